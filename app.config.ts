@@ -1,0 +1,19 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'QORV',
+  slug: 'qorv',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.qorv.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'QORV',
+  },
+};
+
+export default config;
