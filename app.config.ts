@@ -6,6 +6,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  icon: './src/assets/icon.png',
   android: {
     package: 'com.qorv.app',
   },
@@ -13,6 +14,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'QORV',
+    favicon: './src/assets/icon.png',
   },
 };
 

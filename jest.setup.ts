@@ -1,3 +1,21 @@
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-
-jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// One in-memory key-value store for every test; plain functions so spies restore cleanly.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const data = new Map<string, string>();
+  const store = {
+    getItem: async (key: string) => (data.has(key) ? (data.get(key) as string) : null),
+    setItem: async (key: string, value: string) => {
+      data.set(key, String(value));
+    },
+    removeItem: async (key: string) => {
+      data.delete(key);
+    },
+    multiRemove: async (keys: string[]) => {
+      keys.forEach((k) => data.delete(k));
+    },
+    getAllKeys: async () => Array.from(data.keys()),
+    clear: async () => {
+      data.clear();
+    },
+  };
+  return { __esModule: true, default: store, ...store };
+});

@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogHost } from '../ui/DialogHost';
+
 export default function App() {
   return (
     <View style={styles.root}>
       <Text>QORV</Text>
+      <DialogHost />
     </View>
   );
 }

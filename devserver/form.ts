@@ -1,0 +1,156 @@
+import busboy from 'busboy';
+import type { IncomingMessage } from 'node:http';
+
+export const DEFAULT_MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+export interface UploadedFile {
+  field: string;
+  /** The name the client gave; for display only, never used as a path. */
+  filename: string;
+  mimeType: string;
+  data: Buffer;
+}
+
+export interface ParsedForm {
+  /** Last value per field name (null prototype, so any name is safe as a key). */
+  fields: Record<string, string>;
+  /** Field names in arrival order, repeats included. */
+  fieldOrder: string[];
+  /** Every text field in arrival order. */
+  fieldEntries: [string, string][];
+  files: UploadedFile[];
+}
+
+/** A body the server will not read; `status` is the HTTP status to answer with. */
+export class FormError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FormError';
+  }
+}
+
+const TOO_LARGE = 'Request too large';
+
+/** Collects the whole body, capped, for routes that read raw bytes. */
+export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > maxBytes) {
+      reject(new FormError(413, TOO_LARGE));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > maxBytes) {
+        failed = true;
+        reject(new FormError(413, TOO_LARGE));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (err) => {
+      if (failed) return;
+      failed = true;
+      reject(err);
+    });
+  });
+}
+
+/** Parses a multipart or urlencoded body; files stay in memory. */
+export function parseForm(req: IncomingMessage, maxBytes: number): Promise<ParsedForm> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > maxBytes) {
+      reject(new FormError(413, TOO_LARGE));
+      return;
+    }
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers: req.headers,
+        defParamCharset: 'utf8',
+        limits: {
+          fieldSize: maxBytes,
+          fileSize: maxBytes,
+          fields: 1000,
+          files: 100,
+          parts: 1100,
+        },
+      });
+    } catch {
+      reject(new FormError(400, 'Expected a multipart or urlencoded form'));
+      return;
+    }
+
+    const form: ParsedForm = {
+      fields: Object.create(null) as Record<string, string>,
+      fieldOrder: [],
+      fieldEntries: [],
+      files: [],
+    };
+    let settled = false;
+    let received = 0;
+
+    const fail = (error: FormError): void => {
+      if (settled) return;
+      settled = true;
+      req.unpipe(parser);
+      parser.removeAllListeners();
+      // Keep a listener so a late parser error cannot crash the process.
+      parser.on('error', () => undefined);
+      reject(error);
+    };
+
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > maxBytes) fail(new FormError(413, TOO_LARGE));
+    });
+    req.on('error', () => fail(new FormError(400, 'Request aborted')));
+
+    parser.on('field', (name, value, info) => {
+      if (info.valueTruncated || info.nameTruncated) {
+        fail(new FormError(413, TOO_LARGE));
+        return;
+      }
+      form.fields[name] = value;
+      form.fieldOrder.push(name);
+      form.fieldEntries.push([name, value]);
+    });
+    parser.on('file', (field, stream, info) => {
+      const file: UploadedFile = {
+        field,
+        filename: info.filename ?? '',
+        mimeType: info.mimeType || 'application/octet-stream',
+        data: Buffer.alloc(0),
+      };
+      form.files.push(file);
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => fail(new FormError(413, TOO_LARGE)));
+      // The parser closes only after every file stream has ended.
+      stream.on('end', () => {
+        file.data = Buffer.concat(chunks);
+      });
+    });
+    const overLimit = (): void => fail(new FormError(413, 'Too many form parts'));
+    parser.on('partsLimit', overLimit);
+    parser.on('filesLimit', overLimit);
+    parser.on('fieldsLimit', overLimit);
+    parser.on('error', () => fail(new FormError(400, 'Malformed form data')));
+    parser.on('close', () => {
+      if (settled) return;
+      settled = true;
+      resolve(form);
+    });
+
+    req.pipe(parser);
+  });
+}

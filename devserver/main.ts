@@ -1,0 +1,44 @@
+import { DEFAULT_DEMO_LOGIN, DEMO_ADMIN_EMAIL, type DemoLogin } from './seed';
+import { startServer } from './server';
+
+async function main(): Promise<void> {
+  const demoLogin: DemoLogin = {
+    email: DEFAULT_DEMO_LOGIN.email,
+    password: process.env.DEMO_PASSWORD || DEFAULT_DEMO_LOGIN.password,
+    mpin: process.env.DEMO_MPIN || DEFAULT_DEMO_LOGIN.mpin,
+  };
+  const e2e = process.env.E2E === '1';
+  const server = await startServer({
+    port: Number(process.env.PORT || 8080),
+    host: process.env.HOST || undefined,
+    staticDir: process.env.STATIC_DIR || 'dist',
+    e2e,
+    apiKey: process.env.API_KEY || undefined,
+    demoLogin,
+  });
+
+  // The local outbox stands in for e-mail, so its codes are meant to be read here.
+  server.store.onMail((mail) => {
+    console.log(`[Outbox] to ${mail.to}: ${mail.subject}: ${mail.body.replace(/\s+/g, ' ')}`);
+  });
+
+  console.log(`QORV local server at ${server.url}${e2e ? ' (test hooks on)' : ''}`);
+  console.log(
+    `Demo login: ${demoLogin.email} / password ${demoLogin.password} / M-Pin ${demoLogin.mpin}`,
+  );
+  console.log(`Admin demo: ${DEMO_ADMIN_EMAIL} with the same password and M-Pin`);
+
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error('Could not start the local server:', err);
+  process.exit(1);
+});

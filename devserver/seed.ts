@@ -1,0 +1,132 @@
+import type { Store } from './store';
+
+export interface DemoLogin {
+  email: string;
+  password: string;
+  mpin: string;
+}
+
+export const DEFAULT_DEMO_LOGIN: DemoLogin = {
+  email: 'demo@qorv.test',
+  password: 'Demo@1234',
+  mpin: '1234',
+};
+
+export const DEMO_ADMIN_EMAIL = 'admin@qorv.test';
+
+/** Demo data: every seeded member shares the demo password and M-Pin. */
+export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void {
+  const { password, mpin } = login;
+
+  const demo = store.addMember({
+    email: login.email,
+    password,
+    mpin,
+    name: 'Demo Creator',
+    mobile: '9876543210',
+    gender: 'Male',
+    goto: 'GoHome',
+    karma: 500,
+  });
+  const asha = store.addMember({
+    email: 'asha@qorv.test',
+    password,
+    mpin,
+    name: 'Asha Verma',
+    mobile: '9812345670',
+    gender: 'Female',
+    goto: 'GoHome',
+    karma: 1250,
+  });
+  const ravi = store.addMember({
+    email: 'ravi@qorv.test',
+    password,
+    mpin,
+    name: 'Ravi Kumar',
+    mobile: '9898989898',
+    gender: 'Male',
+    goto: 'GoHome',
+    karma: 820,
+  });
+  store.addMember({
+    email: DEMO_ADMIN_EMAIL,
+    password,
+    mpin,
+    name: 'QORV Admin',
+    mobile: '9123456780',
+    gender: 'Female',
+    goto: 'GoHome',
+    karma: 300,
+    admin: 'approved',
+  });
+  store.addMember({
+    email: 'newcomer@qorv.test',
+    password,
+    name: 'New Comer',
+    goto: 'AddNumber',
+  });
+  store.addMember({
+    email: 'blocked@qorv.test',
+    password,
+    mpin,
+    name: 'Blocked Member',
+    mobile: '9000000001',
+    goto: 'GoHome',
+    status: 'Block',
+  });
+
+  store.addLink({
+    user_id: asha.user_id,
+    link_url: 'https://www.youtube.com/watch?v=qorvDemo001',
+    link_type: 'Youtube Video',
+    used_coin: 900,
+    watch_time: 120,
+    views_num: 42,
+  });
+  store.addLink({
+    user_id: ravi.user_id,
+    link_url: 'https://www.youtube.com/shorts/qorvShort01',
+    link_type: 'Youtube Short',
+    used_coin: 350,
+    watch_time: 30,
+    views_num: 17,
+  });
+  store.addLink({
+    user_id: asha.user_id,
+    link_url: 'https://www.instagram.com/reel/QorvDemoReel1/',
+    link_type: 'Instagram Reel',
+    used_coin: 600,
+    watch_time: 30,
+    views_num: 25,
+  });
+  store.addLink({
+    user_id: ravi.user_id,
+    link_url: 'https://www.facebook.com/watch/?v=100000000000001',
+    link_type: 'Facebook Video',
+    used_coin: 150,
+    watch_time: 120,
+    views_num: 8,
+  });
+  store.addLink({
+    user_id: demo.user_id,
+    link_url: 'https://www.facebook.com/reel/100000000000002',
+    link_type: 'Facebook Reel',
+    used_coin: 250,
+    watch_time: 30,
+    views_num: 3,
+  });
+
+  const group = store.addGroup({
+    owner_id: asha.user_id,
+    grp_name: 'YouTube Growth Circle',
+    platform: 'youtube',
+    grp_type: 'Master',
+    reffral_comission: 10,
+    creator_comission: 20,
+  });
+  const joined = store.timestamp();
+  group.members.push(
+    { user_id: demo.user_id, role: 'member', joined_at: joined },
+    { user_id: ravi.user_id, role: 'member', joined_at: joined },
+  );
+}

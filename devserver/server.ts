@@ -1,0 +1,276 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { DEFAULT_MAX_BODY_BYTES, FormError, parseForm, readBody, type ParsedForm } from './form';
+import { registerOps } from './ops';
+import { Registry, ReplyError, type ApiRequest, type RouteContext } from './registry';
+import { DEFAULT_DEMO_LOGIN, seed, type DemoLogin } from './seed';
+import { registerServices } from './services';
+import { serveStatic } from './static';
+import { sameSecret, Store } from './store';
+import { registerTestHooks, TEST_PREFIX } from './testHooks';
+
+/** Placeholder key of local builds; a real key comes from the API_KEY setting. */
+export const DEFAULT_API_KEY = 'DEVK1234';
+export const API_PREFIX = '/application/APIs/';
+export const UPLOADS_PREFIX = `${API_PREFIX}uploads/`;
+
+const SCRIPT_NAME = /^[A-Za-z0-9_]+\.php$/;
+// Past this, an unwanted body is cut off instead of read to its end.
+const DISCARD_LIMIT = 64 * 1024 * 1024;
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web export; "dist" unless given. */
+  staticDir?: string;
+  /** Adds the test hooks and the echo operation; never on for a normal run. */
+  e2e?: boolean;
+  /** The key every API request must carry as API_KEY; else env API_KEY, else the placeholder. */
+  apiKey?: string;
+  quiet?: boolean;
+  maxBodyBytes?: number;
+  demoLogin?: DemoLogin;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  store: Store;
+  /** This server's operations and routes; tests may add their own. */
+  registry: Registry;
+  close(): Promise<void>;
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
+  const body = JSON.stringify(value ?? null);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(body);
+}
+
+/** Reads and drops what is left of a body, then calls `then`, so the client sees our answer. */
+function afterBody(req: IncomingMessage, then: () => void): void {
+  let done = false;
+  const finish = (): void => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  if (req.readableEnded || req.destroyed) {
+    finish();
+    return;
+  }
+  let discarded = 0;
+  req.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > DISCARD_LIMIT) req.destroy();
+  });
+  req.once('end', finish);
+  req.once('close', finish);
+  req.resume();
+}
+
+function knownFailure(err: unknown): { status: number; reply: object } | null {
+  if (err instanceof ReplyError) return { status: err.status, reply: err.reply };
+  if (err instanceof FormError)
+    return { status: err.status, reply: { error: 1, message: err.message } };
+  return null;
+}
+
+function hostUrl(host: string, port: number): string {
+  return host.includes(':') ? `http://[${host}]:${port}` : `http://${host}:${port}`;
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const staticDir = opts.staticDir ?? 'dist';
+  const e2e = opts.e2e ?? false;
+  const apiKey = opts.apiKey ?? (process.env.API_KEY || DEFAULT_API_KEY);
+  const maxBody = opts.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  const log = opts.quiet ? () => undefined : (line: string) => console.log(line);
+  if (!apiKey) throw new Error('The API key setting must not be empty');
+
+  const store = new Store();
+  const reseed = (): void => {
+    store.clear();
+    seed(store, opts.demoLogin ?? DEFAULT_DEMO_LOGIN);
+  };
+  reseed();
+
+  const registry = new Registry(e2e);
+  registerOps(registry);
+  registerServices(registry);
+  registerTestHooks(registry, reseed);
+
+  let ownUrl = '';
+  const baseUrlOf = (req: IncomingMessage): string => {
+    const header = req.headers.host ?? '';
+    return /^[A-Za-z0-9.\-:[\]]+$/.test(header) ? `http://${header}` : ownUrl;
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const script = path.slice(API_PREFIX.length);
+    if (req.method !== 'POST') {
+      afterBody(req, () => sendJson(res, 405, { error: 1, message: 'Use POST' }));
+      return;
+    }
+    let form: ParsedForm;
+    try {
+      form = await parseForm(req, maxBody);
+    } catch (err) {
+      const failure = knownFailure(err) ?? {
+        status: 400,
+        reply: { error: 1, message: 'Unreadable request' },
+      };
+      afterBody(req, () => sendJson(res, failure.status, failure.reply));
+      return;
+    }
+    const sentKey = form.fields.API_KEY ?? '';
+    if (!sentKey || !sameSecret(sentKey, apiKey)) {
+      log(`[devserver] POST ${script}: rejected, wrong API key`);
+      sendJson(res, 403, { error: 1, message: 'Invalid API key' });
+      return;
+    }
+    const op = form.fields.op ?? '';
+    const handler = SCRIPT_NAME.test(script) ? registry.findOp(script, op) : undefined;
+    if (!handler) {
+      log(`[devserver] POST ${script}: unknown op`);
+      sendJson(res, 200, { error: 1, message: 'Unknown op' });
+      return;
+    }
+    const baseUrl = baseUrlOf(req);
+    const apiReq: ApiRequest = {
+      script,
+      op,
+      fields: form.fields,
+      fieldOrder: form.fieldOrder,
+      fieldEntries: form.fieldEntries,
+      files: form.files,
+      store,
+      baseUrl,
+      field: (name) => form.fields[name] ?? '',
+      file: (name) => form.files.find((f) => f.field === name),
+      uploadUrl: (name) => `${baseUrl}${UPLOADS_PREFIX}${encodeURIComponent(name)}`,
+    };
+    const started = Date.now();
+    try {
+      const reply = await handler(apiReq);
+      sendJson(res, 200, reply);
+      log(`[devserver] POST ${script} ${op} (${Date.now() - started} ms)`);
+    } catch (err) {
+      const known = knownFailure(err);
+      if (known) {
+        sendJson(res, known.status, known.reply);
+        log(`[devserver] POST ${script} ${op}: answered with an error`);
+        return;
+      }
+      console.error(`[devserver] ${script} ${op} failed:`, err);
+      sendJson(res, 500, { error: 1, message: 'Server error' });
+    }
+  }
+
+  function serveUpload(req: IncomingMessage, res: ServerResponse, path: string): void {
+    const upload = store.uploads.get(path.slice(UPLOADS_PREFIX.length));
+    afterBody(req, () => {
+      if (!upload || (req.method !== 'GET' && req.method !== 'HEAD')) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+        return;
+      }
+      res.writeHead(200, {
+        'Content-Type': upload.mimeType,
+        'Content-Length': String(upload.data.length),
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(req.method === 'HEAD' ? undefined : upload.data);
+    });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+
+    if (path.startsWith(UPLOADS_PREFIX)) {
+      serveUpload(req, res, path);
+      return;
+    }
+    if (path.startsWith(API_PREFIX)) {
+      await handleApi(req, res, path);
+      return;
+    }
+    const route = registry.findRoute(method, path);
+    if (route) {
+      const ctx: RouteContext = {
+        req,
+        res,
+        url,
+        store,
+        baseUrl: baseUrlOf(req),
+        readBody: () => readBody(req, maxBody),
+        readForm: () => parseForm(req, maxBody),
+        sendJson: (value, status = 200) => sendJson(res, status, value),
+      };
+      try {
+        await route(ctx);
+      } catch (err) {
+        const known = knownFailure(err);
+        if (!known) console.error(`[devserver] ${method} ${path} failed:`, err);
+        const { status, reply } = known ?? {
+          status: 500,
+          reply: { error: 1, message: 'Server error' },
+        };
+        afterBody(req, () => sendJson(res, status, reply));
+      }
+      return;
+    }
+    if (path.startsWith(TEST_PREFIX) || registry.hasRoutePath(path)) {
+      afterBody(req, () => sendJson(res, 404, { error: 1, message: 'Not found' }));
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      afterBody(req, () => sendJson(res, 405, { error: 1, message: 'Method not allowed' }));
+      return;
+    }
+    await serveStatic(req, res, staticDir, path);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      console.error('[devserver] request failed:', err);
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, { error: 1, message: 'Server error' });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  ownUrl = hostUrl(host, port);
+
+  return {
+    url: ownUrl,
+    port,
+    store,
+    registry,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,88 @@
+/** @jest-environment node */
+import { DEFAULT_DEMO_LOGIN, seed } from './seed';
+import {
+  CODE_MAX_WRONG_TRIES,
+  CODE_TTL_MS,
+  hashSecret,
+  LINK_TYPE_NAMES,
+  Store,
+  verifySecret,
+} from './store';
+
+function storeAt(start: number): { store: Store; advance(ms: number): void } {
+  let now = start;
+  return {
+    store: new Store({ now: () => new Date(now) }),
+    advance: (ms) => {
+      now += ms;
+    },
+  };
+}
+
+describe('secrets', () => {
+  it('hashes with a fresh salt and verifies only the same text', () => {
+    const a = hashSecret('1234');
+    expect(a).not.toContain('1234');
+    expect(hashSecret('1234')).not.toBe(a);
+    expect(verifySecret('1234', a)).toBe(true);
+    expect(verifySecret('1235', a)).toBe(false);
+    expect(verifySecret('1234', null)).toBe(false);
+    expect(verifySecret('1234', 'plain:1234')).toBe(false);
+  });
+});
+
+describe('mailed codes', () => {
+  it('accepts the right code once, within its lifetime', () => {
+    const { store, advance } = storeAt(Date.UTC(2025, 0, 1));
+    const code = store.issueCode('login', 'Demo@qorv.test');
+    expect(code).toMatch(/^\d{4}$/);
+    expect(store.checkCode('register', 'demo@qorv.test', code)).toBe(false);
+    expect(store.checkCode('login', ' demo@qorv.test', code)).toBe(true);
+    expect(store.checkCode('login', 'demo@qorv.test', code)).toBe(false);
+
+    const late = store.issueCode('login', 'demo@qorv.test');
+    advance(CODE_TTL_MS + 1);
+    expect(store.checkCode('login', 'demo@qorv.test', late)).toBe(false);
+  });
+
+  it('voids a code after too many wrong tries, so four digits cannot be walked', () => {
+    const { store } = storeAt(Date.UTC(2025, 0, 1));
+    const code = store.issueCode('forgot', 'demo@qorv.test');
+    const wrong = code === '0000' ? '0001' : '0000';
+    for (let i = 0; i < CODE_MAX_WRONG_TRIES; i++) {
+      expect(store.checkCode('forgot', 'demo@qorv.test', wrong)).toBe(false);
+    }
+    expect(store.checkCode('forgot', 'demo@qorv.test', code)).toBe(false);
+  });
+
+  it('replaces an earlier code by a new one for the same purpose', () => {
+    const { store } = storeAt(Date.UTC(2025, 0, 1));
+    let first = store.issueCode('register', 'new@qorv.test');
+    let second = store.issueCode('register', 'new@qorv.test');
+    while (second === first) {
+      first = second;
+      second = store.issueCode('register', 'new@qorv.test');
+    }
+    expect(store.checkCode('register', 'new@qorv.test', first)).toBe(false);
+    expect(store.checkCode('register', 'new@qorv.test', second)).toBe(true);
+  });
+});
+
+describe('demo data', () => {
+  it('holds a fully onboarded demo login and links of every type with different karma spent', () => {
+    const store = new Store();
+    seed(store);
+    const demo = store.memberByEmail(DEFAULT_DEMO_LOGIN.email)!;
+    expect(demo).toMatchObject({ goto: 'GoHome', status: 'Active' });
+    expect(demo.user_id).toMatch(/^\d+$/);
+    expect(verifySecret(DEFAULT_DEMO_LOGIN.password, demo.passwordHash)).toBe(true);
+    expect(verifySecret(DEFAULT_DEMO_LOGIN.mpin, demo.mpinHash)).toBe(true);
+    expect(new Set(store.members.map((m) => m.key)).size).toBe(store.members.length);
+
+    expect(store.links.map((l) => l.link_type).sort()).toEqual([...LINK_TYPE_NAMES].sort());
+    expect(new Set(store.links.map((l) => l.used_coin)).size).toBe(store.links.length);
+    const reply = store.linkReply(store.links[0]);
+    expect(reply.uploader_name).toBe(store.memberById(reply.user_id)!.name);
+    expect(store.groups).toHaveLength(1);
+  });
+});

@@ -1,0 +1,430 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+export type GotoStep = 'Login' | 'AddNumber' | 'SetMPin' | 'General Info' | 'Document' | 'GoHome';
+export type AccountStatus = 'Active' | 'Block' | 'Delete';
+export type AdminStatus = 'none' | 'pending' | 'approved';
+export type LinkTypeName =
+  'Youtube Video' | 'Youtube Short' | 'Instagram Reel' | 'Facebook Video' | 'Facebook Reel';
+
+export const LINK_TYPE_NAMES: readonly LinkTypeName[] = [
+  'Youtube Video',
+  'Youtube Short',
+  'Instagram Reel',
+  'Facebook Video',
+  'Facebook Reel',
+];
+
+export interface Member {
+  /** Server id, digits as text; the app sends it back as `user_id`. */
+  user_id: string;
+  /** Session key; replaced at every sign-in. */
+  key: string;
+  /** Public number (`uid` in the sign-in replies, `plain_uid` on the phone). */
+  uid: number;
+  email: string;
+  /** scrypt hash from `hashSecret`, never the password itself. */
+  passwordHash: string;
+  name: string;
+  mobile: string;
+  gender: string;
+  profile_img: string;
+  goto: GotoStep;
+  user_type: string;
+  /** scrypt hash of the 4-digit M-Pin, or null before it is set. */
+  mpinHash: string | null;
+  status: AccountStatus;
+  karma: number;
+  admin: AdminStatus;
+  /** Last push token the app reported. */
+  device_id: string;
+  created_at: string;
+}
+
+export interface PromotedLink {
+  link_id: number;
+  /** The promoting member's `user_id`. */
+  user_id: string;
+  link_url: string;
+  link_type: LinkTypeName;
+  thumbnail_url: string;
+  views_num: number;
+  used_coin: number;
+  watch_time: number;
+  date_time: string;
+  /** Members already credited for watching this link: one credit each. */
+  viewers: Set<string>;
+}
+
+/** A link as the link lists send it, with the uploader joined in. */
+export interface PromotedLinkReply {
+  link_id: number;
+  id: number;
+  link_url: string;
+  link_type: LinkTypeName;
+  thumbnail_url: string;
+  views_num: number;
+  uploader_name: string;
+  uploader_profile_img: string;
+  user_id: string;
+  used_coin: number;
+  coin_used: number;
+  point_used: number;
+  watch_time: number;
+  date_time: string;
+}
+
+export interface GroupMember {
+  user_id: string;
+  role: string;
+  joined_at: string;
+}
+
+export interface Group {
+  group_id: number;
+  /** `user_id` of the member who created the group. */
+  owner_id: string;
+  grp_name: string;
+  grp_img: string;
+  platform: string;
+  grp_type: string;
+  reffral_comission: number;
+  creator_comission: number;
+  date_time: string;
+  members: GroupMember[];
+}
+
+export interface MailRecord {
+  to: string;
+  subject: string;
+  body: string;
+  at: string;
+}
+
+export interface StoredUpload {
+  name: string;
+  mimeType: string;
+  data: Buffer;
+}
+
+interface PendingCode {
+  code: string;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+export type CodePurpose = 'login' | 'register' | 'forgot';
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const CODE_MAX_WRONG_TRIES = 5;
+
+const SCRYPT_KEYLEN = 32;
+
+/** Hashes a password or M-Pin as "scrypt$<salt hex>$<hash hex>". */
+export function hashSecret(plain: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(plain, salt, SCRYPT_KEYLEN);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export function verifySecret(plain: string, stored: string | null): boolean {
+  if (!stored) return false;
+  const [scheme, saltHex, hashHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+/** Compares two texts in constant time (for keys and tokens). */
+export function sameSecret(a: string, b: string): boolean {
+  const left = Buffer.from(a, 'utf8');
+  const right = Buffer.from(b, 'utf8');
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+export function newSessionKey(): string {
+  return randomBytes(20).toString('hex');
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Server timestamp: "YYYY-MM-DD HH:MM:SS" in local time. */
+export function stamp(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+const UPLOAD_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/webm': 'webm',
+  'video/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'application/pdf': 'pdf',
+};
+
+export interface NewMember {
+  email: string;
+  password: string;
+  name: string;
+  mobile?: string;
+  gender?: string;
+  profile_img?: string;
+  goto?: GotoStep;
+  user_type?: string;
+  mpin?: string | null;
+  status?: AccountStatus;
+  karma?: number;
+  admin?: AdminStatus;
+}
+
+export interface NewLink {
+  user_id: string;
+  link_url: string;
+  link_type: LinkTypeName;
+  thumbnail_url?: string;
+  used_coin: number;
+  watch_time?: number;
+  views_num?: number;
+}
+
+export interface NewGroup {
+  owner_id: string;
+  grp_name: string;
+  grp_img?: string;
+  platform: string;
+  grp_type: string;
+  reffral_comission: number;
+  creator_comission: number;
+}
+
+export interface StoreOptions {
+  /** Clock for timestamps and code expiry; tests pass a fixed one. */
+  now?: () => Date;
+}
+
+/** The local server's data, in memory only. */
+export class Store {
+  members: Member[] = [];
+  links: PromotedLink[] = [];
+  groups: Group[] = [];
+  outbox: MailRecord[] = [];
+  uploads = new Map<string, StoredUpload>();
+
+  private codes = new Map<string, PendingCode>();
+  private counters = new Map<string, number>();
+  private mailListeners = new Set<(mail: MailRecord) => void>();
+  readonly now: () => Date;
+
+  constructor(options: StoreOptions = {}) {
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** Empties every collection; listeners stay. */
+  clear(): void {
+    this.members = [];
+    this.links = [];
+    this.groups = [];
+    this.outbox = [];
+    this.uploads.clear();
+    this.codes.clear();
+    this.counters.clear();
+  }
+
+  /** Next number of a named sequence, starting at `first`. */
+  nextId(sequence: string, first = 1): number {
+    const next = this.counters.get(sequence) ?? first;
+    this.counters.set(sequence, next + 1);
+    return next;
+  }
+
+  timestamp(): string {
+    return stamp(this.now());
+  }
+
+  // Members
+
+  addMember(input: NewMember): Member {
+    const member: Member = {
+      user_id: String(this.nextId('member', 1001)),
+      key: newSessionKey(),
+      uid: this.nextId('uid', 482001),
+      email: input.email.trim(),
+      passwordHash: hashSecret(input.password),
+      name: input.name,
+      mobile: input.mobile ?? '',
+      gender: input.gender ?? '',
+      profile_img: input.profile_img ?? '',
+      goto: input.goto ?? 'AddNumber',
+      user_type: input.user_type ?? 'creator',
+      mpinHash: input.mpin ? hashSecret(input.mpin) : null,
+      status: input.status ?? 'Active',
+      karma: input.karma ?? 0,
+      admin: input.admin ?? 'none',
+      device_id: '',
+      created_at: this.timestamp(),
+    };
+    this.members.push(member);
+    return member;
+  }
+
+  memberById(userId: string): Member | undefined {
+    return this.members.find((m) => m.user_id === userId);
+  }
+
+  memberByEmail(email: string): Member | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.members.find((m) => m.email.toLowerCase() === wanted);
+  }
+
+  /** Starts a new session for the member; the old key stops working. */
+  renewSession(member: Member): string {
+    member.key = newSessionKey();
+    return member.key;
+  }
+
+  // Links
+
+  addLink(input: NewLink): PromotedLink {
+    const link: PromotedLink = {
+      link_id: this.nextId('link', 501),
+      user_id: input.user_id,
+      link_url: input.link_url,
+      link_type: input.link_type,
+      thumbnail_url: input.thumbnail_url ?? '',
+      views_num: input.views_num ?? 0,
+      used_coin: input.used_coin,
+      watch_time: input.watch_time ?? 0,
+      date_time: this.timestamp(),
+      viewers: new Set(),
+    };
+    this.links.push(link);
+    return link;
+  }
+
+  linkById(linkId: string | number): PromotedLink | undefined {
+    const wanted = String(linkId);
+    return this.links.find((l) => String(l.link_id) === wanted);
+  }
+
+  linkReply(link: PromotedLink): PromotedLinkReply {
+    const uploader = this.memberById(link.user_id);
+    return {
+      link_id: link.link_id,
+      id: link.link_id,
+      link_url: link.link_url,
+      link_type: link.link_type,
+      thumbnail_url: link.thumbnail_url,
+      views_num: link.views_num,
+      uploader_name: uploader?.name ?? '',
+      uploader_profile_img: uploader?.profile_img ?? '',
+      user_id: link.user_id,
+      used_coin: link.used_coin,
+      coin_used: link.used_coin,
+      point_used: link.used_coin,
+      watch_time: link.watch_time,
+      date_time: link.date_time,
+    };
+  }
+
+  // Groups
+
+  addGroup(input: NewGroup): Group {
+    const created = this.timestamp();
+    const group: Group = {
+      group_id: this.nextId('group', 301),
+      owner_id: input.owner_id,
+      grp_name: input.grp_name,
+      grp_img: input.grp_img ?? '',
+      platform: input.platform,
+      grp_type: input.grp_type,
+      reffral_comission: input.reffral_comission,
+      creator_comission: input.creator_comission,
+      date_time: created,
+      members: [{ user_id: input.owner_id, role: 'admin', joined_at: created }],
+    };
+    this.groups.push(group);
+    return group;
+  }
+
+  groupById(groupId: string | number): Group | undefined {
+    const wanted = String(groupId);
+    return this.groups.find((g) => String(g.group_id) === wanted);
+  }
+
+  // Mail and codes
+
+  onMail(listener: (mail: MailRecord) => void): () => void {
+    this.mailListeners.add(listener);
+    return () => {
+      this.mailListeners.delete(listener);
+    };
+  }
+
+  sendMail(to: string, subject: string, body: string): MailRecord {
+    const mail: MailRecord = { to, subject, body, at: this.timestamp() };
+    this.outbox.push(mail);
+    for (const listener of this.mailListeners) listener(mail);
+    return mail;
+  }
+
+  /** A fresh 4-digit code for the address; it replaces any earlier one for the same purpose. */
+  issueCode(purpose: CodePurpose, email: string): string {
+    const code = String(randomInt(0, 10000)).padStart(4, '0');
+    this.codes.set(codeKey(purpose, email), {
+      code,
+      expiresAt: this.now().getTime() + CODE_TTL_MS,
+      wrongTries: 0,
+    });
+    return code;
+  }
+
+  /**
+   * True once for the right code within its lifetime; the code is then used up.
+   * Too many wrong tries void it, so four digits cannot be walked through.
+   */
+  checkCode(purpose: CodePurpose, email: string, code: string): boolean {
+    const id = codeKey(purpose, email);
+    const pending = this.codes.get(id);
+    if (!pending) return false;
+    if (this.now().getTime() > pending.expiresAt) {
+      this.codes.delete(id);
+      return false;
+    }
+    if (sameSecret(pending.code, code.trim())) {
+      this.codes.delete(id);
+      return true;
+    }
+    pending.wrongTries += 1;
+    if (pending.wrongTries >= CODE_MAX_WRONG_TRIES) this.codes.delete(id);
+    return false;
+  }
+
+  // Uploads
+
+  /** Keeps an uploaded file under a generated name and returns that name. */
+  saveUpload(file: { mimeType: string; data: Buffer }): string {
+    const type = file.mimeType.toLowerCase();
+    const ext = UPLOAD_EXTENSIONS[type];
+    const name = `${randomBytes(12).toString('hex')}.${ext ?? 'bin'}`;
+    // Served from the app's own origin, so only known media types keep their type.
+    const mimeType = ext ? type : 'application/octet-stream';
+    this.uploads.set(name, { name, mimeType, data: file.data });
+    return name;
+  }
+}
+
+function codeKey(purpose: CodePurpose, email: string): string {
+  return `${purpose}:${email.trim().toLowerCase()}`;
+}

@@ -1,0 +1,171 @@
+import { Config, SERVER_KEY } from './config';
+import { appendFilePart, type FilePart } from './formFile';
+import { getRawStringAsync } from './storage';
+
+export type { FilePart } from './formFile';
+
+export type Script =
+  | 'login.php'
+  | 'creator_link.php'
+  | 'creator_data.php'
+  | 'feed_post.php'
+  | 'group.php'
+  | 'group_v2.php'
+  | 'users_messages.php'
+  | 'message.php'
+  | 'customer.php'
+  | 'task.php'
+  | 'wallet.php'
+  | 'booking.php'
+  | 'admin_adminData.php'
+  | 'admin_memberData.php'
+  | 'report_creator.php'
+  | 'debug.php';
+
+export type FieldValue = string | number | boolean | FilePart | null | undefined;
+
+// Fields in the order they are sent; a record keeps its insertion order.
+export type Fields = readonly (readonly [string, FieldValue])[] | Record<string, FieldValue>;
+
+// How the session travels: as `user_id` + `key` (the default), under other names, or not at all.
+export type SessionFields =
+  'member' | 'none' | { id: 'user_id' | 'admin_id' | 'real_id'; key: 'key' | 'admin_key' };
+
+export interface RequestOptions {
+  session?: SessionFields;
+  timeoutMs?: number;
+}
+
+export type RequestFailureKind = 'network' | 'not_json';
+
+export class RequestFailure extends Error {
+  readonly kind: RequestFailureKind;
+  constructor(kind: RequestFailureKind, message: string) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.kind = kind;
+  }
+}
+
+// With no answer by then the request fails like a network failure, so no busy state hangs.
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+function entries(fields: Fields | undefined): readonly (readonly [string, FieldValue])[] {
+  if (!fields) return [];
+  return Array.isArray(fields)
+    ? (fields as readonly (readonly [string, FieldValue])[])
+    : Object.entries(fields as Record<string, FieldValue>);
+}
+
+function isFilePart(value: FieldValue): value is FilePart {
+  return typeof value === 'object' && value !== null && 'name' in value && 'type' in value;
+}
+
+async function sessionEntries(session: SessionFields): Promise<[string, string][]> {
+  if (session === 'none') return [];
+  const names = session === 'member' ? { id: 'user_id', key: 'key' } : session;
+  // The exact stored text: an id or key that looks like a number must not pass through one.
+  const [id, key] = await Promise.all([getRawStringAsync('user_id'), getRawStringAsync('key')]);
+  return [
+    [names.id, id ?? ''],
+    [names.key, key ?? ''],
+  ];
+}
+
+export async function buildForm(
+  op: string,
+  fields?: Fields,
+  session: SessionFields = 'member',
+): Promise<FormData> {
+  const form = new FormData();
+  form.append('API_KEY', SERVER_KEY);
+  form.append('op', op);
+  for (const [name, value] of await sessionEntries(session)) form.append(name, value);
+  for (const [name, value] of entries(fields)) {
+    if (value === undefined || value === null) continue;
+    if (isFilePart(value)) await appendFilePart(form, name, value);
+    else form.append(name, String(value));
+  }
+  return form;
+}
+
+// Posts one operation and gives back the parsed JSON reply; throws RequestFailure otherwise.
+export async function postForm(
+  script: Script,
+  op: string,
+  fields?: Fields,
+  options: RequestOptions = {},
+): Promise<unknown> {
+  const form = await buildForm(op, fields, options.session ?? 'member');
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  let text: string;
+  try {
+    const response = await fetch(`${Config.API_URL}/${script}`, {
+      method: 'POST',
+      body: form,
+      signal: controller.signal,
+    });
+    text = await response.text();
+  } catch {
+    throw new RequestFailure(
+      'network',
+      controller.signal.aborted ? `${op}: no answer in time` : `${op}: network failure`,
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RequestFailure('not_json', `${op}: reply is not JSON`);
+  }
+}
+
+// Success tests. Each screen names the one its operation uses; they are never unified.
+export type SuccessTest = (reply: unknown) => boolean;
+
+function field(reply: unknown, name: string): unknown {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    ? (reply as Record<string, unknown>)[name]
+    : undefined;
+}
+
+export const errorIsZero: SuccessTest = (reply) => field(reply, 'error') === 0;
+export const errorIsZeroOrText: SuccessTest = (reply) => {
+  const error = field(reply, 'error');
+  return error === 0 || error === '0';
+};
+export const errorIsNumericZero: SuccessTest = (reply) => {
+  const error = field(reply, 'error');
+  return (
+    (typeof error === 'number' || typeof error === 'string') && error !== '' && Number(error) === 0
+  );
+};
+export const errorAbsentOrZero: SuccessTest = (reply) =>
+  typeof reply === 'object' &&
+  reply !== null &&
+  !Array.isArray(reply) &&
+  (field(reply, 'error') === undefined || errorIsZeroOrText(reply));
+export const statusIsTrue: SuccessTest = (reply) => field(reply, 'status') === true;
+export const statusIsSuccess: SuccessTest = (reply) => field(reply, 'status') === 'success';
+export const accessGranted: SuccessTest = (reply) => {
+  const access = field(reply, 'access');
+  return access === true || access === 1 || access === '1';
+};
+export const isBareArray: SuccessTest = (reply) => Array.isArray(reply);
+
+export function asRecord(reply: unknown): Record<string, unknown> {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    ? (reply as Record<string, unknown>)
+    : {};
+}
+
+// The reply's human text: `message`, else `msg`, else a text `error`, else the fallback.
+export function replyMessage(reply: unknown, fallback: string): string {
+  for (const name of ['message', 'msg', 'error']) {
+    const value = field(reply, name);
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return fallback;
+}

@@ -1,0 +1,31 @@
+// The app's in-process event channel: one named event, one value.
+export type AppEvents = {
+  karmaUpdated: number;
+};
+
+type Listener<T> = (value: T) => void;
+
+const listeners: { [K in keyof AppEvents]?: Set<Listener<AppEvents[K]>> } = {};
+
+export function emit<K extends keyof AppEvents>(name: K, value: AppEvents[K]): void {
+  const set = listeners[name];
+  if (!set) return;
+  for (const listener of Array.from(set)) {
+    try {
+      listener(value);
+    } catch (error) {
+      console.log(`Listener of ${name} failed:`, error);
+    }
+  }
+}
+
+export function subscribe<K extends keyof AppEvents>(
+  name: K,
+  listener: Listener<AppEvents[K]>,
+): () => void {
+  const set = (listeners[name] ??= new Set()) as Set<Listener<AppEvents[K]>>;
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}

@@ -1,0 +1,252 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export type LinkType =
+  'Youtube Video' | 'Youtube Short' | 'Instagram Reel' | 'Facebook Video' | 'Facebook Reel';
+
+export type LinkTypeKey =
+  'youtube_video' | 'youtube_short' | 'instagram_reel' | 'facebook_video' | 'facebook_reel';
+
+export type LinkPlatform = 'youtube' | 'instagram' | 'facebook';
+
+export interface LinkTypeInfo {
+  type: LinkType;
+  key: LinkTypeKey;
+  platform: LinkPlatform;
+  title: string;
+  pluralTitle: string;
+  kind: string;
+  watchText: string;
+  watchSeconds: number;
+  color: string;
+  dark: string;
+  icon: string;
+  picture: ImageSourcePropType;
+  /** Placeholder of the add-link field. */
+  exampleLink: string;
+}
+
+// Metro bundles a picture where it is required.
+export const PICTURES = {
+  youtube: require('../assets/youtube.png') as ImageSourcePropType,
+  youtubeShort: require('../assets/youtube-short.png') as ImageSourcePropType,
+  instagram: require('../assets/instagram.png') as ImageSourcePropType,
+  facebook: require('../assets/facebook.png') as ImageSourcePropType,
+};
+
+export const PLATFORM_HOSTS: Record<LinkPlatform, readonly string[]> = {
+  youtube: ['youtube.com', 'youtube.co.in', 'youtu.be'],
+  instagram: ['instagram.com'],
+  facebook: ['facebook.com', 'fb.watch'],
+};
+
+export const LINK_TYPES: readonly LinkTypeInfo[] = [
+  {
+    type: 'Youtube Video',
+    key: 'youtube_video',
+    platform: 'youtube',
+    title: 'YouTube Video',
+    pluralTitle: 'YouTube Videos',
+    kind: 'Long videos',
+    watchText: '2 min watch',
+    watchSeconds: 120,
+    color: '#FF0000',
+    dark: '#B00000',
+    icon: 'youtube',
+    picture: PICTURES.youtube,
+    exampleLink: 'https://www.youtube.com/watch?v=...',
+  },
+  {
+    type: 'Youtube Short',
+    key: 'youtube_short',
+    platform: 'youtube',
+    title: 'YouTube Short',
+    pluralTitle: 'YouTube Shorts',
+    kind: 'Shorts',
+    watchText: '30 sec watch',
+    watchSeconds: 30,
+    color: '#FF3D5A',
+    dark: '#9B1030',
+    icon: 'youtube',
+    picture: PICTURES.youtubeShort,
+    exampleLink: 'https://www.youtube.com/shorts/...',
+  },
+  {
+    type: 'Instagram Reel',
+    key: 'instagram_reel',
+    platform: 'instagram',
+    title: 'Instagram Reel',
+    pluralTitle: 'Instagram Reels',
+    kind: 'Reels',
+    watchText: '30 sec watch',
+    watchSeconds: 30,
+    color: '#E1306C',
+    dark: '#7B2FBE',
+    icon: 'instagram',
+    picture: PICTURES.instagram,
+    exampleLink: 'https://www.instagram.com/reel/...',
+  },
+  {
+    type: 'Facebook Video',
+    key: 'facebook_video',
+    platform: 'facebook',
+    title: 'Facebook Video',
+    pluralTitle: 'Facebook Videos',
+    kind: 'Long videos',
+    watchText: '2 min watch',
+    watchSeconds: 120,
+    color: '#1877F2',
+    dark: '#0B3F91',
+    icon: 'facebook',
+    picture: PICTURES.facebook,
+    exampleLink: 'https://www.facebook.com/...',
+  },
+  {
+    type: 'Facebook Reel',
+    key: 'facebook_reel',
+    platform: 'facebook',
+    title: 'Facebook Reel',
+    pluralTitle: 'Facebook Reels',
+    kind: 'Reels',
+    watchText: '30 sec watch',
+    watchSeconds: 30,
+    color: '#2D88FF',
+    dark: '#0B3F91',
+    icon: 'facebook',
+    picture: PICTURES.facebook,
+    exampleLink: 'https://www.facebook.com/reel/...',
+  },
+];
+
+export function getLinkType(type: unknown): LinkTypeInfo | undefined {
+  return LINK_TYPES.find((t) => t.type === type);
+}
+
+export function getLinkTypeByKey(key: unknown): LinkTypeInfo | undefined {
+  return LINK_TYPES.find((t) => t.key === key);
+}
+
+export function isLinkType(value: unknown): value is LinkType {
+  return getLinkType(value) !== undefined;
+}
+
+// The feed card reads a type by its words, so any text from the server works.
+
+export function getFeedPicture(type: string | null | undefined): ImageSourcePropType {
+  const t = type ?? '';
+  if (t.includes('Youtube')) return PICTURES.youtube;
+  if (t.includes('Instagram')) return PICTURES.instagram;
+  if (t.includes('Facebook')) return PICTURES.facebook;
+  return PICTURES.youtube;
+}
+
+export function getFeedWatchSeconds(type: string | null | undefined): number {
+  const t = type ?? '';
+  return t.includes('Youtube Video') || t.includes('Facebook Video') ? 120 : 30;
+}
+
+export function isVerticalLinkType(type: string | null | undefined): boolean {
+  const t = type ?? '';
+  return t.includes('Short') || t.includes('Reel');
+}
+
+/** What the add-link form shows for the type it was opened with, known or not. */
+export interface UploadLinkLook {
+  title: string;
+  color: string;
+  dark: string;
+  picture: ImageSourcePropType;
+  exampleLink: string;
+}
+
+export function getUploadLinkLook(name: string | null | undefined): UploadLinkLook {
+  const info = getLinkType(name);
+  if (info) return info;
+  return {
+    title: name || 'Video',
+    color: LINK_TYPES[0].color,
+    dark: LINK_TYPES[0].dark,
+    picture: PICTURES.youtube,
+    exampleLink: 'https://...',
+  };
+}
+
+/** Heading, colours and picture of the list of a member's links of one type. */
+export function getUploadedListLook(
+  type: string | null | undefined,
+): Omit<UploadLinkLook, 'exampleLink'> {
+  const info = getLinkType(type);
+  return {
+    title: info ? info.pluralTitle : type || 'Videos',
+    color: info ? info.color : LINK_TYPES[0].color,
+    dark: info ? info.dark : LINK_TYPES[0].dark,
+    picture: info ? info.picture : PICTURES.youtube,
+  };
+}
+
+// Link hosts. A link belongs to a platform only when it is an http(s) address whose host is the
+// platform's host or a sub-domain of it; a host name merely appearing elsewhere in the text (a
+// query, a path, a user name before "@") does not count. Member-supplied links are opened or
+// loaded only after this check.
+
+const AUTHORITY = /^https?:\/\/([^/\\?#]*)(?:[/\\?#]|$)/i;
+const HOST_NAME = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*$/;
+
+/** The lower-cased host of an http(s) link, or nothing when it is not one. */
+export function linkHost(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const text = url.trim();
+  // Parsers drop tabs and line breaks inside an address; refuse them rather than guess.
+  if (/[\s\u0000-\u001f\u007f]/.test(text)) return undefined;
+  const match = AUTHORITY.exec(text);
+  if (!match) return undefined;
+  let authority = match[1];
+  const at = authority.lastIndexOf('@');
+  if (at >= 0) authority = authority.slice(at + 1);
+  const port = /:(\d*)$/.exec(authority);
+  if (port) authority = authority.slice(0, port.index);
+  const host = authority.toLowerCase().replace(/\.$/, '');
+  return HOST_NAME.test(host) ? host : undefined;
+}
+
+function hostBelongs(host: string, platform: LinkPlatform): boolean {
+  return PLATFORM_HOSTS[platform].some((h) => host === h || host.endsWith(`.${h}`));
+}
+
+export function linkPlatform(url: unknown): LinkPlatform | undefined {
+  const host = linkHost(url);
+  if (!host) return undefined;
+  return (Object.keys(PLATFORM_HOSTS) as LinkPlatform[]).find((p) => hostBelongs(host, p));
+}
+
+export function isPlatformLink(url: unknown, platform?: LinkPlatform): boolean {
+  const found = linkPlatform(url);
+  return found !== undefined && (platform === undefined || found === platform);
+}
+
+/** Whether the add-link form takes this link for the type; a type not in the table takes none. */
+export function acceptsLinkForType(type: string | null | undefined, link: unknown): boolean {
+  const info = getLinkType(type);
+  return info !== undefined && isPlatformLink(link, info.platform);
+}
+
+// YouTube ids. The search runs anywhere in the text, so a host with a sub-domain (www., m.)
+// matches; an id is 11 characters free of quotes, "&", "?", "/" and white space.
+const ID = '([^"&?/\\s]{11})';
+const YOUTUBE_ID = new RegExp(
+  `(?:youtube\\.com/(?:[^/]+/.+/|(?:v|e(?:mbed)?)/|.*[?&]v=)|youtu\\.be/|youtube\\.com/shorts/)${ID}`,
+);
+const YOUTUBE_ID_LIVE = new RegExp(
+  `(?:youtube\\.com/(?:[^/]+/.+/|(?:v|e(?:mbed)?)/|.*[?&]v=)|youtu\\.be/|youtube\\.com/shorts/|youtube\\.com/live/)${ID}`,
+);
+
+/** The video id of a watch, embed, shorts or short link; live links only when `live` is on. */
+export function getYouTubeId(link: string | null | undefined, live = false): string | undefined {
+  if (!link) return undefined;
+  const match = (live ? YOUTUBE_ID_LIVE : YOUTUBE_ID).exec(link);
+  return match ? match[1] : undefined;
+}
+
+export function getYouTubeThumbnail(id: string | null | undefined): string | undefined {
+  if (!id) return undefined;
+  return `https://i.ytimg.com/vi/${encodeURIComponent(id)}/hqdefault.jpg`;
+}

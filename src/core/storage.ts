@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// Every key the app keeps. Keys formed from a prefix and an id use the helpers below.
+export const STORAGE_KEYS = {
+  user_id: 'user_id',
+  key: 'key',
+  goto: 'goto',
+  user_type: 'user_type',
+  language: 'language',
+  plain_uid: 'plain_uid',
+  name: 'name',
+  app_theme_override: 'app_theme_override',
+  karma_balance: 'karma_balance',
+  pending_deep_link: 'pending_deep_link',
+  support_lang: 'support_lang',
+  upi_id: 'upi_id',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+export const INBOX_KEY_PREFIX = 'local_push_notifications_';
+export const WELCOME_KEY_PREFIX = 'welcome_seen_v2_';
+
+export function inboxKey(plainUid: string | number): string {
+  return `${INBOX_KEY_PREFIX}${plainUid}`;
+}
+
+export function welcomeKey(userId: string | number): string {
+  return `${WELCOME_KEY_PREFIX}${userId}`;
+}
+
+// Removed on sign-out; everything else survives.
+export const SESSION_KEYS = ['user_id', 'goto', 'user_type', 'key', 'language'] as const;
+
+export type StoredValue =
+  null | number | boolean | string | StoredValue[] | { [name: string]: StoredValue };
+
+function readBack(text: string): StoredValue | undefined {
+  try {
+    const value = JSON.parse(text) as StoredValue;
+    return value === null ? undefined : value;
+  } catch {
+    return text;
+  }
+}
+
+export async function setStringAsync(key: string, value: unknown): Promise<void> {
+  try {
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    if (text === undefined) return;
+    await AsyncStorage.setItem(key, text);
+  } catch (error) {
+    console.log(`Error saving ${key}:`, error);
+  }
+}
+
+// The stored text read back as JSON where it parses, else the text itself.
+export async function getStringAsync(key: string): Promise<StoredValue | undefined> {
+  const text = await getRawStringAsync(key);
+  return text === undefined ? undefined : readBack(text);
+}
+
+// The exact stored text, for values that must not pass through a number (session fields).
+export async function getRawStringAsync(key: string): Promise<string | undefined> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    return text === null ? undefined : text;
+  } catch (error) {
+    console.log(`Error reading ${key}:`, error);
+    return undefined;
+  }
+}
+
+export async function removeItem(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch (error) {
+    console.log(`Error removing ${key}:`, error);
+  }
+}
+
+export async function clearStore(): Promise<void> {
+  try {
+    await Promise.all(
+      SESSION_KEYS.map(async (key) => {
+        try {
+          await AsyncStorage.removeItem(key);
+        } catch (error) {
+          console.log(`Error removing key ${key}:`, error);
+        }
+      }),
+    );
+  } catch (error) {
+    console.log('Error clearing store:', error);
+  }
+}

@@ -1,0 +1,183 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser variants, loaded by path: jest resolves the phone's files by default.
+import type * as AppStateWeb from './appState.web';
+import type * as DialogQueue from './dialogQueue';
+import type * as DialogsWeb from './dialogs.web';
+import type * as E2eDevice from './e2eDevice';
+import type * as LinkingWeb from './linking.web';
+
+interface WebModules {
+  appState: typeof AppStateWeb.appState;
+  linking: typeof LinkingWeb.linking;
+  e2e: typeof E2eDevice;
+  dialogs: typeof DialogsWeb;
+  dialogStore: typeof DialogQueue.dialogStore;
+}
+
+function loadWeb({ e2e, path = '/' }: { e2e: boolean; path?: string }): WebModules {
+  process.env.EXPO_PUBLIC_E2E = e2e ? '1' : '';
+  window.history.replaceState(null, '', path);
+  let modules: WebModules | undefined;
+  jest.isolateModules(() => {
+    modules = {
+      appState: jest.requireActual<typeof AppStateWeb>('./appState.web').appState,
+      linking: jest.requireActual<typeof LinkingWeb>('./linking.web').linking,
+      e2e: jest.requireActual<typeof E2eDevice>('./e2eDevice'),
+      dialogs: jest.requireActual<typeof DialogsWeb>('./dialogs.web'),
+      dialogStore: jest.requireActual<typeof DialogQueue>('./dialogQueue').dialogStore,
+    };
+  });
+  return modules!;
+}
+
+function setVisibility(state: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+afterEach(() => {
+  delete window.__device;
+  delete process.env.EXPO_PUBLIC_E2E;
+  setVisibility('visible');
+  jest.restoreAllMocks();
+});
+
+describe('end-to-end device', () => {
+  it('plays background and foreground into the app-state listeners, each change once', async () => {
+    const { appState } = loadWeb({ e2e: true });
+    const heard: string[] = [];
+    const off = appState.addAppStateListener((state) => heard.push(state));
+
+    window.__device!.background();
+    window.__device!.background();
+    expect(appState.currentState()).toBe('background');
+    window.__device!.foreground();
+    expect(appState.currentState()).toBe('active');
+    off();
+    window.__device!.background();
+
+    expect(heard).toEqual(['background', 'active']);
+  });
+
+  it('hands links to the link listeners and pushes to the push channel', async () => {
+    const { linking, e2e } = loadWeb({ e2e: true });
+    const links: string[] = [];
+    const pushes: E2eDevice.E2ePush[] = [];
+    const off = linking.addUrlListener((url) => links.push(url));
+    e2e.onE2ePush((push) => pushes.push(push));
+
+    window.__device!.sendLink('qorv://group/join?groupId=7');
+    off();
+    window.__device!.sendLink('qorv://group/join?groupId=8');
+    window.__device!.push({ notification: { title: 'Hi' } }, { background: true });
+    window.__device!.push({ data: {} });
+
+    expect(links).toEqual(['qorv://group/join?groupId=7']);
+    expect(pushes).toEqual([
+      { message: { notification: { title: 'Hi' } }, background: true },
+      { message: { data: {} }, background: false },
+    ]);
+  });
+
+  it('is absent from ordinary builds, where page visibility drives the app state', async () => {
+    const { appState, e2e } = loadWeb({ e2e: false });
+    e2e.installE2eDevice();
+    expect(window.__device).toBeUndefined();
+    expect(e2e.onE2ePush(jest.fn())).toEqual(expect.any(Function));
+
+    const heard: string[] = [];
+    const off = appState.addAppStateListener((state) => heard.push(state));
+    setVisibility('hidden');
+    expect(appState.currentState()).toBe('background');
+    setVisibility('visible');
+    off();
+    setVisibility('hidden');
+    expect(heard).toEqual(['background', 'active']);
+  });
+});
+
+describe('web links', () => {
+  it.each([
+    ['/', null],
+    ['/group/join?groupId=5&referralId=9', 'http://localhost/group/join?groupId=5&referralId=9'],
+    ['/?groupId=5', 'http://localhost/?groupId=5'],
+  ])('launched at %s, the launch link is %s', async (path, expected) => {
+    const { linking } = loadWeb({ e2e: false, path });
+    window.history.replaceState(null, '', '/somewhere-else');
+    await expect(linking.getInitialURL()).resolves.toBe(expected);
+  });
+
+  it('opens web pages in a new tab cut off from the app', async () => {
+    const { linking } = loadWeb({ e2e: false });
+    const tab = { opener: window } as unknown as Window;
+    const open = jest.spyOn(window, 'open').mockReturnValue(tab);
+
+    await linking.openURL('https://www.youtube.com/watch?v=abc');
+
+    expect(open).toHaveBeenCalledWith('https://www.youtube.com/watch?v=abc', '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    [' javascript:alert(1)'],
+    ['java\nscript:alert(1)'],
+    ['data:text/html,<script>1</script>'],
+    ['/relative/path'],
+    [''],
+  ])('refuses to open %j', async (url) => {
+    const { linking } = loadWeb({ e2e: false });
+    const open = jest.spyOn(window, 'open');
+    await expect(linking.openURL(url)).rejects.toThrow();
+    await expect(linking.canOpenURL(url)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('reports a blocked tab as a failure', async () => {
+    const { linking } = loadWeb({ e2e: false });
+    jest.spyOn(window, 'open').mockReturnValue(null);
+    await expect(linking.openURL('https://example.com')).rejects.toThrow('blocked');
+  });
+
+  it.each([
+    ['https://example.com', true],
+    ['mailto:help@example.com', true],
+    ['tel:+911234567890', true],
+    ['upi://pay?pa=x@upi', false],
+  ])('can open %s: %s', async (url, expected) => {
+    const { linking } = loadWeb({ e2e: false });
+    await expect(linking.canOpenURL(url)).resolves.toBe(expected);
+  });
+});
+
+describe('web dialogs', () => {
+  it('queue for the host, and confirm answers with the button pressed or a dismissal', async () => {
+    const { dialogs, dialogStore } = loadWeb({ e2e: false });
+
+    dialogs.showAlert('Saved');
+    const kept = dialogs.confirm('Delete?', 'Gone for good', {
+      okText: 'Delete',
+      destructive: true,
+    });
+    const left = dialogs.confirm('Leave?');
+
+    expect(dialogStore.pending().map((d) => d.title)).toEqual(['Saved', 'Delete?', 'Leave?']);
+    expect(dialogStore.current()?.buttons).toEqual([{ text: 'OK' }]);
+    dialogStore.press(dialogStore.current()!.id, 0);
+
+    const del = dialogStore.current()!;
+    expect(del.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    dialogStore.press(del.id, 1);
+    dialogStore.dismiss(dialogStore.current()!.id);
+
+    await expect(kept).resolves.toBe(true);
+    await expect(left).resolves.toBe(false);
+    expect(dialogStore.pending()).toEqual([]);
+  });
+});
