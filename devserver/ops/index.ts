@@ -1,8 +1,22 @@
 import type { Registry } from '../registry';
+import { registerAuthOps } from './auth';
 import { registerDebugOps } from './debug';
+import { registerLinkOps } from './links';
+import { registerLoginOps } from './login';
+import { registerMpinOps } from './mpin';
+import { registerNeighbourOps } from './neighbours';
+import { registerRegisterOps } from './register';
 
 /** Every area's operations; a new area adds its module here. */
-const AREAS: readonly ((registry: Registry) => void)[] = [registerDebugOps];
+const AREAS: readonly ((registry: Registry) => void)[] = [
+  registerDebugOps,
+  registerAuthOps,
+  registerLoginOps,
+  registerMpinOps,
+  registerRegisterOps,
+  registerNeighbourOps,
+  registerLinkOps,
+];
 
 export function registerOps(registry: Registry): void {
   for (const register of AREAS) register(registry);

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
-it('renders', () => {
+it('starts on the start-up route', async () => {
   render(<App />);
-  expect(screen.getByText('QORV')).toBeTruthy();
+  expect(await screen.findByTestId('placeholder-CheckScreen')).toBeTruthy();
 });

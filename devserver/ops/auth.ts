@@ -1,0 +1,5 @@
+import type { Registry } from '../registry';
+
+export function registerAuthOps(registry: Registry): void {
+  void registry;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../ui/Placeholder';
+
+export function MainTabs() {
+  return <Placeholder title="MainTabs" />;
+}

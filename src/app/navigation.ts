@@ -1,0 +1,62 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
+
+import type { GroupTabsParamList } from '../groups/navigationTypes';
+
+// A parked or launching group-join link.
+export interface GroupJoinLink {
+  type: 'group_join';
+  groupId?: string;
+  referralId?: string;
+}
+
+export type RootStackParamList = {
+  CheckScreen: undefined;
+  MainLogin: undefined;
+  MPinSet: undefined;
+  MPinVerify: { pendingDeepLink?: GroupJoinLink | null } | undefined;
+  Register: undefined;
+  ProfileSet: undefined;
+  AadharPan: undefined;
+  ForgotPass: undefined;
+  Creator: undefined;
+  GroupTabs: NavigatorScreenParams<GroupTabsParamList> | undefined;
+  SupportChat: undefined;
+  Notification: undefined;
+  ChatScreen: { user_id: string };
+  MessageList: undefined;
+  Admin: undefined;
+  UserProfile: { user_id: string; group_id?: string };
+  CreatorProfileView: { view_user_id?: string; user_id?: string };
+  BlockAlert: undefined;
+  Tutorial: undefined;
+  AboutUs: undefined;
+  PrivacyPolicy: undefined;
+  HowToUse: undefined;
+  Disclaimer: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+export const navigationContainerRef = createNavigationContainerRef<RootStackParamList>();
+
+// Replaces the whole root stack with one route, so back never returns into a finished step.
+export function resetRoot<R extends RootRouteName>(
+  route: R,
+  ...params: undefined extends RootStackParamList[R]
+    ? [RootStackParamList[R]?]
+    : [RootStackParamList[R]]
+): void {
+  navigationContainerRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: route, params: params[0] }] }),
+  );
+}
+
+// Route names held by the root stack right now.
+export function rootRouteNames(): string[] {
+  if (!navigationContainerRef.isReady()) return [];
+  return navigationContainerRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
