@@ -8,8 +8,10 @@ import { createFakeClipboard, type FakeClipboard } from './fakeClipboard';
 import { createFakeDialogs, type FakeDialogs } from './fakeDialogs';
 import { createFakeLinking, type FakeLinking } from './fakeLinking';
 import { createFakeRestart, type FakeRestart } from './fakeRestart';
+import { createFakePush, type FakePush } from './fakePush';
 import { createFakeVibration, type FakeVibration } from './fakeVibration';
 import { setLinkingImpl } from './linking';
+import { setPushImpl } from './push';
 import { setRestartImpl } from './restart';
 import { setVibrationImpl } from './vibration';
 
@@ -21,6 +23,7 @@ export interface PlatformFakes {
   analytics: FakeAnalytics;
   vibration: FakeVibration;
   restart: FakeRestart;
+  push: FakePush;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -39,6 +42,7 @@ export function installPlatformFakes(): PlatformFakes {
     analytics: createFakeAnalytics(),
     vibration: createFakeVibration(),
     restart: createFakeRestart(),
+    push: createFakePush(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -47,6 +51,7 @@ export function installPlatformFakes(): PlatformFakes {
   setAnalyticsImpl(fakes.analytics);
   setVibrationImpl(fakes.vibration);
   setRestartImpl(fakes.restart);
+  setPushImpl(fakes.push);
   return {
     ...fakes,
     restore() {
@@ -57,6 +62,7 @@ export function installPlatformFakes(): PlatformFakes {
       setAnalyticsImpl(null);
       setVibrationImpl(null);
       setRestartImpl(null);
+      setPushImpl(null);
     },
   };
 }
