@@ -1,5 +1,22 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { backgroundEventHandler, backgroundMessageHandler } from './src/app/pushHandlers';
+import { push } from './src/platform/push';
 
+// Background pushes can arrive before any screen exists; each handler goes in on its own.
+try {
+  push.setBackgroundMessageHandler(backgroundMessageHandler);
+} catch (error) {
+  console.log('[FCM] Error installing the background message handler:', error);
+}
+try {
+  push.setBackgroundEventHandler(backgroundEventHandler);
+} catch (error) {
+  console.log('[Notifee] Error installing the background event handler:', error);
+}
+
+// Expo's runtime starts the component registered as "main"; the app's own registry name is QORV.
 registerRootComponent(App);
+AppRegistry.registerComponent('QORV', () => App);

@@ -129,4 +129,49 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
     { user_id: demo.user_id, role: 'member', joined_at: joined },
     { user_id: ravi.user_id, role: 'member', joined_at: joined },
   );
+
+  Object.assign(demo, {
+    first_name: 'Demo',
+    last_name: 'Creator',
+    dob: '17/5/2000',
+    country: 'India',
+    state: 'Maharashtra',
+    address: '12 Marine Drive, Mumbai',
+  });
+  const planTiers = [
+    ['Basic', 10, 100, 40, 0, 0, 2],
+    ['Standard', 101, 500, 40, 5, 5, 10],
+    ['Premium', 501, 100000, 40, 10, 10, 100],
+  ] as const;
+  for (const [pkg_name, start, end, direct, team, discount, daily] of planTiers) {
+    store.addPlan({
+      group_id: group.group_id,
+      pkg_name,
+      price_start: start,
+      price_end: end,
+      direct_comission: direct,
+      team_comission: team,
+      service_discount: discount,
+      daily_limit: daily,
+    });
+  }
+  store.addBoardMessage({ from: asha.user_id, to: demo.user_id, text: 'Welcome to QORV!' });
+  store.addBoardMessage({
+    from: demo.user_id,
+    to: asha.user_id,
+    text: 'Thank you, happy to be here.',
+  });
+  store.addBoardMessage({
+    from: asha.user_id,
+    to: demo.user_id,
+    text: 'Share your first link today.',
+  });
+  store.addMember({
+    email: 'details@qorv.test',
+    password,
+    mpin,
+    name: 'Details Pending',
+    mobile: '9000000002',
+    goto: 'General Info',
+  });
 }

@@ -366,19 +366,19 @@ describe('with test hooks', () => {
   });
 
   it('runs routes of outside-service stand-ins, longest prefix first', async () => {
-    server.registry.registerRoute('GET', '/youtube/v3/', ({ sendJson, url }) =>
+    server.registry.registerRoute('GET', '/example-api/v3/', ({ sendJson, url }) =>
       sendJson({ route: 'api', id: url.searchParams.get('id') }),
     );
-    server.registry.registerRoute('GET', '/youtube/v3/videos', ({ sendJson }) =>
+    server.registry.registerRoute('GET', '/example-api/v3/videos', ({ sendJson }) =>
       sendJson({ route: 'videos' }),
     );
     server.registry.registerRoute('POST', '/image-host/upload', async ({ readForm, sendJson }) => {
       const body = await readForm();
       sendJson({ fields: body.fieldOrder, files: body.files.length }, 201);
     });
-    const videos = await node.fetch(`${server.url}/youtube/v3/videos?id=x`);
+    const videos = await node.fetch(`${server.url}/example-api/v3/videos?id=x`);
     expect(await json(videos)).toEqual({ route: 'videos' });
-    const other = await node.fetch(`${server.url}/youtube/v3/commentThreads?id=y`);
+    const other = await node.fetch(`${server.url}/example-api/v3/commentThreads?id=y`);
     expect(await json(other)).toEqual({ route: 'api', id: 'y' });
     const upload = await node.fetch(`${server.url}/image-host/upload`, {
       method: 'POST',

@@ -38,6 +38,14 @@ export interface Member {
   /** Last push token the app reported. */
   device_id: string;
   created_at: string;
+  /** Profile details, present once the member has saved them. */
+  first_name?: string;
+  last_name?: string;
+  /** Day/month/year without leading zeros. */
+  dob?: string;
+  country?: string;
+  state?: string;
+  address?: string;
 }
 
 export interface PromotedLink {
@@ -100,6 +108,89 @@ export interface MailRecord {
   at: string;
 }
 
+/** One contact-support message, kept for the staff's support list. */
+export interface SupportTicket {
+  id: number;
+  user_id: string;
+  user_name: string;
+  /** The member's text as sent. */
+  message: string;
+  /** Generated upload name of the attached photo, or null. */
+  photo: string | null;
+  /** Full address of the photo, or the empty text. */
+  photo_url: string;
+  created_at: string;
+  /** "open" until the staff mark it "resolved". */
+  status: string;
+  admin_reply: string;
+}
+
+/** A member's report of a promoted video, kept for the staff's report list. */
+export interface VideoReport {
+  report_id: number;
+  /** "pending" until the staff mark it "reviewed" or "resolved". */
+  status: string;
+  date_time: string;
+  link_id: number;
+  link_type: string;
+  link_url: string;
+  /** The uploader's id as the reporter's app sent it. */
+  video_owner_id: string;
+  owner_name: string;
+  reporter_id: string;
+  reporter_name: string;
+  reason: string;
+}
+
+/** A video of the YouTube stand-in. */
+export interface YouTubeVideo {
+  /** The public like count; null when the creator hides it. */
+  likeCount: number | null;
+  /** False: the IFrame player refuses it as outside players do (error 150). */
+  embeddable: boolean;
+}
+
+export interface YouTubeComment {
+  id: string;
+  videoId: string;
+  author: string;
+  text: string;
+  /** ISO time; the newest come first in a search. */
+  publishedAt: string;
+}
+
+export interface YouTubeData {
+  videos: Map<string, YouTubeVideo>;
+  comments: YouTubeComment[];
+}
+
+/** A plan that admits a member to a group. */
+export interface GroupPlan {
+  pkg_id: number;
+  group_id: number;
+  pkg_name: string;
+  price_start: number;
+  price_end: number;
+  direct_comission: number;
+  team_comission: number;
+  service_discount: number;
+  daily_limit: number;
+}
+
+/** One message of the message board between two members. */
+export interface BoardMessage {
+  msg_id: number;
+  /** `user_id` of the writer and of the reader. */
+  from: string;
+  to: string;
+  text: string;
+  media_type: string;
+  media_url: string;
+  date_time: string;
+  /** The reader has loaded it. */
+  seen: boolean;
+}
+
 export interface StoredUpload {
   name: string;
   mimeType: string;
@@ -112,7 +203,7 @@ interface PendingCode {
   wrongTries: number;
 }
 
-export type CodePurpose = 'login' | 'register' | 'forgot';
+export type CodePurpose = 'login' | 'register' | 'forgot' | 'mpin';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_MAX_WRONG_TRIES = 5;
@@ -221,8 +312,17 @@ export class Store {
   groups: Group[] = [];
   outbox: MailRecord[] = [];
   uploads = new Map<string, StoredUpload>();
+  plans: GroupPlan[] = [];
+  boardMessages: BoardMessage[] = [];
+  youtube: YouTubeData = { videos: new Map(), comments: [] };
+  supportTickets: SupportTicket[] = [];
+  videoReports: VideoReport[] = [];
+  /** Browser tests make `viewAdd` refuse every claim with this message while it is set. */
+  viewAddRefusal: string | null = null;
 
   private codes = new Map<string, PendingCode>();
+  /** Addresses whose registration code was confirmed, with the time (ms) it was. */
+  verifiedRegistrations = new Map<string, number>();
   private counters = new Map<string, number>();
   private mailListeners = new Set<(mail: MailRecord) => void>();
   readonly now: () => Date;
@@ -238,7 +338,14 @@ export class Store {
     this.groups = [];
     this.outbox = [];
     this.uploads.clear();
+    this.plans = [];
+    this.boardMessages = [];
+    this.youtube = { videos: new Map(), comments: [] };
+    this.supportTickets = [];
+    this.videoReports = [];
+    this.viewAddRefusal = null;
     this.codes.clear();
+    this.verifiedRegistrations.clear();
     this.counters.clear();
   }
 
@@ -363,6 +470,35 @@ export class Store {
     return this.groups.find((g) => String(g.group_id) === wanted);
   }
 
+  // Plans and the message board
+
+  addPlan(input: Omit<GroupPlan, 'pkg_id'>): GroupPlan {
+    const plan: GroupPlan = { pkg_id: this.nextId('plan', 1), ...input };
+    this.plans.push(plan);
+    return plan;
+  }
+
+  addBoardMessage(input: {
+    from: string;
+    to: string;
+    text: string;
+    media_type?: string;
+    media_url?: string;
+  }): BoardMessage {
+    const message: BoardMessage = {
+      msg_id: this.nextId('board', 1),
+      from: input.from,
+      to: input.to,
+      text: input.text,
+      media_type: input.media_type ?? '',
+      media_url: input.media_url ?? '',
+      date_time: this.timestamp(),
+      seen: false,
+    };
+    this.boardMessages.push(message);
+    return message;
+  }
+
   // Mail and codes
 
   onMail(listener: (mail: MailRecord) => void): () => void {
@@ -379,9 +515,12 @@ export class Store {
     return mail;
   }
 
-  /** A fresh 4-digit code for the address; it replaces any earlier one for the same purpose. */
-  issueCode(purpose: CodePurpose, email: string): string {
-    const code = String(randomInt(0, 10000)).padStart(4, '0');
+  /**
+   * A fresh code for the address, 4 digits unless told; it replaces any earlier one for the
+   * same purpose.
+   */
+  issueCode(purpose: CodePurpose, email: string, digits = 4): string {
+    const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
     this.codes.set(codeKey(purpose, email), {
       code,
       expiresAt: this.now().getTime() + CODE_TTL_MS,

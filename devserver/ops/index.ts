@@ -1,11 +1,13 @@
 import type { Registry } from '../registry';
 import { registerAuthOps } from './auth';
 import { registerDebugOps } from './debug';
+import { registerFeedPostOps } from './feedPosts';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMpinOps } from './mpin';
 import { registerNeighbourOps } from './neighbours';
 import { registerRegisterOps } from './register';
+import { registerShellOps } from './shell';
 
 /** Every area's operations; a new area adds its module here. */
 const AREAS: readonly ((registry: Registry) => void)[] = [
@@ -16,6 +18,8 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerRegisterOps,
   registerNeighbourOps,
   registerLinkOps,
+  registerShellOps,
+  registerFeedPostOps,
 ];
 
 export function registerOps(registry: Registry): void {

@@ -1,5 +1,124 @@
-import type { Registry } from '../registry';
+import { fail, type OpReply, type Registry } from '../registry';
+import { requireMember } from '../session';
+import { hashSecret, verifySecret, type Member } from '../store';
+
+export const MPIN_MAX_WRONG_TRIES = 5;
+export const MPIN_LOCK_MS = 5 * 60 * 1000;
+
+const FOUR_DIGITS = /^\d{4}$/;
+
+interface Lockout {
+  wrongTries: number;
+  lockedUntil: number;
+}
+
+// Keyed by the member record itself, so a reseed starts every member afresh.
+const lockouts = new WeakMap<Member, Lockout>();
+
+export interface UpdateOffer {
+  version_code: number | string;
+  version_name?: string;
+  apk_url?: string;
+  force_update?: boolean | number | string;
+}
+
+/**
+ * The newer app version that a correct M-Pin announces, from UPDATE_OFFER_JSON
+ * (e.g. {"version_code":2,"version_name":"1.1","apk_url":"https://…","force_update":0}).
+ * None unless it is set.
+ */
+export function updateOfferFromEnv(text = process.env.UPDATE_OFFER_JSON): UpdateOffer | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (typeof value === 'object' && value !== null && 'version_code' in value)
+      return value as UpdateOffer;
+  } catch {
+    // reported below
+  }
+  console.log('UPDATE_OFFER_JSON is not an offer with a version_code; no update is offered');
+  return null;
+}
+
+function minutesLeft(until: number, now: number): number {
+  return Math.max(1, Math.ceil((until - now) / 60_000));
+}
 
 export function registerMpinOps(registry: Registry): void {
-  void registry;
+  const offer = updateOfferFromEnv();
+
+  // Mails a code that proves the member may set a new M-Pin; a new code replaces the last one.
+  registry.registerOp('login.php', 'sendMpinOtp', (req) => {
+    const member = requireMember(req);
+    const code = req.store.issueCode('mpin', member.email);
+    req.store.sendMail(
+      member.email,
+      'Your QORV M-Pin code',
+      `Your code to set your QORV M-Pin is ${code}. It expires in 10 minutes.`,
+    );
+    return { error: 0, message: 'A code has been sent to your registered email' };
+  });
+
+  // Sets the first M-Pin and every later one; the mailed code is the only proof asked for.
+  registry.registerOp('login.php', 'verifyAndResetMpin', (req) => {
+    const member = requireMember(req);
+    const mpin = req.field('new_mpin');
+    const otp = req.field('otp').trim();
+    if (!FOUR_DIGITS.test(mpin)) fail('The M-Pin must be 4 digits.');
+    if (!FOUR_DIGITS.test(otp) || !req.store.checkCode('mpin', member.email, otp))
+      fail('Incorrect or expired code. Please try again.');
+    member.mpinHash = hashSecret(mpin);
+    if (member.goto === 'SetMPin' || member.goto === 'Login') member.goto = 'GoHome';
+    lockouts.delete(member);
+    return { error: 0, message: 'M-Pin updated' };
+  });
+
+  registry.registerOp('login.php', 'verifyMpin', (req): OpReply => {
+    const member = requireMember(req);
+    const now = req.store.now().getTime();
+    const lock = lockouts.get(member) ?? { wrongTries: 0, lockedUntil: 0 };
+    if (lock.lockedUntil > now) {
+      const minutes = minutesLeft(lock.lockedUntil, now);
+      return {
+        error: 1,
+        access: false,
+        message: `Too many wrong tries. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      };
+    }
+    if (!member.mpinHash) return { error: 1, access: false, message: 'Set your M-Pin first.' };
+
+    if (!verifySecret(req.field('mpin'), member.mpinHash)) {
+      lock.wrongTries += 1;
+      if (lock.wrongTries >= MPIN_MAX_WRONG_TRIES) {
+        lockouts.set(member, { wrongTries: 0, lockedUntil: now + MPIN_LOCK_MS });
+        const minutes = minutesLeft(now + MPIN_LOCK_MS, now);
+        return {
+          error: 1,
+          access: false,
+          message: `Too many wrong tries. Try again in ${minutes} minutes.`,
+        };
+      }
+      lockouts.set(member, lock);
+      const left = MPIN_MAX_WRONG_TRIES - lock.wrongTries;
+      return {
+        error: 1,
+        access: false,
+        message: `Incorrect MPin. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
+      };
+    }
+
+    lockouts.delete(member);
+    return { error: 0, access: true, message: '', ...(offer ?? {}) };
+  });
+
+  // The blocked-account screen reports that it was shown; the app reads nothing of the reply.
+  registry.registerOp('login.php', 'UnblockPage', (req) => {
+    const member = requireMember(req);
+    return {
+      error: 0,
+      status: member.status,
+      message:
+        member.status === 'Block' ? 'Your account is blocked' : 'Your account is not blocked',
+    };
+  });
 }

@@ -1,5 +1,268 @@
-import type { Registry } from '../registry';
+import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { ReplyError, fail, type ApiRequest, type Registry, type RouteContext } from '../registry';
+import { requireMember } from '../session';
+import { hashSecret, sameSecret, type Member, type Store } from '../store';
+
+const SCRIPT = 'login.php';
+
+export const REG_CODE_DIGITS = 6;
+/** How long a confirmed address may be registered. */
+export const VERIFIED_FOR_MS = 15 * 60 * 1000;
+export const RESET_LINK_TTL_MS = 30 * 60 * 1000;
+export const RESET_PATH = '/reset-password';
+export const TUTORIAL_PICTURES_PREFIX = '/application/images/tutorial/';
+
+export const ALREADY_REGISTERED = 'This email is already registered. Please log in.';
+export const NOT_VERIFIED = 'Please verify your email before creating the account';
+export const WRONG_REG_CODE = 'Incorrect or expired code. Please try again.';
+export const NO_ACCOUNT = 'No account found with this email';
+
+const EMAIL_RULE = /^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/;
+const MOBILE_RULE = /^[6-9]\d{9}$/;
+const AADHAAR_RULE = /^\d{12}$/;
+const PAN_RULE = /^[A-Z]{5}\d{4}[A-Z]$/;
+
+function cleanEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+// Registration shows a reason only when `error` itself is the text.
+function refuse(reason: string, extra: Record<string, unknown> = {}): never {
+  throw new ReplyError({ error: reason, message: reason, ...extra });
+}
+
+function sendRegOtp(req: ApiRequest): object {
+  const email = cleanEmail(req.field('email'));
+  const refused = (msg: string): never => {
+    throw new ReplyError({ error: 1, msg, message: msg });
+  };
+  if (!EMAIL_RULE.test(email)) refused('Please enter a valid email address');
+  if (req.store.memberByEmail(email)) refused(ALREADY_REGISTERED);
+  const code = req.store.issueCode('register', email, REG_CODE_DIGITS);
+  req.store.sendMail(
+    email,
+    'Your QORV verification code',
+    `Your QORV verification code is ${code}. It expires in 10 minutes.`,
+  );
+  return { error: 0, msg: 'A verification code has been sent to your email' };
+}
+
+function verifyRegOtp(req: ApiRequest): object {
+  const email = cleanEmail(req.field('email'));
+  const otp = req.field('otp').trim();
+  const pattern = new RegExp(`^\\d{${REG_CODE_DIGITS}}$`);
+  if (!pattern.test(otp) || !req.store.checkCode('register', email, otp)) {
+    return { verify: false, error: WRONG_REG_CODE };
+  }
+  req.store.verifiedRegistrations.set(email, req.store.now().getTime());
+  return { verify: true, message: 'Email verified' };
+}
+
+// Only an address whose code was confirmed a short while ago becomes an account, once.
+function takeVerification(store: Store, email: string): boolean {
+  const at = store.verifiedRegistrations.get(email);
+  if (at === undefined) return false;
+  store.verifiedRegistrations.delete(email);
+  return store.now().getTime() - at <= VERIFIED_FOR_MS;
+}
+
+function register(req: ApiRequest): object {
+  const email = cleanEmail(req.field('email_id'));
+  const name = [req.field('first_name'), req.field('last_name')]
+    .join(' ')
+    .trim()
+    .replace(/\s+/g, ' ');
+  const phone = req.field('phone');
+  const pass = req.field('pass');
+  const gender = req.field('gender');
+
+  if (!EMAIL_RULE.test(email)) refuse('Please enter a valid email address');
+  if (name.length < 3) refuse('Please enter your full name');
+  if (!MOBILE_RULE.test(phone)) refuse('Enter a valid 10-digit mobile number');
+  if (pass.length < 6 || /\s/.test(pass)) refuse('Password must be at least 6 characters');
+  if (gender !== 'Male' && gender !== 'Female') refuse('Choose Male or Female');
+  if (req.store.memberByEmail(email)) refuse(ALREADY_REGISTERED);
+  if (!takeVerification(req.store, email)) refuse(NOT_VERIFIED);
+
+  // The mobile number comes with the form, so the next step is the identity numbers.
+  const member = req.store.addMember({
+    email,
+    password: pass,
+    name,
+    mobile: phone,
+    gender,
+    goto: 'Document',
+  });
+  const deviceId = req.field('device_id').trim();
+  if (deviceId) member.device_id = deviceId;
+  return {
+    error: 0,
+    message: 'Account created',
+    user_id: member.user_id,
+    uid: member.uid,
+    key: member.key,
+    goto: member.goto,
+  };
+}
+
+// The identity numbers are checked and kept but never logged or sent back.
+const documents = new WeakMap<Member, { aadhar: string; pancard: string }>();
+
+export function documentsOf(member: Member): { aadhar: string; pancard: string } | undefined {
+  return documents.get(member);
+}
+
+function update_doc(req: ApiRequest): object {
+  const member = requireMember(req);
+  const pancard = req.field('pancard').trim().toUpperCase();
+  const aadhar = req.field('aadhar').replace(/\s/g, '');
+  if (pancard === '') fail('Enter your Pan-card number');
+  if (aadhar === '') fail('Enter your Aadhar-card number');
+  if (!AADHAAR_RULE.test(aadhar)) fail('Please enter a valid 12-digit Aadhaar number');
+  if (!PAN_RULE.test(pancard)) fail('Please enter a valid PAN number');
+  documents.set(member, { aadhar, pancard });
+  if (member.goto === 'Document') member.goto = member.mpinHash ? 'GoHome' : 'SetMPin';
+  return { error: 0, message: 'Documents saved', goto: member.goto };
+}
+
+// Keyed by the member record, so a reseed forgets every link; a new link replaces the last.
+const resetLinks = new WeakMap<Member, { token: string; expiresAt: number }>();
+
+function forgotPass(req: ApiRequest): object {
+  const email = cleanEmail(req.field('email_id'));
+  if (!EMAIL_RULE.test(email)) refuse('Please enter a valid email address', { verify: false });
+  const member = req.store.memberByEmail(email);
+  if (!member) refuse(NO_ACCOUNT, { verify: false });
+  const token = randomBytes(24).toString('hex');
+  resetLinks.set(member, { token, expiresAt: req.store.now().getTime() + RESET_LINK_TTL_MS });
+  const link =
+    `${req.baseUrl}${RESET_PATH}?email=${encodeURIComponent(member.email)}` +
+    `&token=${encodeURIComponent(token)}`;
+  req.store.sendMail(
+    member.email,
+    'Reset your QORV password',
+    `Open this link to choose a new QORV password: ${link} . It expires in 30 minutes. ` +
+      'If you did not ask for it, ignore this mail.',
+  );
+  return { error: 0, verify: true, message: 'A password reset link has been sent to your email' };
+}
+
+/** The member whose reset link this is, while it is valid. */
+function memberOfLink(store: Store, email: string, token: string): Member | undefined {
+  const member = store.memberByEmail(email);
+  const link = member ? resetLinks.get(member) : undefined;
+  if (!member || !link || !token || !sameSecret(link.token, token)) return undefined;
+  if (store.now().getTime() > link.expiresAt) {
+    resetLinks.delete(member);
+    return undefined;
+  }
+  return member;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+function sendPage(res: ServerResponse, status: number, body: string): void {
+  const html =
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>QORV password</title></head><body style="font-family:sans-serif;max-width:420px;` +
+    `margin:40px auto;padding:0 16px">${body}</body></html>`;
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(html)),
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(html);
+}
+
+const LINK_GONE = '<h2>This link has expired</h2><p>Ask for a new one in the QORV app.</p>';
+
+function resetForm(email: string, token: string, problem = ''): string {
+  return (
+    '<h2>Choose a new password</h2>' +
+    (problem ? `<p style="color:#DC2626">${escapeHtml(problem)}</p>` : '') +
+    `<form method="post" action="${RESET_PATH}">` +
+    `<input type="hidden" name="email" value="${escapeHtml(email)}">` +
+    `<input type="hidden" name="token" value="${escapeHtml(token)}">` +
+    '<p><input type="password" name="pass" placeholder="New password" required minlength="6"></p>' +
+    '<p><input type="password" name="repass" placeholder="Confirm password" required></p>' +
+    '<p><button type="submit">Save password</button></p></form>'
+  );
+}
+
+function showResetPage({ url, store, res }: RouteContext): void {
+  const email = url.searchParams.get('email') ?? '';
+  const token = url.searchParams.get('token') ?? '';
+  if (!memberOfLink(store, email, token)) sendPage(res, 410, LINK_GONE);
+  else sendPage(res, 200, resetForm(email, token));
+}
+
+async function saveNewPassword(ctx: RouteContext): Promise<void> {
+  const { fields } = await ctx.readForm();
+  const email = fields.email ?? '';
+  const token = fields.token ?? '';
+  const pass = fields.pass ?? '';
+  const member = memberOfLink(ctx.store, email, token);
+  if (!member) {
+    sendPage(ctx.res, 410, LINK_GONE);
+    return;
+  }
+  let problem = '';
+  if (pass.length < 6) problem = 'Password must be at least 6 characters';
+  else if (/\s/.test(pass)) problem = 'Password cannot contain spaces';
+  else if (pass !== (fields.repass ?? '')) problem = 'Passwords do not match';
+  if (problem) {
+    sendPage(ctx.res, 400, resetForm(email, token, problem));
+    return;
+  }
+  member.passwordHash = hashSecret(pass);
+  resetLinks.delete(member);
+  sendPage(ctx.res, 200, '<h2>Password changed</h2><p>Log in to QORV with your new password.</p>');
+}
+
+// The guide's pictures, served from the app's own artwork.
+const TUTORIAL_PICTURES: Record<string, string> = {
+  'banner.png': 'icon.png',
+  'task.png': 'new-logo.png',
+  'reward.png': 'karma-icon.png',
+  'upload.png': 'video-promote-icon.png',
+};
+const ASSETS_DIR = path.resolve(__dirname, '..', '..', 'src', 'assets');
+
+async function serveTutorialPicture({ url, res }: RouteContext): Promise<void> {
+  const file = TUTORIAL_PICTURES[url.pathname.slice(TUTORIAL_PICTURES_PREFIX.length)];
+  const data = file ? await readFile(path.join(ASSETS_DIR, file)).catch(() => null) : null;
+  if (!data) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': String(data.length),
+    'Cache-Control': 'public, max-age=3600',
+  });
+  res.end(data);
+}
 
 export function registerRegisterOps(registry: Registry): void {
-  void registry;
+  registry.registerOp(SCRIPT, 'sendRegOtp', sendRegOtp);
+  registry.registerOp(SCRIPT, 'verifyRegOtp', verifyRegOtp);
+  registry.registerOp(SCRIPT, 'register', register);
+  registry.registerOp(SCRIPT, 'update_doc', update_doc);
+  registry.registerOp(SCRIPT, 'forgotPass', forgotPass);
+  registry.registerRoute('GET', RESET_PATH, showResetPage);
+  registry.registerRoute('POST', RESET_PATH, saveNewPassword);
+  registry.registerRoute('GET', TUTORIAL_PICTURES_PREFIX, serveTutorialPicture);
 }

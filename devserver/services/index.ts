@@ -1,10 +1,17 @@
 import type { Registry } from '../registry';
+import { registerGoogleService } from './google';
+import { registerStandIns } from './standIns';
+import { registerYouTubeService } from './youtube';
 
 /**
  * Stand-ins for the outside services the app calls (video statistics, image hosting,
  * the assistant's stream); each adds its module here and registers its routes.
  */
-const SERVICES: readonly ((registry: Registry) => void)[] = [];
+const SERVICES: readonly ((registry: Registry) => void)[] = [
+  registerGoogleService,
+  registerYouTubeService,
+  registerStandIns,
+];
 
 export function registerServices(registry: Registry): void {
   for (const register of SERVICES) register(registry);

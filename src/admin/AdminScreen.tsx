@@ -1,5 +1,87 @@
-import { Placeholder } from '../ui/Placeholder';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { useColorScheme } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Placeholder } from '../ui/Placeholder';
+import type { AdminDashboardStackParamList, AdminTabsParamList } from './navigationTypes';
+import { AdminDashboard } from './screens/AdminDashboard';
+
+const Tabs = createBottomTabNavigator<AdminTabsParamList>();
+const DashboardStack = createNativeStackNavigator<AdminDashboardStackParamList>();
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function tabIcon(name: IconName) {
+  function TabIcon({ color, size }: { color: string; size: number }) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  }
+  return TabIcon;
+}
+
+const ICONS = {
+  Creators: tabIcon('account-multiple'),
+  Reports: tabIcon('flag'),
+  Support: tabIcon('headset'),
+  Bookings: tabIcon('calendar-check'),
+  Profile: tabIcon('account-tie'),
+} as const;
+
+function CreatorsTab() {
+  return <Placeholder title="CreatorListComp" />;
+}
+
+function ReportsTab() {
+  return <Placeholder title="VideoReports" />;
+}
+
+function SupportTab() {
+  return <Placeholder title="SupportMessages" />;
+}
+
+function BookingsTab() {
+  return <Placeholder title="SupportHub" />;
+}
+
+// The shared AppHeader becomes this route's header; until then it draws none.
+function AdminDashboardStack() {
+  return (
+    <DashboardStack.Navigator screenOptions={{ headerShown: false }}>
+      <DashboardStack.Screen name="ProfileComp" component={AdminDashboard} />
+    </DashboardStack.Navigator>
+  );
+}
+
+/** The staff console: five tabs, opened on the creators list. */
 export function AdminScreen() {
-  return <Placeholder title="AdminScreen" />;
+  const dark = useColorScheme() === 'dark';
+  const insets = useSafeAreaInsets();
+  const muted = dark ? '#CCCCCC' : 'gray';
+  return (
+    <Tabs.Navigator
+      initialRouteName="Creators"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarIcon: ICONS[route.name],
+        tabBarActiveTintColor: '#FF0000',
+        tabBarInactiveTintColor: muted,
+        // The label keeps the muted colour on the selected tab too; only the icon turns red.
+        tabBarLabelStyle: { fontSize: 10, color: muted },
+        tabBarStyle: {
+          backgroundColor: dark ? '#3E3E3E' : '#FFFFFF',
+          height: 60 + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingTop: 5,
+        },
+      })}
+    >
+      <Tabs.Screen name="Creators" component={CreatorsTab} />
+      <Tabs.Screen name="Reports" component={ReportsTab} />
+      <Tabs.Screen name="Support" component={SupportTab} />
+      <Tabs.Screen name="Bookings" component={BookingsTab} />
+      <Tabs.Screen name="Profile" component={AdminDashboardStack} />
+    </Tabs.Navigator>
+  );
 }

@@ -1,17 +1,46 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appState } from '../platform/appState';
+import { linking } from '../platform/linking';
+import { push } from '../platform/push';
 import { DialogHost } from '../ui/DialogHost';
 import { navigationContainerRef } from './navigation';
+import { foregroundMessageHandler } from './pushHandlers';
 import { RootStack } from './RootStack';
+import { handleAppStateChange } from './startup/appStateCheck';
+import { handleUrl } from './startup/deepLinks';
+import { setUpNotifications } from './startup/notificationSetup';
+import { createScreenReporter } from './startup/screenReporting';
 
 export default function App() {
+  const [reporter] = useState(() =>
+    createScreenReporter(() => navigationContainerRef.getCurrentRoute()?.name),
+  );
+
+  useEffect(() => {
+    const offUrl = linking.addUrlListener((url) => void handleUrl(url));
+    void setUpNotifications();
+    const offPush = push.onForegroundMessage(foregroundMessageHandler);
+    const offAppState = appState.addAppStateListener((state) => void handleAppStateChange(state));
+    return () => {
+      offUrl();
+      offPush();
+      offAppState();
+    };
+  }, []);
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationContainerRef}>
+        <NavigationContainer
+          ref={navigationContainerRef}
+          onReady={() => void reporter.ready()}
+          onStateChange={() => void reporter.changed()}
+        >
           <RootStack />
         </NavigationContainer>
         <DialogHost />

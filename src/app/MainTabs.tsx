@@ -1,5 +1,206 @@
-import { Placeholder } from '../ui/Placeholder';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function MainTabs() {
-  return <Placeholder title="MainTabs" />;
+import { BlockAlert } from '../account/screens/BlockAlert';
+import { asRecord, errorIsZeroOrText } from '../core/api';
+import { getRawStringAsync, STORAGE_KEYS } from '../core/storage';
+import { GroupNavigator } from '../groups/GroupNavigator';
+import { push } from '../platform/push';
+import type { RootStackParamList } from './navigation';
+import { SupportButton } from './SupportButton';
+import { startup } from './tabs/api';
+import { CreatorSupport } from './tabs/CreatorSupport';
+import { HomePage } from './tabs/HomePage';
+import { LinkOpen } from './tabs/LinkOpen';
+import { Profile } from './tabs/Profile';
+import type { MainTabsParamList } from './tabs/types';
+import { WelcomePopup } from './WelcomePopup';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Creator'>;
+type BlockAlertProps = ComponentProps<typeof BlockAlert>;
+type Glyph = ComponentProps<typeof FontAwesome6>['name'];
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+const RED = '#E53935';
+const PROMOTE_ICON = require('../assets/video-promote-icon.png') as number;
+
+/** Whether a `startup` reply reports the account as blocked. */
+export function isBlockedReply(reply: unknown): boolean {
+  return errorIsZeroOrText(reply) && asRecord(reply).status === 'Block';
 }
+
+async function deviceToken(): Promise<string> {
+  try {
+    return await push.getToken();
+  } catch {
+    return '';
+  }
+}
+
+function TabButton({
+  children,
+  style,
+  onPress,
+  onLongPress,
+  testID,
+  accessibilityLabel,
+  accessibilityState,
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      android_ripple={{ borderless: true }}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      <View style={styles.tabBox}>{children as ReactNode}</View>
+    </Pressable>
+  );
+}
+
+/**
+ * The signed-in home: five tabs, the floating support button and the first-run welcome. It
+ * checks the account once more when it opens; a blocked account sees the blocked screen instead.
+ */
+export function MainTabs({ navigation, route }: Props) {
+  const scheme = useColorScheme();
+  const dark = scheme === 'dark';
+  const insets = useSafeAreaInsets();
+  const [userId, setUserId] = useState('');
+  const [blocked, setBlocked] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const [storedId, storedKey] = await Promise.all([
+        getRawStringAsync(STORAGE_KEYS.user_id),
+        getRawStringAsync(STORAGE_KEYS.key),
+      ]);
+      if (!live) return;
+      if (!storedId || !storedKey) {
+        navigation.navigate('MainLogin');
+        return;
+      }
+      setUserId(storedId);
+      try {
+        const reply = await startup(await deviceToken());
+        console.log('startup reply:', reply);
+        if (live && isBlockedReply(reply)) {
+          setBlocked(true);
+          navigation.navigate('BlockAlert');
+        }
+      } catch (error) {
+        console.log('Error fetching data:', error);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [navigation]);
+
+  if (blocked) {
+    return (
+      <BlockAlert
+        navigation={navigation as unknown as BlockAlertProps['navigation']}
+        route={{ key: route.key, name: 'BlockAlert', params: undefined }}
+      />
+    );
+  }
+
+  const idle = dark ? '#FFFFFF' : '#000000';
+  const idleLabel = dark ? '#BDBDBD' : '#8E8E8E';
+  const glyph = (name: Glyph) =>
+    function TabGlyph({ focused }: { focused: boolean }) {
+      return <FontAwesome6 name={name} size={20} color={focused ? RED : idle} />;
+    };
+  const label = (text: string) =>
+    function TabLabel({ focused }: { focused: boolean }) {
+      return <Text style={[styles.label, { color: focused ? RED : idleLabel }]}>{text}</Text>;
+    };
+
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarHideOnKeyboard: true,
+    tabBarButton: TabButton,
+    tabBarStyle: {
+      height: 60 + insets.bottom,
+      paddingBottom: insets.bottom,
+      // White only when the phone says light; dark or unknown gets the dark bar.
+      backgroundColor: scheme === 'light' ? '#FFFFFF' : '#1C1C1E',
+    },
+  };
+
+  return (
+    <View style={styles.root} testID="MainTabs">
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenOptions={screenOptions}
+        layout={({ children, state }) => (
+          <View style={styles.root}>
+            {children}
+            {state.routes[state.index]?.name === 'CreatorHelp' ? null : (
+              <SupportButton dark={dark} />
+            )}
+          </View>
+        )}
+      >
+        <Tab.Screen
+          name="Home"
+          component={HomePage}
+          options={{ tabBarIcon: glyph('circle-play'), tabBarLabel: label('Watch Video') }}
+        />
+        <Tab.Screen
+          name="Task"
+          component={LinkOpen}
+          options={{
+            tabBarIcon: ({ focused }) => (
+              <Image
+                source={PROMOTE_ICON}
+                style={[styles.promoteIcon, { tintColor: focused ? RED : idle }]}
+              />
+            ),
+            tabBarLabel: label('Video Promotion'),
+          }}
+        />
+        <Tab.Screen
+          name="Group"
+          component={GroupNavigator}
+          options={{ tabBarIcon: glyph('hand-holding-dollar'), tabBarLabel: label('Earn Money') }}
+        />
+        <Tab.Screen
+          name="CreatorHelp"
+          component={CreatorSupport}
+          initialParams={{ asTab: true }}
+          options={{ tabBarIcon: glyph('handshake-angle'), tabBarLabel: label('Creator Support') }}
+        />
+        <Tab.Screen
+          name="Profile"
+          component={Profile}
+          options={{ tabBarIcon: glyph('circle-user'), tabBarLabel: label('Profile') }}
+        />
+      </Tab.Navigator>
+      <WelcomePopup userId={userId} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  tabBox: { width: '92%', flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10 },
+  promoteIcon: { width: 24, height: 24 },
+});

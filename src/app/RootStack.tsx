@@ -20,6 +20,7 @@ import { HowToUse } from '../help/screens/HowToUse';
 import { PrivacyPolicy } from '../help/screens/PrivacyPolicy';
 import { SupportChat } from '../help/screens/SupportChat';
 import { ProfileSet } from '../profile/screens/ProfileSet';
+import { AppHeader } from './header/AppHeader';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './navigation';
 import { CheckScreen } from './screens/CheckScreen';
@@ -50,10 +51,26 @@ export function RootStack() {
       <Stack.Screen name="CreatorProfileView" component={CreatorProfileView} />
       <Stack.Screen name="BlockAlert" component={BlockAlert} />
       <Stack.Screen name="Tutorial" component={Tutorial} />
-      <Stack.Screen name="AboutUs" component={AboutUs} />
-      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
-      <Stack.Screen name="HowToUse" component={HowToUse} />
-      <Stack.Screen name="Disclaimer" component={Disclaimer} />
+      <Stack.Screen
+        name="AboutUs"
+        component={AboutUs}
+        options={{ headerShown: true, header: () => <AppHeader /> }}
+      />
+      <Stack.Screen
+        name="PrivacyPolicy"
+        component={PrivacyPolicy}
+        options={{ headerShown: true, header: () => <AppHeader /> }}
+      />
+      <Stack.Screen
+        name="HowToUse"
+        component={HowToUse}
+        options={{ headerShown: true, header: () => <AppHeader /> }}
+      />
+      <Stack.Screen
+        name="Disclaimer"
+        component={Disclaimer}
+        options={{ headerShown: true, header: () => <AppHeader /> }}
+      />
     </Stack.Navigator>
   );
 }

@@ -124,6 +124,8 @@ describe('success tests', () => {
     ['access 1', { access: 1 }],
     ['access true', { access: true }],
     ['access 0', { access: 0 }],
+    ['access "01"', { access: '01' }],
+    ['access "true"', { access: 'true' }],
     ['array', []],
     ['null', null],
   ];
@@ -149,9 +151,11 @@ describe('success tests', () => {
       'access 1',
       'access true',
       'access 0',
+      'access "01"',
+      'access "true"',
     ],
     statusIsTrue: ['status true'],
-    accessGranted: ['access "1"', 'access 1', 'access true'],
+    accessGranted: ['access "1"', 'access 1', 'access true', 'access "01"'],
     isBareArray: ['array'],
   };
   it.each(Object.keys(tests) as (keyof typeof tests)[])('%s accepts only its replies', (name) => {

@@ -149,9 +149,11 @@ export const errorAbsentOrZero: SuccessTest = (reply) =>
   (field(reply, 'error') === undefined || errorIsZeroOrText(reply));
 export const statusIsTrue: SuccessTest = (reply) => field(reply, 'status') === true;
 export const statusIsSuccess: SuccessTest = (reply) => field(reply, 'status') === 'success';
+// true, 1, or a text whose numeric value is 1 ("1", "01").
 export const accessGranted: SuccessTest = (reply) => {
   const access = field(reply, 'access');
-  return access === true || access === 1 || access === '1';
+  if (access === true || access === 1) return true;
+  return typeof access === 'string' && access.trim() !== '' && Number(access) === 1;
 };
 export const isBareArray: SuccessTest = (reply) => Array.isArray(reply);
 

@@ -33,6 +33,40 @@ export const Settings = {
   SITE_IMAGES_URL: stripSlash(
     setting(process.env.EXPO_PUBLIC_SITE_IMAGES_URL, `${DEV_ORIGIN}/application/images`),
   ),
+  // The app's page in the Play store, handed on by the header's "Share app".
+  STORE_PAGE_URL: setting(
+    process.env.EXPO_PUBLIC_STORE_PAGE_URL,
+    'https://play.google.com/store/apps/details?id=com.qorv',
+  ),
+  // The Google sign-in client's web client id; the local server accepts tokens issued for it.
+  GOOGLE_WEB_CLIENT_ID: setting(
+    process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    'qorv-local.apps.googleusercontent.com',
+  ),
+  // The web build's stand-in for Google's account chooser (the local server's test accounts).
+  GOOGLE_ACCOUNTS_URL: stripSlash(
+    setting(process.env.EXPO_PUBLIC_GOOGLE_ACCOUNTS_URL, `${DEV_ORIGIN}/__google`),
+  ),
+  // The YouTube Data API key; the default is a placeholder the local server accepts.
+  YOUTUBE_API_KEY: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, 'DEVYT1234'),
+  // The YouTube Data API base address (Google's is https://www.googleapis.com/youtube/v3).
+  YOUTUBE_API_URL: stripSlash(
+    setting(process.env.EXPO_PUBLIC_YOUTUBE_API_URL, `${DEV_ORIGIN}/youtube/v3`),
+  ),
+  // The IFrame Player API script of the player's YouTube page (https://www.youtube.com/iframe_api).
+  YOUTUBE_IFRAME_API_URL: setting(
+    process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL,
+    `${DEV_ORIGIN}/youtube/iframe_api`,
+  ),
+  // Browsers cannot frame Instagram's and Facebook's own pages. When set (end-to-end builds set
+  // it to the local server's stand-in pages), the player shows those links on the stand-in
+  // pages of this address instead. Leave it empty in real builds.
+  REEL_STAND_IN_URL: stripSlash(
+    setting(
+      process.env.EXPO_PUBLIC_REEL_STAND_IN_URL,
+      process.env.EXPO_PUBLIC_E2E === '1' ? `${DEV_ORIGIN}/stand-in` : '',
+    ),
+  ),
 } as const;
 
 export const IS_E2E_BUILD = process.env.EXPO_PUBLIC_E2E === '1';

@@ -1,6 +1,8 @@
 // The app's in-process event channel: one named event, one value.
 export type AppEvents = {
   karmaUpdated: number;
+  /** A member's notification inbox was written; the value is that member's `plain_uid`. */
+  inboxChanged: string;
 };
 
 type Listener<T> = (value: T) => void;
@@ -23,7 +25,8 @@ export function subscribe<K extends keyof AppEvents>(
   name: K,
   listener: Listener<AppEvents[K]>,
 ): () => void {
-  const set = (listeners[name] ??= new Set()) as Set<Listener<AppEvents[K]>>;
+  const table = listeners as { [N in K]?: Set<Listener<AppEvents[K]>> };
+  const set = (table[name] ??= new Set());
   set.add(listener);
   return () => {
     set.delete(listener);

@@ -71,6 +71,20 @@ export async function getRawStringAsync(key: string): Promise<string | undefined
   }
 }
 
+export type ReadResult = { ok: true; value: StoredValue | undefined } | { ok: false };
+
+// For read-modify-write: a failed read is told apart from a missing key, so the caller can
+// leave the stored value alone instead of overwriting it from nothing.
+export async function readForUpdate(key: string): Promise<ReadResult> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    return { ok: true, value: text === null ? undefined : readBack(text) };
+  } catch (error) {
+    console.log(`Error reading ${key}:`, error);
+    return { ok: false };
+  }
+}
+
 export async function removeItem(key: string): Promise<void> {
   try {
     await AsyncStorage.removeItem(key);

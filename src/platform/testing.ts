@@ -1,18 +1,26 @@
 import { setAnalyticsImpl } from './analytics';
+import { setApkInstallerImpl } from './apkInstaller';
 import { setAppStateImpl } from './appState';
 import { setClipboardImpl } from './clipboard';
 import { setDialogsImpl } from './dialogs';
 import { createFakeAnalytics, type FakeAnalytics } from './fakeAnalytics';
+import { createFakeApkInstaller, type FakeApkInstaller } from './fakeApkInstaller';
 import { createFakeAppState, type FakeAppState } from './fakeAppState';
 import { createFakeClipboard, type FakeClipboard } from './fakeClipboard';
 import { createFakeDialogs, type FakeDialogs } from './fakeDialogs';
+import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './fakeGoogleSignIn';
 import { createFakeLinking, type FakeLinking } from './fakeLinking';
 import { createFakeRestart, type FakeRestart } from './fakeRestart';
+import { createFakeShare, type FakeShare } from './shareFake';
 import { createFakePush, type FakePush } from './fakePush';
 import { createFakeVibration, type FakeVibration } from './fakeVibration';
+import { setGoogleSignInImpl } from './googleSignIn';
 import { setLinkingImpl } from './linking';
+import { setMediaPickerImpl } from './mediaPicker';
+import { createFakeMediaPicker, type FakeMediaPicker } from './mediaPickerFake';
 import { setPushImpl } from './push';
 import { setRestartImpl } from './restart';
+import { setShareImpl } from './share';
 import { setVibrationImpl } from './vibration';
 
 export interface PlatformFakes {
@@ -24,6 +32,10 @@ export interface PlatformFakes {
   vibration: FakeVibration;
   restart: FakeRestart;
   push: FakePush;
+  share: FakeShare;
+  googleSignIn: FakeGoogleSignIn;
+  apkInstaller: FakeApkInstaller;
+  mediaPicker: FakeMediaPicker;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -43,6 +55,10 @@ export function installPlatformFakes(): PlatformFakes {
     vibration: createFakeVibration(),
     restart: createFakeRestart(),
     push: createFakePush(),
+    share: createFakeShare(),
+    googleSignIn: createFakeGoogleSignIn(),
+    apkInstaller: createFakeApkInstaller(),
+    mediaPicker: createFakeMediaPicker(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -52,6 +68,10 @@ export function installPlatformFakes(): PlatformFakes {
   setVibrationImpl(fakes.vibration);
   setRestartImpl(fakes.restart);
   setPushImpl(fakes.push);
+  setShareImpl(fakes.share);
+  setGoogleSignInImpl(fakes.googleSignIn);
+  setApkInstallerImpl(fakes.apkInstaller);
+  setMediaPickerImpl(fakes.mediaPicker);
   return {
     ...fakes,
     restore() {
@@ -63,6 +83,10 @@ export function installPlatformFakes(): PlatformFakes {
       setVibrationImpl(null);
       setRestartImpl(null);
       setPushImpl(null);
+      setShareImpl(null);
+      setMediaPickerImpl(null);
+      setGoogleSignInImpl(null);
+      setApkInstallerImpl(null);
     },
   };
 }

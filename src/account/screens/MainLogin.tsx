@@ -1,5 +1,685 @@
-import { Placeholder } from '../../ui/Placeholder';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useColorScheme,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { resetRoot, type RootStackParamList } from '../../app/navigation';
+import { RequestFailure } from '../../core/api';
+import { Settings } from '../../core/config';
+import { getRawStringAsync, setStringAsync } from '../../core/storage';
+import { useTheme } from '../../core/theme';
+import { GoogleSignInError, googleSignIn } from '../../platform/googleSignIn';
+import { CodeInput } from '../../ui/CodeInput';
+import { SHAKE_PRESETS, useShake } from '../../ui/animations';
+import { useCountdown } from '../../ui/useCountdown';
+import {
+  addMobile,
+  getDeviceId,
+  googleAuth,
+  login,
+  verifyLoginOtp,
+  type AccountReply,
+} from '../api';
+import { Field } from '../components/Field';
+import { GradientFill } from '../components/GradientFill';
+import { LOGIN_COLORS } from '../components/loginColors';
+import { LoginHero } from '../components/LoginHero';
+import { PrimaryButton } from '../components/PrimaryButton';
+import { StepReveal } from '../components/StepReveal';
+import { isValidEmail } from '../emailRule';
+import { proceedUserLogin, writeSession } from '../session';
+
+export type LoginStep = 'main_login' | 'verify_otp' | 'add_mobile';
+export type Gender = 'Male' | 'Female';
+
+export const CODE_LENGTH = 4;
+export const RESEND_SECONDS = 60;
+
+const TITLES: Record<LoginStep, { title: string; line: string }> = {
+  main_login: { title: 'Welcome back', line: 'Log in to your account' },
+  verify_otp: { title: 'Check your email', line: 'Enter the code to finish logging in' },
+  add_mobile: { title: 'One last step', line: 'Link your mobile number to continue' },
+};
+
+const SOMETHING_WRONG = 'Something went wrong. Please try again.';
+
+export function isValidMobile(digits: string): boolean {
+  return /^[6-9]\d{9}$/.test(digits);
+}
+
+/** The first problem with the e-mail step's entries, or null. */
+export function loginProblem(email: string, password: string): string | null {
+  if (email === '') return 'Please enter your email';
+  if (!isValidEmail(email)) return 'Please enter a valid email address';
+  if (password === '') return 'Please enter your password';
+  return null;
+}
+
+export function mobileProblem(digits: string): string | null {
+  if (digits === '') return 'Enter your 10-digit mobile number';
+  if (!isValidMobile(digits)) return 'Enter a valid 10-digit mobile number';
+  return null;
+}
+
+function googleFailureText(error: unknown): string {
+  if (error instanceof GoogleSignInError) {
+    if (error.code === 'in_progress') return 'Sign in already in progress';
+    if (error.code === 'play_services_not_available') return 'Google Play services not available';
+  }
+  return 'Google sign-in failed. Please try again.';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+interface HeldSession {
+  userId: string;
+  key: string;
+  /** The Google account's full name when the session came from Google sign-in here. */
+  userName: string;
+}
+
+const NO_SESSION: HeldSession = { userId: '', key: '', userName: '' };
 
 export function MainLogin() {
-  return <Placeholder title="MainLogin" />;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const dark = useColorScheme() === 'dark';
+  const palette = useTheme('login');
+  const tone = dark ? 'dark' : 'light';
+
+  const [step, setStep] = useState<LoginStep>('main_login');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const [info, setInfo] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [held, setHeld] = useState<HeldSession>(NO_SESSION);
+  const [mobile, setMobile] = useState('');
+  const [gender, setGender] = useState<Gender>('Male');
+  const deviceId = useRef('');
+  const passwordRef = useRef<TextInput>(null);
+
+  const countdown = useCountdown({ active: step === 'verify_otp' });
+  const { value: shakeX, shake } = useShake();
+  const [sheetY] = useState(() => new Animated.Value(420));
+
+  useEffect(() => {
+    let open = true;
+    void getDeviceId().then((token) => {
+      deviceId.current = token;
+    });
+    googleSignIn.configure({ webClientId: Settings.GOOGLE_WEB_CLIENT_ID, offlineAccess: true });
+    void (async () => {
+      const [goto, userId, key] = await Promise.all([
+        getRawStringAsync('goto'),
+        getRawStringAsync('user_id'),
+        getRawStringAsync('key'),
+      ]);
+      if (open && goto === 'AddNumber' && userId && key) {
+        setHeld({ userId, key, userName: '' });
+        setStep('add_mobile');
+      }
+    })();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const rise = Animated.spring(sheetY, {
+      toValue: 0,
+      delay: 250,
+      friction: 8,
+      tension: 50,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    rise.start();
+    return () => rise.stop();
+  }, [sheetY]);
+
+  useEffect(() => {
+    if (error !== '') shake(SHAKE_PRESETS.MainLogin);
+  }, [error, shake]);
+
+  const clearMessages = () => {
+    setError('');
+    setInfo('');
+  };
+
+  // The session for the mobile-number step: what the sign-in just stored.
+  const openMobileStep = async (reply: Record<string, unknown>, userName: string) => {
+    const [userId, key] = await Promise.all([
+      getRawStringAsync('user_id'),
+      getRawStringAsync('key'),
+    ]);
+    setHeld({ userId: userId ?? text(reply.user_id), key: key ?? text(reply.key), userName });
+    setStep('add_mobile');
+  };
+
+  const handleLoginSubmit = async () => {
+    if (busy) return;
+    clearMessages();
+    const trimmed = email.trim();
+    const problem = loginProblem(trimmed, password);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setBusy(true);
+    try {
+      const result = await login(trimmed, password, deviceId.current);
+      if (result.ok) {
+        setCode('');
+        setStep('verify_otp');
+        countdown.start(RESEND_SECONDS);
+      } else {
+        setError(result.reason ?? 'Login failed. Please try again.');
+      }
+    } catch {
+      setError(SOMETHING_WRONG);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleOtpVerify = async (digits: string) => {
+    if (busy) return;
+    if (digits.length < CODE_LENGTH) {
+      setError('Enter the 4-digit code');
+      return;
+    }
+    clearMessages();
+    setBusy(true);
+    try {
+      const result = await verifyLoginOtp(email.trim(), digits, deviceId.current);
+      if (result.ok) {
+        if (!(await proceedUserLogin(result.reply))) await openMobileStep(result.reply, '');
+      } else {
+        setCode('');
+        setError(result.reason ?? 'Incorrect code. Please try again.');
+      }
+    } catch {
+      setError(SOMETHING_WRONG);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleCodeChange = (digits: string) => {
+    setCode(digits);
+    setError('');
+  };
+
+  const handleResendOtp = async () => {
+    if (resending || countdown.remaining > 0) return;
+    clearMessages();
+    setResending(true);
+    try {
+      const result = await login(email.trim(), password, deviceId.current);
+      if (result.ok) {
+        countdown.start(RESEND_SECONDS);
+        setInfo('A new code has been sent to your email');
+      } else {
+        setError(result.reason ?? 'Could not resend code');
+      }
+    } catch {
+      setError(SOMETHING_WRONG);
+    } finally {
+      setResending(false);
+    }
+  };
+
+  const backToLogin = () => {
+    clearMessages();
+    setCode('');
+    setStep('main_login');
+  };
+
+  const handleGoogleLogin = async () => {
+    if (googleBusy) return;
+    clearMessages();
+    setGoogleBusy(true);
+    try {
+      let account;
+      try {
+        await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
+        // Signed out first, so the account chooser always shows.
+        await googleSignIn.signOut().catch(() => undefined);
+        account = await googleSignIn.signIn();
+      } catch (failure) {
+        console.log('Google sign-in error:', failure);
+        setError(googleFailureText(failure));
+        return;
+      }
+      if (account.type !== 'success') return;
+
+      const { user, idToken } = account;
+      const givenName = user.givenName ?? '';
+      const familyName = user.familyName ?? '';
+      const fullName = (user.name || `${givenName} ${familyName}`).trim();
+      let result: AccountReply;
+      try {
+        result = await googleAuth({
+          givenName,
+          familyName,
+          email: user.email ?? '',
+          photo: user.photo ?? '',
+          deviceId: deviceId.current,
+          idToken,
+        });
+      } catch (failure) {
+        setError(
+          failure instanceof RequestFailure && failure.kind === 'not_json'
+            ? 'Server error. Please try again later.'
+            : 'Network error. Please try again.',
+        );
+        return;
+      }
+      if (!result.ok) {
+        setError(result.reason ?? 'Authentication failed');
+        return;
+      }
+      if (fullName !== '') await setStringAsync('name', fullName);
+      if (!(await proceedUserLogin(result.reply))) await openMobileStep(result.reply, fullName);
+    } finally {
+      setGoogleBusy(false);
+    }
+  };
+
+  const handleMobileSubmit = async () => {
+    if (busy) return;
+    setError('');
+    const problem = mobileProblem(mobile);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setBusy(true);
+    try {
+      const result = await addMobile({
+        userName: held.userName,
+        userId: held.userId,
+        key: held.key,
+        mobileNumber: mobile,
+        gender,
+      });
+      if (result.ok) {
+        await writeSession(result.reply, { goto: 'SetMPin' });
+        resetRoot('MPinSet');
+      } else {
+        setError(result.reason ?? 'Failed to save mobile number');
+      }
+    } catch {
+      setError('Network error. Please try again.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onEmailChange = useCallback((typed: string) => {
+    setEmail(typed.replace(/\s/g, ''));
+    setError('');
+  }, []);
+
+  const onPasswordChange = useCallback((typed: string) => {
+    setPassword(typed);
+    setError('');
+  }, []);
+
+  const { title, line } = TITLES[step];
+  const soft = LOGIN_COLORS.accentSoft[tone];
+
+  const message =
+    error !== '' ? (
+      <View style={styles.message} testID="MainLogin-error">
+        <MaterialCommunityIcons name="alert-circle" size={16} color={LOGIN_COLORS.error} />
+        <Text style={[styles.messageText, { color: LOGIN_COLORS.error }]}>{error}</Text>
+      </View>
+    ) : info !== '' ? (
+      <View style={styles.message} testID="MainLogin-info">
+        <MaterialCommunityIcons name="check-circle" size={16} color={LOGIN_COLORS.success} />
+        <Text style={[styles.messageText, { color: LOGIN_COLORS.success }]}>{info}</Text>
+      </View>
+    ) : null;
+
+  const fields =
+    step === 'main_login' ? (
+      <View style={styles.gap}>
+        <Field
+          testID="MainLogin-email"
+          label="Email address"
+          icon="email-outline"
+          palette={palette}
+          value={email}
+          onChangeText={onEmailChange}
+          valid={isValidEmail(email.trim())}
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          autoComplete="email"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <Field
+          ref={passwordRef}
+          testID="MainLogin-password"
+          label="Password"
+          icon="lock-outline"
+          palette={palette}
+          value={password}
+          onChangeText={onPasswordChange}
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
+          textContentType="password"
+          autoComplete="password"
+          returnKeyType="done"
+          onSubmitEditing={() => void handleLoginSubmit()}
+        />
+        <Pressable
+          onPress={() => navigation.navigate('ForgotPass')}
+          style={styles.forgot}
+          accessibilityRole="link"
+        >
+          <Text style={[styles.link, { color: LOGIN_COLORS.accent }]}>Forgot password?</Text>
+        </Pressable>
+        {message}
+      </View>
+    ) : step === 'verify_otp' ? (
+      <View style={[styles.gap, styles.center]}>
+        <View style={[styles.envelope, { backgroundColor: soft }]}>
+          <MaterialCommunityIcons name="email-fast-outline" size={28} color={LOGIN_COLORS.accent} />
+        </View>
+        <Text style={[styles.sentTo, { color: palette.sub }]}>
+          We sent a 4-digit code to{'\n'}
+          <Text style={[styles.sentEmail, { color: palette.text }]}>{email.trim()}</Text>
+        </Text>
+        <CodeInput
+          testID="MainLogin-code"
+          length={CODE_LENGTH}
+          value={code}
+          onChange={handleCodeChange}
+          onComplete={(digits) => void handleOtpVerify(digits)}
+          autoFocus
+          error={error !== ''}
+          colors={{
+            box: palette.input,
+            border: palette.border,
+            active: LOGIN_COLORS.accent,
+            filled: soft,
+            filledBorder: LOGIN_COLORS.accentBorder[tone],
+            error: LOGIN_COLORS.error,
+            text: palette.text,
+          }}
+        />
+        {countdown.remaining > 0 ? (
+          <Text style={[styles.resend, { color: palette.sub }]}>
+            {`Resend code in ${countdown.remaining}s`}
+          </Text>
+        ) : (
+          <Pressable
+            onPress={() => void handleResendOtp()}
+            disabled={resending}
+            accessibilityRole="link"
+          >
+            <Text style={[styles.resend, styles.link, { color: LOGIN_COLORS.accent }]}>
+              {resending ? 'Sending...' : 'Resend code'}
+            </Text>
+          </Pressable>
+        )}
+        {message}
+      </View>
+    ) : (
+      <View style={styles.gap}>
+        <Field
+          testID="MainLogin-mobile"
+          label="Mobile number"
+          icon="cellphone"
+          palette={palette}
+          prefix="+91"
+          value={mobile}
+          onChangeText={(typed) => setMobile(typed.replace(/\D/g, '').slice(0, 10))}
+          valid={isValidMobile(mobile)}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          returnKeyType="done"
+          onSubmitEditing={() => void handleMobileSubmit()}
+        />
+        <View style={styles.genders} accessibilityRole="radiogroup">
+          {(['Male', 'Female'] as const).map((choice) => {
+            const selected = gender === choice;
+            return (
+              <Pressable
+                key={choice}
+                onPress={() => setGender(choice)}
+                accessibilityRole="radio"
+                accessibilityState={{ selected, checked: selected }}
+                style={[
+                  styles.gender,
+                  {
+                    backgroundColor: selected ? soft : palette.input,
+                    borderColor: selected ? LOGIN_COLORS.accent : palette.border,
+                  },
+                ]}
+              >
+                <MaterialCommunityIcons
+                  name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+                  size={18}
+                  color={selected ? LOGIN_COLORS.accent : palette.sub}
+                />
+                <Text style={[styles.genderText, { color: palette.text }]}>{choice}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {message}
+      </View>
+    );
+
+  const mainButton =
+    step === 'main_login' ? (
+      <PrimaryButton
+        testID="MainLogin-submit"
+        label="Log in"
+        busy={busy}
+        onPress={() => void handleLoginSubmit()}
+      />
+    ) : step === 'verify_otp' ? (
+      <PrimaryButton
+        testID="MainLogin-verify"
+        label="Verify & continue"
+        busy={busy}
+        onPress={() => void handleOtpVerify(code)}
+      />
+    ) : (
+      <PrimaryButton
+        testID="MainLogin-continue"
+        label="Continue"
+        icon="arrow-right"
+        busy={busy}
+        onPress={() => void handleMobileSubmit()}
+      />
+    );
+
+  const otherRow =
+    step === 'main_login' ? (
+      <View style={styles.gap}>
+        <View style={styles.divider}>
+          <View style={[styles.rule, { backgroundColor: palette.border }]} />
+          <Text style={[styles.small, { color: palette.sub }]}>or continue with</Text>
+          <View style={[styles.rule, { backgroundColor: palette.border }]} />
+        </View>
+        <Pressable
+          testID="MainLogin-google"
+          onPress={googleBusy ? undefined : () => void handleGoogleLogin()}
+          accessibilityRole="button"
+          accessibilityLabel="Continue with Google"
+          accessibilityState={{ busy: googleBusy, disabled: googleBusy }}
+          style={[styles.google, { backgroundColor: palette.card, borderColor: palette.border }]}
+        >
+          {googleBusy ? (
+            <ActivityIndicator color={LOGIN_COLORS.accent} />
+          ) : (
+            <>
+              <MaterialCommunityIcons name="google" size={20} color="#4285F4" />
+              <Text style={[styles.googleText, { color: palette.text }]}>Continue with Google</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    ) : (
+      <Pressable onPress={backToLogin} style={styles.back} accessibilityRole="link">
+        <Text style={[styles.link, { color: LOGIN_COLORS.accent }]}>
+          {step === 'verify_otp' ? 'Use a different email' : 'Back to login'}
+        </Text>
+      </Pressable>
+    );
+
+  return (
+    <View style={styles.root} testID="MainLogin">
+      <StatusBar style="light" />
+      <GradientFill colors={[LOGIN_COLORS.heroTop, LOGIN_COLORS.heroBottom]} />
+      <KeyboardAvoidingView
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <LoginHero />
+          <Animated.View
+            style={[
+              styles.sheet,
+              { backgroundColor: palette.card },
+              { transform: [{ translateY: sheetY }, { translateX: shakeX }] },
+            ]}
+          >
+            <StepReveal key={`${step}-title`} index={0}>
+              <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+              <Text style={[styles.line, { color: palette.sub }]}>{line}</Text>
+            </StepReveal>
+            <StepReveal key={`${step}-fields`} index={1}>
+              {fields}
+            </StepReveal>
+            <StepReveal key={`${step}-button`} index={2}>
+              {mainButton}
+            </StepReveal>
+            <StepReveal key={`${step}-other`} index={3}>
+              {otherRow}
+            </StepReveal>
+            <StepReveal key={`${step}-footer`} index={4} style={styles.footer}>
+              {step === 'main_login' ? (
+                <Text style={[styles.small, { color: palette.sub }]}>
+                  New to QORV?{' '}
+                  <Text
+                    style={[styles.link, { color: LOGIN_COLORS.accent }]}
+                    onPress={() => navigation.navigate('Register')}
+                    accessibilityRole="link"
+                  >
+                    Create account
+                  </Text>
+                </Text>
+              ) : null}
+              <View style={styles.marks}>
+                {(
+                  [
+                    ['shield-check-outline', 'Secure'],
+                    ['lightning-bolt-outline', 'Fast'],
+                    ['check-decagram-outline', 'Trusted'],
+                  ] as const
+                ).map(([icon, label]) => (
+                  <View key={label} style={styles.mark}>
+                    <MaterialCommunityIcons name={icon} size={14} color={palette.sub} />
+                    <Text style={[styles.markText, { color: palette.sub }]}>{label}</Text>
+                  </View>
+                ))}
+              </View>
+            </StepReveal>
+          </Animated.View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  sheet: {
+    flexGrow: 1,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 22,
+    paddingTop: 26,
+    paddingBottom: 24,
+    gap: 18,
+  },
+  title: { fontSize: 24, fontWeight: '800' },
+  line: { marginTop: 4, fontSize: 14 },
+  gap: { gap: 12 },
+  center: { alignItems: 'center' },
+  forgot: { alignSelf: 'flex-end' },
+  link: { fontSize: 14, fontWeight: '700' },
+  message: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
+  messageText: { flex: 1, fontSize: 13, fontWeight: '600' },
+  envelope: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sentTo: { textAlign: 'center', fontSize: 14, lineHeight: 20 },
+  sentEmail: { fontWeight: '700' },
+  resend: { fontSize: 14, textAlign: 'center' },
+  genders: { flexDirection: 'row', gap: 12 },
+  gender: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    height: 48,
+  },
+  genderText: { fontSize: 15, fontWeight: '600' },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
+  small: { fontSize: 13, textAlign: 'center' },
+  google: {
+    height: 52,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  googleText: { fontSize: 15, fontWeight: '700' },
+  back: { alignSelf: 'center', paddingVertical: 4 },
+  footer: { gap: 14, marginTop: 'auto' },
+  marks: { flexDirection: 'row', justifyContent: 'center', gap: 18 },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  markText: { fontSize: 12, fontWeight: '600' },
+});

@@ -1,5 +1,150 @@
-import { Placeholder } from '../../ui/Placeholder';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CreatorProfileView() {
-  return <Placeholder title="CreatorProfileView" />;
+import type { RootStackParamList } from '../../app/navigation';
+import { asRecord, errorIsZero } from '../../core/api';
+import { useTheme } from '../../core/theme';
+import { useStoredSession } from '../../groups/useStoredSession';
+import { adminViewProfile } from '../api';
+
+type ViewRoute = RouteProp<RootStackParamList, 'CreatorProfileView'>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
+
+// The staff view of one creator; the moderation actions build on it.
+export function CreatorProfileView() {
+  const route = useRoute<ViewRoute>();
+  const palette = useTheme();
+  const insets = useSafeAreaInsets();
+  const viewUserId = text(route.params?.view_user_id) || text(route.params?.user_id);
+  const { read, session } = useStoredSession();
+  const [settled, setSettled] = useState(false);
+  const [profile, setProfile] = useState<Record<string, unknown>>({});
+  const loading = !read || (session !== null && viewUserId !== '' && !settled);
+
+  useEffect(() => {
+    if (!session || !viewUserId) return;
+    let live = true;
+    adminViewProfile(viewUserId, session)
+      .then(
+        (reply) => {
+          if (live && errorIsZero(reply)) setProfile(asRecord(reply));
+        },
+        (error: unknown) => console.log('Error fetching admin profile view:', error),
+      )
+      .finally(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [session, viewUserId]);
+
+  if (loading) {
+    return (
+      <View style={[styles.center, { backgroundColor: palette.bg }]} testID="CreatorProfileView">
+        <ActivityIndicator size="large" color="#FF0000" />
+      </View>
+    );
+  }
+
+  const blocked = profile.account_status === 'Block';
+  const accent = blocked ? '#EF4444' : '#6366F1';
+  const photo = text(profile.profile_img);
+  const contact = text(profile.contact_number);
+  const karma = profile.wallet_balance;
+
+  return (
+    <View
+      style={[styles.root, { backgroundColor: palette.bg, paddingTop: insets.top }]}
+      testID="CreatorProfileView"
+    >
+      <View style={styles.bar}>
+        <Text style={[styles.barTitle, { color: palette.text }]}>Creator Profile</Text>
+        {blocked ? (
+          <View style={styles.blocked}>
+            <MaterialCommunityIcons name="cancel" size={14} color="#FFFFFF" />
+            <Text style={styles.blockedText}>Blocked</Text>
+          </View>
+        ) : null}
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={[styles.card, { backgroundColor: palette.card, borderLeftColor: accent }]}>
+          {photo ? (
+            <Image source={{ uri: photo }} style={[styles.photo, { borderColor: accent }]} />
+          ) : (
+            <View style={[styles.photo, styles.noPhoto, { borderColor: accent }]} />
+          )}
+          <View style={styles.cardText}>
+            <Text style={[styles.name, { color: palette.text }]} numberOfLines={1}>
+              {text(profile.name) || 'QORV User'}
+            </Text>
+            <View style={[styles.chip, { backgroundColor: palette.soft }]}>
+              <MaterialCommunityIcons name="check-decagram" size={13} color={accent} />
+              <Text style={[styles.chipText, { color: palette.sub }]}>
+                {text(profile.user_id)} · Creator
+              </Text>
+            </View>
+            {contact ? (
+              <Text style={[styles.contact, { color: palette.sub }]}>{contact}</Text>
+            ) : null}
+          </View>
+        </View>
+        <View style={[styles.karma, { backgroundColor: palette.card }]}>
+          <Text style={[styles.karmaLabel, { color: palette.sub }]}>Karma Balance</Text>
+          <Text style={[styles.karmaValue, { color: palette.text }]}>
+            {karma === undefined || karma === null ? '0' : text(karma)}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 10 },
+  barTitle: { flex: 1, fontSize: 18, fontWeight: '700' },
+  blocked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#EF4444',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  blockedText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  body: { padding: 16, paddingBottom: 30 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderLeftWidth: 5,
+    padding: 14,
+    gap: 12,
+  },
+  photo: { width: 64, height: 64, borderRadius: 32, borderWidth: 2 },
+  noPhoto: { backgroundColor: '#E5E7EB' },
+  cardText: { flex: 1 },
+  name: { fontSize: 17, fontWeight: '700' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginTop: 6,
+  },
+  chipText: { fontSize: 12 },
+  contact: { fontSize: 13, marginTop: 4 },
+  karma: { borderRadius: 16, padding: 16, marginTop: 12 },
+  karmaLabel: { fontSize: 13 },
+  karmaValue: { fontSize: 22, fontWeight: '800', marginTop: 4 },
+});

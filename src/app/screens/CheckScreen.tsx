@@ -1,5 +1,36 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
 
-export function CheckScreen() {
-  return <Placeholder title="CheckScreen" />;
+import type { RootStackParamList } from '../navigation';
+import { SplashScreen } from '../SplashScreen';
+import { chooseStartRoute, type StartRoute } from '../startup/router';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CheckScreen'>;
+
+// The splash shows until the stack is replaced; there is no minimum time on it.
+export function CheckScreen({ navigation }: Props) {
+  const [checking, setChecking] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const replaceStack = (route: StartRoute) =>
+      navigation.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }),
+      );
+    void (async () => {
+      const route = await chooseStartRoute();
+      try {
+        replaceStack(route);
+      } catch (error) {
+        console.log('[UserAuthStatus] Could not open the start route:', error);
+        replaceStack({ name: 'MainLogin' });
+      }
+      setChecking(false);
+    })();
+  }, [navigation]);
+
+  return checking ? <SplashScreen /> : null;
 }

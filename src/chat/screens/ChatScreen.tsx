@@ -1,5 +1,123 @@
-import { Placeholder } from '../../ui/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ChatScreen() {
-  return <Placeholder title="ChatScreen" />;
+import { errorIsZeroOrText, asRecord } from '../../core/api';
+import { useStoredSession } from '../../groups/useStoredSession';
+import { messageRec, userData } from '../api';
+import { readBoardMessages, type BoardMessage, type PartnerCard } from '../types';
+
+type ChatRoute = RouteProp<{ ChatScreen: { user_id?: string | number } | undefined }, 'ChatScreen'>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
+
+// The message-board conversation with one partner.
+export function ChatScreen() {
+  const route = useRoute<ChatRoute>();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const rawPartner = route.params?.user_id;
+  const partnerId = rawPartner === undefined || rawPartner === null ? '' : String(rawPartner);
+  const { session } = useStoredSession();
+  const [partner, setPartner] = useState<PartnerCard | null>(null);
+  const [messages, setMessages] = useState<BoardMessage[]>([]);
+
+  useEffect(() => {
+    if (!session || !partnerId) return;
+    let live = true;
+    userData(partnerId, session).then(
+      (reply) => {
+        if (!live || !errorIsZeroOrText(reply)) return;
+        const r = asRecord(reply);
+        setPartner({ name: text(r.name), profile_pic: text(r.profile_pic) });
+      },
+      (error: unknown) => console.log('Error fetching data:', error),
+    );
+    messageRec(partnerId).then(
+      (reply) => {
+        const list = readBoardMessages(reply);
+        if (live && list) setMessages(list);
+      },
+      (error: unknown) => console.log('Error fetching data:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [session, partnerId]);
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="ChatScreen">
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        {partner?.profile_pic ? (
+          <Image source={{ uri: partner.profile_pic }} style={styles.barPic} />
+        ) : null}
+        <Text style={styles.barName} numberOfLines={1}>
+          {partner?.name ?? ''}
+        </Text>
+      </View>
+      <FlatList
+        data={messages}
+        keyExtractor={(item, index) => `${typeof item.msg_id}:${item.msg_id}:${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <MessageRow message={item} />}
+      />
+    </View>
+  );
+}
+
+function MessageRow({ message }: { message: BoardMessage }) {
+  if (!message.text) return null;
+  const sent = message.type === 'sent';
+  const picture = message.media_type === 'image' && message.media_url !== '';
+  return (
+    <View style={[styles.row, sent ? styles.rowSent : styles.rowReceived]}>
+      {message.type === 'receive' && picture ? (
+        <Image source={{ uri: message.media_url }} style={styles.thumb} />
+      ) : null}
+      <View style={[styles.bubble, sent ? styles.sent : styles.received]}>
+        {picture ? <Image source={{ uri: message.media_url }} style={styles.picture} /> : null}
+        <Text style={sent ? styles.sentText : styles.receivedText}>{message.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D1D5DB',
+    gap: 10,
+  },
+  back: { padding: 4 },
+  barPic: { width: 50, height: 50, borderRadius: 25 },
+  barName: { flex: 1, fontSize: 17, fontWeight: '700', color: '#000000' },
+  list: { padding: 12, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  rowSent: { justifyContent: 'flex-end' },
+  rowReceived: { justifyContent: 'flex-start' },
+  thumb: { width: 40, height: 40, borderRadius: 20 },
+  bubble: { maxWidth: '78%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  sent: { backgroundColor: '#5F93E8' },
+  received: { backgroundColor: '#E0E0E0' },
+  picture: { width: 250, height: 250, borderRadius: 12, marginBottom: 6 },
+  sentText: { color: '#FFFFFF', fontSize: 15 },
+  receivedText: { color: '#000000', fontSize: 15 },
+});

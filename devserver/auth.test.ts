@@ -1,0 +1,80 @@
+/** @jest-environment node */
+import { runInThisContext } from 'node:vm';
+
+import { startServer, type RunningServer } from './server';
+
+const KEY = 'TEST4321';
+
+// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
+const node = runInThisContext('globalThis') as {
+  fetch: typeof fetch;
+  FormData: typeof FormData;
+};
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, apiKey: KEY, quiet: true });
+});
+afterAll(() => server.close());
+
+async function statusCheck(fields: Record<string, string>): Promise<unknown> {
+  const body = new node.FormData();
+  body.append('API_KEY', KEY);
+  body.append('op', 'userAuthStatusCheck');
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  const res = await node.fetch(`${server.url}/application/APIs/login.php`, {
+    method: 'POST',
+    body,
+  });
+  return JSON.parse(await res.text());
+}
+
+function member(email: string) {
+  const found = server.store.memberByEmail(email);
+  if (!found) throw new Error(`no seeded member ${email}`);
+  return found;
+}
+
+describe('userAuthStatusCheck', () => {
+  it.each([
+    ['demo@qorv.test', 'Active'],
+    ['blocked@qorv.test', 'Block'],
+  ])('answers the status of %s', async (email, status) => {
+    const m = member(email);
+    expect(await statusCheck({ user_id: m.user_id, key: m.key, fmc_token: '' })).toEqual({
+      error: 0,
+      status,
+    });
+  });
+
+  it('answers a deleted account with its status, not as a bad session', async () => {
+    const m = member('asha@qorv.test');
+    m.status = 'Delete';
+    try {
+      expect(await statusCheck({ user_id: m.user_id, key: m.key })).toEqual({
+        error: 0,
+        status: 'Delete',
+      });
+    } finally {
+      m.status = 'Active';
+    }
+  });
+
+  it.each([
+    ['a wrong key', (id: string) => ({ user_id: id, key: 'not-the-key' })],
+    ['no key', (id: string) => ({ user_id: id })],
+    ['an unknown member', () => ({ user_id: '999999', key: 'x' })],
+  ])('refuses %s with error 1', async (_name, fields) => {
+    const reply = await statusCheck(fields(member('demo@qorv.test').user_id));
+    expect(reply).toEqual({ error: 1, message: expect.any(String) });
+  });
+
+  it('stores the reported push token and keeps it when a later check has none', async () => {
+    const m = member('ravi@qorv.test');
+    await statusCheck({ user_id: m.user_id, key: m.key, fmc_token: 'tok-1' });
+    expect(m.device_id).toBe('tok-1');
+    await statusCheck({ user_id: m.user_id, key: m.key, fmc_token: '' });
+    expect(m.device_id).toBe('tok-1');
+  });
+});

@@ -1,0 +1,203 @@
+/** @jest-environment node */
+import { runInThisContext } from 'node:vm';
+
+import {
+  ALREADY_EARNED,
+  NO_REASON,
+  NO_SUCH_LINK,
+  OWN_LINK,
+  TEST_REFUSAL,
+  VIEW_ADD_ACCEPT_PATH,
+  VIEW_ADD_REFUSE_PATH,
+} from './ops/links';
+import { DEFAULT_DEMO_LOGIN } from './seed';
+import { startServer, type RunningServer } from './server';
+import type { Member, PromotedLink } from './store';
+
+const KEY = 'TEST4321';
+
+// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
+const node = runInThisContext('globalThis') as {
+  fetch: typeof fetch;
+  FormData: typeof FormData;
+};
+
+let server: RunningServer;
+
+type Reply = Record<string, unknown>;
+
+async function call(op: string, fields: Record<string, string>): Promise<Reply> {
+  const body = new node.FormData();
+  body.append('API_KEY', KEY);
+  body.append('op', op);
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  const res = await node.fetch(`${server.url}/application/APIs/creator_link.php`, {
+    method: 'POST',
+    body,
+  });
+  return JSON.parse(await res.text()) as Reply;
+}
+
+function member(email: string): Member {
+  const found = server.store.memberByEmail(email);
+  if (!found) throw new Error(`no member ${email}`);
+  return found;
+}
+
+const demo = () => member(DEFAULT_DEMO_LOGIN.email);
+const session = (m: Member) => ({ user_id: m.user_id, key: m.key });
+
+/** A seeded link of another member than the demo member. */
+function othersLink(): PromotedLink {
+  const link = server.store.links.find((l) => l.user_id !== demo().user_id);
+  if (!link) throw new Error('no link of another member');
+  return link;
+}
+
+function viewAdd(m: Member, link: PromotedLink): Promise<Reply> {
+  return call('viewAdd', {
+    ...session(m),
+    link_id: String(link.link_id),
+    link_type: link.link_type,
+  });
+}
+
+beforeAll(async () => {
+  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+});
+
+describe('viewAdd', () => {
+  it('credits 10 karma and one view once per member and link', async () => {
+    const me = demo();
+    const link = othersLink();
+    const [karma, views] = [me.karma, link.views_num];
+
+    expect(await viewAdd(me, link)).toEqual(expect.objectContaining({ error: 0 }));
+    expect(me.karma).toBe(karma + 10);
+    expect(link.views_num).toBe(views + 1);
+
+    const again = await viewAdd(me, link);
+    expect(again).toEqual({ error: 1, message: ALREADY_EARNED });
+    expect(me.karma).toBe(karma + 10);
+    expect(link.views_num).toBe(views + 1);
+
+    // Another member still earns on the same link.
+    expect((await viewAdd(member('admin@qorv.test'), link)).error).toBe(0);
+  });
+
+  it('pays nothing on the member’s own link or a link that does not exist', async () => {
+    const me = demo();
+    const own = server.store.links.find((l) => l.user_id === me.user_id);
+    if (!own) throw new Error('the demo member owns a seeded link');
+    const karma = me.karma;
+    expect(await viewAdd(me, own)).toEqual({ error: 1, message: OWN_LINK });
+    expect(
+      await call('viewAdd', { ...session(me), link_id: '999999', link_type: 'Youtube Video' }),
+    ).toEqual({ error: 1, message: NO_SUCH_LINK });
+    expect(await call('viewAdd', { ...session(me), link_id: '5x', link_type: '' })).toEqual({
+      error: 1,
+      message: NO_SUCH_LINK,
+    });
+    expect(me.karma).toBe(karma);
+  });
+
+  it('needs a valid session', async () => {
+    const link = othersLink();
+    const me = demo();
+    const reply = await call('viewAdd', {
+      user_id: me.user_id,
+      key: 'wrong',
+      link_id: String(link.link_id),
+      link_type: link.link_type,
+    });
+    expect(reply).toEqual({ error: 1, message: 'Invalid session' });
+    expect(link.viewers.size).toBe(0);
+  });
+
+  it('refuses every claim while a browser test asks it to, until told to accept', async () => {
+    const me = demo();
+    const link = othersLink();
+    const karma = me.karma;
+    await node.fetch(`${server.url}${VIEW_ADD_REFUSE_PATH}`, { method: 'POST' });
+    expect(await viewAdd(me, link)).toEqual({ error: 1, message: TEST_REFUSAL });
+    expect(me.karma).toBe(karma);
+
+    await node.fetch(`${server.url}${VIEW_ADD_ACCEPT_PATH}`, { method: 'POST' });
+    expect((await viewAdd(me, link)).error).toBe(0);
+
+    await node.fetch(`${server.url}${VIEW_ADD_REFUSE_PATH}?message=Try%20later`, {
+      method: 'POST',
+    });
+    expect(await viewAdd(member('admin@qorv.test'), link)).toEqual({
+      error: 1,
+      message: 'Try later',
+    });
+    await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    expect(server.store.viewAddRefusal).toBeNull();
+  });
+});
+
+describe('reportVideo', () => {
+  it('keeps a pending report with the reporter, the link and the reason as sent', async () => {
+    const me = demo();
+    const link = othersLink();
+    const owner = server.store.memberById(link.user_id);
+    const reply = await call('reportVideo', {
+      ...session(me),
+      video_owner_id: link.user_id,
+      link_id: String(link.link_id),
+      link_type: link.link_type,
+      reason: 'Copyright issue',
+    });
+    expect(reply).toEqual(expect.objectContaining({ error: 0 }));
+    expect(server.store.videoReports).toEqual([
+      expect.objectContaining({
+        status: 'pending',
+        link_id: link.link_id,
+        link_type: link.link_type,
+        link_url: link.link_url,
+        video_owner_id: link.user_id,
+        owner_name: owner?.name,
+        reporter_id: me.user_id,
+        reporter_name: me.name,
+        reason: 'Copyright issue',
+        report_id: expect.any(Number),
+        date_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      }),
+    ]);
+  });
+
+  it.each([
+    ['no reason', { reason: '  ' }, NO_REASON],
+    ['an unknown link', { link_id: '424242', reason: 'Spam or scam' }, NO_SUCH_LINK],
+  ])('refuses a report with %s', async (_case, extra, message) => {
+    const link = othersLink();
+    const reply = await call('reportVideo', {
+      ...session(demo()),
+      video_owner_id: link.user_id,
+      link_id: String(link.link_id),
+      link_type: link.link_type,
+      ...extra,
+    });
+    expect(reply).toEqual({ error: 1, message });
+    expect(server.store.videoReports).toHaveLength(0);
+  });
+
+  it('needs a valid session', async () => {
+    const link = othersLink();
+    const reply = await call('reportVideo', {
+      user_id: demo().user_id,
+      key: '',
+      link_id: String(link.link_id),
+      reason: 'Spam or scam',
+    });
+    expect(reply.error).toBe(1);
+    expect(server.store.videoReports).toHaveLength(0);
+  });
+});

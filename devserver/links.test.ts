@@ -1,0 +1,116 @@
+/** @jest-environment node */
+import { runInThisContext } from 'node:vm';
+
+import { LINK_PAGE_SIZE } from './ops/links';
+import { DEFAULT_DEMO_LOGIN } from './seed';
+import { startServer, type RunningServer } from './server';
+import type { Member } from './store';
+
+const KEY = 'TEST4321';
+
+// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
+const node = runInThisContext('globalThis') as {
+  fetch: typeof fetch;
+  FormData: typeof FormData;
+};
+
+let server: RunningServer;
+
+interface LinkListReply {
+  error?: unknown;
+  message?: unknown;
+  link_list?: { data: Record<string, unknown>[]; page: number };
+  point?: { balance: unknown; error: unknown };
+}
+
+async function linkList(fields: Record<string, string>): Promise<LinkListReply> {
+  const body = new node.FormData();
+  body.append('API_KEY', KEY);
+  body.append('op', 'linkList');
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  const res = await node.fetch(`${server.url}/application/APIs/creator_link.php`, {
+    method: 'POST',
+    body,
+  });
+  return JSON.parse(await res.text()) as LinkListReply;
+}
+
+function demo(): Member {
+  const found = server.store.memberByEmail(DEFAULT_DEMO_LOGIN.email);
+  if (!found) throw new Error('no demo member');
+  return found;
+}
+
+beforeAll(async () => {
+  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+});
+
+it('answers page 1 with other members’ links, most karma first, and the caller’s karma', async () => {
+  const me = demo();
+  const reply = await linkList({ user_id: me.user_id, key: me.key, page: '1' });
+  expect(reply.error).toBe(0);
+  expect(reply.point).toEqual({ balance: me.karma, error: 0 });
+  expect(reply.link_list?.page).toBe(1);
+  const data = reply.link_list?.data ?? [];
+  expect(data.length).toBeGreaterThan(0);
+  expect(data.every((link) => link.user_id !== me.user_id)).toBe(true);
+  const spent = data.map((link) => Number(link.used_coin));
+  expect(spent).toEqual([...spent].sort((a, b) => b - a));
+  expect(data[0]).toEqual(
+    expect.objectContaining({
+      link_id: expect.any(Number),
+      link_url: expect.any(String),
+      link_type: expect.any(String),
+      uploader_name: expect.any(String),
+      views_num: expect.any(Number),
+    }),
+  );
+});
+
+it('pages through the links without repeats', async () => {
+  const me = demo();
+  const other = server.store.memberByEmail('asha@qorv.test');
+  if (!other) throw new Error('no second member');
+  for (let i = 0; i < LINK_PAGE_SIZE + 3; i += 1) {
+    server.store.addLink({
+      user_id: other.user_id,
+      link_url: `https://www.youtube.com/watch?v=extra${String(i).padStart(6, '0')}`,
+      link_type: 'Youtube Video',
+      used_coin: 100 + i,
+    });
+  }
+  const total = server.store.links.filter((l) => l.user_id !== me.user_id).length;
+  const first = await linkList({ user_id: me.user_id, key: me.key, page: '1' });
+  const second = await linkList({ user_id: me.user_id, key: me.key, page: '2' });
+  const beyond = await linkList({ user_id: me.user_id, key: me.key, page: '99' });
+  expect(first.link_list?.data).toHaveLength(LINK_PAGE_SIZE);
+  expect(second.link_list?.page).toBe(2);
+  expect(second.link_list?.data).toHaveLength(total - LINK_PAGE_SIZE);
+  const ids = [...(first.link_list?.data ?? []), ...(second.link_list?.data ?? [])].map(
+    (l) => l.link_id,
+  );
+  expect(new Set(ids).size).toBe(total);
+  expect(beyond.link_list?.data).toEqual([]);
+  expect(beyond.point?.balance).toBe(me.karma);
+});
+
+it.each(['', '0', '-2', 'two', '1.5'])('reads page %j as the first page', async (page) => {
+  const me = demo();
+  const reply = await linkList({ user_id: me.user_id, key: me.key, page });
+  expect(reply.link_list?.page).toBe(1);
+});
+
+it.each([
+  ['no session', () => ({ page: '1' })],
+  ['a wrong key', (me: Member) => ({ user_id: me.user_id, key: 'not-the-key', page: '1' })],
+  ['an empty key', (me: Member) => ({ user_id: me.user_id, key: '', page: '1' })],
+  ['another member’s key', (me: Member) => ({ user_id: '1002', key: me.key, page: '1' })],
+])('refuses a request with %s', async (_case, fields) => {
+  expect(await linkList(fields(demo()))).toEqual({ error: 1, message: 'Invalid session' });
+});

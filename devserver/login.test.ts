@@ -1,0 +1,246 @@
+/** @jest-environment node */
+import { runInThisContext } from 'node:vm';
+
+import { WRONG_CODE, WRONG_LOGIN } from './ops/login';
+import { DEFAULT_DEMO_LOGIN } from './seed';
+import { startServer, type RunningServer } from './server';
+import { DEFAULT_GOOGLE_CLIENT_ID, GOOGLE_PREFIX, issueIdToken } from './services/google';
+import { CODE_TTL_MS } from './store';
+
+const KEY = 'TEST4321';
+const { email: DEMO, password: PASSWORD } = DEFAULT_DEMO_LOGIN;
+
+// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
+const node = runInThisContext('globalThis') as {
+  fetch: typeof fetch;
+  FormData: typeof FormData;
+};
+
+type Reply = Record<string, unknown>;
+
+let server: RunningServer;
+
+async function op(name: string, fields: Record<string, string> = {}): Promise<Reply> {
+  const body = new node.FormData();
+  body.append('API_KEY', KEY);
+  body.append('op', name);
+  for (const [field, value] of Object.entries(fields)) body.append(field, value);
+  const res = await node.fetch(`${server.url}/application/APIs/login.php`, {
+    method: 'POST',
+    body,
+  });
+  return JSON.parse(await res.text()) as Reply;
+}
+
+async function google(path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+  const res = await node.fetch(`${server.url}${GOOGLE_PREFIX}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: JSON.parse(await res.text()) as unknown };
+}
+
+/** The code in the last mail to the address. */
+function mailedCode(to: string): string {
+  const mail = server.store.outbox.filter((m) => m.to === to).pop();
+  const code = /\b(\d{4})\b/.exec(mail?.body ?? '')?.[1];
+  if (!code) throw new Error(`no code mailed to ${to}`);
+  return code;
+}
+
+async function tokenFor(email: string): Promise<string> {
+  const res = await google('token', { email, client_id: DEFAULT_GOOGLE_CLIENT_ID });
+  return (res.json as { idToken: string }).idToken;
+}
+
+beforeAll(async () => {
+  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+});
+
+afterAll(() => server.close());
+
+afterEach(() => jest.useRealTimers());
+
+describe('login and the mailed code', () => {
+  it.each([
+    ['a wrong password', DEMO, 'Demo@12345'],
+    ['an unknown address', 'nobody@qorv.test', PASSWORD],
+  ])('refuses %s with the same text reason and mails nothing', async (_label, email, pass) => {
+    const before = server.store.outbox.length;
+    const reply = await op('login', { email, pass, device_id: '' });
+    expect(reply).toMatchObject({ error: WRONG_LOGIN });
+    expect(server.store.outbox).toHaveLength(before);
+  });
+
+  it('mails a 4-digit code that signs in once, with a new session key and the push token', async () => {
+    const member = server.store.memberByEmail(DEMO)!;
+    const oldKey = member.key;
+    const sent = await op('login', { email: ` ${DEMO.toUpperCase()} `, pass: PASSWORD });
+    expect(sent).toMatchObject({ error: 0, verify: true });
+    const code = mailedCode(DEMO);
+
+    const reply = await op('verifyLoginOtp', { email: DEMO, otp: code, device_id: 'push-1' });
+    expect(reply).toMatchObject({
+      error: 0,
+      user_id: member.user_id,
+      uid: member.uid,
+      goto: 'GoHome',
+      user_type: 'creator',
+    });
+    expect(reply.key).toBe(member.key);
+    expect(member.key).not.toBe(oldKey);
+    expect(member.device_id).toBe('push-1');
+
+    expect(await op('verifyLoginOtp', { email: DEMO, otp: code })).toMatchObject({
+      error: WRONG_CODE,
+    });
+  });
+
+  it('takes only the newest code after a resend, and none once it has expired', async () => {
+    await op('login', { email: DEMO, pass: PASSWORD });
+    const first = mailedCode(DEMO);
+    await op('login', { email: DEMO, pass: PASSWORD });
+    const second = mailedCode(DEMO);
+    if (first !== second) {
+      expect(await op('verifyLoginOtp', { email: DEMO, otp: first })).toMatchObject({
+        error: WRONG_CODE,
+      });
+    }
+
+    // Only the clock is faked; the sockets keep their real timers.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval'] });
+    jest.setSystemTime(Date.now() + CODE_TTL_MS + 1000);
+    expect(await op('verifyLoginOtp', { email: DEMO, otp: second })).toMatchObject({
+      error: WRONG_CODE,
+    });
+  });
+});
+
+describe('Google sign-in', () => {
+  it('lists e-mail and name only and signs a token just for a listed account and our client', async () => {
+    const accounts = (await google('accounts')).json as Reply[];
+    expect(accounts).toEqual(expect.arrayContaining([{ email: DEMO, name: 'Demo Creator' }]));
+    expect(accounts.every((a) => Object.keys(a).sort().join() === 'email,name')).toBe(true);
+
+    expect(
+      (await google('token', { email: 'x@y.test', client_id: DEFAULT_GOOGLE_CLIENT_ID })).status,
+    ).toBe(404);
+    expect((await google('token', { email: DEMO, client_id: 'other-client' })).status).toBe(400);
+  });
+
+  it('signs in by the token and ignores the e-mail field', async () => {
+    const asha = server.store.memberByEmail('asha@qorv.test')!;
+    const reply = await op('googleAuth', {
+      givenName: 'Demo',
+      email: DEMO,
+      idToken: await tokenFor('asha@qorv.test'),
+      device_id: 'push-2',
+    });
+    expect(reply).toMatchObject({ error: 0, user_id: asha.user_id, key: asha.key, goto: 'GoHome' });
+    expect(asha.device_id).toBe('push-2');
+  });
+
+  it.each([
+    ['no token', async () => ''],
+    [
+      'a token with its payload changed',
+      async () => {
+        const [head, , sig] = (await tokenFor('ravi@qorv.test')).split('.');
+        const forged = Buffer.from(
+          JSON.stringify({
+            iss: 'qorv-local-google',
+            aud: DEFAULT_GOOGLE_CLIENT_ID,
+            email: DEMO,
+            email_verified: true,
+            exp: 9e9,
+          }),
+        ).toString('base64url');
+        return `${head}.${forged}.${sig}`;
+      },
+    ],
+    [
+      'a token signed with another secret',
+      async () => {
+        const [head, payload] = (await tokenFor(DEMO)).split('.');
+        return `${head}.${payload}.${Buffer.from('x'.repeat(32)).toString('base64url')}`;
+      },
+    ],
+    [
+      'a token for another client',
+      async () =>
+        issueIdToken(
+          { email: DEMO, name: 'Demo', givenName: 'Demo', familyName: '', photo: '' },
+          'other-client',
+          new Date(),
+        ),
+    ],
+  ])('refuses %s', async (_label, makeToken) => {
+    const reply = await op('googleAuth', { email: DEMO, idToken: await makeToken() });
+    expect(reply.error).toEqual(expect.any(String));
+    expect(reply.user_id).toBeUndefined();
+  });
+
+  it('refuses an expired token', async () => {
+    const token = await tokenFor(DEMO);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval'] });
+    jest.setSystemTime(Date.now() + 11 * 60 * 1000);
+    expect((await op('googleAuth', { idToken: token })).user_id).toBeUndefined();
+  });
+
+  it('makes a new Google account a member at the mobile-number step, once', async () => {
+    const token = await tokenFor('priya.google@qorv.test');
+    const first = await op('googleAuth', { idToken: token, email: 'someone@else.test' });
+    expect(first).toMatchObject({ error: 0, goto: 'AddNumber' });
+    const member = server.store.memberById(String(first.user_id))!;
+    expect(member).toMatchObject({ email: 'priya.google@qorv.test', name: 'Priya Sharma' });
+
+    const again = await op('googleAuth', { idToken: token });
+    expect(again.user_id).toBe(first.user_id);
+  });
+});
+
+describe('the mobile number', () => {
+  it('needs the session, checks the number and gender, and moves the step on', async () => {
+    const newcomer = server.store.memberByEmail('newcomer@qorv.test')!;
+    const session = { user_id: newcomer.user_id, key: newcomer.key };
+
+    expect(
+      await op('addMobile', {
+        ...session,
+        key: 'wrong',
+        mobile_number: '9876501234',
+        gender: 'Male',
+      }),
+    ).toMatchObject({ error: 1, message: 'Invalid session' });
+    for (const [mobile_number, gender] of [
+      ['5876501234', 'Male'],
+      ['987650123', 'Male'],
+      ['9876501234', 'Other'],
+    ]) {
+      const refused = await op('addMobile', { ...session, mobile_number, gender });
+      expect(refused.error).toEqual(expect.any(String));
+    }
+    expect(newcomer.mobile).toBe('');
+
+    const reply = await op('addMobile', {
+      user_name: '',
+      ...session,
+      mobile_number: '9876501234',
+      gender: 'Female',
+    });
+    expect(reply).toMatchObject({
+      error: 0,
+      user_id: newcomer.user_id,
+      uid: newcomer.uid,
+      user_type: 'creator',
+      key: newcomer.key,
+    });
+    expect(newcomer).toMatchObject({
+      mobile: '9876501234',
+      gender: 'Female',
+      goto: 'SetMPin',
+      name: 'New Comer',
+    });
+  });
+});

@@ -1,0 +1,274 @@
+/** @jest-environment node */
+import { runInThisContext } from 'node:vm';
+
+import {
+  BAD_DOB,
+  BAD_PHOTO,
+  GROUP_NOT_FOUND,
+  NAMES_REQUIRED,
+  USER_NOT_FOUND,
+} from './ops/neighbours';
+import { DEMO_ADMIN_EMAIL } from './seed';
+import { startServer, type RunningServer } from './server';
+import { ADMIN_ONLY, INVALID_SESSION } from './session';
+import type { Member } from './store';
+
+const KEY = 'TEST4321';
+
+// jest-expo swaps fetch, FormData and Blob for React Native's; talk to the server with Node's own.
+const node = runInThisContext('globalThis') as {
+  fetch: typeof fetch;
+  FormData: typeof FormData;
+  Blob: typeof Blob;
+};
+
+type Value = string | { data: string; type: string; name: string };
+
+let server: RunningServer;
+
+async function call(script: string, op: string, fields: [string, Value][] = []): Promise<unknown> {
+  const body = new node.FormData();
+  body.append('API_KEY', KEY);
+  body.append('op', op);
+  for (const [name, value] of fields) {
+    if (typeof value === 'string') body.append(name, value);
+    else body.append(name, new node.Blob([value.data], { type: value.type }), value.name);
+  }
+  const res = await node.fetch(`${server.url}/application/APIs/${script}`, {
+    method: 'POST',
+    body,
+  });
+  return JSON.parse(await res.text());
+}
+
+function member(email: string): Member {
+  const found = server.store.memberByEmail(email);
+  if (!found) throw new Error(`no seeded member ${email}`);
+  return found;
+}
+
+function session(m: Member): [string, Value][] {
+  return [
+    ['user_id', m.user_id],
+    ['key', m.key],
+  ];
+}
+
+const PROFILE: [string, Value][] = [
+  ['first_name', ' Asha '],
+  ['last_name', 'Verma'],
+  ['gender', 'Female'],
+  ['dob', '7/5/2000'],
+  ['country', 'India'],
+  ['state', 'Delhi'],
+  ['address', '4 Park Street'],
+];
+
+function withField(name: string, value: Value): [string, Value][] {
+  return PROFILE.map(([n, v]) => [n, n === name ? value : v]);
+}
+
+beforeAll(async () => {
+  server = await startServer({ apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+});
+
+afterAll(() => server.close());
+
+describe('the profile record and its update', () => {
+  it('answers the signed-in member only', async () => {
+    const demo = member('demo@qorv.test');
+    expect(await call('creator_data.php', 'ProfileData', [['user_id', demo.user_id]])).toEqual({
+      error: 1,
+      message: INVALID_SESSION,
+    });
+    expect(await call('creator_data.php', 'ProfileData', session(demo))).toMatchObject({
+      error: 0,
+      success: 'true',
+      user_id: demo.user_id,
+      first_name: 'Demo',
+      last_name: 'Creator',
+      dob: '17/5/2000',
+      contact_number: demo.mobile,
+      link_data: { facebook_reel: { videos: 1 } },
+    });
+  });
+
+  it.each([
+    ['a blank first name', withField('first_name', '  '), NAMES_REQUIRED],
+    ['a date that does not exist', withField('dob', '31/2/2000'), BAD_DOB],
+    ['a date in the future', withField('dob', `1/1/${new Date().getFullYear() + 1}`), BAD_DOB],
+    ['a date in another form', withField('dob', '2000-05-07'), BAD_DOB],
+    ['an over-long address', withField('address', 'x'.repeat(201)), 'The address is too long'],
+    [
+      'a photo that is no picture',
+      [...PROFILE, ['photo', { data: '<svg/>', type: 'image/svg+xml', name: 'p.svg' }]],
+      BAD_PHOTO,
+    ],
+  ] as [string, [string, Value][], string][])(
+    'refuses %s and keeps the record',
+    async (_l, fields, message) => {
+      const asha = member('asha@qorv.test');
+      const reply = await call('login.php', 'updateProfile', [...session(asha), ...fields]);
+      expect(reply).toEqual({ error: 1, message });
+      expect(asha.name).toBe('Asha Verma');
+      expect(asha.dob).toBeUndefined();
+    },
+  );
+
+  it('saves the details and the photo; the profile form step leads to the documents', async () => {
+    const pending = member('details@qorv.test');
+    const reply = await call('login.php', 'updateProfile', [
+      ...session(pending),
+      ...PROFILE,
+      ['photo', { data: 'JPEGDATA', type: 'image/jpeg', name: '../../etc/passwd' }],
+    ]);
+    expect(reply).toEqual({ error: 0, message: 'Profile updated', goto: 'Document' });
+    expect(pending).toMatchObject({
+      goto: 'Document',
+      name: 'Asha Verma',
+      first_name: 'Asha',
+      dob: '7/5/2000',
+      gender: 'Female',
+    });
+    // Stored under a generated name, served back from the upload folder.
+    expect(pending.profile_img).toMatch(/\/application\/APIs\/uploads\/[0-9a-f]{24}\.jpg$/);
+    const photo = await node.fetch(pending.profile_img);
+    expect(await photo.text()).toBe('JPEGDATA');
+
+    // Past the step, a later save names no step, so the form goes back where it came from.
+    expect(await call('login.php', 'updateProfile', [...session(pending), ...PROFILE])).toEqual({
+      error: 0,
+      message: 'Profile updated',
+    });
+    expect(pending.goto).toBe('Document');
+  });
+});
+
+describe('plans and member profiles on group.php', () => {
+  it('lists the plans of a group for a member, and the catalogue without a session', async () => {
+    const demo = member('demo@qorv.test');
+    const group = server.store.groups[0];
+    const reply = (await call('group.php', 'groupJoiningPackageList', [
+      ...session(demo),
+      ['group_id', String(group.group_id)],
+    ])) as { error: number; packages: { pkg_name: string; price_start: number }[] };
+    expect(reply).toMatchObject({ error: 0, requested: 0, upi_id: expect.any(String) });
+    expect(reply.packages.map((p) => [p.pkg_name, p.price_start])).toEqual([
+      ['Basic', 10],
+      ['Standard', 101],
+      ['Premium', 501],
+    ]);
+
+    expect(await call('group.php', 'groupJoiningPackageList')).toMatchObject({
+      error: 0,
+      packages: expect.arrayContaining([expect.objectContaining({ pkg_name: 'Basic' })]),
+    });
+    expect(
+      await call('group.php', 'groupJoiningPackageList', [...session(demo), ['group_id', '999']]),
+    ).toEqual({ error: 1, message: GROUP_NOT_FOUND });
+    expect(
+      await call('group.php', 'groupJoiningPackageList', [
+        ['user_id', demo.user_id],
+        ['key', 'wrong'],
+        ['group_id', String(group.group_id)],
+      ]),
+    ).toEqual({ error: 1, message: INVALID_SESSION });
+  });
+
+  it('shows a member to another only with the viewer’s own session', async () => {
+    const demo = member('demo@qorv.test');
+    const ravi = member('ravi@qorv.test');
+    expect(await call('group.php', 'userProfile', [['user_id', ravi.user_id]])).toEqual({
+      error: 1,
+      message: INVALID_SESSION,
+    });
+    expect(
+      await call('group.php', 'userProfile', [
+        ['user_id', ravi.user_id],
+        ['real_id', demo.user_id],
+        ['key', demo.key],
+      ]),
+    ).toMatchObject({
+      error: 0,
+      profile: { name: 'Ravi Kumar' },
+      stats: { today: { watch: 0 }, month: { likes: 0 }, year: { share: 0 } },
+      total_customers: 0,
+    });
+    expect(
+      await call('group.php', 'userProfile', [
+        ['user_id', '1'],
+        ['real_id', demo.user_id],
+        ['key', demo.key],
+      ]),
+    ).toEqual({ error: 1, message: USER_NOT_FOUND });
+  });
+});
+
+describe('the message board', () => {
+  it('lists partners with unseen counts, and loading a conversation marks it seen', async () => {
+    const demo = member('demo@qorv.test');
+    const asha = member('asha@qorv.test');
+    const partners = (await call('message.php', 'MemberList', session(demo))) as {
+      user_id: string;
+      pending_msg: number;
+    }[];
+    expect(partners[0]).toMatchObject({
+      user_id: asha.user_id,
+      name: 'Asha Verma',
+      pending_msg: 2,
+    });
+    expect(partners.map((p) => p.user_id)).not.toContain(demo.user_id);
+
+    expect(
+      await call('message.php', 'UserData', [
+        ['real_id', demo.user_id],
+        ['key', demo.key],
+        ['user_id', asha.user_id],
+      ]),
+    ).toMatchObject({ error: 0, name: 'Asha Verma' });
+
+    const conversation = await call('message.php', 'MessageRec', [
+      ...session(demo),
+      ['rec', asha.user_id],
+    ]);
+    expect((conversation as { text: string; type: string }[]).map((m) => [m.type, m.text])).toEqual(
+      [
+        ['receive', 'Welcome to QORV!'],
+        ['sent', 'Thank you, happy to be here.'],
+        ['receive', 'Share your first link today.'],
+      ],
+    );
+    const after = (await call('message.php', 'MemberList', session(demo))) as {
+      pending_msg: number;
+    }[];
+    expect(after[0].pending_msg).toBe(0);
+    // Asha has not read demo's reply yet.
+    const ashas = (await call('message.php', 'MemberList', session(asha))) as {
+      user_id: string;
+      pending_msg: number;
+    }[];
+    expect(ashas.find((p) => p.user_id === demo.user_id)?.pending_msg).toBe(1);
+  });
+});
+
+describe('the staff view of a creator', () => {
+  it('answers admins only, with the account status', async () => {
+    const demo = member('demo@qorv.test');
+    const admin = member(DEMO_ADMIN_EMAIL);
+    const blocked = member('blocked@qorv.test');
+    expect(
+      await call('creator_data.php', 'AdminViewProfile', [
+        ['view_user_id', blocked.user_id],
+        ['admin_id', demo.user_id],
+        ['admin_key', demo.key],
+      ]),
+    ).toEqual({ error: 1, message: ADMIN_ONLY });
+    expect(
+      await call('creator_data.php', 'AdminViewProfile', [
+        ['view_user_id', blocked.user_id],
+        ['admin_id', admin.user_id],
+        ['admin_key', admin.key],
+      ]),
+    ).toMatchObject({ error: 0, user_id: blocked.user_id, account_status: 'Block' });
+  });
+});

@@ -1,0 +1,148 @@
+/** @jest-environment node */
+import { runInThisContext } from 'node:vm';
+
+import { EMPTY_SUPPORT_TEXT, NOT_A_PICTURE } from './ops/shell';
+import { startServer, type RunningServer } from './server';
+import { INVALID_SESSION } from './session';
+import type { Member } from './store';
+
+const KEY = 'TEST4321';
+
+// jest-expo swaps fetch, FormData and Blob for React Native's; talk to the server with Node's own.
+const node = runInThisContext('globalThis') as {
+  fetch: typeof fetch;
+  FormData: typeof FormData;
+  Blob: typeof Blob;
+};
+
+type Part = string | { data: Uint8Array<ArrayBuffer> | string; type: string; name: string };
+
+let server: RunningServer;
+
+async function call(
+  script: string,
+  op: string,
+  fields: Record<string, Part>,
+): Promise<Record<string, unknown>> {
+  const body = new node.FormData();
+  body.append('API_KEY', KEY);
+  body.append('op', op);
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'string') body.append(name, value);
+    else body.append(name, new node.Blob([value.data], { type: value.type }), value.name);
+  }
+  const res = await node.fetch(`${server.url}/application/APIs/${script}`, {
+    method: 'POST',
+    body,
+  });
+  return JSON.parse(await res.text()) as Record<string, unknown>;
+}
+
+function member(email: string): Member {
+  const found = server.store.memberByEmail(email);
+  if (!found) throw new Error(`no member ${email}`);
+  return found;
+}
+
+function session(m: Member): Record<string, string> {
+  return { user_id: m.user_id, key: m.key };
+}
+
+beforeAll(async () => {
+  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+});
+
+describe('startup', () => {
+  it.each([
+    ['demo@qorv.test', 'Active'],
+    ['blocked@qorv.test', 'Block'],
+  ])('answers %s with its status word %s', async (email, status) => {
+    const m = member(email);
+    const reply = await call('login.php', 'startup', { deviceToken: 'tok-1', ...session(m) });
+    expect(reply).toMatchObject({ error: 0, status });
+    expect(m.device_id).toBe('tok-1');
+  });
+
+  it('keeps the last push token when the phone sends none', async () => {
+    const m = member('demo@qorv.test');
+    m.device_id = 'earlier';
+    await call('login.php', 'startup', { deviceToken: '', ...session(m) });
+    expect(m.device_id).toBe('earlier');
+  });
+
+  it.each([
+    ['no session', {}],
+    ['a wrong key', { user_id: '1001', key: 'nope' }],
+  ])('refuses %s', async (_label, fields) => {
+    expect(await call('login.php', 'startup', { deviceToken: '', ...fields })).toEqual({
+      error: 1,
+      message: INVALID_SESSION,
+    });
+  });
+});
+
+describe('SupportMsg', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+  it('keeps the text exactly as sent and the photo under a generated name', async () => {
+    const m = member('demo@qorv.test');
+    const reply = await call('message.php', 'SupportMsg', {
+      ...session(m),
+      text: '  My karma did not arrive  ',
+      photo: { data: png, type: 'image/png', name: '../../etc/passwd.png' },
+    });
+    expect(reply).toMatchObject({ error: 0 });
+    const [ticket] = server.store.supportTickets;
+    expect(ticket).toMatchObject({
+      user_id: m.user_id,
+      user_name: 'Demo Creator',
+      message: '  My karma did not arrive  ',
+      status: 'open',
+      admin_reply: '',
+    });
+    expect(ticket.photo).toMatch(/^[0-9a-f]{24}\.png$/);
+    expect(ticket.photo_url).toBe(`${server.url}/application/APIs/uploads/${ticket.photo ?? ''}`);
+    expect([...(server.store.uploads.get(ticket.photo ?? '')?.data ?? [])]).toEqual([...png]);
+    const served = await node.fetch(ticket.photo_url);
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([...png]);
+  });
+
+  it('takes a message without a photo', async () => {
+    const m = member('demo@qorv.test');
+    await call('message.php', 'SupportMsg', { ...session(m), text: 'Hello' });
+    expect(server.store.supportTickets).toEqual([
+      expect.objectContaining({ message: 'Hello', photo: null, photo_url: '' }),
+    ]);
+  });
+
+  it.each([
+    ['blank text', { text: '   ' }, EMPTY_SUPPORT_TEXT],
+    [
+      'an attachment that is not a picture',
+      { text: 'see file', photo: { data: 'MZ', type: 'application/x-msdownload', name: 'a.png' } },
+      NOT_A_PICTURE,
+    ],
+  ])('refuses %s and keeps no ticket', async (_label, fields, message) => {
+    const m = member('demo@qorv.test');
+    const reply = await call('message.php', 'SupportMsg', { ...session(m), ...fields });
+    expect(reply).toEqual({ error: 1, message });
+    expect(server.store.supportTickets).toEqual([]);
+    expect(server.store.uploads.size).toBe(0);
+  });
+
+  it('refuses a message without a valid session', async () => {
+    const reply = await call('message.php', 'SupportMsg', {
+      user_id: '1001',
+      key: 'x',
+      text: 'hi',
+    });
+    expect(reply).toEqual({ error: 1, message: INVALID_SESSION });
+    expect(server.store.supportTickets).toEqual([]);
+  });
+});

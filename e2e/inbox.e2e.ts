@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { useHarness } from './harness';
+
+const SIGNED_IN_SCREEN = '[data-testid="MPinVerify"], [data-testid="placeholder-MPinVerify"]';
+
+interface StoredRecord {
+  id: string;
+  title: string;
+  body: string;
+  time: string;
+  type: string;
+  read: boolean;
+}
+
+function inboxOf(page: Page, uid: number | string): Promise<StoredRecord[] | null> {
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as StoredRecord[]);
+  }, `local_push_notifications_${uid}`);
+}
+
+async function waitForInbox(page: Page, uid: number | string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ({ key, wanted }) => {
+      const text = localStorage.getItem(key);
+      return text !== null && (JSON.parse(text) as unknown[]).length === wanted;
+    },
+    { key: `local_push_notifications_${uid}`, wanted: count },
+    { timeout: 10_000 },
+  );
+}
+
+describe('push notifications and the inbox', () => {
+  const harness = useHarness();
+
+  /** The demo member signed in on this browser, up to the unlock screen. */
+  async function signedIn() {
+    const demo = harness.server.store.memberByEmail('demo@qorv.test');
+    assert.ok(demo, 'seeded demo member');
+    const session = await harness.open();
+    await session.page.addInitScript(
+      (values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      },
+      {
+        user_id: demo.user_id,
+        key: demo.key,
+        plain_uid: String(demo.uid),
+        goto: 'GoHome',
+        // Past the first-run greeting, which would cover the header.
+        [`welcome_seen_v2_${demo.user_id}`]: '1',
+      },
+    );
+    await session.page.reload();
+    await session.page.locator(SIGNED_IN_SCREEN).first().waitFor({ timeout: 15_000 });
+    return { ...session, uid: demo.uid };
+  }
+
+  harness.journey('a foreground push lands in the member’s inbox', async () => {
+    const { page, errors, uid } = await signedIn();
+    await page.evaluate((id) => {
+      window.__device!.push({
+        notification: { title: 'Hello', body: 'World' },
+        data: { user_id: id },
+      });
+    }, String(uid));
+    await waitForInbox(page, uid, 1);
+    const [record] = (await inboxOf(page, uid)) ?? [];
+    assert.equal(record.title, 'Hello');
+    assert.equal(record.body, 'World');
+    assert.equal(record.type, 'info');
+    assert.equal(record.read, false);
+    assert.match(record.id, /^\d+$/);
+    assert.match(record.time, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    assert.deepEqual(errors, []);
+  });
+
+  harness.journey(
+    'pushes that arrive together are all kept, each in its addressee’s inbox',
+    async () => {
+      const { page, uid } = await signedIn();
+      await page.evaluate((id) => {
+        const device = window.__device!;
+        device.push({ notification: { title: 'One' }, data: { user_id: id } });
+        device.push({ data: { title: 'Two', body: 'From data', type: 'success' } });
+        device.push({ notification: { body: 'Three' } }, { background: true });
+        device.push({ notification: { title: 'Elsewhere' }, data: { user_id: '999999' } });
+        device.push({ notification: { title: ' ', body: '' }, data: { user_id: id } });
+      }, String(uid));
+      await waitForInbox(page, uid, 3);
+      await waitForInbox(page, '999999', 1);
+      const titles = ((await inboxOf(page, uid)) ?? []).map((r) => r.title).sort();
+      assert.deepEqual(titles, ['New Notification', 'One', 'Two']);
+      const ids = ((await inboxOf(page, uid)) ?? []).map((r) => r.id);
+      assert.equal(new Set(ids).size, 3);
+    },
+  );
+
+  harness.journey('the bell opens the inbox, where a tap marks a push read', async () => {
+    const { page, errors, uid } = await signedIn();
+    await page.evaluate((id) => {
+      window.__device!.push({
+        notification: { title: 'Hello', body: 'World' },
+        data: { user_id: id },
+      });
+    }, String(uid));
+    await waitForInbox(page, uid, 1);
+    for (const digit of '1234') await page.getByText(digit, { exact: true }).first().click();
+    await page.getByTestId('header-bell').first().click({ timeout: 15_000 });
+    const inbox = page.getByTestId('Notification');
+    await inbox.getByText('You have 1 unread notification').waitFor({ timeout: 10_000 });
+    await inbox.getByText('World').click();
+    await inbox.getByText('All caught up!').waitFor();
+    await page.waitForFunction(
+      (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { read: boolean }[])[0]?.read,
+      `local_push_notifications_${uid}`,
+    );
+    await inbox.getByText('Clear All').click();
+    await inbox.getByText('No notifications yet').waitFor();
+    assert.deepEqual(await inboxOf(page, uid), []);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
+import { useHarness } from './harness';
+
+const MPIN_SET = '[data-testid="placeholder-MPinSet"], [data-testid="MPinSet"]';
+const MAIN_TABS = '[data-testid="placeholder-MainTabs"], [data-testid="MainTabs"]';
+
+describe('login', () => {
+  const harness = useHarness();
+
+  /** The code in the newest mail to the address, as the local outbox holds it. */
+  async function mailedCode(to: string): Promise<string> {
+    const res = await fetch(`${harness.server.url}/__test/outbox?to=${encodeURIComponent(to)}`);
+    const mails = (await res.json()) as { body: string }[];
+    const code = /\b(\d{4})\b/.exec(mails[mails.length - 1]?.body ?? '')?.[1];
+    assert.ok(code, `no code mailed to ${to}`);
+    return code;
+  }
+
+  harness.journey(
+    'a newcomer logs in with the mailed code, adds a mobile number and reaches the M-Pin',
+    async () => {
+      const email = 'newcomer@qorv.test';
+      const { page, errors } = await harness.open();
+      await page.getByTestId('MainLogin').waitFor({ timeout: 15_000 });
+      await page.getByText('Welcome back').waitFor();
+
+      await page.getByTestId('MainLogin-email').fill(email);
+      await page.getByTestId('MainLogin-password').fill('wrong-password');
+      await page.getByTestId('MainLogin-submit').click();
+      await page.getByText('Invalid email or password').waitFor();
+
+      await page.getByTestId('MainLogin-password').fill(DEFAULT_DEMO_LOGIN.password);
+      await page.getByTestId('MainLogin-submit').click();
+      await page.getByText('Check your email').waitFor();
+      await page.getByText(/Resend code in \d+s/).waitFor();
+
+      // The fourth digit starts the check by itself.
+      await page.getByTestId('MainLogin-code-input').fill(await mailedCode(email));
+      await page.getByText('One last step').waitFor({ timeout: 10_000 });
+
+      await page.getByTestId('MainLogin-mobile').fill('5123456789');
+      await page.getByTestId('MainLogin-continue').click();
+      await page.getByText('Enter a valid 10-digit mobile number').waitFor();
+      await page.getByTestId('MainLogin-mobile').fill('9123456789');
+      await page.getByText('Female').click();
+      await page.getByTestId('MainLogin-continue').click();
+
+      await page.locator(MPIN_SET).first().waitFor({ timeout: 15_000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem('goto')), 'SetMPin');
+      const member = harness.server.store.memberByEmail(email);
+      assert.equal(member?.mobile, '9123456789');
+      assert.equal(member?.gender, 'Female');
+      assert.equal(await page.evaluate(() => localStorage.getItem('key')), member?.key);
+      assert.deepEqual(errors, []);
+    },
+  );
+
+  harness.journey(
+    'the demo member signs in with Google through the account chooser and reaches the main tabs',
+    async () => {
+      const { page, errors } = await harness.open();
+      await page.getByTestId('MainLogin').waitFor({ timeout: 15_000 });
+
+      // Closing the chooser shows nothing and leaves the button ready.
+      await page.getByTestId('MainLogin-google').click();
+      await page.getByText('Choose an account').waitFor();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByText('Continue with Google').waitFor();
+      assert.equal(await page.getByTestId('MainLogin-error').count(), 0);
+
+      await page.getByTestId('MainLogin-google').click();
+      await page.getByRole('button', { name: 'Demo Creator (demo@qorv.test)' }).click();
+
+      await page.locator(MAIN_TABS).first().waitFor({ timeout: 15_000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem('goto')), 'GoHome');
+      assert.equal(await page.evaluate(() => localStorage.getItem('name')), 'Demo Creator');
+      const demo = harness.server.store.memberByEmail(DEFAULT_DEMO_LOGIN.email);
+      assert.equal(await page.evaluate(() => localStorage.getItem('user_id')), demo?.user_id);
+      assert.deepEqual(errors, []);
+    },
+  );
+});

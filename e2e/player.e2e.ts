@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { useHarness, type AppSession } from './harness';
+
+const DEMO = 'demo@qorv.test';
+const SHORT_ID = 'qorvShort01';
+
+describe('the in-app player', () => {
+  const harness = useHarness();
+
+  async function post(path: string, fields: Record<string, string>): Promise<void> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const reply = await fetch(new URL(path, harness.server.url), { method: 'POST', body: form });
+    assert.equal(reply.status, 200, `${path}: ${await reply.text()}`);
+  }
+
+  function linkOf(type: string) {
+    const link = harness.server.store.links.find((l) => l.link_type === type);
+    assert.ok(link, `a seeded ${type}`);
+    return link;
+  }
+
+  /**
+   * The demo member, signed in earlier on this phone, unlocks the app and lands on the feed. The
+   * page's clock is ours from the start, so the watch seconds run when the test says so.
+   */
+  async function signedIn(): Promise<AppSession> {
+    await post('/__test/reset', {});
+    const member = harness.server.store.memberByEmail(DEMO);
+    assert.ok(member, 'the demo member is seeded');
+    const session = await harness.open();
+    const { page, context } = session;
+    // The YouTube app and the platforms' own sites are outside this machine.
+    await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    await page.evaluate(
+      (values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      },
+      { user_id: member.user_id, key: member.key, goto: 'GoHome', name: member.name },
+    );
+    await page.clock.install();
+    await page.reload();
+    const pad = page.getByTestId('MPinVerify');
+    await pad.waitFor({ timeout: 20_000 });
+    for (const d of '1234') await pad.getByTestId(`key-${d}`).click();
+    await page.getByTestId('HomeComp').waitFor({ timeout: 20_000 });
+    return session;
+  }
+
+  async function balance(page: Page): Promise<number> {
+    const text = await page.getByTestId('karma-pill-balance').first().innerText();
+    return Number(text.replace(/[^\d]/g, ''));
+  }
+
+  async function openCard(page: Page, linkId: number): Promise<void> {
+    const card = page.getByTestId(`video-card-${linkId}`);
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('card-watch').click();
+    await page.getByTestId('player-status').waitFor();
+  }
+
+  function pageFrame(page: Page): FrameLocator {
+    return page.frameLocator('[data-testid="player-web-view-frame"]');
+  }
+
+  async function watched(page: Page): Promise<number> {
+    return Number((await page.getByTestId('player-watched').innerText()).replace(/s.*/, ''));
+  }
+
+  async function status(page: Page): Promise<string> {
+    return page.getByTestId('player-status').innerText();
+  }
+
+  /** Lets the page's clock run on, a second at a time, so every heartbeat is taken in turn. */
+  async function run(page: Page, seconds: number, realGapMs = 20): Promise<void> {
+    for (let i = 0; i < seconds; i += 1) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(realGapMs);
+    }
+    await page.waitForTimeout(100);
+  }
+
+  async function until(check: () => Promise<boolean>, what: string, ms = 10_000) {
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      if (await check()) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    assert.fail(`timed out waiting for ${what}`);
+  }
+
+  harness.journey(
+    'a YouTube short: counted only while it plays, verified on YouTube, credited once',
+    async () => {
+      const { page, errors } = await signedIn();
+      const short = linkOf('Youtube Short');
+      await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '5' });
+      const before = await balance(page);
+
+      await openCard(page, short.link_id);
+      assert.equal(await status(page), 'Press play on the video to start');
+      await page.clock.pauseAt(Date.now() + 60_000);
+      const video = pageFrame(page).getByTestId('youtube-stand-in');
+      await video.click();
+      await run(page, 11);
+      assert.equal(await watched(page), 10);
+      assert.match(await status(page), /^Keep watching - \d+s left$/);
+
+      // Paused, nothing counts.
+      await video.click();
+      await run(page, 5);
+      assert.equal(await watched(page), 10);
+      assert.equal(await status(page), 'Paused - press play to continue');
+
+      // In the background, nothing counts either.
+      await video.click();
+      await run(page, 2);
+      const playing = await watched(page);
+      await page.evaluate(() => window.__device?.background());
+      await run(page, 5);
+      assert.equal(await watched(page), playing);
+      await page.evaluate(() => window.__device?.foreground());
+      await run(page, 25);
+      assert.equal(await watched(page), 30);
+      assert.equal(await status(page), 'Now like AND comment to get Karma');
+
+      // The member writes the comment here, goes to YouTube, likes and comments, comes back.
+      await page.getByTestId('player-comment-input').fill('What a sunset, loved it!');
+      await page.getByText('2. Like & comment on YouTube').click();
+      await page.getByText('QORV is checking YouTube').waitFor();
+      await page.waitForTimeout(300);
+      await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '6' });
+      await post('/__test/youtube/comment', {
+        videoId: SHORT_ID,
+        text: 'What a sunset, loved it!',
+      });
+      await page.evaluate(() => window.__device?.background());
+      await page.evaluate(() => window.__device?.foreground());
+      await page.getByText('Comment found on YouTube').waitFor();
+      await until(
+        async () => (await status(page)) === 'All 3 done! Tap "Collect +10 Karma"',
+        'all three steps',
+      );
+
+      await page.getByText('Collect +10 Karma').click();
+      await page.getByText('Done! +10 Karma added').waitFor();
+      await page.getByText('Done - watch next video').click();
+      await page.getByTestId('in-app-player').waitFor({ state: 'detached' });
+      await until(async () => (await balance(page)) === before + 10, 'the new balance');
+
+      // The same link again: the watch and the steps are done anew, but it earns nothing more.
+      await openCard(page, short.link_id);
+      await page.clock.runFor(500);
+      await pageFrame(page).getByTestId('youtube-stand-in').click();
+      await run(page, 31);
+      await page.getByTestId('player-comment-input').fill('What a sunset, loved it!');
+      await page.getByText('2. Like & comment on YouTube').click();
+      await page.waitForTimeout(300);
+      await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '7' });
+      await page.evaluate(() => window.__device?.background());
+      await page.evaluate(() => window.__device?.foreground());
+      await until(
+        async () => (await status(page)) === 'All 3 done! Tap "Collect +10 Karma"',
+        'all three steps again',
+      );
+      await page.getByText('Collect +10 Karma').click();
+      await page.getByTestId('player-claim-message').waitFor();
+      assert.equal(await page.getByText('Done! +10 Karma added').count(), 0);
+      assert.ok(await page.getByText('Collect +10 Karma').isVisible(), 'the claim stays open');
+      assert.equal(await balance(page), before + 10);
+      assert.deepEqual(errors, []);
+    },
+  );
+
+  harness.journey(
+    'an Instagram reel on its stand-in page: counted, liked, commented, credited',
+    async () => {
+      const { page, context, errors } = await signedIn();
+      const reel = linkOf('Instagram Reel');
+      // Logged in to the platform earlier in this web view.
+      await context.addCookies([{ name: 'ds_user_id', value: '4242', url: harness.server.url }]);
+      const before = await balance(page);
+
+      await openCard(page, reel.link_id);
+      const frame = pageFrame(page);
+      await frame.locator('video').waitFor({ state: 'attached' });
+      assert.equal(await status(page), 'Tap the video to play it');
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await page
+        .getByText('Logged in to Instagram')
+        .waitFor({ timeout: 5000 })
+        .catch(async () => {
+          await run(page, 1);
+        });
+      await frame.locator('.stage').click();
+      await frame.locator('video').evaluate((v: HTMLVideoElement) => {
+        // The stand-in's clip runs fast, so a second of the page's clock is a short real wait.
+        v.playbackRate = 4;
+      });
+      await run(page, 32, 150);
+      assert.equal(await watched(page), 30);
+      assert.equal(await status(page), 'Now like AND comment to get Karma');
+
+      await frame.locator('#like').click();
+      await run(page, 1);
+      assert.equal(await status(page), 'Now post a comment to get Karma');
+      await frame.locator('#box').fill('Such calm colours in this one');
+      await frame.locator('#post').click();
+      await run(page, 2);
+      assert.equal(await status(page), 'All 3 done! Tap "Collect +10 Karma"');
+
+      await page.getByText('Collect +10 Karma').click();
+      await run(page, 2);
+      await page.getByText('Done! +10 Karma added').waitFor();
+      await page.getByText('Done - watch next video').click();
+      await until(async () => (await balance(page)) === before + 10, 'the new balance');
+      assert.deepEqual(errors, []);
+    },
+  );
+});

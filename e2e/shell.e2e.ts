@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { OpHandler } from '../devserver/registry';
+import { useHarness } from './harness';
+
+const DEMO = 'demo@qorv.test';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('the app frame', () => {
+  const harness = useHarness();
+
+  function demo() {
+    const member = harness.server.store.memberByEmail(DEMO);
+    assert.ok(member, 'the demo member is seeded');
+    return member;
+  }
+
+  /**
+   * The demo member, signed in on this browser earlier, unlocks the app with the M-Pin. The
+   * session is put back on every load, as the phone keeps it; a reload is a fresh start.
+   */
+  async function unlocked(options: { welcomed?: boolean } = {}) {
+    await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
+    const member = demo();
+    const session = await harness.open();
+    const values: Record<string, string> = {
+      user_id: member.user_id,
+      key: member.key,
+      plain_uid: String(member.uid),
+      goto: 'GoHome',
+    };
+    if (options.welcomed !== false) values[`welcome_seen_v2_${member.user_id}`] = '1';
+    await session.page.addInitScript((stored) => {
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    }, values);
+    await session.page.reload();
+    await unlock(session.page);
+    return { ...session, member };
+  }
+
+  async function unlock(page: Page) {
+    const pad = page.getByTestId('MPinVerify');
+    await pad.waitFor({ timeout: 20_000 });
+    for (const digit of '1234') await pad.getByTestId(`key-${digit}`).click();
+    await page.getByTestId('MainTabs').waitFor({ timeout: 20_000 });
+  }
+
+  /** The header of the screen in view (a screen beneath keeps its own). */
+  function header(page: Page) {
+    return page.getByTestId('AppHeader').locator('visible=true').first();
+  }
+
+  async function openDrawer(page: Page) {
+    await header(page).getByTestId('header-menu').click();
+    await page.getByTestId('header-drawer').waitFor();
+  }
+
+  async function drawerRows(page: Page): Promise<string[]> {
+    return page.getByTestId('drawer-row-label').allInnerTexts();
+  }
+
+  harness.journey(
+    'the header shows the balance from the server and the drawer its rows',
+    async () => {
+      const { page, errors } = await unlocked();
+      await header(page)
+        .getByTestId('karma-pill-balance')
+        .filter({ hasText: '500' })
+        .waitFor({ timeout: 10_000 });
+      await openDrawer(page);
+      await page.getByText('Demo Creator').waitFor();
+      assert.deepEqual(await drawerRows(page), [
+        'Messages',
+        'About Us',
+        'How to use',
+        'Contact / Support',
+        'Disclaimer',
+        'Privacy Policy',
+        'Share app',
+        'Language',
+      ]);
+      assert.equal(await page.getByTestId('drawer-balance').innerText(), '500 Karma');
+      await page.getByTestId('drawer-row-about').click();
+      await page.getByTestId('placeholder-AboutUs').waitFor();
+      await header(page).getByTestId('karma-pill-balance').filter({ hasText: '500' }).waitFor();
+      assert.deepEqual(errors, []);
+    },
+  );
+
+  harness.journey('choosing Hindi restarts the app with Hindi labels', async () => {
+    const { page } = await unlocked();
+    await openDrawer(page);
+    await page.getByTestId('drawer-row-language').click();
+    await page.getByTestId('language-search').fill('hin');
+    await page.getByTestId('language-Hindi').click();
+    // The restart starts the app afresh: unlock again.
+    await unlock(page);
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'Hindi');
+    await openDrawer(page);
+    assert.deepEqual(await drawerRows(page), [
+      'मैसेज',
+      'हमारे बारे में',
+      'उपयोग कैसे करें',
+      'सहायता / संपर्क करें',
+      'अस्वीकरण',
+      'प्राइवसी पॉलिसी',
+      'ऐप शेयर करें',
+      'भाषाए',
+    ]);
+  });
+
+  harness.journey('the dark switch survives a reload', async () => {
+    const { page } = await unlocked();
+    await openDrawer(page);
+    await page.getByText('Light mode').waitFor();
+    await page.getByTestId('drawer-dark-switch').click();
+    await page.getByText('Dark mode').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('app_theme_override')), 'dark');
+    await page.reload();
+    await unlock(page);
+    await openDrawer(page);
+    await page.getByText('Dark mode').waitFor();
+  });
+
+  harness.journey('a push in the foreground raises the bell and waits in the inbox', async () => {
+    const { page, member } = await unlocked();
+    const bell = header(page).getByTestId('header-bell');
+    await bell.waitFor();
+    assert.equal(await header(page).getByTestId('header-bell-badge').count(), 0);
+    await page.evaluate((uid) => {
+      window.__device?.push({
+        notification: { title: 'Payout sent', body: 'Your payout is on its way' },
+        data: { user_id: uid },
+      });
+    }, String(member.uid));
+    await header(page).getByTestId('header-bell-badge').filter({ hasText: '1' }).waitFor();
+    await bell.click();
+    await page.getByTestId('Notification').waitFor();
+    await page.getByTestId('Notification').getByText('Payout sent').waitFor();
+  });
+
+  harness.journey('a support message with a photo reaches the staff once', async () => {
+    // Keep the message on its way long enough for the second tap to land while it is out.
+    const { registry } = harness.server;
+    const findOp = registry.findOp.bind(registry);
+    registry.findOp = (script, op) => {
+      const handler = findOp(script, op);
+      if (!handler || op !== 'SupportMsg') return handler;
+      const slow: OpHandler = async (req) => {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        return handler(req);
+      };
+      return slow;
+    };
+    try {
+      const { page, member } = await unlocked();
+      await page.getByTestId('support-button').click();
+      await page.getByText('Contact Support', { exact: true }).click();
+      await page.getByTestId('contact-support-text').fill('My karma did not arrive');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Attach Photo (optional)').click();
+      await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG });
+      await page.getByText('Change Photo').waitFor();
+
+      const submit = page.getByTestId('contact-support-submit');
+      await submit.click();
+      await submit.click();
+      await page.getByText('Submitted').waitFor({ timeout: 10_000 });
+
+      const tickets = harness.server.store.supportTickets;
+      assert.equal(tickets.length, 1);
+      assert.equal(tickets[0].user_id, member.user_id);
+      assert.equal(tickets[0].message, 'My karma did not arrive');
+      assert.ok(tickets[0].photo && tickets[0].photo !== 'shot.png');
+      assert.deepEqual(harness.server.store.uploads.get(tickets[0].photo)?.data, PNG);
+    } finally {
+      registry.findOp = findOp;
+    }
+  });
+
+  harness.journey('a "Block" answer to the tabs\' check shows the blocked screen', async () => {
+    await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
+    const member = demo();
+    const { page } = await harness.open();
+    await page.addInitScript(
+      (stored) => {
+        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      },
+      {
+        user_id: member.user_id,
+        key: member.key,
+        goto: 'GoHome',
+        [`welcome_seen_v2_${member.user_id}`]: '1',
+      },
+    );
+    await page.reload();
+    await page.getByTestId('MPinVerify').waitFor({ timeout: 20_000 });
+    // Blocked by the staff while the app sat at the unlock.
+    member.status = 'Block';
+    for (const digit of '1234')
+      await page.getByTestId('MPinVerify').getByTestId(`key-${digit}`).click();
+    await page.getByText('Account Blocked').first().waitFor({ timeout: 20_000 });
+    // The tabs beneath were replaced by the blocked screen as well.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="BlockAlert"]').length === 2,
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await page.getByTestId('MainTabs').count(), 0);
+    assert.equal(await page.getByTestId('support-button').count(), 0);
+  });
+
+  harness.journey('the welcome shows once, and not after a reload', async () => {
+    const { page, member } = await unlocked({ welcomed: false });
+    await page.getByTestId('welcome-popup').waitFor({ timeout: 10_000 });
+    assert.equal(
+      await page.evaluate((key) => localStorage.getItem(key), `welcome_seen_v2_${member.user_id}`),
+      '1',
+    );
+    await page.getByTestId('welcome-start').click();
+    await page.getByTestId('welcome-popup').waitFor({ state: 'detached' });
+    await page.reload();
+    await unlock(page);
+    await header(page).getByTestId('karma-pill').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('welcome-popup').count(), 0);
+  });
+});

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { useHarness } from './harness';
+
+const LOGIN = '[data-testid="placeholder-MainLogin"], [data-testid="MainLogin"]';
+const BLOCKED = '[data-testid="placeholder-BlockAlert"], [data-testid="BlockAlert"]';
+
+// The splash may last only a moment: note its text as soon as it is drawn.
+function watchSplash(): void {
+  const w = window as unknown as { __splashText?: string };
+  new MutationObserver(() => {
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (splash && !w.__splashText) w.__splashText = splash.textContent ?? '';
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function splashText(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as { __splashText?: string }).__splashText);
+}
+
+async function storeSession(page: Page, session: Record<string, string>): Promise<void> {
+  await page.evaluate((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, session);
+}
+
+describe('start-up', () => {
+  const harness = useHarness();
+
+  function member(email: string) {
+    const found = harness.server.store.memberByEmail(email);
+    assert.ok(found, `seeded member ${email}`);
+    return found;
+  }
+
+  harness.journey('a first start shows the splash, then the login', async () => {
+    const { page, errors } = await harness.open();
+    await page.addInitScript(watchSplash);
+    await page.reload();
+    await page.locator(LOGIN).first().waitFor({ timeout: 15_000 });
+    assert.match((await splashText(page)) ?? '', /QORV/);
+    assert.equal(await page.evaluate(() => localStorage.getItem('user_id')), null);
+    assert.deepEqual(errors, []);
+  });
+
+  harness.journey('a blocked member is taken to the blocked screen', async () => {
+    const { page } = await harness.open();
+    await page.locator(LOGIN).first().waitFor({ timeout: 15_000 });
+    const blocked = member('blocked@qorv.test');
+    await storeSession(page, { user_id: blocked.user_id, key: blocked.key, goto: 'GoHome' });
+    await page.reload();
+    await page.locator(BLOCKED).first().waitFor({ timeout: 15_000 });
+  });
+
+  harness.journey('a deleted account is signed out to the login', async () => {
+    const { page } = await harness.open();
+    await page.locator(LOGIN).first().waitFor({ timeout: 15_000 });
+    const deleted = member('ravi@qorv.test');
+    deleted.status = 'Delete';
+    try {
+      await storeSession(page, { user_id: deleted.user_id, key: deleted.key, goto: 'GoHome' });
+      await page.reload();
+      await page.waitForFunction(() => localStorage.getItem('user_id') === null, undefined, {
+        timeout: 15_000,
+      });
+      await page.locator(LOGIN).first().waitFor({ timeout: 15_000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem('goto')), null);
+    } finally {
+      deleted.status = 'Active';
+    }
+  });
+
+  harness.journey('a return to the foreground finds a newly blocked account', async () => {
+    const { page } = await harness.open();
+    await page.locator(LOGIN).first().waitFor({ timeout: 15_000 });
+    const demo = member('demo@qorv.test');
+    await storeSession(page, { user_id: demo.user_id, key: demo.key, goto: 'GoHome' });
+    await page.reload();
+    await page
+      .locator('[data-testid="placeholder-MPinVerify"], [data-testid="MPinVerify"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    demo.status = 'Block';
+    try {
+      await page.evaluate(() => {
+        window.__device?.background();
+        window.__device?.foreground();
+      });
+      await page.locator(BLOCKED).first().waitFor({ timeout: 15_000 });
+    } finally {
+      demo.status = 'Active';
+    }
+  });
+
+  harness.journey('a group-join launch link while signed out is kept for later', async () => {
+    const { page } = await harness.open('/group/join?groupId=3&referralId=9');
+    await page.locator(LOGIN).first().waitFor({ timeout: 15_000 });
+    const parked = await page.evaluate(() => localStorage.getItem('pending_deep_link'));
+    assert.deepEqual(JSON.parse(parked ?? 'null'), {
+      type: 'group_join',
+      groupId: '3',
+      referralId: '9',
+    });
+  });
+});

@@ -1,0 +1,44 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+export const REVEAL = { delay: 200, stagger: 90, duration: 420, distance: 18 } as const;
+
+/**
+ * One block of the login sheet fading in and rising after each change of step; give it a key
+ * that changes with the step so it plays again.
+ */
+export function StepReveal({
+  index,
+  style,
+  children,
+}: {
+  /** The block's place in the sheet, from 0. */
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [delay] = useState(() => REVEAL.delay + REVEAL.stagger * index);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: REVEAL.duration,
+      delay,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, delay]);
+
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [REVEAL.distance, 0],
+  });
+  return (
+    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
+}

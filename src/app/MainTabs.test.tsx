@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as api from '../core/api';
+import { subscribe } from '../core/events';
+import { getRawStringAsync, setStringAsync, welcomeKey } from '../core/storage';
+import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
+import { forgetFirstPage } from './header/karma';
+import { MainTabs } from './MainTabs';
+import { navigationContainerRef, rootRouteNames, type RootStackParamList } from './navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Target({ route }: { route: { name: string } }) {
+  return <Text testID={`at-${route.name}`}>{route.name}</Text>;
+}
+
+function renderTabs() {
+  return render(
+    <NavigationContainer ref={navigationContainerRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Creator" component={MainTabs} />
+        <Stack.Screen name="MainLogin" component={Target} />
+        <Stack.Screen name="BlockAlert" component={Target} />
+        <Stack.Screen name="SupportChat" component={Target} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+type Reply = unknown | Error;
+let replies: Record<string, Reply>;
+let spy: jest.SpyInstance;
+let fakes: PlatformFakes;
+
+function sentOps(op: string) {
+  return spy.mock.calls.filter(([, sent]) => sent === op);
+}
+
+async function settle(ms = 30) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetFirstPage();
+  fakes = installPlatformFakes();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await setStringAsync('user_id', '1001');
+  await setStringAsync('key', 'k-1');
+  // Already welcomed, so the pop-up stays out of the way unless a test wants it.
+  await setStringAsync(welcomeKey('1001'), '1');
+  replies = {
+    'login.php startup': { error: 0, status: 'Active' },
+    'creator_link.php linkList': { point: { balance: 120 } },
+    'creator_data.php ProfileData': { error: 1 },
+    'login.php UnblockPage': { error: 0 },
+  };
+  spy = jest.spyOn(api, 'postForm').mockImplementation(async (script, op) => {
+    const reply = replies[`${script} ${op}`];
+    if (reply === undefined) throw new api.RequestFailure('network', `${op}: no answer`);
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+});
+
+afterEach(() => {
+  fakes.restore();
+  jest.restoreAllMocks();
+});
+
+it('shows the five tabs and sends startup once with the push token', async () => {
+  fakes.push.token = 'push-tok';
+  renderTabs();
+  expect(await screen.findByTestId('MainTabs')).toBeTruthy();
+  for (const label of [
+    'Watch Video',
+    'Video Promotion',
+    'Earn Money',
+    'Creator Support',
+    'Profile',
+  ])
+    expect(screen.getByText(label)).toBeTruthy();
+  await waitFor(() => expect(sentOps('startup')).toHaveLength(1));
+  expect(sentOps('startup')[0][2]).toEqual([['deviceToken', 'push-tok']]);
+  expect(await screen.findByTestId('placeholder-HomeComp')).toBeTruthy();
+});
+
+it('sends an empty deviceToken when the phone has no push token', async () => {
+  fakes.push.token = null;
+  renderTabs();
+  await waitFor(() => expect(sentOps('startup')).toHaveLength(1));
+  expect(sentOps('startup')[0][2]).toEqual([['deviceToken', '']]);
+});
+
+it('opens MainLogin and sends nothing without a stored key', async () => {
+  await AsyncStorage.removeItem('key');
+  renderTabs();
+  expect(await screen.findByTestId('at-MainLogin')).toBeTruthy();
+  await settle();
+  expect(sentOps('startup')).toHaveLength(0);
+});
+
+it('shows the blocked screen in place and opens BlockAlert on a "Block" reply', async () => {
+  replies['login.php startup'] = { error: '0', status: 'Block' };
+  renderTabs();
+  await waitFor(() => expect(rootRouteNames()).toEqual(['Creator', 'BlockAlert']));
+  act(() => navigationContainerRef.goBack());
+  expect(await screen.findByText('Account Blocked')).toBeTruthy();
+  expect(screen.queryByTestId('MainTabs')).toBeNull();
+  expect(screen.queryByTestId('support-button')).toBeNull();
+});
+
+it.each([
+  ['a refused reply naming "Block"', { error: 1, status: 'Block' }],
+  ['"Delete"', { error: 0, status: 'Delete' }],
+  ['a network failure', new api.RequestFailure('network', 'startup: network failure')],
+])('keeps the tabs on %s', async (_label, reply) => {
+  replies['login.php startup'] = reply;
+  renderTabs();
+  await waitFor(() => expect(sentOps('startup')).toHaveLength(1));
+  await settle();
+  expect(screen.getByTestId('MainTabs')).toBeTruthy();
+  expect(rootRouteNames()).toEqual(['Creator']);
+});
+
+it('opening the Task tab costs one linkList and stores the balance without announcing it', async () => {
+  const heard = jest.fn();
+  const off = subscribe('karmaUpdated', heard);
+  renderTabs();
+  await screen.findByTestId('placeholder-HomeComp');
+  await settle();
+  const before = sentOps('linkList').length;
+  replies['creator_link.php linkList'] = { point: { balance: '480' } };
+  // As if the Home tab's reply were older than the moment it stays shared for.
+  forgetFirstPage();
+
+  fireEvent.press(screen.getByText('Video Promotion'));
+  expect(await screen.findByTestId('placeholder-LinkOpenScreen')).toBeTruthy();
+  await settle();
+  expect(sentOps('linkList').length - before).toBe(1);
+  expect(await getRawStringAsync('karma_balance')).toBe('480');
+  expect(heard).not.toHaveBeenCalled();
+  off();
+});
+
+describe('support button', () => {
+  // The button is a responder: a touch starts, maybe moves, and lifts.
+  function touch(at: { x: number; y: number }, time: number) {
+    return {
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 0,
+            startPageY: 0,
+            startTimeStamp: 0,
+            currentPageX: at.x,
+            currentPageY: at.y,
+            currentTimeStamp: time,
+            previousPageX: 0,
+            previousPageY: 0,
+            previousTimeStamp: 0,
+          },
+        ],
+      },
+      nativeEvent: { touches: [], changedTouches: [], pageX: at.x, pageY: at.y, timestamp: time },
+    };
+  }
+
+  function press(moves: { x: number; y: number }[]) {
+    const button = screen.getByTestId('support-button');
+    fireEvent(button, 'responderGrant', touch({ x: 0, y: 0 }, 1));
+    moves.forEach((at, i) => fireEvent(button, 'responderMove', touch(at, i + 2)));
+    fireEvent(button, 'responderRelease', touch(moves[moves.length - 1] ?? { x: 0, y: 0 }, 99));
+  }
+
+  it('opens the chooser on a tap, and the form keeps its text between openings', async () => {
+    renderTabs();
+    await screen.findByTestId('support-button');
+    press([]);
+    expect(await screen.findByText('Support & Help')).toBeTruthy();
+    fireEvent.press(screen.getByText('Contact Support'));
+    fireEvent.changeText(await screen.findByTestId('contact-support-text'), 'Half written');
+    fireEvent.press(screen.getByTestId('contact-support-close'));
+    expect(screen.queryByTestId('contact-support-text')).toBeNull();
+
+    press([{ x: 3, y: 4 }]);
+    fireEvent.press(await screen.findByText('Contact Support'));
+    expect(screen.getByTestId('contact-support-text').props.value).toBe('Half written');
+  });
+
+  it('opens nothing after a drag, even one that comes back to its start', async () => {
+    renderTabs();
+    await screen.findByTestId('support-button');
+    press([
+      { x: 10, y: 0 },
+      { x: 0, y: 0 },
+    ]);
+    await settle();
+    expect(screen.queryByText('Support & Help')).toBeNull();
+  });
+
+  it('leads "AI Chat" to SupportChat', async () => {
+    renderTabs();
+    await screen.findByTestId('support-button');
+    press([]);
+    fireEvent.press(await screen.findByText('AI Chat'));
+    expect(await screen.findByTestId('at-SupportChat')).toBeTruthy();
+  });
+
+  it('is not drawn on Creator Support and comes back fresh on another tab', async () => {
+    renderTabs();
+    await screen.findByTestId('support-button');
+    press([]);
+    fireEvent.press(await screen.findByText('Contact Support'));
+    fireEvent.changeText(await screen.findByTestId('contact-support-text'), 'Lost on the way');
+    fireEvent.press(screen.getByTestId('contact-support-close'));
+
+    fireEvent.press(screen.getByText('Creator Support'));
+    expect(await screen.findByTestId('placeholder-CreatorSupport')).toBeTruthy();
+    expect(screen.queryByTestId('support-button')).toBeNull();
+
+    fireEvent.press(screen.getByText('Profile'));
+    await screen.findByTestId('support-button');
+    press([]);
+    fireEvent.press(await screen.findByText('Contact Support'));
+    expect((await screen.findByTestId('contact-support-text')).props.value).toBe('');
+  });
+});
+
+it('greets a member the first time the tabs open for them', async () => {
+  await AsyncStorage.removeItem(welcomeKey('1001'));
+  renderTabs();
+  expect(await screen.findByTestId('welcome-popup')).toBeTruthy();
+  expect(await getRawStringAsync(welcomeKey('1001'))).toBe('1');
+});

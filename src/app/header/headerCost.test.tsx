@@ -1,0 +1,125 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import * as api from '../../core/api';
+import { emit } from '../../core/events';
+import { setStringAsync } from '../../core/storage';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import type { RootStackParamList } from '../navigation';
+import { AppHeader } from './AppHeader';
+import { FIRST_PAGE_REUSE_MS, forgetFirstPage } from './karma';
+
+// What a header costs: requests per screen opening and renders per karma change.
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+let renders = 0;
+function CountedHeader() {
+  return (
+    <Profiler id="header" onRender={() => (renders += 1)}>
+      <AppHeader />
+    </Profiler>
+  );
+}
+const WITH_HEADER = { headerShown: true, header: () => <CountedHeader /> };
+
+function Page({ route }: { route: { name: string } }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable testID={`back-${route.name}`} onPress={() => navigation.goBack()}>
+      <Text testID={`at-${route.name}`}>{route.name}</Text>
+    </Pressable>
+  );
+}
+
+let fakes: PlatformFakes;
+let calls: string[];
+
+// The clock the link list's reuse window reads; moved on by the test.
+let later = 0;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetFirstPage();
+  const realNow = Date.now.bind(Date);
+  later = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + later);
+  fakes = installPlatformFakes();
+  await setStringAsync('user_id', '1001');
+  await setStringAsync('key', 'k-1');
+  await setStringAsync('plain_uid', '482001');
+  calls = [];
+  jest.spyOn(api, 'postForm').mockImplementation(async (_script, op) => {
+    calls.push(op);
+    return op === 'linkList' ? { point: { balance: 300 } } : { error: 0, name: 'Demo' };
+  });
+});
+
+afterEach(() => {
+  fakes.restore();
+  jest.restoreAllMocks();
+});
+
+const linkLists = () => calls.filter((op) => op === 'linkList').length;
+
+// Lets every pending storage read and reply settle.
+async function settle(ms = 50) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+it('costs one linkList per screen opening and one render per karma change', async () => {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Creator" component={Page} options={WITH_HEADER} />
+        <Stack.Screen name="AboutUs" component={Page} options={WITH_HEADER} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(screen.getByTestId('karma-pill-balance').props.children).toBe('300'));
+  await settle();
+  expect(linkLists()).toBe(1);
+  expect(calls.filter((op) => op === 'ProfileData')).toHaveLength(1);
+
+  // Opening a second screen with a header a while later, and coming back to the first at once:
+  // the return shares the reply that the second screen has just had.
+  later += 2 * FIRST_PAGE_REUSE_MS;
+  fireEvent.press(screen.getByTestId('header-menu'));
+  fireEvent.press(await screen.findByTestId('drawer-row-about'));
+  await screen.findByTestId('at-AboutUs');
+  await settle();
+  expect(linkLists()).toBe(2);
+  fireEvent.press(screen.getByTestId('back-AboutUs'));
+  await settle();
+  expect(linkLists()).toBe(2);
+
+  // Again, each a while apart: one request each.
+  later += 2 * FIRST_PAGE_REUSE_MS;
+  fireEvent.press(screen.getByTestId('header-menu'));
+  fireEvent.press(await screen.findByTestId('drawer-row-about'));
+  await screen.findByTestId('at-AboutUs');
+  await settle();
+  later += 2 * FIRST_PAGE_REUSE_MS;
+  fireEvent.press(screen.getByTestId('back-AboutUs'));
+  await settle();
+  expect(linkLists()).toBe(4);
+  expect(screen.getAllByTestId('AppHeader')).toHaveLength(1);
+  // The drawer's slide-out ends (and renders) after 220 ms.
+  await settle(300);
+
+  // The pill's first bump attaches its animation to the view: one extra commit, once.
+  act(() => emit('karmaUpdated', 301));
+  await settle();
+  renders = 0;
+  for (const value of [302, 303, 304, 305, 306]) act(() => emit('karmaUpdated', value));
+  await settle();
+  expect(renders).toBe(5);
+  // Writing the cache does not ask the server.
+  expect(linkLists()).toBe(4);
+});

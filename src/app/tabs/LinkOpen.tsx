@@ -1,0 +1,55 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { Placeholder } from '../../ui/Placeholder';
+import { hasStoredSession } from '../header/api';
+import { refreshServerBalance } from '../header/karma';
+import { APP_HEADER_OPTIONS } from './headerOptions';
+import type { LinkOpenParamList } from './types';
+
+const Stack = createNativeStackNavigator<LinkOpenParamList>();
+
+/**
+ * The `Task` tab's first screen. Each visit reads page 1 of the link list and keeps its karma
+ * block in the cache; it announces nothing, the headers refresh on their own.
+ */
+export function LinkOpenScreen() {
+  useFocusEffect(
+    useCallback(() => {
+      void (async () => {
+        if (!(await hasStoredSession())) return;
+        try {
+          await refreshServerBalance();
+        } catch (error) {
+          console.log('Error loading the link list:', error);
+        }
+      })();
+    }, []),
+  );
+  return <Placeholder title="LinkOpenScreen" />;
+}
+
+function AddLink() {
+  return <Placeholder title="AddLink" />;
+}
+
+function AddLinkComp() {
+  return <Placeholder title="AddLinkComp" />;
+}
+
+function UploadLink() {
+  return <Placeholder title="UploadLink" />;
+}
+
+/** The promotion stack of the `Task` tab; every screen shows the shared header. */
+export function LinkOpen() {
+  return (
+    <Stack.Navigator initialRouteName="LinkOpenScreen" screenOptions={APP_HEADER_OPTIONS}>
+      <Stack.Screen name="LinkOpenScreen" component={LinkOpenScreen} />
+      <Stack.Screen name="AddLink" component={AddLink} />
+      <Stack.Screen name="AddLinkComp" component={AddLinkComp} />
+      <Stack.Screen name="UploadLink" component={UploadLink} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,13 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { AppHeader } from '../header/AppHeader';
+
+function SharedHeader() {
+  return <AppHeader />;
+}
+
+/** Stack screens that show the shared header as their header. */
+export const APP_HEADER_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: true,
+  header: SharedHeader,
+};

@@ -1,0 +1,26 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { GroupTabsParamList } from '../../groups/navigationTypes';
+
+export type HomePageParamList = {
+  HomeComp: undefined;
+};
+
+export type LinkOpenParamList = {
+  LinkOpenScreen: undefined;
+  AddLink: undefined;
+  AddLinkComp: undefined;
+  UploadLink: undefined;
+};
+
+export type ProfileParamList = {
+  ProfileComp: undefined;
+};
+
+export type MainTabsParamList = {
+  Home: NavigatorScreenParams<HomePageParamList> | undefined;
+  Task: NavigatorScreenParams<LinkOpenParamList> | undefined;
+  Group: NavigatorScreenParams<GroupTabsParamList> | undefined;
+  CreatorHelp: { asTab?: boolean } | undefined;
+  Profile: NavigatorScreenParams<ProfileParamList> | undefined;
+};

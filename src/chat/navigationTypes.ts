@@ -1,0 +1,4 @@
+export type MessageListParamList = {
+  UserList: undefined;
+  OpenChat: { user_id: string };
+};

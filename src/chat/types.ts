@@ -1,0 +1,69 @@
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function record(raw: unknown): Record<string, unknown> | null {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+    ? (raw as Record<string, unknown>)
+    : null;
+}
+
+/** One conversation partner of the message board. */
+export interface ChatPartner {
+  id: string;
+  user_id: string;
+  name: string;
+  profile_pic: string;
+  /** Unseen messages from this partner; digit texts are read as numbers. */
+  pending_msg: number;
+}
+
+export function readChatPartners(reply: unknown): ChatPartner[] | null {
+  if (!Array.isArray(reply)) return null;
+  return reply.flatMap((raw) => {
+    const r = record(raw);
+    if (!r) return [];
+    const pending = Number(r.pending_msg);
+    return [
+      {
+        id: text(r.id),
+        user_id: text(r.user_id),
+        name: text(r.name),
+        profile_pic: text(r.profile_pic),
+        pending_msg: Number.isFinite(pending) ? pending : 0,
+      },
+    ];
+  });
+}
+
+/** One message of the message board. `msg_id` is kept as it arrives: 7 and "7" differ. */
+export interface BoardMessage {
+  msg_id: string | number;
+  text: string;
+  type: string;
+  media_type: string;
+  media_url: string;
+}
+
+export function readBoardMessages(reply: unknown): BoardMessage[] | null {
+  if (!Array.isArray(reply)) return null;
+  return reply.flatMap((raw, index) => {
+    const r = record(raw);
+    if (!r) return [];
+    const id = r.msg_id;
+    return [
+      {
+        msg_id: typeof id === 'string' || typeof id === 'number' ? id : `row-${index}`,
+        text: text(r.text),
+        type: text(r.type),
+        media_type: text(r.media_type),
+        media_url: text(r.media_url),
+      },
+    ];
+  });
+}
+
+export interface PartnerCard {
+  name: string;
+  profile_pic: string;
+}

@@ -1,0 +1,25 @@
+// What the image pickers give back and take, the same on every platform.
+
+export interface PickedImage {
+  /** Where the picture can be read or shown: a file path on the phone, a blob: URL in a browser. */
+  uri: string;
+  name: string;
+  type: string;
+  /** The browser's own File, so a form can send the bytes without reading the uri again. */
+  file?: Blob;
+}
+
+export interface PickImageOptions {
+  source: 'camera' | 'library';
+  /** Which lens the camera opens with; the browser can only hint at it. */
+  cameraType?: 'front' | 'back';
+  /** 0 to 1; pickers that cannot compress ignore it. */
+  quality?: number;
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+export interface MediaPickerApi {
+  /** One picture, or null when the member cancelled. Rejects when no picker can be opened. */
+  pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+}

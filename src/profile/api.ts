@@ -1,0 +1,29 @@
+import { postForm, type FilePart } from '../core/api';
+
+export function profileData(): Promise<unknown> {
+  return postForm('creator_data.php', 'ProfileData');
+}
+
+export interface ProfileUpdate {
+  first_name: string;
+  last_name: string;
+  gender: string;
+  dob: string;
+  country: string;
+  state: string;
+  address: string;
+  photo?: FilePart;
+}
+
+export function updateProfile(update: ProfileUpdate): Promise<unknown> {
+  return postForm('login.php', 'updateProfile', [
+    ['first_name', update.first_name],
+    ['last_name', update.last_name],
+    ['gender', update.gender],
+    ['dob', update.dob],
+    ['country', update.country],
+    ['state', update.state],
+    ['address', update.address],
+    ['photo', update.photo],
+  ]);
+}

@@ -1,0 +1,183 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { PromoSlide as Slide } from '../feedPromos';
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const FLOAT_MS = 1600;
+const SHINE_MS = 1000;
+const SHINE_PAUSE_MS = 1200;
+const SHINE_WIDTH = 70;
+
+interface PromoSlideProps {
+  slide: Slide;
+  /** The slide is the slider's current item. */
+  active: boolean;
+  width: number;
+  height: number;
+}
+
+function useLoop(build: (value: Animated.Value) => Animated.CompositeAnimation): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  const [make] = useState(() => build);
+  useEffect(() => {
+    const loop = Animated.loop(make(value));
+    loop.start();
+    return () => loop.stop();
+  }, [make, value]);
+  return value;
+}
+
+function floatCycle(value: Animated.Value): Animated.CompositeAnimation {
+  const step = (toValue: number) =>
+    Animated.timing(value, {
+      toValue,
+      duration: FLOAT_MS,
+      easing: Easing.inOut(Easing.sin),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+  return Animated.sequence([step(1), step(0)]);
+}
+
+function shineCycle(value: Animated.Value): Animated.CompositeAnimation {
+  return Animated.sequence([
+    Animated.delay(SHINE_PAUSE_MS),
+    Animated.timing(value, {
+      toValue: 1,
+      duration: SHINE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    }),
+    Animated.timing(value, { toValue: 0, duration: 0, useNativeDriver: NATIVE_DRIVER }),
+  ]);
+}
+
+/** Text and badge spring in each time the slide becomes the current one. */
+function useEntrance(active: boolean): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!active) return;
+    value.setValue(0);
+    const spring = Animated.spring(value, {
+      toValue: 1,
+      friction: 6,
+      tension: 70,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [active, value]);
+  return value;
+}
+
+/** One built-in slide of the promo slider. */
+export function PromoSlide({ slide, active, width, height }: PromoSlideProps) {
+  const float = useLoop(floatCycle);
+  const shine = useLoop(shineCycle);
+  const entrance = useEntrance(active);
+
+  const up = float.interpolate({ inputRange: [0, 1], outputRange: [0, -10] });
+  const down = float.interpolate({ inputRange: [0, 1], outputRange: [0, 8] });
+  const shineX = shine.interpolate({ inputRange: [0, 1], outputRange: [-150, width + 50] });
+  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
+  const grow = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+  const textOpacity = entrance.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={[styles.slide, { width, height }]}>
+      <LinearGradient
+        colors={slide.colors}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.circle, styles.circleBig]} />
+      <View style={[styles.circle, styles.circleSmall]} />
+      <View style={styles.chips}>
+        {slide.chips.map((chip, i) => (
+          <Animated.View
+            key={`${chip}-${i}`}
+            style={[styles.chip, { transform: [{ translateY: i === 0 ? up : down }] }]}
+          >
+            <MaterialCommunityIcons name={chip} size={14} color="#FFFFFF" />
+          </Animated.View>
+        ))}
+      </View>
+      <Animated.View
+        style={[styles.textBox, { opacity: textOpacity, transform: [{ translateY: rise }] }]}
+      >
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>QORV</Text>
+        </View>
+        <Text style={styles.title} numberOfLines={2}>
+          {slide.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={2}>
+          {slide.subtitle}
+        </Text>
+      </Animated.View>
+      <Animated.View
+        style={[styles.badge, { transform: [{ translateY: up }, { scale: grow }] }]}
+        testID="promo-badge"
+      >
+        <MaterialCommunityIcons name={slide.icon} size={34} color={slide.colors[1]} />
+      </Animated.View>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.shine, { transform: [{ translateX: shineX }, { rotate: '20deg' }] }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { borderRadius: 18, overflow: 'hidden', flexDirection: 'row', alignItems: 'center' },
+  circle: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.08)' },
+  circleBig: { width: 180, height: 180, borderRadius: 90, right: -40, top: -50 },
+  circleSmall: { width: 110, height: 110, borderRadius: 55, left: -30, bottom: -40 },
+  chips: { position: 'absolute', right: 16, top: 14, flexDirection: 'row', gap: 6 },
+  chip: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textBox: { flex: 1, paddingLeft: 18, paddingRight: 8 },
+  tag: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    borderRadius: 8,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    marginBottom: 6,
+  },
+  tagText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800', letterSpacing: 1 },
+  title: { color: '#FFFFFF', fontSize: 19, fontWeight: '800' },
+  subtitle: { color: 'rgba(255,255,255,0.9)', fontSize: 12, marginTop: 4 },
+  badge: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 18,
+    marginTop: 18,
+  },
+  shine: {
+    position: 'absolute',
+    top: -40,
+    bottom: -40,
+    left: 0,
+    width: SHINE_WIDTH,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+  },
+});

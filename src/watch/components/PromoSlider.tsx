@@ -1,0 +1,168 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import {
+  buildSliderItems,
+  getTodaysPromos,
+  nextSliderIndex,
+  PROMOS_PER_DAY,
+  restingIndex,
+  SLIDER_INTERVAL_MS,
+  SYSTEM_TIMERS,
+  type IntervalTimers,
+  type SliderItem,
+} from '../feedPromos';
+import { FRAME_DARK } from './feedColors';
+import { PromoSlide } from './PromoSlide';
+
+const GAP = 10;
+const EDGE = 15;
+
+// The window's width is read once and kept while the app runs.
+let geometry: { width: number; height: number; step: number } | null = null;
+function slideGeometry() {
+  if (!geometry) {
+    const width = Math.max(0, Dimensions.get('window').width - 2 * EDGE);
+    geometry = { width, height: Math.round((width * 9) / 16), step: width + GAP };
+  }
+  return geometry;
+}
+
+export interface PromoSliderProps {
+  /** Ad picture addresses from the feed; a new list rebuilds the items. */
+  ads: readonly string[];
+  timers?: IntervalTimers;
+  now?: () => number;
+}
+
+/** The carousel at the top of the feed; it moves on by itself every 4 seconds. */
+export function PromoSlider({ ads, timers = SYSTEM_TIMERS, now = Date.now }: PromoSliderProps) {
+  const { width, height, step } = slideGeometry();
+  const [clock] = useState(() => now);
+  // The day's slides are chosen when the items are built, i.e. for each new ads list.
+  const items = useMemo(
+    () => buildSliderItems(getTodaysPromos(PROMOS_PER_DAY, clock()), ads),
+    [ads, clock],
+  );
+  const [index, setIndex] = useState(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const list = useRef<FlatList<SliderItem>>(null);
+  const dragging = useRef(false);
+  const current = useRef(0);
+
+  const count = items.length;
+  useEffect(() => {
+    const handle = timers.setInterval(() => {
+      if (dragging.current) return;
+      const next = nextSliderIndex(current.current, count);
+      list.current?.scrollToOffset({ offset: next * step, animated: true });
+      current.current = next;
+      setIndex(next);
+    }, SLIDER_INTERVAL_MS);
+    return () => timers.clearInterval(handle);
+  }, [count, step, timers]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollX],
+  );
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const resting = restingIndex(event.nativeEvent.contentOffset.x, step, count);
+    current.current = resting;
+    setIndex(resting);
+  };
+
+  return (
+    <View style={styles.root} testID="promo-slider">
+      <FlatList
+        ref={list}
+        testID="promo-list"
+        data={items}
+        horizontal
+        keyExtractor={(item) => item.key}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={step}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        contentContainerStyle={styles.row}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+        }}
+        onScrollEndDrag={(event) => {
+          dragging.current = false;
+          settle(event);
+        }}
+        onMomentumScrollEnd={settle}
+        getItemLayout={(_, i) => ({ length: step, offset: EDGE + i * step, index: i })}
+        renderItem={({ item, index: i }) => (
+          <View
+            style={[styles.item, { width, height }]}
+            accessibilityState={{ selected: i === index }}
+            testID={`promo-item-${item.key}`}
+          >
+            {item.type === 'promo' ? (
+              <PromoSlide slide={item.slide} active={i === index} width={width} height={height} />
+            ) : (
+              <View style={[styles.ad, { width, height }]}>
+                <Image
+                  source={{ uri: item.uri }}
+                  style={StyleSheet.absoluteFill}
+                  resizeMode="cover"
+                />
+              </View>
+            )}
+          </View>
+        )}
+      />
+      <View style={styles.dots}>
+        {items.map((item, i) => {
+          const inputRange = [(i - 1) * step, i * step, (i + 1) * step];
+          return (
+            <Animated.View
+              key={item.key}
+              style={[
+                styles.dot,
+                {
+                  width: scrollX.interpolate({
+                    inputRange,
+                    outputRange: [6, 20, 6],
+                    extrapolate: 'clamp',
+                  }),
+                  opacity: scrollX.interpolate({
+                    inputRange,
+                    outputRange: [0.35, 1, 0.35],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ]}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingTop: 12 },
+  row: { paddingHorizontal: EDGE },
+  item: { marginRight: GAP },
+  ad: { borderRadius: 18, overflow: 'hidden', backgroundColor: FRAME_DARK },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
+  dot: { height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#E53935' },
+});

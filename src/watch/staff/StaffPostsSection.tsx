@@ -1,0 +1,69 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../core/theme';
+import { CrownTile } from './CrownTile';
+import { StaffPostsProvider } from './sharedState';
+import { StaffPostCard } from './StaffPostCard';
+import { postCountLine, type StaffPost } from './types';
+
+export interface StaffPostsSectionProps {
+  /** The posts as the home screen holds them, pinned first. */
+  posts: readonly StaffPost[];
+}
+
+/** The team's update posts at the foot of the home screen, collapsed until tapped. */
+export function StaffPostsSection({ posts }: StaffPostsSectionProps) {
+  const theme = useTheme();
+  const [expanded, setExpanded] = useState(false);
+  if (posts.length === 0) return null;
+  return (
+    <StaffPostsProvider>
+      <View style={styles.section} testID="staff-posts">
+        <Pressable
+          onPress={() => setExpanded((e) => !e)}
+          style={[styles.toggle, { backgroundColor: theme.card, borderColor: theme.border }]}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          testID="staff-posts-toggle"
+        >
+          <CrownTile size={40} />
+          <View style={styles.toggleText}>
+            <Text style={[styles.title, { color: theme.text }]}>Updates from QORV</Text>
+            <Text style={[styles.count, { color: theme.sub }]}>{postCountLine(posts.length)}</Text>
+          </View>
+          <MaterialCommunityIcons
+            name={expanded ? 'chevron-up' : 'chevron-down'}
+            size={24}
+            color={theme.sub}
+          />
+        </Pressable>
+        {expanded
+          ? posts.map((post, i) => (
+              <StaffPostCard
+                key={post.post_id === undefined ? `at-${i}` : String(post.post_id)}
+                post={post}
+                index={i}
+              />
+            ))
+          : null}
+      </View>
+    </StaffPostsProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8, marginHorizontal: 15 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 12,
+    marginBottom: 12,
+  },
+  toggleText: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 16, fontWeight: '700' },
+  count: { fontSize: 12, marginTop: 2 },
+});
