@@ -27,3 +27,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The native web view has no test renderer; a plain view stands in, so screens that hold one
+// render. Tests of the web view layer itself mock it in their own files.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = React.forwardRef<unknown, Record<string, unknown>>(function WebView(props, _ref) {
+    return React.createElement(View, { testID: props.testID as string | undefined });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

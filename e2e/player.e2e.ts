@@ -3,6 +3,12 @@ import { describe } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
+import {
+  ALREADY_EARNED,
+  TEST_REFUSAL,
+  VIEW_ADD_ACCEPT_PATH,
+  VIEW_ADD_REFUSE_PATH,
+} from '../devserver/ops/links';
 import { useHarness, type AppSession } from './harness';
 
 const DEMO = 'demo@qorv.test';
@@ -71,6 +77,11 @@ describe('the in-app player', () => {
     return Number((await page.getByTestId('player-watched').innerText()).replace(/s.*/, ''));
   }
 
+  /** Stops the page's clock, so that only `run` moves it on. */
+  async function pauseClock(page: Page): Promise<void> {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  }
+
   async function status(page: Page): Promise<string> {
     return page.getByTestId('player-status').innerText();
   }
@@ -103,7 +114,7 @@ describe('the in-app player', () => {
 
       await openCard(page, short.link_id);
       assert.equal(await status(page), 'Press play on the video to start');
-      await page.clock.pauseAt(Date.now() + 60_000);
+      await pauseClock(page);
       const video = pageFrame(page).getByTestId('youtube-stand-in');
       await video.click();
       await run(page, 11);
@@ -146,7 +157,7 @@ describe('the in-app player', () => {
         'all three steps',
       );
 
-      await page.getByText('Collect +10 Karma').click();
+      await page.getByTestId('player-claim').click();
       await page.getByText('Done! +10 Karma added').waitFor();
       await page.getByText('Done - watch next video').click();
       await page.getByTestId('in-app-player').waitFor({ state: 'detached' });
@@ -167,17 +178,17 @@ describe('the in-app player', () => {
         async () => (await status(page)) === 'All 3 done! Tap "Collect +10 Karma"',
         'all three steps again',
       );
-      await page.getByText('Collect +10 Karma').click();
-      await page.getByTestId('player-claim-message').waitFor();
+      await page.getByTestId('player-claim').click();
+      await page.getByText(ALREADY_EARNED).waitFor();
       assert.equal(await page.getByText('Done! +10 Karma added').count(), 0);
-      assert.ok(await page.getByText('Collect +10 Karma').isVisible(), 'the claim stays open');
+      assert.ok(await page.getByTestId('player-claim').isVisible(), 'the claim stays open');
       assert.equal(await balance(page), before + 10);
       assert.deepEqual(errors, []);
     },
   );
 
   harness.journey(
-    'an Instagram reel on its stand-in page: counted, liked, commented, credited',
+    'an Instagram reel on its stand-in page: counted, liked, commented, credited after a refusal',
     async () => {
       const { page, context, errors } = await signedIn();
       const reel = linkOf('Instagram Reel');
@@ -189,16 +200,11 @@ describe('the in-app player', () => {
       const frame = pageFrame(page);
       await frame.locator('video').waitFor({ state: 'attached' });
       assert.equal(await status(page), 'Tap the video to play it');
-      await page.clock.pauseAt(Date.now() + 60_000);
-      await page
-        .getByText('Logged in to Instagram')
-        .waitFor({ timeout: 5000 })
-        .catch(async () => {
-          await run(page, 1);
-        });
+      await page.getByText('Logged in to Instagram').waitFor();
+      await pauseClock(page);
       await frame.locator('.stage').click();
       await frame.locator('video').evaluate((v: HTMLVideoElement) => {
-        // The stand-in's clip runs fast, so a second of the page's clock is a short real wait.
+        // The clip runs fast, so its position moves in the short real wait between heartbeats.
         v.playbackRate = 4;
       });
       await run(page, 32, 150);
@@ -213,7 +219,15 @@ describe('the in-app player', () => {
       await run(page, 2);
       assert.equal(await status(page), 'All 3 done! Tap "Collect +10 Karma"');
 
-      await page.getByText('Collect +10 Karma').click();
+      // The server refuses the credit: the claim stays open with its word.
+      await post(VIEW_ADD_REFUSE_PATH, {});
+      await page.getByTestId('player-claim').click();
+      await run(page, 2);
+      await page.getByText(TEST_REFUSAL).waitFor();
+      assert.equal(await balance(page), before);
+
+      await post(VIEW_ADD_ACCEPT_PATH, {});
+      await page.getByTestId('player-claim').click();
       await run(page, 2);
       await page.getByText('Done! +10 Karma added').waitFor();
       await page.getByText('Done - watch next video').click();

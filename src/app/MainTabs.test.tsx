@@ -12,6 +12,26 @@ import { forgetFirstPage } from './header/karma';
 import { MainTabs } from './MainTabs';
 import { navigationContainerRef, rootRouteNames, type RootStackParamList } from './navigation';
 
+// The feed is the Home tab's own business; a stand-in under the shared header keeps it out.
+jest.mock('./tabs/HomePage', () => {
+  const { createNativeStackNavigator: createStack } = jest.requireActual<
+    typeof import('@react-navigation/native-stack')
+  >('@react-navigation/native-stack');
+  const { APP_HEADER_OPTIONS } =
+    jest.requireActual<typeof import('./tabs/headerOptions')>('./tabs/headerOptions');
+  const { Placeholder } =
+    jest.requireActual<typeof import('../ui/Placeholder')>('../ui/Placeholder');
+  const Home = createStack();
+  const HomeComp = () => <Placeholder title="HomeComp" />;
+  return {
+    HomePage: () => (
+      <Home.Navigator screenOptions={APP_HEADER_OPTIONS}>
+        <Home.Screen name="HomeComp" component={HomeComp} />
+      </Home.Navigator>
+    ),
+  };
+});
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Target({ route }: { route: { name: string } }) {

@@ -110,7 +110,6 @@ export function WebView(props: WebViewProps) {
         srcDoc={srcDoc}
         sandbox={SANDBOX}
         allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
-        allowFullScreen
         onLoad={onLoad}
         style={FRAME_STYLE}
       />

@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import * as api from '../../core/api';
 import { emit } from '../../core/events';
-import { setStringAsync } from '../../core/storage';
+import { inboxKey, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import type { RootStackParamList } from '../navigation';
 import { AppHeader } from './AppHeader';
@@ -65,6 +65,8 @@ afterEach(() => {
 });
 
 const linkLists = () => calls.filter((op) => op === 'linkList').length;
+const inboxReads = (spy: jest.SpyInstance) =>
+  spy.mock.calls.filter(([key]) => key === inboxKey('482001')).length;
 
 // Lets every pending storage read and reply settle.
 async function settle(ms = 50) {
@@ -74,6 +76,7 @@ async function settle(ms = 50) {
 }
 
 it('costs one linkList per screen opening and one render per karma change', async () => {
+  const reads = jest.spyOn(AsyncStorage, 'getItem');
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -86,6 +89,7 @@ it('costs one linkList per screen opening and one render per karma change', asyn
   await settle();
   expect(linkLists()).toBe(1);
   expect(calls.filter((op) => op === 'ProfileData')).toHaveLength(1);
+  expect(inboxReads(reads)).toBe(1);
 
   // Opening a second screen with a header a while later, and coming back to the first at once:
   // the return shares the reply that the second screen has just had.
@@ -117,9 +121,11 @@ it('costs one linkList per screen opening and one render per karma change', asyn
   act(() => emit('karmaUpdated', 301));
   await settle();
   renders = 0;
+  reads.mockClear();
   for (const value of [302, 303, 304, 305, 306]) act(() => emit('karmaUpdated', value));
   await settle();
   expect(renders).toBe(5);
+  expect(inboxReads(reads)).toBe(0);
   // Writing the cache does not ask the server.
   expect(linkLists()).toBe(4);
 });

@@ -8,11 +8,11 @@ import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import type { PromotedLink } from '../types';
 import { CommunityVideoCard, NETWORK_ERROR } from './CommunityVideoCard';
-import type { InAppPlayerProps } from './PlayerSlot';
+import type { InAppPlayerProps } from '../player/InAppPlayer';
 
 // The player stands in as a recorder of what the card hands it.
 const mockPlayer: { props?: InAppPlayerProps } = {};
-jest.mock('./PlayerSlot', () => ({
+jest.mock('../player/InAppPlayer', () => ({
   InAppPlayer: (props: InAppPlayerProps) => {
     mockPlayer.props = props;
     return null;

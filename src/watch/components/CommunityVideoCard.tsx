@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/dialogs';
 import { viewAdd, type ViewAddOutcome } from '../api';
 import { cardFacts, initialViews, topBadge } from '../feedCard';
 import type { RememberedCard } from '../feedMemory';
+import { InAppPlayer } from '../player/InAppPlayer';
 import type { PromotedLink } from '../types';
 import {
   AVATAR_GRADIENT,
@@ -19,7 +20,6 @@ import {
   FRAME_DARK,
   KARMA_ICON,
 } from './feedColors';
-import { InAppPlayer } from './PlayerSlot';
 import { ReportVideoSheet } from './ReportVideoSheet';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';

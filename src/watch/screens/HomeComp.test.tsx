@@ -10,13 +10,13 @@ import * as api from '../../core/api';
 import { emit, subscribe } from '../../core/events';
 import { getRawStringAsync, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import type { InAppPlayerProps } from '../components/PlayerSlot';
+import type { InAppPlayerProps } from '../player/InAppPlayer';
 import type { PromotedLink } from '../types';
 import { EMPTY_TEXTS, HomeComp } from './HomeComp';
 
 // Each card's player records what the card hands it, by link id.
 const mockPlayers = new Map<string, InAppPlayerProps>();
-jest.mock('../components/PlayerSlot', () => ({
+jest.mock('../player/InAppPlayer', () => ({
   InAppPlayer: (props: InAppPlayerProps) => {
     mockPlayers.set(String(props.item.link_id), props);
     return null;
@@ -355,6 +355,20 @@ describe('loading', () => {
       await screen.getByTestId('feed-list').props.refreshControl.props.onRefresh();
     });
     expect(screen.queryByTestId('promo-item-a0')).toBeNull();
+  });
+
+  it('shows the staff posts under the feed when homePost carries some', async () => {
+    await signIn();
+    answer({
+      'feed_post.php homePost': () => ({
+        error: 0,
+        ads: [],
+        post: { status: true, data: [{ post_id: 1, title: 'New payout dates' }] },
+      }),
+      'creator_link.php linkList': () => linkListReply([link(1, 'Youtube Video', 10)]),
+    });
+    renderHome();
+    expect(await screen.findByText('Updates from QORV')).toBeTruthy();
   });
 });
 

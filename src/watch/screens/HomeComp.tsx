@@ -38,6 +38,7 @@ import {
 } from '../feed';
 import { FeedCardMemory, type RememberedCard } from '../feedMemory';
 import { homePost } from '../staff/api';
+import { StaffPostsSection } from '../staff/StaffPostsSection';
 import type { StaffPost } from '../staff/types';
 import type { PromotedLink } from '../types';
 
@@ -115,17 +116,6 @@ function EmptyBox({ c, title, line }: { c: Palette; title: string; line: string 
       <Text style={[styles.emptyLine, { color: c.sub }]}>{line}</Text>
     </View>
   );
-}
-
-interface StaffSectionProps {
-  posts: StaffPost[];
-  c: Palette;
-}
-
-// Slot of the staff's update posts: it takes the section once that lands.
-function StaffPostsSlot({ posts }: StaffSectionProps): ReactNode {
-  if (posts.length === 0) return null;
-  return null;
 }
 
 /** The `Home` tab: promo slider, karma strip, the "Watch & earn" feed and the staff's posts. */
@@ -323,7 +313,7 @@ export function HomeComp() {
         )}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={<StaffPostsSlot posts={posts} c={c} />}
+        ListFooterComponent={<StaffPostsSection posts={posts} />}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
