@@ -46,7 +46,14 @@ describe('the in-app player', () => {
       (values) => {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
       },
-      { user_id: member.user_id, key: member.key, goto: 'GoHome', name: member.name },
+      {
+        user_id: member.user_id,
+        key: member.key,
+        goto: 'GoHome',
+        name: member.name,
+        // Seen the first-run welcome already.
+        [`welcome_seen_v2_${member.user_id}`]: '1',
+      },
     );
     await page.clock.install();
     await page.reload();
@@ -57,9 +64,21 @@ describe('the in-app player', () => {
     return session;
   }
 
+  /** The demo member's balance as the server holds it. */
+  function karma(): number {
+    const member = harness.server.store.memberByEmail(DEMO);
+    assert.ok(member);
+    return member.karma;
+  }
+
   async function balance(page: Page): Promise<number> {
     const text = await page.getByTestId('karma-pill-balance').first().innerText();
     return Number(text.replace(/[^\d]/g, ''));
+  }
+
+  // Requests to the outside world are cut off on purpose; anything else is a fault.
+  function pageErrors(errors: string[]): string[] {
+    return errors.filter((e) => !e.includes('net::ERR_FAILED'));
   }
 
   async function openCard(page: Page, linkId: number): Promise<void> {
@@ -86,13 +105,21 @@ describe('the in-app player', () => {
     return page.getByTestId('player-status').innerText();
   }
 
-  /** Lets the page's clock run on, a second at a time, so every heartbeat is taken in turn. */
-  async function run(page: Page, seconds: number, realGapMs = 20): Promise<void> {
-    for (let i = 0; i < seconds; i += 1) {
-      await page.clock.runFor(1000);
-      await page.waitForTimeout(realGapMs);
+  /**
+   * Lets the page's clock run on. The local YouTube page reads its position from that clock, so
+   * the seconds can pass at once; a real video element plays in real time, so a stand-in reel
+   * gets a real pause after each second for its position to move.
+   */
+  async function run(page: Page, seconds: number, realGapMs = 0): Promise<void> {
+    if (realGapMs === 0) {
+      await page.clock.runFor(seconds * 1000);
+    } else {
+      for (let i = 0; i < seconds; i += 1) {
+        await page.clock.runFor(1000);
+        await page.waitForTimeout(realGapMs);
+      }
     }
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(150);
   }
 
   async function until(check: () => Promise<boolean>, what: string, ms = 10_000) {
@@ -110,21 +137,23 @@ describe('the in-app player', () => {
       const { page, errors } = await signedIn();
       const short = linkOf('Youtube Short');
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '5' });
-      const before = await balance(page);
+      const before = karma();
 
       await openCard(page, short.link_id);
       assert.equal(await status(page), 'Press play on the video to start');
       await pauseClock(page);
       const video = pageFrame(page).getByTestId('youtube-stand-in');
       await video.click();
-      await run(page, 11);
-      assert.equal(await watched(page), 10);
-      assert.match(await status(page), /^Keep watching - \d+s left$/);
+      await run(page, 2);
+      const start = await watched(page);
+      await run(page, 5);
+      assert.equal(await watched(page), start + 5);
+      assert.equal(await status(page), `Keep watching - ${30 - start - 5}s left`);
 
       // Paused, nothing counts.
       await video.click();
       await run(page, 5);
-      assert.equal(await watched(page), 10);
+      assert.equal(await watched(page), start + 5);
       assert.equal(await status(page), 'Paused - press play to continue');
 
       // In the background, nothing counts either.
@@ -161,11 +190,13 @@ describe('the in-app player', () => {
       await page.getByText('Done! +10 Karma added').waitFor();
       await page.getByText('Done - watch next video').click();
       await page.getByTestId('in-app-player').waitFor({ state: 'detached' });
+      await page.clock.resume();
       await until(async () => (await balance(page)) === before + 10, 'the new balance');
+      assert.equal(karma(), before + 10);
 
       // The same link again: the watch and the steps are done anew, but it earns nothing more.
       await openCard(page, short.link_id);
-      await page.clock.runFor(500);
+      await pauseClock(page);
       await pageFrame(page).getByTestId('youtube-stand-in').click();
       await run(page, 31);
       await page.getByTestId('player-comment-input').fill('What a sunset, loved it!');
@@ -182,8 +213,8 @@ describe('the in-app player', () => {
       await page.getByText(ALREADY_EARNED).waitFor();
       assert.equal(await page.getByText('Done! +10 Karma added').count(), 0);
       assert.ok(await page.getByTestId('player-claim').isVisible(), 'the claim stays open');
-      assert.equal(await balance(page), before + 10);
-      assert.deepEqual(errors, []);
+      assert.equal(karma(), before + 10);
+      assert.deepEqual(pageErrors(errors), []);
     },
   );
 
@@ -194,7 +225,7 @@ describe('the in-app player', () => {
       const reel = linkOf('Instagram Reel');
       // Logged in to the platform earlier in this web view.
       await context.addCookies([{ name: 'ds_user_id', value: '4242', url: harness.server.url }]);
-      const before = await balance(page);
+      const before = karma();
 
       await openCard(page, reel.link_id);
       const frame = pageFrame(page);
@@ -224,15 +255,16 @@ describe('the in-app player', () => {
       await page.getByTestId('player-claim').click();
       await run(page, 2);
       await page.getByText(TEST_REFUSAL).waitFor();
-      assert.equal(await balance(page), before);
+      assert.equal(karma(), before);
 
       await post(VIEW_ADD_ACCEPT_PATH, {});
       await page.getByTestId('player-claim').click();
       await run(page, 2);
       await page.getByText('Done! +10 Karma added').waitFor();
       await page.getByText('Done - watch next video').click();
+      await page.clock.resume();
       await until(async () => (await balance(page)) === before + 10, 'the new balance');
-      assert.deepEqual(errors, []);
+      assert.deepEqual(pageErrors(errors), []);
     },
   );
 });

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Placeholder } from '../ui/Placeholder';
 import type { AdminDashboardStackParamList, AdminTabsParamList } from './navigationTypes';
 import { AdminDashboard } from './screens/AdminDashboard';
+import { APP_HEADER_OPTIONS } from '../app/tabs/headerOptions';
 
 const Tabs = createBottomTabNavigator<AdminTabsParamList>();
 const DashboardStack = createNativeStackNavigator<AdminDashboardStackParamList>();
@@ -45,10 +46,9 @@ function BookingsTab() {
   return <Placeholder title="SupportHub" />;
 }
 
-// The shared AppHeader becomes this route's header; until then it draws none.
 function AdminDashboardStack() {
   return (
-    <DashboardStack.Navigator screenOptions={{ headerShown: false }}>
+    <DashboardStack.Navigator screenOptions={APP_HEADER_OPTIONS}>
       <DashboardStack.Screen name="ProfileComp" component={AdminDashboard} />
     </DashboardStack.Navigator>
   );

@@ -1,15 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { APP_HEADER_OPTIONS } from '../app/tabs/headerOptions';
 import type { MessageListParamList } from './navigationTypes';
 import { ChatScreen } from './screens/ChatScreen';
 import { MsgUserList } from './screens/MsgUserList';
 
 const Stack = createNativeStackNavigator<MessageListParamList>();
 
-// The shared AppHeader becomes the header of both routes; until then they draw none.
+// Both routes carry the shared header.
 export function MessageListNavigator() {
   return (
-    <Stack.Navigator initialRouteName="UserList" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="UserList" screenOptions={APP_HEADER_OPTIONS}>
       <Stack.Screen name="UserList" component={MsgUserList} />
       <Stack.Screen name="OpenChat" component={ChatScreen} />
     </Stack.Navigator>

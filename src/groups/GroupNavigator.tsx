@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
+import { AppHeader } from '../app/header/AppHeader';
 import { useLanguage } from '../core/strings';
 import { Placeholder } from '../ui/Placeholder';
 import type { GroupsStackParamList, GroupTabsParamList } from './navigationTypes';
@@ -67,7 +68,7 @@ export function GroupNavigator() {
   const dark = useColorScheme() === 'dark';
   return (
     <View style={styles.root} testID="GroupNavigator">
-      {/* Slot of the shared AppHeader, which stands above the tab bar on every screen here. */}
+      <AppHeader />
       <Tabs.Navigator
         initialRouteName="Groups"
         tabBar={FrameTabBar}

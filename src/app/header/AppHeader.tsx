@@ -65,10 +65,17 @@ function useBellWiggle(count: number): Animated.Value {
         duration: 90,
         easing: Easing.linear,
         useNativeDriver: NATIVE_DRIVER,
+        // An endless wiggle must not hold up lists waiting for interactions to end.
+        isInteraction: false,
       });
-    const loop = Animated.loop(
-      Animated.sequence([step(14), step(-14), step(14), step(0), Animated.delay(3500)]),
-    );
+    const pause = Animated.timing(tilt, {
+      toValue: 0,
+      duration: 0,
+      delay: 3500,
+      useNativeDriver: NATIVE_DRIVER,
+      isInteraction: false,
+    });
+    const loop = Animated.loop(Animated.sequence([step(14), step(-14), step(14), step(0), pause]));
     loop.start();
     return () => {
       loop.stop();

@@ -16,6 +16,9 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { GroupNavigator } from '../GroupNavigator';
 import type { JoinGroupParams } from '../navigationTypes';
 
+// The frame's shared header sends requests of its own; this file is about the join screen.
+jest.mock('../../app/header/AppHeader', () => ({ AppHeader: () => null }));
+
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 function Home() {

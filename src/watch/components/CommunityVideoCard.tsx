@@ -48,6 +48,9 @@ function usePulse(): Animated.Value {
         duration: PULSE_MS,
         easing: Easing.inOut(Easing.sin),
         useNativeDriver: NATIVE_DRIVER,
+        // An endless loop must not count as an interaction: lists wait for interactions to end
+        // before they draw more rows.
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();

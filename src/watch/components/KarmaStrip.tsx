@@ -27,16 +27,23 @@ function useStripMotion() {
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     });
+    // The loops are no interactions, so the feed below goes on drawing its rows.
     const turning = Animated.loop(
       Animated.sequence([
-        Animated.delay(1600),
         Animated.timing(turn, {
           toValue: 1,
+          delay: 1600,
           duration: 800,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
         }),
-        Animated.timing(turn, { toValue: 0, duration: 0, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(turn, {
+          toValue: 0,
+          duration: 0,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
       ]),
     );
     const bobbing = Animated.loop(
@@ -47,6 +54,7 @@ function useStripMotion() {
             duration: 1400,
             easing: Easing.inOut(Easing.sin),
             useNativeDriver: NATIVE_DRIVER,
+            isInteraction: false,
           }),
         ),
       ),

@@ -30,6 +30,7 @@ function useLoop(build: (value: Animated.Value) => Animated.CompositeAnimation):
   return value;
 }
 
+// Endless loops are no interactions, so lists on the same screen go on drawing their rows.
 function floatCycle(value: Animated.Value): Animated.CompositeAnimation {
   const step = (toValue: number) =>
     Animated.timing(value, {
@@ -37,20 +38,27 @@ function floatCycle(value: Animated.Value): Animated.CompositeAnimation {
       duration: FLOAT_MS,
       easing: Easing.inOut(Easing.sin),
       useNativeDriver: NATIVE_DRIVER,
+      isInteraction: false,
     });
   return Animated.sequence([step(1), step(0)]);
 }
 
 function shineCycle(value: Animated.Value): Animated.CompositeAnimation {
   return Animated.sequence([
-    Animated.delay(SHINE_PAUSE_MS),
     Animated.timing(value, {
       toValue: 1,
+      delay: SHINE_PAUSE_MS,
       duration: SHINE_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: NATIVE_DRIVER,
+      isInteraction: false,
     }),
-    Animated.timing(value, { toValue: 0, duration: 0, useNativeDriver: NATIVE_DRIVER }),
+    Animated.timing(value, {
+      toValue: 0,
+      duration: 0,
+      useNativeDriver: NATIVE_DRIVER,
+      isInteraction: false,
+    }),
   ]);
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { forgetFirstPage } from '../../app/header/karma';
 import type { RootStackParamList } from '../../app/navigation';
@@ -373,6 +373,28 @@ describe('loading', () => {
 });
 
 describe('karma', () => {
+  it('scrolls to the feed from the strip’s "Earn", never above the top', async () => {
+    await signIn();
+    answer({
+      'feed_post.php homePost': () => ({ error: 0 }),
+      'creator_link.php linkList': () => linkListReply(),
+    });
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    renderHome();
+    await screen.findByTestId('video-card-2');
+    await settle();
+    const layout = (y: number) => ({
+      nativeEvent: { layout: { x: 0, y, width: 390, height: 60 } },
+    });
+
+    fireEvent(screen.getByTestId('feed-section'), 'layout', layout(480));
+    fireEvent.press(screen.getByTestId('karma-earn'));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 470, animated: true });
+    fireEvent(screen.getByTestId('feed-section'), 'layout', layout(4));
+    fireEvent.press(screen.getByTestId('karma-earn'));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+  });
+
   function answerCredit() {
     return answer({
       'feed_post.php homePost': () => ({ error: 0 }),
