@@ -54,6 +54,19 @@ describe('login', () => {
       assert.equal(member?.mobile, '9123456789');
       assert.equal(member?.gender, 'Female');
       assert.equal(await page.evaluate(() => localStorage.getItem('key')), member?.key);
+
+      // The new M-Pin, twice, then the mailed code ends the onboarding in the main tabs.
+      const pad = page.getByTestId('MPinSet');
+      const press = async (digits: string) => {
+        for (const d of digits) await pad.getByTestId(`key-${d}`).click();
+      };
+      await press('2468');
+      await page.getByText('Confirm your M-Pin').waitFor();
+      await press('2468');
+      await page.getByText('Enter the code').waitFor();
+      await press(await mailedCode(email));
+      await page.locator(MAIN_TABS).first().waitFor({ timeout: 20_000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem('goto')), 'GoHome');
       assert.deepEqual(errors, []);
     },
   );

@@ -59,7 +59,7 @@ afterEach(() => {
 interface Shown {
   onComplete: jest.Mock;
   onClose: jest.Mock;
-  rerender(visible: boolean): void;
+  rerender(visible: boolean, next?: PromotedLink): void;
 }
 
 async function show(
@@ -69,10 +69,10 @@ async function show(
 ): Promise<Shown> {
   const onComplete = jest.fn(async () => credit);
   const onClose = jest.fn();
-  const element = (visible: boolean) => (
+  const element = (visible: boolean, shown = item) => (
     <InAppPlayer
       visible={visible}
-      item={item}
+      item={shown}
       requiredTime={requiredTime}
       onComplete={onComplete as never}
       onClose={onClose}
@@ -80,7 +80,11 @@ async function show(
   );
   const view = render(element(true));
   await flush();
-  return { onComplete, onClose, rerender: (visible) => view.rerender(element(visible)) };
+  return {
+    onComplete,
+    onClose,
+    rerender: (visible, next) => view.rerender(element(visible, next)),
+  };
 }
 
 /** One heartbeat of the page; the position moves by a second while it plays. */
@@ -335,6 +339,10 @@ describe('closing', () => {
   it('a new opening starts a fresh watch', async () => {
     const shown = await show(REEL);
     play(4, { url: REEL_PAGE });
+    expect(screen.getByText('3s watched')).toBeTruthy();
+    // A refreshed copy of the same link is no new opening.
+    shown.rerender(true, { ...REEL });
+    await flush();
     expect(screen.getByText('3s watched')).toBeTruthy();
     shown.rerender(false);
     expect(screen.queryByTestId('in-app-player')).toBeNull();

@@ -61,12 +61,13 @@ function OpenPlayer(props: InAppPlayerProps) {
     latest.current = props;
   });
   const [session, setSession] = useState<PlayerSession | null>(null);
-  const { item } = props;
   const requiredTime = props.requiredTime ?? DEFAULT_REQUIRED_TIME;
 
+  // The link is fixed for this opening (a new link is a new opening, by key); a refreshed copy
+  // of the same link must not restart the watch.
   useEffect(() => {
     const options: PlayerSessionOptions = {
-      item,
+      item: latest.current.item,
       requiredTime,
       onComplete: () => latest.current.onComplete(),
       onClose: (seconds) => latest.current.onClose(seconds),
@@ -74,7 +75,7 @@ function OpenPlayer(props: InAppPlayerProps) {
     const opened = new PlayerSession(options);
     setSession(opened);
     return () => opened.dispose();
-  }, [item, requiredTime]);
+  }, [requiredTime]);
 
   return (
     <Modal
