@@ -117,3 +117,26 @@ export async function serveStatic(
   }
   sendFile(req, res, index);
 }
+
+const APP_ASSETS_DIR = path.resolve(__dirname, '..', 'src', 'assets');
+
+/** Sends the app's own picture that `pictures` names for `name`, or a 404 for any other name. */
+export async function sendAppPicture(
+  res: ServerResponse,
+  pictures: Readonly<Record<string, string>>,
+  name: string,
+): Promise<void> {
+  const file = Object.hasOwn(pictures, name) ? pictures[name] : undefined;
+  const data = file ? await fs.readFile(path.join(APP_ASSETS_DIR, file)).catch(() => null) : null;
+  if (!data) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': String(data.length),
+    'Cache-Control': 'public, max-age=3600',
+  });
+  res.end(data);
+}

@@ -44,7 +44,7 @@ describe('onboarding', () => {
   }
 
   harness.journey(
-    'a visitor registers, gives the identity numbers, skips the guide and is asked for an M-Pin',
+    'a visitor registers, gives the identity numbers, skips the guide, sets an M-Pin and lands in the tabs',
     async () => {
       const email = 'meera@qorv.test';
       const { page, errors } = await harness.open();
@@ -74,6 +74,21 @@ describe('onboarding', () => {
       assert.equal(await page.evaluate(() => localStorage.getItem('goto')), 'SetMPin');
       await page.getByText('Skip Tutorial').click();
       await page.locator(MPIN_SET).first().waitFor({ timeout: 15_000 });
+
+      const pad = page.getByTestId('MPinSet');
+      const press = async (digits: string) => {
+        for (const d of digits) await pad.getByTestId(`key-${d}`).click();
+      };
+      await press('2468');
+      await page.getByText('Confirm your M-Pin').waitFor();
+      await press('2468');
+      await page.getByText('Enter the code').waitFor();
+      const mails = await mailsTo(email);
+      const code = /\b(\d{4})\b/.exec(mails[mails.length - 1]?.body ?? '')?.[1];
+      assert.ok(code, 'the M-Pin code was mailed');
+      await press(code);
+      await page.getByTestId('MainTabs').waitFor({ timeout: 20_000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem('goto')), 'GoHome');
       assert.deepEqual(errors, []);
     },
   );

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import { useHarness } from './harness';
 
 const LOGIN = '[data-testid="placeholder-MainLogin"], [data-testid="MainLogin"]';
@@ -105,4 +106,36 @@ describe('start-up', () => {
       referralId: '9',
     });
   });
+
+  harness.journey(
+    'a link parked while signed out opens the join screen after the login and the next unlock',
+    async () => {
+      const { page, errors } = await harness.open('/group/join?groupId=301&referralId=1002');
+      await page.getByTestId('MainLogin').waitFor({ timeout: 15_000 });
+      await page.getByTestId('MainLogin-email').fill(DEFAULT_DEMO_LOGIN.email);
+      await page.getByTestId('MainLogin-password').fill(DEFAULT_DEMO_LOGIN.password);
+      await page.getByTestId('MainLogin-submit').click();
+      await page.getByText('Check your email').waitFor();
+      const res = await fetch(
+        `${harness.server.url}/__test/outbox?to=${encodeURIComponent(DEFAULT_DEMO_LOGIN.email)}`,
+      );
+      const mails = (await res.json()) as { body: string }[];
+      const code = /\b(\d{4})\b/.exec(mails[mails.length - 1]?.body ?? '')?.[1];
+      assert.ok(code, 'the login code was mailed');
+      await page.getByTestId('MainLogin-code-input').fill(code);
+      // A finished member goes straight to the tabs; the link waits for the next start.
+      await page.getByTestId('MainTabs').waitFor({ timeout: 20_000 });
+      assert.ok(await page.evaluate(() => localStorage.getItem('pending_deep_link')));
+
+      await page.goto(harness.server.url);
+      const pad = page.getByTestId('MPinVerify');
+      await pad.waitFor({ timeout: 20_000 });
+      for (const d of DEFAULT_DEMO_LOGIN.mpin) await pad.getByTestId(`key-${d}`).click();
+      await page.getByTestId('JoinGroup').waitFor({ timeout: 15_000 });
+      await page.getByText('Group 301').waitFor();
+      await page.getByText('Referred by 1002').waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('pending_deep_link')), null);
+      assert.deepEqual(errors, []);
+    },
+  );
 });

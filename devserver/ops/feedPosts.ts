@@ -1,8 +1,6 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-
 import { ReplyError, type ApiRequest, type Registry, type RouteContext } from '../registry';
 import { requireMember } from '../session';
+import { sendAppPicture } from '../static';
 import { stamp, type Member, type Store } from '../store';
 
 export const FEED_SCRIPT = 'feed_post.php';
@@ -50,7 +48,6 @@ const FEED_PICTURES: Record<string, string> = {
   'ad-promote.png': 'video-promote-icon.png',
   'ad-logo.png': 'new-logo.png',
 };
-const ASSETS_DIR = path.resolve(__dirname, '..', '..', 'src', 'assets');
 
 // The store empties by replacing its collections, so data kept per members list follows a reset.
 const feeds = new WeakMap<object, FeedData>();
@@ -259,19 +256,7 @@ async function serveFeedPicture({ url, res }: RouteContext): Promise<void> {
   } catch {
     name = '';
   }
-  const file = Object.hasOwn(FEED_PICTURES, name) ? FEED_PICTURES[name] : undefined;
-  const data = file ? await readFile(path.join(ASSETS_DIR, file)).catch(() => null) : null;
-  if (!data) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('Not found');
-    return;
-  }
-  res.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': String(data.length),
-    'Cache-Control': 'public, max-age=3600',
-  });
-  res.end(data);
+  await sendAppPicture(res, FEED_PICTURES, name);
 }
 
 export function registerFeedPostOps(registry: Registry): void {

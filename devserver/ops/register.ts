@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
-import path from 'node:path';
 
 import { ReplyError, fail, type ApiRequest, type Registry, type RouteContext } from '../registry';
 import { requireMember } from '../session';
+import { sendAppPicture } from '../static';
 import { hashSecret, sameSecret, type Member, type Store } from '../store';
 
 const SCRIPT = 'login.php';
@@ -238,22 +237,9 @@ const TUTORIAL_PICTURES: Record<string, string> = {
   'reward.png': 'karma-icon.png',
   'upload.png': 'video-promote-icon.png',
 };
-const ASSETS_DIR = path.resolve(__dirname, '..', '..', 'src', 'assets');
 
 async function serveTutorialPicture({ url, res }: RouteContext): Promise<void> {
-  const file = TUTORIAL_PICTURES[url.pathname.slice(TUTORIAL_PICTURES_PREFIX.length)];
-  const data = file ? await readFile(path.join(ASSETS_DIR, file)).catch(() => null) : null;
-  if (!data) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('Not found');
-    return;
-  }
-  res.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': String(data.length),
-    'Cache-Control': 'public, max-age=3600',
-  });
-  res.end(data);
+  await sendAppPicture(res, TUTORIAL_PICTURES, url.pathname.slice(TUTORIAL_PICTURES_PREFIX.length));
 }
 
 export function registerRegisterOps(registry: Registry): void {

@@ -15,7 +15,7 @@ import {
 import { asRecord, errorIsZero, type FilePart } from '../core/api';
 import { showAlert } from '../platform/dialogs';
 import { pickImage, type PickedImage } from '../platform/mediaPicker';
-import { BottomSheet } from './header/BottomSheet';
+import { BottomSheet } from '../ui/BottomSheet';
 import { BRAND_RED } from './header/headerColors';
 import { sendSupportMsg } from './tabs/api';
 

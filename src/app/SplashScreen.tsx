@@ -112,9 +112,23 @@ export function SplashScreen() {
         duration: 1100,
         easing: Easing.inOut(Easing.sin),
         useNativeDriver,
+        isInteraction: false,
       });
-    const blink = (dot: Animated.Value, toValue: number) =>
-      Animated.timing(dot, { toValue, duration: 280, useNativeDriver });
+    // Animated.stagger waits with Animated.delay, which counts as an interaction; the dots wait
+    // with a zero-length timing instead.
+    const blink = (dot: Animated.Value, i: number) =>
+      Animated.sequence([
+        Animated.timing(dot, {
+          toValue: 0,
+          duration: 0,
+          delay: 170 * i,
+          useNativeDriver,
+          isInteraction: false,
+        }),
+        ...[1, 0].map((toValue) =>
+          Animated.timing(dot, { toValue, duration: 280, useNativeDriver, isInteraction: false }),
+        ),
+      ]);
 
     const animations = [
       Animated.parallel([
@@ -132,6 +146,7 @@ export function SplashScreen() {
           duration: 2600,
           easing: Easing.linear,
           useNativeDriver,
+          isInteraction: false,
         }),
       ),
       Animated.loop(Animated.sequence([pulseStep(1), pulseStep(0)])),
@@ -144,21 +159,23 @@ export function SplashScreen() {
           ),
         ),
       ]),
-      Animated.loop(
-        Animated.stagger(
-          170,
-          values.dots.map((dot) => Animated.sequence([blink(dot, 1), blink(dot, 0)])),
-        ),
-      ),
+      Animated.loop(Animated.parallel(values.dots.map((dot, i) => blink(dot, i)))),
       ...values.floaters.map((floater, i) =>
         Animated.loop(
           Animated.sequence([
-            Animated.delay(FLOATERS[i].delay),
+            Animated.timing(floater, {
+              toValue: 0,
+              duration: 0,
+              delay: FLOATERS[i].delay,
+              useNativeDriver,
+              isInteraction: false,
+            }),
             Animated.timing(floater, {
               toValue: 1,
               duration: FLOATERS[i].duration,
               easing: Easing.out(Easing.quad),
               useNativeDriver,
+              isInteraction: false,
             }),
           ]),
         ),

@@ -13,7 +13,7 @@ import {
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ContactSupportForm } from './ContactSupportForm';
-import { BottomSheet } from './header/BottomSheet';
+import { BottomSheet } from '../ui/BottomSheet';
 import { BRAND_RED } from './header/headerColors';
 import type { RootStackParamList } from './navigation';
 import {

@@ -60,16 +60,17 @@ const NUMBER_FIELDS = [
   'watch_time',
 ] as const;
 
-function isObject(value: unknown): value is Record<string, unknown> {
+// Lenient field readers, shared with the staff posts' readers.
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function numberOrText(value: unknown): NumberOrText | undefined {
+export function numberOrText(value: unknown): NumberOrText | undefined {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-function text(value: unknown): string | undefined {
+export function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }

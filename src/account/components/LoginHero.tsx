@@ -43,6 +43,8 @@ function timing(value: Animated.Value, toValue: number, duration: number) {
     duration,
     easing: Easing.inOut(Easing.sin),
     useNativeDriver: native,
+    // Runs in endless loops, which must not hold up lists waiting for interactions to end.
+    isInteraction: false,
   });
 }
 
@@ -51,12 +53,19 @@ function Floater({ icon, left, loop, delay }: (typeof FLOATERS)[number]) {
   useEffect(() => {
     const animation = Animated.loop(
       Animated.sequence([
-        Animated.delay(delay),
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: 0,
+          delay,
+          useNativeDriver: native,
+          isInteraction: false,
+        }),
         Animated.timing(progress, {
           toValue: 1,
           duration: loop,
           easing: Easing.linear,
           useNativeDriver: native,
+          isInteraction: false,
         }),
       ]),
     );
@@ -104,6 +113,7 @@ export function LoginHero() {
           duration: 5000,
           easing: Easing.linear,
           useNativeDriver: native,
+          isInteraction: false,
         }),
       ),
       Animated.loop(

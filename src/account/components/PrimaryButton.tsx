@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { GradientFill } from './GradientFill';
+import { GradientFill } from '../../ui/GradientFill';
 import { LOGIN_COLORS } from './loginColors';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -32,16 +32,30 @@ export function PrimaryButton({ label, onPress, busy, icon, testID }: PrimaryBut
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    const native = Platform.OS !== 'web';
+    // The endless shine is no interaction, so lists on the screen go on drawing their rows.
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.delay(1400),
+        Animated.timing(sweep, {
+          toValue: 0,
+          duration: 0,
+          delay: 1400,
+          useNativeDriver: native,
+          isInteraction: false,
+        }),
         Animated.timing(sweep, {
           toValue: 1,
           duration: 900,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: native,
+          isInteraction: false,
         }),
-        Animated.timing(sweep, { toValue: 0, duration: 0, useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(sweep, {
+          toValue: 0,
+          duration: 0,
+          useNativeDriver: native,
+          isInteraction: false,
+        }),
       ]),
     );
     loop.start();

@@ -47,7 +47,8 @@ const HEADER = {
   },
 } as const;
 
-// The header icon floats gently up and back while the screen is open.
+// The header icon floats gently up and back while the screen is open; the endless loop is no
+// interaction, so it never holds up lists waiting for interactions to end.
 function useFloat(): Animated.Value {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -59,12 +60,14 @@ function useFloat(): Animated.Value {
           duration: 1500,
           easing: ease,
           useNativeDriver: nativeDriver,
+          isInteraction: false,
         }),
         Animated.timing(offset, {
           toValue: 0,
           duration: 1500,
           easing: ease,
           useNativeDriver: nativeDriver,
+          isInteraction: false,
         }),
       ]),
     );

@@ -434,6 +434,8 @@ function FloatingIcon({ name }: { name: IconName }) {
         duration: 1500,
         easing: Easing.inOut(Easing.sin),
         useNativeDriver: nativeDriver,
+        // An endless float must not hold up lists waiting for interactions to end.
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([half(-5), half(0)]));
     loop.start();

@@ -35,7 +35,7 @@ import {
   type AccountReply,
 } from '../api';
 import { Field } from '../components/Field';
-import { GradientFill } from '../components/GradientFill';
+import { GradientFill } from '../../ui/GradientFill';
 import { LOGIN_COLORS } from '../components/loginColors';
 import { LoginHero } from '../components/LoginHero';
 import { PrimaryButton } from '../components/PrimaryButton';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../app/navigation';
 import { asRecord, errorIsZero } from '../../core/api';
 import { useTheme } from '../../core/theme';
-import { useStoredSession } from '../../groups/useStoredSession';
+import { useStoredSession } from '../../core/useStoredSession';
 import { adminViewProfile } from '../api';
 
 type ViewRoute = RouteProp<RootStackParamList, 'CreatorProfileView'>;

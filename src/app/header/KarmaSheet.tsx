@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { BRAND_RED, OVERLAY_COLORS } from './headerColors';
 
 export const KARMA_ICON = require('../../assets/karma-icon.png') as number;

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorIsZeroOrText, asRecord } from '../../core/api';
-import { useStoredSession } from '../../groups/useStoredSession';
+import { useStoredSession } from '../../core/useStoredSession';
 import { messageRec, userData } from '../api';
 import { readBoardMessages, type BoardMessage, type PartnerCard } from '../types';
 

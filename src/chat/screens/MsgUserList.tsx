@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
-import { useStoredSession } from '../../groups/useStoredSession';
+import { useStoredSession } from '../../core/useStoredSession';
 import { memberList } from '../api';
 import { readChatPartners, type ChatPartner } from '../types';
 

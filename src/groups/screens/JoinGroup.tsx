@@ -9,7 +9,7 @@ import { targetFromParams, takeParkedJoinLink, type JoinTarget } from '../joinTa
 import type { GroupsStackParamList } from '../navigationTypes';
 import { FALLBACK_PLANS } from '../plans';
 import { readPlanList, type GroupPlan, type ShownValue } from '../types';
-import { useStoredSession } from '../useStoredSession';
+import { useStoredSession } from '../../core/useStoredSession';
 
 type Props = NativeStackScreenProps<GroupsStackParamList, 'JoinGroup'>;
 

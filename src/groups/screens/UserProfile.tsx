@@ -17,7 +17,7 @@ import { errorIsZero } from '../../core/api';
 import { showAlert } from '../../platform/dialogs';
 import { userProfile } from '../api';
 import { readMemberProfile, type MemberProfile, type PeriodStats, type ShownValue } from '../types';
-import { useStoredSession } from '../useStoredSession';
+import { useStoredSession } from '../../core/useStoredSession';
 
 type UserProfileRoute = RouteProp<
   { UserProfile: { user_id?: string | number; group_id?: string } | undefined },

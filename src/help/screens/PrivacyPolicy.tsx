@@ -328,6 +328,8 @@ function FloatingShield() {
         duration: 1500,
         easing: Easing.inOut(Easing.sin),
         useNativeDriver: Platform.OS !== 'web',
+        // An endless float must not hold up lists waiting for interactions to end.
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([move(1), move(0)]));
     loop.start();

@@ -19,7 +19,7 @@ import { resetRoot } from '../../app/navigation';
 import { errorIsZeroOrText } from '../../core/api';
 import { setStringAsync } from '../../core/storage';
 import { useTheme, type FormPalette } from '../../core/theme';
-import { useStoredSession } from '../../groups/useStoredSession';
+import { useStoredSession } from '../../core/useStoredSession';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
@@ -451,6 +451,8 @@ function TurningRing() {
         duration: RING_TURN_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // An endless turn must not hold up lists waiting for interactions to end.
+        isInteraction: false,
       }),
     );
     loop.start();

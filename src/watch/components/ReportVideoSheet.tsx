@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { BottomSheet } from '../../app/header/BottomSheet';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { getTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { reportVideo } from '../api';

@@ -110,6 +110,8 @@ function step(value: Animated.Value, toValue: number, duration: number) {
     duration,
     easing: Easing.inOut(Easing.quad),
     useNativeDriver: NATIVE_DRIVER,
+    // Runs in endless loops, which must not hold up lists waiting for interactions to end.
+    isInteraction: false,
   });
 }
 

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { BottomSheet } from '../../app/header/BottomSheet';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { formatTime } from '../../core/format';
 import { useTheme } from '../../core/theme';
 import { Avatar } from './Avatar';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { GradientFill } from '../../account/components/GradientFill';
+import { GradientFill } from '../../ui/GradientFill';
 
 export const VIOLET: readonly [string, string] = ['#7C3AED', '#C026D3'];
 

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { BottomSheet } from '../../app/header/BottomSheet';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { useTheme } from '../../core/theme';
 import { Avatar } from './Avatar';
 import { SHEET_DIM, SheetHeader } from './SheetHeader';

@@ -1,6 +1,6 @@
 import { asRecord } from '../../core/api';
 import { Settings } from '../../core/config';
-import type { NumberOrText } from '../types';
+import { isObject, numberOrText, text, type NumberOrText } from '../types';
 
 /** One staff update post as the home extras send it; a field the reply lacks stays absent. */
 export interface StaffPost {
@@ -58,20 +58,6 @@ export interface HomePostReply {
 export interface ListReply<T> {
   ok: boolean;
   items: T[];
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function numberOrText(value: unknown): NumberOrText | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
 /** The server's flags arrive as booleans, numbers or texts and are read for truth. */

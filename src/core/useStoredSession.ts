@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getRawStringAsync } from '../core/storage';
+import { getRawStringAsync } from './storage';
 
 export interface StoredSession {
   userId: string;

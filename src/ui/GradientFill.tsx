@@ -1,0 +1,27 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface GradientFillProps {
+  /** Start and end colours, as #rrggbb. */
+  colors: readonly [string, string];
+  /** Left to right instead of top to bottom. */
+  horizontal?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
+const DOWN = { start: { x: 0, y: 0 }, end: { x: 0, y: 1 } };
+
+/** A linear gradient filling its parent, behind the parent's content. */
+export function GradientFill({ colors, horizontal, style }: GradientFillProps) {
+  const { start, end } = horizontal ? ACROSS : DOWN;
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      colors={colors}
+      start={start}
+      end={end}
+      style={[StyleSheet.absoluteFill, style]}
+    />
+  );
+}
