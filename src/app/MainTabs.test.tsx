@@ -107,7 +107,15 @@ it('shows the five tabs and sends startup once with the push token', async () =>
   ])
     expect(screen.getByText(label)).toBeTruthy();
   await waitFor(() => expect(sentOps('startup')).toHaveLength(1));
-  expect(sentOps('startup')[0][2]).toEqual([['deviceToken', 'push-tok']]);
+  // The token goes ahead of the session fields.
+  expect(sentOps('startup')[0].slice(2)).toEqual([
+    [
+      ['deviceToken', 'push-tok'],
+      ['user_id', '1001'],
+      ['key', 'k-1'],
+    ],
+    { session: 'none' },
+  ]);
   expect(await screen.findByTestId('placeholder-HomeComp')).toBeTruthy();
 });
 
@@ -115,7 +123,11 @@ it('sends an empty deviceToken when the phone has no push token', async () => {
   fakes.push.token = null;
   renderTabs();
   await waitFor(() => expect(sentOps('startup')).toHaveLength(1));
-  expect(sentOps('startup')[0][2]).toEqual([['deviceToken', '']]);
+  expect(sentOps('startup')[0][2]).toEqual([
+    ['deviceToken', ''],
+    ['user_id', '1001'],
+    ['key', 'k-1'],
+  ]);
 });
 
 it('opens MainLogin and sends nothing without a stored key', async () => {

@@ -96,7 +96,7 @@ export function MainTabs({ navigation, route }: Props) {
       }
       setUserId(storedId);
       try {
-        const reply = await startup(await deviceToken());
+        const reply = await startup(await deviceToken(), storedId, storedKey);
         console.log('startup reply:', reply);
         if (live && isBlockedReply(reply)) {
           setBlocked(true);

@@ -11,7 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-const logo = require('../../assets/icon.png') as ImageSourcePropType;
+const logo = require('../../assets/new-logo.png') as ImageSourcePropType;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

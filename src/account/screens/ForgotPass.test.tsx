@@ -68,11 +68,13 @@ describe('ForgotPass', () => {
     renderForgot();
     typeEmail(' Priya.Sharma @QORV.test ');
     expect(screen.getByTestId('forgot-email').props.value).toBe('Priya.Sharma@QORV.test');
+    expect(screen.getByText("No worries — we'll send you a reset link")).toBeTruthy();
     await send();
 
     expect(postForm.mock.calls).toEqual([
       ['login.php', 'forgotPass', [['email_id', 'priya.sharma@qorv.test']], { session: 'none' }],
     ]);
+    expect(screen.getByText('We sent you a link to reset your password')).toBeTruthy();
     expect(screen.getByText('Check your email')).toBeTruthy();
     expect(screen.getByText('Link sent!')).toBeTruthy();
     expect(screen.getByText('p******a@qorv.test')).toBeTruthy();

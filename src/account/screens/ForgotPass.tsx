@@ -38,7 +38,7 @@ const HEADER = {
   form: {
     icon: 'key',
     title: 'Forgot password?',
-    line: 'No worries — we\u2019ll send you a reset link',
+    line: "No worries — we'll send you a reset link",
   },
   sent: {
     icon: 'envelope-open-text',

@@ -163,7 +163,7 @@ export function MPinVerify({ navigation, route }: Props) {
         >
           {Array.from({ length: PIN_LENGTH }, (_, i) => {
             const digit = entry[i];
-            const lineColour = digit || error ? (error ? ERROR : ACCENT) : palette.border;
+            const lineColour = digit || error ? ACCENT : palette.border;
             return (
               <View key={i} style={[styles.slot, { borderBottomColor: lineColour }]}>
                 {digit !== undefined &&

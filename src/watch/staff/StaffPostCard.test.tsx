@@ -213,6 +213,20 @@ describe('the like', () => {
     expect(likeCount(1)).toHaveTextContent('9');
     expect(heart(1)).toHaveProp('accessibilityLabel', 'Like');
   });
+
+  it('keeps a like across collapsing the block, until the posts are reloaded', async () => {
+    showSection([VIDEO_POST]);
+    fireEvent.press(heart(1));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('staff-posts-toggle'));
+    fireEvent.press(screen.getByTestId('staff-posts-toggle'));
+    expect(likeCount(1)).toHaveTextContent('6');
+    expect(heart(1)).toHaveProp('accessibilityLabel', 'Unlike');
+
+    screen.rerender(<StaffPostsSection posts={[{ ...VIDEO_POST, total_likes: 9 }]} />);
+    expect(likeCount(1)).toHaveTextContent('9');
+    expect(heart(1)).toHaveProp('accessibilityLabel', 'Like');
+  });
 });
 
 describe('the likes sheet', () => {

@@ -33,6 +33,8 @@ export interface StaffPostCardProps {
   post: StaffPost;
   /** The post's position in the list, for its entrance. */
   index: number;
+  /** Changes this post in the list that holds it; without one the card keeps its own copy. */
+  onChange?: (update: (post: StaffPost) => StaffPost) => void;
 }
 
 /** The YouTube picture of the post's link, when an id can be found in it. */
@@ -96,17 +98,19 @@ function PostText({ content }: { content: string }) {
 }
 
 /** One staff post with its like, its likes sheet and its comments sheet. */
-export function StaffPostCard({ post: given, index }: StaffPostCardProps) {
+export function StaffPostCard({ post: given, index, onChange }: StaffPostCardProps) {
   const theme = useTheme();
   const shared = useStaffShared();
 
-  // Likes and counts change here at once; a new post from a reload replaces them.
+  // Likes and counts change at once; a new post from a reload replaces them.
   const [source, setSource] = useState(given);
-  const [post, setPost] = useState(given);
+  const [own, setOwn] = useState(given);
   if (source !== given) {
     setSource(given);
-    setPost(given);
+    setOwn(given);
   }
+  const post = onChange ? given : own;
+  const setPost = onChange ?? setOwn;
 
   const [likesVisible, setLikesVisible] = useState(false);
   const [likesLoading, setLikesLoading] = useState(false);

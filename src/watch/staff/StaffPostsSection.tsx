@@ -17,7 +17,15 @@ export interface StaffPostsSectionProps {
 export function StaffPostsSection({ posts }: StaffPostsSectionProps) {
   const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
-  if (posts.length === 0) return null;
+  // Likes and counts changed on a card live in this list, so they outlast a collapse of the
+  // block, until the next reload replaces the list.
+  const [source, setSource] = useState(posts);
+  const [list, setList] = useState(posts);
+  if (source !== posts) {
+    setSource(posts);
+    setList(posts);
+  }
+  if (list.length === 0) return null;
   return (
     <StaffPostsProvider>
       <View style={styles.section} testID="staff-posts">
@@ -31,7 +39,7 @@ export function StaffPostsSection({ posts }: StaffPostsSectionProps) {
           <CrownTile size={40} />
           <View style={styles.toggleText}>
             <Text style={[styles.title, { color: theme.text }]}>Updates from QORV</Text>
-            <Text style={[styles.count, { color: theme.sub }]}>{postCountLine(posts.length)}</Text>
+            <Text style={[styles.count, { color: theme.sub }]}>{postCountLine(list.length)}</Text>
           </View>
           <MaterialCommunityIcons
             name={expanded ? 'chevron-up' : 'chevron-down'}
@@ -40,11 +48,14 @@ export function StaffPostsSection({ posts }: StaffPostsSectionProps) {
           />
         </Pressable>
         {expanded
-          ? posts.map((post, i) => (
+          ? list.map((post, i) => (
               <StaffPostCard
                 key={post.post_id === undefined ? `at-${i}` : String(post.post_id)}
                 post={post}
                 index={i}
+                onChange={(update) =>
+                  setList((all) => all.map((p, j) => (j === i ? update(p) : p)))
+                }
               />
             ))
           : null}
