@@ -1,40 +1,19 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
-import { startServer, type RunningServer } from './server';
-
-const KEY = 'TEST4321';
-
-// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
-const node = runInThisContext('globalThis') as {
-  fetch: typeof fetch;
-  FormData: typeof FormData;
-};
+import type { RunningServer } from './server';
+import { memberOf, postOp, startTestServer } from './testClient';
 
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, apiKey: KEY, quiet: true });
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 
-async function statusCheck(fields: Record<string, string>): Promise<unknown> {
-  const body = new node.FormData();
-  body.append('API_KEY', KEY);
-  body.append('op', 'userAuthStatusCheck');
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const res = await node.fetch(`${server.url}/application/APIs/login.php`, {
-    method: 'POST',
-    body,
-  });
-  return JSON.parse(await res.text());
+function statusCheck(fields: Record<string, string>): Promise<unknown> {
+  return postOp(server, 'login.php', 'userAuthStatusCheck', fields);
 }
 
-function member(email: string) {
-  const found = server.store.memberByEmail(email);
-  if (!found) throw new Error(`no seeded member ${email}`);
-  return found;
-}
+const member = (email: string) => memberOf(server, email);
 
 describe('userAuthStatusCheck', () => {
   it.each([

@@ -1,18 +1,9 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
 import { feedData, NOT_YOUR_COMMENT } from './ops/feedPosts';
 import { DEFAULT_DEMO_LOGIN } from './seed';
-import { startServer, type RunningServer } from './server';
+import type { RunningServer } from './server';
 import type { Member } from './store';
-
-const KEY = 'TEST4321';
-
-// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
-const node = runInThisContext('globalThis') as {
-  fetch: typeof fetch;
-  FormData: typeof FormData;
-};
+import { memberOf, node, postOp, resetServer, startTestServer } from './testClient';
 
 let server: RunningServer;
 
@@ -20,26 +11,19 @@ type Reply = Record<string, unknown>;
 type Row = Record<string, unknown>;
 
 async function call(op: string, member: Member | null, fields: Record<string, string> = {}) {
-  const body = new node.FormData();
-  body.append('API_KEY', KEY);
-  body.append('op', op);
-  if (member) {
-    body.append('user_id', member.user_id);
-    body.append('key', member.key);
-  }
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const res = await node.fetch(`${server.url}/application/APIs/feed_post.php`, {
-    method: 'POST',
-    body,
-  });
-  return JSON.parse(await res.text()) as Reply;
+  const session: [string, string][] = member
+    ? [
+        ['user_id', member.user_id],
+        ['key', member.key],
+      ]
+    : [];
+  return (await postOp(server, 'feed_post.php', op, [
+    ...session,
+    ...Object.entries(fields),
+  ])) as Reply;
 }
 
-function member(email: string): Member {
-  const found = server.store.memberByEmail(email);
-  if (!found) throw new Error(`no member ${email}`);
-  return found;
-}
+const member = (email: string): Member => memberOf(server, email);
 
 const demo = () => member(DEFAULT_DEMO_LOGIN.email);
 const asha = () => member('asha@qorv.test');
@@ -60,13 +44,13 @@ async function comments(who: Member, postId: unknown): Promise<Row[]> {
 }
 
 beforeAll(async () => {
-  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+  server = await startTestServer({ e2e: true });
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await resetServer(server);
 });
 
 it('answers homePost with the slider pictures and two staff posts, one video and one picture', async () => {
@@ -218,7 +202,7 @@ it('starts from the seeded posts again after a reset', async () => {
   const postId = String((await posts(me))[0].post_id);
   await call('add_like', me, { post_id: postId });
   await call('add_comment', me, { post_id: postId, comment: 'gone after reset' });
-  await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await resetServer(server);
   const fresh = demo();
   expect(await postById(fresh, Number(postId))).toMatchObject({ liked: false, total_comments: 2 });
   expect(feedData(server.store).comments.some((c) => c.comment === 'gone after reset')).toBe(false);

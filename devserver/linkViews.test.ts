@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
 import {
   ALREADY_EARNED,
   NO_REASON,
@@ -11,38 +9,19 @@ import {
   VIEW_ADD_REFUSE_PATH,
 } from './ops/links';
 import { DEFAULT_DEMO_LOGIN } from './seed';
-import { startServer, type RunningServer } from './server';
+import type { RunningServer } from './server';
 import type { Member, PromotedLink } from './store';
-
-const KEY = 'TEST4321';
-
-// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
-const node = runInThisContext('globalThis') as {
-  fetch: typeof fetch;
-  FormData: typeof FormData;
-};
+import { memberOf, node, postOp, resetServer, startTestServer } from './testClient';
 
 let server: RunningServer;
 
 type Reply = Record<string, unknown>;
 
 async function call(op: string, fields: Record<string, string>): Promise<Reply> {
-  const body = new node.FormData();
-  body.append('API_KEY', KEY);
-  body.append('op', op);
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const res = await node.fetch(`${server.url}/application/APIs/creator_link.php`, {
-    method: 'POST',
-    body,
-  });
-  return JSON.parse(await res.text()) as Reply;
+  return (await postOp(server, 'creator_link.php', op, fields)) as Reply;
 }
 
-function member(email: string): Member {
-  const found = server.store.memberByEmail(email);
-  if (!found) throw new Error(`no member ${email}`);
-  return found;
-}
+const member = (email: string): Member => memberOf(server, email);
 
 const demo = () => member(DEFAULT_DEMO_LOGIN.email);
 const session = (m: Member) => ({ user_id: m.user_id, key: m.key });
@@ -63,13 +42,13 @@ function viewAdd(m: Member, link: PromotedLink): Promise<Reply> {
 }
 
 beforeAll(async () => {
-  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+  server = await startTestServer({ e2e: true });
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await resetServer(server);
 });
 
 describe('viewAdd', () => {
@@ -138,7 +117,7 @@ describe('viewAdd', () => {
       error: 1,
       message: 'Try later',
     });
-    await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    await resetServer(server);
     expect(server.store.viewAddRefusal).toBeNull();
   });
 });

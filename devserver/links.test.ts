@@ -1,18 +1,9 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
 import { LINK_PAGE_SIZE } from './ops/links';
 import { DEFAULT_DEMO_LOGIN } from './seed';
-import { startServer, type RunningServer } from './server';
+import type { RunningServer } from './server';
 import type { Member } from './store';
-
-const KEY = 'TEST4321';
-
-// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
-const node = runInThisContext('globalThis') as {
-  fetch: typeof fetch;
-  FormData: typeof FormData;
-};
+import { memberOf, postOp, resetServer, startTestServer } from './testClient';
 
 let server: RunningServer;
 
@@ -24,31 +15,19 @@ interface LinkListReply {
 }
 
 async function linkList(fields: Record<string, string>): Promise<LinkListReply> {
-  const body = new node.FormData();
-  body.append('API_KEY', KEY);
-  body.append('op', 'linkList');
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const res = await node.fetch(`${server.url}/application/APIs/creator_link.php`, {
-    method: 'POST',
-    body,
-  });
-  return JSON.parse(await res.text()) as LinkListReply;
+  return (await postOp(server, 'creator_link.php', 'linkList', fields)) as LinkListReply;
 }
 
-function demo(): Member {
-  const found = server.store.memberByEmail(DEFAULT_DEMO_LOGIN.email);
-  if (!found) throw new Error('no demo member');
-  return found;
-}
+const demo = (): Member => memberOf(server, DEFAULT_DEMO_LOGIN.email);
 
 beforeAll(async () => {
-  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+  server = await startTestServer({ e2e: true });
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await resetServer(server);
 });
 
 it('answers page 1 with other members’ links, most karma first, and the caller’s karma', async () => {

@@ -1,35 +1,19 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
 import { WRONG_CODE, WRONG_LOGIN } from './ops/login';
 import { DEFAULT_DEMO_LOGIN } from './seed';
-import { startServer, type RunningServer } from './server';
+import type { RunningServer } from './server';
 import { DEFAULT_GOOGLE_CLIENT_ID, GOOGLE_PREFIX, issueIdToken } from './services/google';
 import { CODE_TTL_MS } from './store';
+import { node, postOp, startTestServer } from './testClient';
 
-const KEY = 'TEST4321';
 const { email: DEMO, password: PASSWORD } = DEFAULT_DEMO_LOGIN;
-
-// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
-const node = runInThisContext('globalThis') as {
-  fetch: typeof fetch;
-  FormData: typeof FormData;
-};
 
 type Reply = Record<string, unknown>;
 
 let server: RunningServer;
 
 async function op(name: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const body = new node.FormData();
-  body.append('API_KEY', KEY);
-  body.append('op', name);
-  for (const [field, value] of Object.entries(fields)) body.append(field, value);
-  const res = await node.fetch(`${server.url}/application/APIs/login.php`, {
-    method: 'POST',
-    body,
-  });
-  return JSON.parse(await res.text()) as Reply;
+  return (await postOp(server, 'login.php', name, fields)) as Reply;
 }
 
 async function google(path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
@@ -55,7 +39,7 @@ async function tokenFor(email: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+  server = await startTestServer({ e2e: true });
 });
 
 afterAll(() => server.close());

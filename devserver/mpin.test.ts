@@ -1,38 +1,17 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
 import { MPIN_LOCK_MS, updateOfferFromEnv } from './ops/mpin';
-import { startServer, type RunningServer } from './server';
+import type { RunningServer } from './server';
 import { verifySecret, type Member } from './store';
-
-const KEY = 'TEST4321';
-
-// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
-const node = runInThisContext('globalThis') as {
-  fetch: typeof fetch;
-  FormData: typeof FormData;
-};
+import { memberOf, postOp, resetServer, startTestServer } from './testClient';
 
 let server: RunningServer;
 let clock = Date.now();
 
 async function call(op: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const body = new node.FormData();
-  body.append('API_KEY', KEY);
-  body.append('op', op);
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const res = await node.fetch(`${server.url}/application/APIs/login.php`, {
-    method: 'POST',
-    body,
-  });
-  return JSON.parse(await res.text()) as Record<string, unknown>;
+  return (await postOp(server, 'login.php', op, fields)) as Record<string, unknown>;
 }
 
-function member(email: string): Member {
-  const found = server.store.memberByEmail(email);
-  if (!found) throw new Error(`no member ${email}`);
-  return found;
-}
+const member = (email: string): Member => memberOf(server, email);
 
 function session(m: Member): Record<string, string> {
   return { user_id: m.user_id, key: m.key };
@@ -46,7 +25,7 @@ function lastCodeTo(email: string): string {
 }
 
 beforeAll(async () => {
-  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+  server = await startTestServer({ e2e: true });
   (server.store as { now: () => Date }).now = () => new Date(clock);
 });
 
@@ -54,7 +33,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   clock = Date.now();
-  await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await resetServer(server);
 });
 
 it.each(['sendMpinOtp', 'verifyAndResetMpin', 'verifyMpin', 'UnblockPage'])(
@@ -199,18 +178,14 @@ describe('the update offer', () => {
       apk_url: 'https://example.test/qorv.apk',
       force_update: 1,
     });
-    const offering = await startServer({ apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+    const offering = await startTestServer();
     try {
       const m = offering.store.memberByEmail('demo@qorv.test') as Member;
-      const body = new node.FormData();
-      for (const [k, v] of Object.entries({ API_KEY: KEY, op: 'verifyMpin', ...session(m) }))
-        body.append(k, v);
-      body.append('mpin', '1234');
-      const res = await node.fetch(`${offering.url}/application/APIs/login.php`, {
-        method: 'POST',
-        body,
+      const reply = await postOp(offering, 'login.php', 'verifyMpin', {
+        ...session(m),
+        mpin: '1234',
       });
-      expect(JSON.parse(await res.text())).toMatchObject({
+      expect(reply).toMatchObject({
         access: true,
         version_code: 7,
         version_name: '1.7',

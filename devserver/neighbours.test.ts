@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
 import {
   BAD_DOB,
   BAD_PHOTO,
@@ -9,43 +7,20 @@ import {
   USER_NOT_FOUND,
 } from './ops/neighbours';
 import { DEMO_ADMIN_EMAIL } from './seed';
-import { startServer, type RunningServer } from './server';
+import type { RunningServer } from './server';
 import { ADMIN_ONLY, INVALID_SESSION } from './session';
 import type { Member } from './store';
+import { memberOf, node, postOp, startTestServer, type Part } from './testClient';
 
-const KEY = 'TEST4321';
-
-// jest-expo swaps fetch, FormData and Blob for React Native's; talk to the server with Node's own.
-const node = runInThisContext('globalThis') as {
-  fetch: typeof fetch;
-  FormData: typeof FormData;
-  Blob: typeof Blob;
-};
-
-type Value = string | { data: string; type: string; name: string };
+type Value = Part;
 
 let server: RunningServer;
 
-async function call(script: string, op: string, fields: [string, Value][] = []): Promise<unknown> {
-  const body = new node.FormData();
-  body.append('API_KEY', KEY);
-  body.append('op', op);
-  for (const [name, value] of fields) {
-    if (typeof value === 'string') body.append(name, value);
-    else body.append(name, new node.Blob([value.data], { type: value.type }), value.name);
-  }
-  const res = await node.fetch(`${server.url}/application/APIs/${script}`, {
-    method: 'POST',
-    body,
-  });
-  return JSON.parse(await res.text());
+function call(script: string, op: string, fields: [string, Value][] = []): Promise<unknown> {
+  return postOp(server, script, op, fields);
 }
 
-function member(email: string): Member {
-  const found = server.store.memberByEmail(email);
-  if (!found) throw new Error(`no seeded member ${email}`);
-  return found;
-}
+const member = (email: string): Member => memberOf(server, email);
 
 function session(m: Member): [string, Value][] {
   return [
@@ -69,7 +44,7 @@ function withField(name: string, value: Value): [string, Value][] {
 }
 
 beforeAll(async () => {
-  server = await startServer({ apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+  server = await startTestServer();
 });
 
 afterAll(() => server.close());

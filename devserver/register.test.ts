@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
 import {
   ALREADY_REGISTERED,
   NO_ACCOUNT,
@@ -10,31 +8,15 @@ import {
   WRONG_REG_CODE,
   documentsOf,
 } from './ops/register';
-import { startServer, type RunningServer } from './server';
+import type { RunningServer } from './server';
 import { hashSecret, verifySecret, type Member } from './store';
-
-const KEY = 'TEST4321';
-
-// jest-expo swaps fetch and FormData for React Native's; talk to the server with Node's own.
-const node = runInThisContext('globalThis') as {
-  fetch: typeof fetch;
-  FormData: typeof FormData;
-  URLSearchParams: typeof URLSearchParams;
-};
+import { memberOf, node, postOp, resetServer, startTestServer } from './testClient';
 
 let server: RunningServer;
 let clock = Date.now();
 
 async function call(op: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const body = new node.FormData();
-  body.append('API_KEY', KEY);
-  body.append('op', op);
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const res = await node.fetch(`${server.url}/application/APIs/login.php`, {
-    method: 'POST',
-    body,
-  });
-  return JSON.parse(await res.text()) as Record<string, unknown>;
+  return (await postOp(server, 'login.php', op, fields)) as Record<string, unknown>;
 }
 
 function lastMailTo(email: string): string {
@@ -49,11 +31,7 @@ function codeMailedTo(email: string): string {
   return code;
 }
 
-function member(email: string): Member {
-  const found = server.store.memberByEmail(email);
-  if (!found) throw new Error(`no member ${email}`);
-  return found;
-}
+const member = (email: string): Member => memberOf(server, email);
 
 const NEW_EMAIL = 'priya@qorv.test';
 
@@ -79,7 +57,7 @@ async function verified(email = NEW_EMAIL): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+  server = await startTestServer({ e2e: true });
   (server.store as { now: () => Date }).now = () => new Date(clock);
 });
 
@@ -87,7 +65,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   clock = Date.now();
-  await node.fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await resetServer(server);
 });
 
 describe('registration', () => {

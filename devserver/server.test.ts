@@ -3,42 +3,23 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { runInThisContext } from 'node:vm';
 
 import { fail } from './registry';
 import { DEFAULT_DEMO_LOGIN, DEMO_ADMIN_EMAIL } from './seed';
 import { startServer, type RunningServer } from './server';
 import { requireAdmin, requireMember } from './session';
-
-const KEY = 'TEST4321';
-
-// jest-expo swaps fetch, FormData and Blob for React Native's; talk to the server with Node's own.
-const node = runInThisContext('globalThis') as {
-  fetch: typeof fetch;
-  FormData: typeof FormData;
-  Blob: typeof Blob;
-  URLSearchParams: typeof URLSearchParams;
-};
+import { multipart, node, TEST_KEY, type Part } from './testClient';
 
 /** The envelope's first two fields, then the operation's own. */
 function envelope(op: string, ...rest: Entry[]): Entry[] {
-  return [['API_KEY', KEY], ['op', op], ...rest];
+  return [['API_KEY', TEST_KEY], ['op', op], ...rest];
 }
 
 async function json(res: Response): Promise<unknown> {
   return JSON.parse(await res.text());
 }
 
-type Entry = [string, string | { data: string; type: string; name: string }];
-
-function form(entries: Entry[]): FormData {
-  const body = new node.FormData();
-  for (const [name, value] of entries) {
-    if (typeof value === 'string') body.append(name, value);
-    else body.append(name, new node.Blob([value.data], { type: value.type }), value.name);
-  }
-  return body;
-}
+type Entry = [string, Part];
 
 async function post(
   server: RunningServer,
@@ -47,7 +28,7 @@ async function post(
 ): Promise<{ status: number; type: string; json: unknown }> {
   const res = await node.fetch(`${server.url}/application/APIs/${script}`, {
     method: 'POST',
-    body: form(entries),
+    body: multipart(entries),
   });
   return { status: res.status, type: res.headers.get('content-type') ?? '', json: await json(res) };
 }
@@ -90,7 +71,7 @@ describe('with test hooks', () => {
   let server: RunningServer;
 
   beforeAll(async () => {
-    server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir });
+    server = await startServer({ e2e: true, apiKey: TEST_KEY, quiet: true, staticDir });
     server.registry.registerOp('test.php', 'whoami', (req) => {
       const me = requireMember(req);
       return { error: 0, user_id: me.user_id, name: me.name };
@@ -132,14 +113,14 @@ describe('with test hooks', () => {
     [
       'lower-cased',
       [
-        ['API_KEY', KEY.toLowerCase()],
+        ['API_KEY', TEST_KEY.toLowerCase()],
         ['op', 'echo'],
       ] as Entry[],
     ],
     [
       'padded',
       [
-        ['API_KEY', ` ${KEY}`],
+        ['API_KEY', ` ${TEST_KEY}`],
         ['op', 'echo'],
       ] as Entry[],
     ],
@@ -156,7 +137,7 @@ describe('with test hooks', () => {
     ['an unknown script', 'nowhere.php', 'echo'],
     ['a script that is no script name', 'debug.php.bak', 'echo'],
   ])('answers %s with "Unknown op"', async (_label, script, op) => {
-    const entries: Entry[] = op ? envelope(op) : [['API_KEY', KEY]];
+    const entries: Entry[] = op ? envelope(op) : [['API_KEY', TEST_KEY]];
     const res = await post(server, script, entries);
     expect(res.json).toEqual({ error: 1, message: 'Unknown op' });
   });
@@ -179,7 +160,7 @@ describe('with test hooks', () => {
     expect(res.json).toEqual({
       error: 0,
       fields: [
-        ['API_KEY', KEY],
+        ['API_KEY', TEST_KEY],
         ['op', 'echo'],
         ['user_id', '1234'],
         ['key', '0042'],
@@ -198,7 +179,7 @@ describe('with test hooks', () => {
     const res = await node.fetch(`${server.url}/application/APIs/debug.php`, {
       method: 'POST',
       body: new node.URLSearchParams([
-        ['API_KEY', KEY],
+        ['API_KEY', TEST_KEY],
         ['op', 'echo'],
         ['email', 'a+b@qorv.test'],
       ]),
@@ -206,7 +187,7 @@ describe('with test hooks', () => {
     expect(await json(res)).toEqual({
       error: 0,
       fields: [
-        ['API_KEY', KEY],
+        ['API_KEY', TEST_KEY],
         ['op', 'echo'],
         ['email', 'a+b@qorv.test'],
       ],
@@ -382,7 +363,7 @@ describe('with test hooks', () => {
     expect(await json(other)).toEqual({ route: 'api', id: 'y' });
     const upload = await node.fetch(`${server.url}/image-host/upload`, {
       method: 'POST',
-      body: form([
+      body: multipart([
         ['key', 'k'],
         ['image', { data: 'x', type: 'image/png', name: 'a.png' }],
       ]),
@@ -397,7 +378,7 @@ describe('without test hooks', () => {
   let server: RunningServer;
 
   beforeAll(async () => {
-    server = await startServer({ apiKey: KEY, quiet: true, staticDir });
+    server = await startServer({ apiKey: TEST_KEY, quiet: true, staticDir });
   });
 
   afterAll(() => server.close());
@@ -453,7 +434,12 @@ describe('without test hooks', () => {
 
 describe('limits and settings', () => {
   it('caps request bodies with a JSON error and keeps serving', async () => {
-    const server = await startServer({ apiKey: KEY, quiet: true, maxBodyBytes: 2048, e2e: true });
+    const server = await startServer({
+      apiKey: TEST_KEY,
+      quiet: true,
+      maxBodyBytes: 2048,
+      e2e: true,
+    });
     try {
       const big = await post(
         server,

@@ -1,21 +1,9 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
 import { EMPTY_SUPPORT_TEXT, NOT_A_PICTURE } from './ops/shell';
-import { startServer, type RunningServer } from './server';
+import type { RunningServer } from './server';
 import { INVALID_SESSION } from './session';
 import type { Member } from './store';
-
-const KEY = 'TEST4321';
-
-// jest-expo swaps fetch, FormData and Blob for React Native's; talk to the server with Node's own.
-const node = runInThisContext('globalThis') as {
-  fetch: typeof fetch;
-  FormData: typeof FormData;
-  Blob: typeof Blob;
-};
-
-type Part = string | { data: Uint8Array<ArrayBuffer> | string; type: string; name: string };
+import { memberOf, node, postOp, startTestServer, type Part } from './testClient';
 
 let server: RunningServer;
 
@@ -24,32 +12,17 @@ async function call(
   op: string,
   fields: Record<string, Part>,
 ): Promise<Record<string, unknown>> {
-  const body = new node.FormData();
-  body.append('API_KEY', KEY);
-  body.append('op', op);
-  for (const [name, value] of Object.entries(fields)) {
-    if (typeof value === 'string') body.append(name, value);
-    else body.append(name, new node.Blob([value.data], { type: value.type }), value.name);
-  }
-  const res = await node.fetch(`${server.url}/application/APIs/${script}`, {
-    method: 'POST',
-    body,
-  });
-  return JSON.parse(await res.text()) as Record<string, unknown>;
+  return (await postOp(server, script, op, fields)) as Record<string, unknown>;
 }
 
-function member(email: string): Member {
-  const found = server.store.memberByEmail(email);
-  if (!found) throw new Error(`no member ${email}`);
-  return found;
-}
+const member = (email: string): Member => memberOf(server, email);
 
 function session(m: Member): Record<string, string> {
   return { user_id: m.user_id, key: m.key };
 }
 
 beforeAll(async () => {
-  server = await startServer({ e2e: true, apiKey: KEY, quiet: true, staticDir: '/nonexistent' });
+  server = await startTestServer({ e2e: true });
 });
 
 afterAll(() => server.close());

@@ -1,18 +1,27 @@
 import { FontAwesome6 } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type ColorValue,
   type TextInputProps,
 } from 'react-native';
 
-import type { FormPalette } from '../../core/theme';
-
-type IconName = ComponentProps<typeof FontAwesome6>['name'];
+import type { FormPalette, PaletteByVariant } from '../../core/theme';
+import { LOGIN_COLORS } from './loginColors';
 
 export const FIELD_COLORS = {
   accent: '#E53935',
@@ -20,11 +29,69 @@ export const FIELD_COLORS = {
   valid: '#10B981',
 } as const;
 
-export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+interface IconProps<Name> {
+  name: Name;
+  size?: number;
+  color?: ColorValue;
+  testID?: string;
+}
+
+/** How one family of screens draws the field; the focus, float and eye logic is shared. */
+interface FieldLook<Name> {
+  Icon: ComponentType<IconProps<Name>>;
+  iconSize: number;
+  icons: { shown: Name; masked: Name; valid: Name };
+  colors: { accent: string; error: string; valid: string };
+  borderWidth: number;
+  emphasisedBorderWidth: number;
+  /** Whether a valid field's border turns green. */
+  validBorder: boolean;
+  /** `transform` moves the label by the native driver; `position` animates top and size. */
+  labelMotion: 'transform' | 'position';
+  placeholderFromPalette: boolean;
+  /** Leaves focus to the border alone, without the browser's outline. */
+  hideOutline: boolean;
+  /** Wrapped with space below for a message or helper line. */
+  wrapped: boolean;
+}
+
+type FontAwesomeName = ComponentProps<typeof FontAwesome6>['name'];
+type MaterialName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const FORM_LOOK: FieldLook<FontAwesomeName> = {
+  Icon: FontAwesome6,
+  iconSize: 16,
+  icons: { shown: 'eye-slash', masked: 'eye', valid: 'circle-check' },
+  colors: FIELD_COLORS,
+  borderWidth: 1,
+  emphasisedBorderWidth: 1.8,
+  validBorder: true,
+  labelMotion: 'position',
+  placeholderFromPalette: false,
+  hideOutline: false,
+  wrapped: true,
+};
+
+const LOGIN_LOOK: FieldLook<MaterialName> = {
+  Icon: MaterialCommunityIcons,
+  iconSize: 20,
+  icons: { shown: 'eye-off-outline', masked: 'eye-outline', valid: 'check-circle' },
+  colors: { accent: LOGIN_COLORS.accent, error: LOGIN_COLORS.error, valid: LOGIN_COLORS.success },
+  borderWidth: 1.5,
+  emphasisedBorderWidth: 1.5,
+  validBorder: false,
+  labelMotion: 'transform',
+  placeholderFromPalette: true,
+  hideOutline: true,
+  wrapped: false,
+};
+
+interface FloatingFieldProps<Name> extends Omit<TextInputProps, 'style' | 'placeholder'> {
+  look: FieldLook<Name>;
   label: string;
-  icon: IconName;
+  icon: Name;
   value: string;
-  palette: FormPalette;
+  palette: PaletteByVariant['login'];
   /** Red under the field; it also colours the border, icon and label. */
   message?: string;
   /** Coloured as a field with a message, where the message stands elsewhere. */
@@ -44,7 +111,8 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'placehol
 }
 
 /** A text field whose label rests inside it while empty and floats to the top edge once used. */
-export function FormField({
+function FloatingField<Name>({
+  look,
   label,
   icon,
   value,
@@ -62,107 +130,136 @@ export function FormField({
   onBlur,
   testID,
   ...input
-}: FormFieldProps) {
+}: FloatingFieldProps<Name>) {
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
   const [lift] = useState(() => new Animated.Value(floating ? 1 : 0));
+  const byTransform = look.labelMotion === 'transform';
 
   useEffect(() => {
     const animation = Animated.timing(lift, {
       toValue: floating ? 1 : 0,
       duration: 160,
-      useNativeDriver: false,
+      useNativeDriver: byTransform && Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
-  }, [lift, floating]);
+  }, [lift, floating, byTransform]);
 
+  const { Icon, iconSize, colors } = look;
   const hasMessage = message !== undefined && message !== '';
   const flagged = hasMessage || invalid === true;
   const showValid = !onToggleHidden && valid && !flagged;
+  const validBorder = look.validBorder && showValid;
   const border = flagged
-    ? FIELD_COLORS.error
+    ? colors.error
     : focused
-      ? FIELD_COLORS.accent
-      : showValid
-        ? FIELD_COLORS.valid
+      ? colors.accent
+      : validBorder
+        ? colors.valid
         : palette.border;
-  const tint = flagged ? FIELD_COLORS.error : focused ? FIELD_COLORS.accent : palette.sub;
-  const emphasised = flagged || focused || showValid;
+  const tint = flagged ? colors.error : focused ? colors.accent : palette.sub;
+  const emphasised = flagged || focused || validBorder;
 
+  const box = (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: palette.input,
+          borderColor: border,
+          borderWidth: emphasised ? look.emphasisedBorderWidth : look.borderWidth,
+        },
+      ]}
+    >
+      <Icon name={icon} size={iconSize} color={tint} />
+      <View style={styles.middle}>
+        <Animated.Text
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[
+            styles.label,
+            byTransform
+              ? {
+                  color: tint,
+                  top: 17,
+                  fontSize: 15,
+                  transformOrigin: 'left',
+                  transform: [
+                    {
+                      translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -13] }),
+                    },
+                    { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 11 / 15] }) },
+                  ],
+                }
+              : {
+                  color: tint,
+                  top: lift.interpolate({ inputRange: [0, 1], outputRange: [17, 5] }),
+                  fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [15, 11] }),
+                },
+          ]}
+        >
+          {label}
+        </Animated.Text>
+        <View style={styles.inputRow}>
+          {prefix && floating ? (
+            <Text style={[styles.prefix, { color: palette.text }]}>{prefix}</Text>
+          ) : null}
+          <TextInput
+            ref={ref}
+            testID={testID}
+            accessibilityLabel={label}
+            value={value}
+            secureTextEntry={onToggleHidden ? hidden : false}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            submitBehavior="submit"
+            placeholderTextColor={look.placeholderFromPalette ? palette.sub : undefined}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
+            style={[styles.input, look.hideOutline && styles.noOutline, { color: palette.text }]}
+            {...input}
+          />
+        </View>
+      </View>
+      {right}
+      {onToggleHidden ? (
+        <Pressable
+          onPress={onToggleHidden}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+        >
+          <Icon
+            name={hidden ? look.icons.masked : look.icons.shown}
+            size={iconSize}
+            color={palette.sub}
+          />
+        </Pressable>
+      ) : showValid ? (
+        <Icon
+          name={look.icons.valid}
+          size={iconSize}
+          color={colors.valid}
+          testID={testID ? `${testID}-valid` : undefined}
+        />
+      ) : null}
+    </View>
+  );
+
+  if (!look.wrapped) return box;
   return (
     <View style={styles.wrap}>
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: palette.input, borderColor: border },
-          emphasised && styles.boxEmphasised,
-        ]}
-      >
-        <FontAwesome6 name={icon} size={16} color={tint} />
-        <View style={styles.middle}>
-          <Animated.Text
-            pointerEvents="none"
-            numberOfLines={1}
-            style={[
-              styles.label,
-              {
-                color: tint,
-                top: lift.interpolate({ inputRange: [0, 1], outputRange: [17, 5] }),
-                fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [15, 11] }),
-              },
-            ]}
-          >
-            {label}
-          </Animated.Text>
-          <View style={styles.inputRow}>
-            {prefix && floating ? (
-              <Text style={[styles.prefix, { color: palette.text }]}>{prefix}</Text>
-            ) : null}
-            <TextInput
-              ref={ref}
-              testID={testID}
-              accessibilityLabel={label}
-              value={value}
-              secureTextEntry={onToggleHidden ? hidden : false}
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              submitBehavior="submit"
-              onFocus={(event) => {
-                setFocused(true);
-                onFocus?.(event);
-              }}
-              onBlur={(event) => {
-                setFocused(false);
-                onBlur?.(event);
-              }}
-              style={[styles.input, { color: palette.text }]}
-              {...input}
-            />
-          </View>
-        </View>
-        {right}
-        {onToggleHidden ? (
-          <Pressable
-            onPress={onToggleHidden}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-          >
-            <FontAwesome6 name={hidden ? 'eye' : 'eye-slash'} size={16} color={palette.sub} />
-          </Pressable>
-        ) : showValid ? (
-          <FontAwesome6
-            name="circle-check"
-            size={16}
-            color={FIELD_COLORS.valid}
-            testID={testID ? `${testID}-valid` : undefined}
-          />
-        ) : null}
-      </View>
+      {box}
       {hasMessage ? (
-        <Text style={[styles.below, { color: FIELD_COLORS.error }]}>{message}</Text>
+        <Text style={[styles.below, { color: colors.error }]}>{message}</Text>
       ) : focused && helper ? (
         <Text style={[styles.below, { color: palette.sub }]}>{helper}</Text>
       ) : null}
@@ -170,22 +267,45 @@ export function FormField({
   );
 }
 
+export interface FormFieldProps extends Omit<
+  FloatingFieldProps<FontAwesomeName>,
+  'look' | 'palette'
+> {
+  palette: FormPalette;
+}
+
+/** The registration and recovery screens' field, with its message and helper lines. */
+export function FormField(props: FormFieldProps) {
+  return <FloatingField look={FORM_LOOK} {...props} />;
+}
+
+export interface FieldProps extends Omit<
+  FloatingFieldProps<MaterialName>,
+  'look' | 'secureTextEntry' | 'message' | 'invalid' | 'helper' | 'right'
+> {
+  palette: PaletteByVariant['login'];
+}
+
+/** The login screen's field: larger icons, no message line. */
+export function Field(props: FieldProps) {
+  return <FloatingField look={LOGIN_LOOK} {...props} />;
+}
+
 const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 14,
     height: 58,
     gap: 10,
   },
-  boxEmphasised: { borderWidth: 1.8 },
   middle: { flex: 1, height: '100%', justifyContent: 'flex-end' },
   label: { position: 'absolute', left: 0, right: 0 },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
   prefix: { fontSize: 15, fontWeight: '600', marginRight: 6 },
   input: { flex: 1, fontSize: 15, paddingVertical: 0, minHeight: 24 },
   below: { fontSize: 12, marginTop: 5, marginLeft: 4 },
+  noOutline: Platform.OS === 'web' ? { outlineWidth: 0 } : {},
 });

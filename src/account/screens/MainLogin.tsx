@@ -34,7 +34,7 @@ import {
   verifyLoginOtp,
   type AccountReply,
 } from '../api';
-import { Field } from '../components/Field';
+import { Field } from '../components/FormField';
 import { GradientFill } from '../../ui/GradientFill';
 import { LOGIN_COLORS } from '../components/loginColors';
 import { LoginHero } from '../components/LoginHero';
