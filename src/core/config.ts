@@ -68,5 +68,3 @@ export const Settings = {
     ),
   ),
 } as const;
-
-export const IS_E2E_BUILD = process.env.EXPO_PUBLIC_E2E === '1';

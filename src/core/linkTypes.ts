@@ -125,10 +125,6 @@ export function getLinkTypeByKey(key: unknown): LinkTypeInfo | undefined {
   return LINK_TYPES.find((t) => t.key === key);
 }
 
-export function isLinkType(value: unknown): value is LinkType {
-  return getLinkType(value) !== undefined;
-}
-
 // The feed card reads a type by its words, so any text from the server works.
 
 export function getFeedPicture(type: string | null | undefined): ImageSourcePropType {
