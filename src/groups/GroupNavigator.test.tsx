@@ -11,6 +11,10 @@ import { scriptHome, signIn } from './testFixtures';
 
 // The shared header sends requests of its own; these tests are about the frame.
 jest.mock('../app/header/AppHeader', () => ({ AppHeader: () => null }));
+jest.mock('../help/screens/SupportChat', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SupportChat: () => <Text>QORV AI Chat</Text> };
+});
 
 let server: FakeServer;
 let fakes: PlatformFakes;
@@ -51,13 +55,30 @@ it('hides the tab bar while a chat is focused and shows it again on the way back
   renderFrame();
   fireEvent.press(await screen.findByText('Youtube Monetization'));
   await screen.findByTestId('standIn-Group chat');
-  await waitFor(() => expect(screen.queryByTestId('frame-tab-bar')).not.toBeOnTheScreen());
+  await waitFor(() =>
+    expect(screen.getByTestId('frame-tab-bar', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    }),
+  );
 
   act(() => nav.navigate('Wallet', { screen: 'WalletMain' }));
-  expect(await screen.findByTestId('frame-tab-bar')).toBeTruthy();
+  await waitFor(() =>
+    expect(screen.getByTestId('frame-tab-bar', { includeHiddenElements: true })).not.toHaveStyle({
+      display: 'none',
+    }),
+  );
   act(() => nav.navigate('Wallet', { screen: 'SupportChat' }));
-  await waitFor(() => expect(screen.queryByTestId('frame-tab-bar')).not.toBeOnTheScreen());
+  await waitFor(() =>
+    expect(screen.getByTestId('frame-tab-bar', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    }),
+  );
+  expect(await screen.findByText('QORV AI Chat')).toBeTruthy();
 
   act(() => nav.navigate('Groups', { screen: 'GroupsList' }));
-  expect(await screen.findByTestId('frame-tab-bar')).toBeTruthy();
+  await waitFor(() =>
+    expect(screen.getByTestId('frame-tab-bar', { includeHiddenElements: true })).not.toHaveStyle({
+      display: 'none',
+    }),
+  );
 }, 20_000);
