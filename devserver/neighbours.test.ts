@@ -1,11 +1,5 @@
 /** @jest-environment node */
-import {
-  BAD_DOB,
-  BAD_PHOTO,
-  GROUP_NOT_FOUND,
-  NAMES_REQUIRED,
-  USER_NOT_FOUND,
-} from './ops/neighbours';
+import { BAD_DOB, BAD_PHOTO, NAMES_REQUIRED, USER_NOT_FOUND } from './ops/neighbours';
 import { DEMO_ADMIN_EMAIL } from './seed';
 import type { RunningServer } from './server';
 import { ADMIN_ONLY, INVALID_SESSION } from './session';
@@ -119,37 +113,7 @@ describe('the profile record and its update', () => {
   });
 });
 
-describe('plans and member profiles on group.php', () => {
-  it('lists the plans of a group for a member, and the catalogue without a session', async () => {
-    const demo = member('demo@qorv.test');
-    const group = server.store.groups[0];
-    const reply = (await call('group.php', 'groupJoiningPackageList', [
-      ...session(demo),
-      ['group_id', String(group.group_id)],
-    ])) as { error: number; packages: { pkg_name: string; price_start: number }[] };
-    expect(reply).toMatchObject({ error: 0, requested: 0, upi_id: expect.any(String) });
-    expect(reply.packages.map((p) => [p.pkg_name, p.price_start])).toEqual([
-      ['Basic', 10],
-      ['Standard', 101],
-      ['Premium', 501],
-    ]);
-
-    expect(await call('group.php', 'groupJoiningPackageList')).toMatchObject({
-      error: 0,
-      packages: expect.arrayContaining([expect.objectContaining({ pkg_name: 'Basic' })]),
-    });
-    expect(
-      await call('group.php', 'groupJoiningPackageList', [...session(demo), ['group_id', '999']]),
-    ).toEqual({ error: 1, message: GROUP_NOT_FOUND });
-    expect(
-      await call('group.php', 'groupJoiningPackageList', [
-        ['user_id', demo.user_id],
-        ['key', 'wrong'],
-        ['group_id', String(group.group_id)],
-      ]),
-    ).toEqual({ error: 1, message: INVALID_SESSION });
-  });
-
+describe('member profiles on group.php', () => {
   it('shows a member to another only with the viewer’s own session', async () => {
     const demo = member('demo@qorv.test');
     const ravi = member('ravi@qorv.test');

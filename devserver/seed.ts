@@ -1,3 +1,4 @@
+import { seedGroups } from './ops/groups';
 import { hashSecretSync, type Store } from './store';
 
 export interface DemoLogin {
@@ -187,4 +188,5 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
     mobile: '9000000002',
     goto: 'General Info',
   });
+  seedGroups(store);
 }

@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import { registerAuthOps } from './auth';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
+import { registerGroupOps } from './groups';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMpinOps } from './mpin';
@@ -22,6 +23,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerShellOps,
   registerFeedPostOps,
   registerPromotionOps,
+  registerGroupOps,
 ];
 
 export function registerOps(registry: Registry): void {

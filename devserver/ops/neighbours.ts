@@ -1,16 +1,14 @@
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireAdmin, requireMember } from '../session';
-import { LINK_TYPE_NAMES, type GroupPlan, type Member, type Store } from '../store';
+import { LINK_TYPE_NAMES, type Member, type Store } from '../store';
 
-// Operations of the screens around the core: plans, member profiles, the message board,
+// Operations of the screens around the core: member profiles, the message board,
 // the profile form and the staff view of a creator.
 
 export const USER_NOT_FOUND = 'User not found';
-export const GROUP_NOT_FOUND = 'Group not found';
 export const NAMES_REQUIRED = 'Please enter your first and last name';
 export const BAD_DOB = 'Please enter a valid date of birth';
 export const BAD_PHOTO = 'The photo must be a JPEG, PNG, GIF or WebP picture';
-export const PLAN_PAYEE = 'qorvgroups@upi';
 
 const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 const LIMITS = { first_name: 30, last_name: 30, gender: 20, country: 40, state: 40, address: 200 };
@@ -91,22 +89,6 @@ function updateProfile(req: ApiRequest): object {
     return { error: 0, message: 'Profile updated', goto: member.goto };
   }
   return { error: 0, message: 'Profile updated' };
-}
-
-function groupJoiningPackageList(req: ApiRequest): object {
-  // The assistant asks for the catalogue without a session; a sent session must be valid.
-  if (req.field('user_id') || req.field('key')) requireMember(req);
-  const groupId = req.field('group_id');
-  if (groupId && !req.store.groupById(groupId)) fail(GROUP_NOT_FOUND);
-  const plans = groupId
-    ? req.store.plans.filter((p) => String(p.group_id) === groupId)
-    : req.store.plans;
-  return {
-    error: 0,
-    requested: 0,
-    packages: plans.map((plan: GroupPlan) => ({ ...plan })),
-    upi_id: PLAN_PAYEE,
-  };
 }
 
 function userProfile(req: ApiRequest): object {
@@ -192,7 +174,6 @@ function adminViewProfile(req: ApiRequest): object {
 }
 
 export function registerNeighbourOps(registry: Registry): void {
-  registry.registerOp('group.php', 'groupJoiningPackageList', groupJoiningPackageList);
   registry.registerOp('group.php', 'userProfile', userProfile);
   registry.registerOp('message.php', 'MemberList', memberList);
   registry.registerOp('message.php', 'UserData', userData);
