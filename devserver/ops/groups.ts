@@ -97,18 +97,23 @@ export function seedGroups(store: Store): void {
       date_time: created,
       members: [],
     });
-    for (const [pkg_name, start, end, direct, team, discount, daily] of PLAN_TIERS) {
-      store.addPlan({
-        group_id: master.group_id,
-        pkg_name,
-        price_start: start,
-        price_end: end,
-        direct_comission: direct,
-        team_comission: team,
-        service_discount: discount,
-        daily_limit: daily,
-      });
-    }
+    addPlanTiers(store, master.group_id);
+  }
+}
+
+/** The three demo plans, for one group. */
+export function addPlanTiers(store: Store, groupId: number): void {
+  for (const [pkg_name, start, end, direct, team, discount, daily] of PLAN_TIERS) {
+    store.addPlan({
+      group_id: groupId,
+      pkg_name,
+      price_start: start,
+      price_end: end,
+      direct_comission: direct,
+      team_comission: team,
+      service_discount: discount,
+      daily_limit: daily,
+    });
   }
 }
 
