@@ -1,4 +1,5 @@
 import type { Registry } from '../registry';
+import { registerAssistantService } from './assistant';
 import { registerGoogleService } from './google';
 import { registerStandIns } from './standIns';
 import { registerYouTubeService } from './youtube';
@@ -11,6 +12,7 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerGoogleService,
   registerYouTubeService,
   registerStandIns,
+  registerAssistantService,
 ];
 
 export function registerServices(registry: Registry): void {

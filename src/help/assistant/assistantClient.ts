@@ -19,7 +19,7 @@ export const COMPLETIONS_PATH = '/api/v1/chat/completions';
 /** The latest turns sent with a question; the screen keeps the whole conversation. */
 export const HISTORY_SENT = 20;
 /** A stream that sends nothing for this long has stalled. */
-export const STALL_MS = 30_000;
+export const STALL_MS = AssistantSettings.STALL_MS;
 
 export const FAILED_TO_CONNECT = 'Failed to connect to AI';
 export const NETWORK_ERROR = 'Network error during AI request';
