@@ -1,6 +1,7 @@
 import type { Registry } from '../registry';
 import { registerAssistantService } from './assistant';
 import { registerGoogleService } from './google';
+import { registerImageHost } from './imageHost';
 import { registerStandIns } from './standIns';
 import { registerYouTubeService } from './youtube';
 
@@ -13,6 +14,7 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerYouTubeService,
   registerStandIns,
   registerAssistantService,
+  registerImageHost,
 ];
 
 export function registerServices(registry: Registry): void {
