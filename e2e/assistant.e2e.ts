@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useHarness, type AppSession } from './harness';
+import { signedIn, unlock } from './signIn';
 
 const DEMO = 'demo@qorv.test';
 const PNG = Buffer.from(
@@ -28,23 +29,8 @@ describe('the support assistant', () => {
     await setMode('ok');
     const member = harness.server.store.memberByEmail(DEMO);
     assert.ok(member, 'the demo member is seeded');
-    const session = await harness.open();
-    const values: Record<string, string> = {
-      user_id: member.user_id,
-      key: member.key,
-      plain_uid: String(member.uid),
-      goto: 'GoHome',
-      [`welcome_seen_v2_${member.user_id}`]: '1',
-    };
-    await session.page.addInitScript((stored) => {
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-    }, values);
-    await session.page.reload();
-    const pad = session.page.getByTestId('MPinVerify');
-    await pad.waitFor({ timeout: 20_000 });
-    for (const digit of process.env.DEMO_MPIN ?? '1234')
-      await pad.getByTestId(`key-${digit}`).click();
-    await session.page.getByTestId('MainTabs').waitFor({ timeout: 20_000 });
+    const session = await signedIn(harness, member);
+    await unlock(session.page);
     return session;
   }
 
