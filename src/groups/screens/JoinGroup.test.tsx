@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -14,6 +14,7 @@ import { signIn } from '../testFixtures';
 import { JoinGroup } from './JoinGroup';
 
 const Stack = createNativeStackNavigator<GroupsStackParamList>();
+const nav = createNavigationContainerRef<GroupsStackParamList>();
 
 function GroupsHome() {
   return <Text testID="at-GroupsList">Groups</Text>;
@@ -21,7 +22,7 @@ function GroupsHome() {
 
 function renderJoin(params?: JoinGroupParams) {
   return renderWithClient(
-    <NavigationContainer>
+    <NavigationContainer ref={nav}>
       <Stack.Navigator initialRouteName="JoinGroup" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="GroupsList" component={GroupsHome} />
         <Stack.Screen name="JoinGroup" component={JoinGroup} initialParams={params} />
@@ -332,3 +333,15 @@ it('ends its loading view without a session', async () => {
   expect(await screen.findByText('Please sign in again to see the plans.')).toBeTruthy();
   expect(server.calls).toHaveLength(0);
 });
+
+it('loads the plans of a second group-join link and asks for a plan again', async () => {
+  server.reply('groupJoiningPackageList', PLANS);
+  renderJoin({ group_id: '1', fromDeepLink: true });
+  await toPayment();
+  act(() => nav.setParams({ group_id: '2', referral_id: '1005', fromDeepLink: true }));
+  expect(await screen.findByText('Choose your plan')).toBeTruthy();
+  await waitFor(() =>
+    expect(server.fieldsOf('groupJoiningPackageList')).toEqual({ group_id: '2' }),
+  );
+  expect(screen.queryByText(/^Continue to pay/)).toBeNull();
+}, 20_000);
