@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/artifacts/*',
       'scratch/*',
+      '**/*.json',
     ],
   },
   {
