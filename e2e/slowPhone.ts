@@ -1,6 +1,7 @@
 import { errors, type BrowserContext, type Page } from 'playwright-core';
 
 import type { Member, Store } from '../devserver/store';
+import { storedSession } from './signIn';
 
 /** A mid-range phone's CPU against this machine's. */
 export const SLOW_PHONE_CPU = 4;
@@ -12,7 +13,7 @@ export const FEED_VIEWER = {
   name: 'Slow Phone',
 };
 
-/** A member who owns none of the links, and other members' links up to `count` in the feed. */
+/** A member who owns none of the links, and other members' links up to `count`, all on page 1. */
 export function seedLongFeed(store: Store, count: number): Member {
   const viewer =
     store.memberByEmail(FEED_VIEWER.email) ??
@@ -24,6 +25,7 @@ export function seedLongFeed(store: Store, count: number): Member {
       karma: 200,
     });
   const owners = store.members.filter((m) => m.user_id !== viewer.user_id);
+  store.linkPageSize = count;
   let have = store.links.filter((l) => l.user_id !== viewer.user_id).length;
   for (let i = 0; have < count; i++, have++) {
     store.addLink({
@@ -38,19 +40,10 @@ export function seedLongFeed(store: Store, count: number): Member {
 
 /** The member's session stored before any page script runs, so the app starts at the unlock. */
 export async function signInBeforeLoad(context: BrowserContext, member: Member): Promise<void> {
-  await context.addInitScript(
-    (values) => {
-      if (localStorage.getItem('user_id')) return;
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-    },
-    {
-      user_id: member.user_id,
-      key: member.key,
-      goto: 'GoHome',
-      name: member.name,
-      [`welcome_seen_v2_${member.user_id}`]: '1',
-    },
-  );
+  await context.addInitScript((values) => {
+    if (localStorage.getItem('user_id')) return;
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, storedSession(member));
 }
 
 /** Runs the page's CPU `rate` times slower, as on a slow phone. */
@@ -71,16 +64,22 @@ export function countCards(page: Page): Promise<number> {
 }
 
 /**
- * Scrolls the feed's list down, step by step, until `wanted` cards are drawn or `timeout` passes;
- * answers how many were drawn.
+ * Scrolls the feed's list down, step by step, until `wanted` different cards have been drawn (the
+ * list lets go of rows far above) or `timeout` passes; answers how many were drawn.
  */
 export async function scrollFeedFor(page: Page, wanted: number, timeout: number): Promise<number> {
+  const seen = () =>
+    page.evaluate(
+      () => (window as unknown as { __seenCards?: Set<string> }).__seenCards?.size ?? 0,
+    );
   const handle = await page
     .waitForFunction(
       (n) => {
+        const w = window as unknown as { __seenCards?: Set<string> };
+        const drawn = (w.__seenCards ??= new Set());
         const cards = document.querySelectorAll('[data-testid^="video-card-"]');
-        const last = cards[cards.length - 1] as HTMLElement | undefined;
-        let box: HTMLElement | null = last ?? null;
+        cards.forEach((card) => drawn.add(card.getAttribute('data-testid') ?? ''));
+        let box = cards[cards.length - 1] as HTMLElement | null | undefined;
         while (
           box &&
           !(
@@ -90,7 +89,7 @@ export async function scrollFeedFor(page: Page, wanted: number, timeout: number)
         )
           box = box.parentElement;
         box?.scrollBy(0, box.clientHeight);
-        return cards.length >= n ? cards.length : false;
+        return drawn.size >= n ? drawn.size : false;
       },
       wanted,
       { timeout, polling: 250 },
@@ -99,5 +98,5 @@ export async function scrollFeedFor(page: Page, wanted: number, timeout: number)
       if (error instanceof errors.TimeoutError) return null;
       throw error;
     });
-  return handle ? Number(await handle.jsonValue()) : countCards(page);
+  return handle ? Number(await handle.jsonValue()) : seen();
 }
