@@ -13,12 +13,11 @@ import {
 
 const FEED_LINKS = 30;
 
-// A script animation that takes half of every frame, as a page full of them would: the browser
+// A script animation that takes every frame to its end, as a page full of them would: the browser
 // is never idle. Plain text, so that no helper of the test's compiler ends up in the page.
 const BUSY_EVERY_FRAME = `(() => {
-  function spin() {
-    const end = performance.now() + 8;
-    while (performance.now() < end) {}
+  function spin(frameStart) {
+    while (performance.now() < frameStart + 16) {}
     requestAnimationFrame(spin);
   }
   requestAnimationFrame(spin);
