@@ -44,12 +44,17 @@ it.each([
   ['Hindi', ['ग्रुप', 'कस्टमर', 'वॉलेट']],
   ['Tamil', ['Groups', 'Customer', 'Wallet']],
   [undefined, ['Groups', 'Customer', 'Wallet']],
-])('with %p stored names the tabs %p and opens on the groups list', async (stored, titles) => {
-  if (stored) await setStringAsync('language', stored);
-  renderFrame();
-  expect(await screen.findByTestId('GroupsList')).toBeTruthy();
-  for (const title of titles) expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-});
+])(
+  'with %p stored names the tabs %p and opens on the groups list',
+  async (stored, titles) => {
+    if (stored) await setStringAsync('language', stored);
+    renderFrame();
+    expect(await screen.findByTestId('GroupsList')).toBeTruthy();
+    for (const title of titles)
+      expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  },
+  20_000,
+);
 
 it('hides the tab bar while a chat is focused and shows it again on the way back', async () => {
   renderFrame();

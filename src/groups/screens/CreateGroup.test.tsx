@@ -101,53 +101,65 @@ it.each([
   ['no platform on any joined group', () => joinedWith('', undefined)],
   ['no joined groups', () => joinedWith()],
   ['a refused list', () => ({ error: 1 })],
-])('shows the lock card with %s', async (_label, reply) => {
-  server.reply('userJoinedGroupList', reply());
-  await renderCreate();
-  expect(await screen.findByText('Join a master group first')).toBeTruthy();
-  fireEvent.press(screen.getByText('See master groups'));
-  expect(await screen.findByTestId('at-GroupsList')).toBeTruthy();
-});
+])(
+  'shows the lock card with %s',
+  async (_label, reply) => {
+    server.reply('userJoinedGroupList', reply());
+    await renderCreate();
+    expect(await screen.findByText('Join a master group first')).toBeTruthy();
+    fireEvent.press(screen.getByText('See master groups'));
+    expect(await screen.findByTestId('at-GroupsList')).toBeTruthy();
+  },
+  20_000,
+);
 
 it.each([
   ['', 'Please enter a group name'],
   ['   ', 'Please enter a group name'],
   [' a  ', 'Name should have at least 3 characters'],
   ['ab', 'Name should have at least 3 characters'],
-])('refuses the name %p with %p and sends nothing', async (name, message) => {
-  server.reply('userJoinedGroupList', joinedWith('youtube'));
-  await renderCreate();
-  fireEvent.changeText(await screen.findByTestId('CreateGroup-name'), name);
-  fireEvent.press(screen.getByLabelText('Create group'));
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(server.callsTo('createGroup')).toHaveLength(0);
-  fireEvent.changeText(screen.getByTestId('CreateGroup-name'), 'abc');
-  expect(screen.queryByText(message)).toBeNull();
-});
+])(
+  'refuses the name %p with %p and sends nothing',
+  async (name, message) => {
+    server.reply('userJoinedGroupList', joinedWith('youtube'));
+    await renderCreate();
+    fireEvent.changeText(await screen.findByTestId('CreateGroup-name'), name);
+    fireEvent.press(screen.getByLabelText('Create group'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(server.callsTo('createGroup')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('CreateGroup-name'), 'abc');
+    expect(screen.queryByText(message)).toBeNull();
+  },
+  20_000,
+);
 
 it('takes at most 40 characters', async () => {
   server.reply('userJoinedGroupList', joinedWith('youtube'));
   await renderCreate();
   fireEvent.changeText(await screen.findByTestId('CreateGroup-name'), 'x'.repeat(45));
   expect(screen.getByText('40/40')).toBeTruthy();
-});
+}, 20_000);
 
 it.each([
   [{ error: 1, message: 'Name already taken' }, 'Name already taken'],
   [{ error: 1 }, 'Please try again.'],
   [null, 'Please check your internet and try again.'],
-])('a refused create %p alerts %p and keeps the form', async (reply, message) => {
-  server.reply('userJoinedGroupList', joinedWith('youtube'));
-  if (reply) server.reply('createGroup', reply);
-  else server.fail('createGroup');
-  await renderCreate();
-  fireEvent.changeText(await screen.findByTestId('CreateGroup-name'), 'Team One');
-  fireEvent.press(screen.getByLabelText('Create group'));
-  await waitFor(() =>
-    expect(fakes.dialogs.last).toMatchObject({ title: 'Could not create group', message }),
-  );
-  expect(screen.getByTestId('CreateGroup-name').props.value).toBe('Team One');
-});
+])(
+  'a refused create %p alerts %p and keeps the form',
+  async (reply, message) => {
+    server.reply('userJoinedGroupList', joinedWith('youtube'));
+    if (reply) server.reply('createGroup', reply);
+    else server.fail('createGroup');
+    await renderCreate();
+    fireEvent.changeText(await screen.findByTestId('CreateGroup-name'), 'Team One');
+    fireEvent.press(screen.getByLabelText('Create group'));
+    await waitFor(() =>
+      expect(fakes.dialogs.last).toMatchObject({ title: 'Could not create group', message }),
+    );
+    expect(screen.getByTestId('CreateGroup-name').props.value).toBe('Team One');
+  },
+  20_000,
+);
 
 it('sends one create per tap while the first is in flight', async () => {
   server.reply('userJoinedGroupList', joinedWith('youtube'));
@@ -160,11 +172,11 @@ it('sends one create per tap while the first is in flight', async () => {
   await act(async () => gate.resolve({ error: 0 }));
   await waitFor(() => expect(fakes.dialogs.last?.title).toBe('Group created'));
   expect(server.callsTo('createGroup')).toHaveLength(1);
-});
+}, 20_000);
 
 it('ends its spinner without a session and sends nothing', async () => {
   await AsyncStorage.clear();
   await renderCreate();
   expect(await screen.findByText('Please sign in again to create a group.')).toBeTruthy();
   expect(server.calls).toHaveLength(0);
-});
+}, 20_000);

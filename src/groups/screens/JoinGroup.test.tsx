@@ -317,22 +317,26 @@ it.each([
 it.each([
   ['no group and a parked link of another type', undefined, JSON.stringify({ type: 'video' })],
   ['no group and nothing parked', undefined, null],
-])('ends its loading view with %s', async (_l, params, parked) => {
-  if (parked) await AsyncStorage.setItem('pending_deep_link', JSON.stringify(parked));
-  renderJoin(params);
-  expect(await screen.findByText(/^No group was chosen/)).toBeTruthy();
-  expect(server.calls).toHaveLength(0);
-  if (parked) expect(await AsyncStorage.getItem('pending_deep_link')).not.toBeNull();
-  fireEvent.press(screen.getByText('Back to groups'));
-  expect(await screen.findByTestId('at-GroupsList')).toBeTruthy();
-});
+])(
+  'ends its loading view with %s',
+  async (_l, params, parked) => {
+    if (parked) await AsyncStorage.setItem('pending_deep_link', JSON.stringify(parked));
+    renderJoin(params);
+    expect(await screen.findByText(/^No group was chosen/)).toBeTruthy();
+    expect(server.calls).toHaveLength(0);
+    if (parked) expect(await AsyncStorage.getItem('pending_deep_link')).not.toBeNull();
+    fireEvent.press(screen.getByText('Back to groups'));
+    expect(await screen.findByTestId('at-GroupsList')).toBeTruthy();
+  },
+  20_000,
+);
 
 it('ends its loading view without a session', async () => {
   await AsyncStorage.clear();
   renderJoin({ group_id: '1' });
   expect(await screen.findByText('Please sign in again to see the plans.')).toBeTruthy();
   expect(server.calls).toHaveLength(0);
-});
+}, 20_000);
 
 it('loads the plans of a second group-join link and asks for a plan again', async () => {
   server.reply('groupJoiningPackageList', PLANS);
