@@ -101,7 +101,7 @@ describe('earning groups and plans', () => {
       assert.equal(waiting.state, 'waiting');
       assert.deepEqual([waiting.group_id, waiting.paid_amount, waiting.joined_by], [2, '101', '']);
 
-      await page.getByText('Back to groups').click();
+      await page.getByTestId('JoinGroup-success').getByText('Back to groups').click();
       await page.getByTestId('master-facebook').getByText('Join now').click();
       await page.getByText('Request pending').waitFor();
       await page.getByText('Standard · awaiting approval').waitFor();
