@@ -68,7 +68,7 @@ describe('earning groups and plans', () => {
     await (await chooser).setFiles({ name: 'paid.png', mimeType: 'image/png', buffer: SCREENSHOT });
     await page.getByText('Change screenshot').waitFor();
     await page.getByText('Submit request', { exact: true }).click();
-    await page.getByText('Request submitted', { exact: true }).waitFor();
+    await page.getByTestId('JoinGroup-success').getByText('Request submitted').waitFor();
   }
 
   function requestsOf(member: Member) {
