@@ -7,7 +7,6 @@ import {
   FormError,
   parseForm,
   readBody,
-  SERVER_BUSY,
   type FormOptions,
   type ParsedForm,
 } from './form';
@@ -104,6 +103,26 @@ function afterBody(req: IncomingMessage, then: () => void): void {
   req.resume();
 }
 
+/**
+ * Answers at once and closes the connection; the rest of the body is read and dropped, never
+ * held (up to a limit, past which the connection is cut).
+ */
+function refuseEarly(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  reply: object,
+): void {
+  res.shouldKeepAlive = false;
+  sendJson(res, status, reply);
+  let discarded = 0;
+  req.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > DISCARD_LIMIT) req.destroy();
+  });
+  req.resume();
+}
+
 function knownFailure(err: unknown): { status: number; reply: object } | null {
   if (err instanceof ReplyError) return { status: err.status, reply: err.reply };
   if (err instanceof FormError)
@@ -176,23 +195,19 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   ): Promise<void> {
     let form: ParsedForm;
     try {
-      // A declared length is held from the start; only bytes beyond it are counted as they come.
-      const declared = Number(req.headers['content-length'] ?? 0) || 0;
-      if (declared <= maxBody && !held.take(declared)) throw new FormError(503, SERVER_BUSY);
-      let seen = 0;
-      const take = (bytes: number): boolean => {
-        seen += bytes;
-        return seen <= declared || held.take(bytes);
-      };
-      form = await parseForm(req, maxBody, { firstPart: keyFirst, take });
+      form = await parseForm(req, maxBody, { firstPart: keyFirst, take: held.take });
     } catch (err) {
       const failure = knownFailure(err) ?? {
         status: 400,
         reply: { error: 1, message: 'Unreadable request' },
       };
+      held.close();
       if (failure.status === 403)
         log(`[devserver] POST ${consoleSafe(script)}: rejected, wrong API key`);
-      held.close();
+      if (failure.status === 403 || failure.status === 503) {
+        refuseEarly(req, res, failure.status, failure.reply);
+        return;
+      }
       afterBody(req, () => sendJson(res, failure.status, failure.reply));
       return;
     }

@@ -486,10 +486,14 @@ export class Store {
     return member.key;
   }
 
-  /** A new password; every session of the member ends with the old one. */
-  async setPassword(member: Member, plain: string): Promise<void> {
+  /**
+   * A new password; the member's session ends with the old one, unless `keepSession` (a change
+   * made from that very session: a member holds one session at a time, as each sign-in
+   * replaces the key).
+   */
+  async setPassword(member: Member, plain: string, keepSession = false): Promise<void> {
     member.passwordHash = await hashSecret(plain);
-    this.renewSession(member);
+    if (!keepSession) this.renewSession(member);
     this.passwordFailures.succeed(member.email.toLowerCase());
   }
 

@@ -9,6 +9,7 @@ import {
   VIEW_ADD_ACCEPT_PATH,
   VIEW_ADD_REFUSE_PATH,
 } from '../devserver/ops/links';
+import { CLOCK_PATH } from '../devserver/testHooks';
 import { useHarness, type AppSession } from './harness';
 
 const DEMO = 'demo@qorv.test';
@@ -106,11 +107,13 @@ describe('the in-app player', () => {
   }
 
   /**
-   * Lets the page's clock run on. The local YouTube page reads its position from that clock, so
+   * Lets the page's clock run on, and the server's with it (the server pays a credit only once
+   * the watch time has passed). The local YouTube page reads its position from that clock, so
    * the seconds can pass at once; a real video element plays in real time, so a stand-in reel
    * gets a real pause after each second for its position to move.
    */
   async function run(page: Page, seconds: number, realGapMs = 0): Promise<void> {
+    await post(`${CLOCK_PATH}?advance=${seconds * 1000}`, {});
     if (realGapMs === 0) {
       await page.clock.runFor(seconds * 1000);
     } else {
