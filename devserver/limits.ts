@@ -40,3 +40,9 @@ export function consoleSafe(text: string): string {
     (c) => `\\u{${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}}`,
   );
 }
+
+/** The console line that shows a mail of the local outbox; member input is escaped. */
+export function outboxLine(mail: { to: string; subject: string; body: string }): string {
+  const body = mail.body.replace(/\s+/g, ' ');
+  return consoleSafe(`[Outbox] to ${mail.to}: ${mail.subject}: ${body}`);
+}

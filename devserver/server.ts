@@ -55,6 +55,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Folder for uploads; else env DATA_DIR, else a fresh temporary folder removed on close. */
   dataDir?: string;
+  /** Bytes of uploads one member may keep. */
+  uploadQuotaBytes?: number;
 }
 
 export interface RunningServer {
@@ -149,6 +151,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const store = new Store({
     now: () => new Date(clock().getTime() + clockOffset),
     dataDir: opts.dataDir ?? (process.env.DATA_DIR || undefined),
+    uploadQuotaBytes: opts.uploadQuotaBytes,
   });
   const reseed = (): void => {
     store.clear();

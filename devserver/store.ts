@@ -352,6 +352,8 @@ export interface StoreOptions {
   now?: () => Date;
   /** Folder that uploads are written under; a fresh temporary one unless given. */
   dataDir?: string;
+  /** Bytes of uploads one member may keep. */
+  uploadQuotaBytes?: number;
 }
 
 /** Seconds a member must watch a link of the type before its credit (the app's own table). */
@@ -393,6 +395,7 @@ export class Store {
   private feedLength = -1;
   private dataDir: string | undefined;
   private ownDataDir = false;
+  private readonly uploadQuota: number;
   /** Addresses whose registration code was confirmed, with the time (ms) it was. */
   verifiedRegistrations = new Map<string, number>();
   private counters = new Map<string, number>();
@@ -402,6 +405,7 @@ export class Store {
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.dataDir = options.dataDir;
+    this.uploadQuota = options.uploadQuotaBytes ?? UPLOAD_QUOTA_BYTES;
   }
 
   nowMs(): number {
@@ -707,8 +711,7 @@ export class Store {
    */
   saveUpload(file: { mimeType: string; data: Buffer }, owner: Member | string = ''): string {
     const ownerId = typeof owner === 'string' ? owner : owner.user_id;
-    if (this.uploadBytesOf(ownerId) + file.data.length > UPLOAD_QUOTA_BYTES)
-      fail(UPLOAD_QUOTA_FULL);
+    if (this.uploadBytesOf(ownerId) + file.data.length > this.uploadQuota) fail(UPLOAD_QUOTA_FULL);
     const type = file.mimeType.toLowerCase();
     const ext = UPLOAD_EXTENSIONS[type];
     const name = `${randomBytes(12).toString('hex')}.${ext ?? 'bin'}`;

@@ -12,6 +12,7 @@ export const node = runInThisContext('globalThis') as {
   FormData: typeof FormData;
   Blob: typeof Blob;
   URLSearchParams: typeof URLSearchParams;
+  Response: typeof Response;
 };
 
 /** A text field, or a file part. */
