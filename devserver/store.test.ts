@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import crypto from 'node:crypto';
+
 import { outboxLine } from './limits';
 import { DEFAULT_DEMO_LOGIN, seed } from './seed';
 import {
@@ -95,6 +97,19 @@ describe('mailed codes', () => {
 });
 
 describe('demo data', () => {
+  it('hashes the demo secrets once per process, not on every reset', () => {
+    seed(new Store());
+    const hashing = jest.spyOn(crypto, 'scryptSync');
+    try {
+      for (let i = 0; i < 3; i++) seed(new Store());
+      expect(hashing).not.toHaveBeenCalled();
+      seed(new Store(), { ...DEFAULT_DEMO_LOGIN, password: 'Other@123' });
+      expect(hashing).toHaveBeenCalledTimes(1);
+    } finally {
+      hashing.mockRestore();
+    }
+  });
+
   it('holds a fully onboarded demo login and links of every type with different karma spent', async () => {
     const store = new Store();
     seed(store);
