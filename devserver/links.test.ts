@@ -146,7 +146,6 @@ describe('the kept feed order', () => {
     addMany(5);
     const boosted = server.store.links.find((l) => l.user_id !== me.user_id && l.used_coin < 10)!;
     boosted.used_coin = 5000;
-    server.store.linkChanged(boosted);
     expect(await pageIds(me, 1)).toEqual(expectedIds(me).slice(0, LINK_PAGE_SIZE));
     expect((await pageIds(me, 1))[0]).toBe(boosted.link_id);
 

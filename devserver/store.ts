@@ -516,6 +516,16 @@ export class Store {
       date_time: this.timestamp(),
       viewers: new Set(),
     };
+    // A change of the karma spent moves the link in the kept feed order, whoever makes it.
+    let usedCoin = link.used_coin;
+    Object.defineProperty(link, 'used_coin', {
+      enumerable: true,
+      get: () => usedCoin,
+      set: (value: number) => {
+        usedCoin = value;
+        this.linkChanged(link);
+      },
+    });
     this.links.push(link);
     if (this.feedOf === this.links && this.feedLength === this.links.length - 1) {
       this.feed.splice(this.feedSlot(link), 0, link);
@@ -527,7 +537,7 @@ export class Store {
   /**
    * Links in feed order, kept sorted as links are added, so a page does not sort the store.
    * Reordered in full only when `links` was replaced or changed behind the store's back; a link
-   * whose `used_coin` changes must be passed to `linkChanged`.
+   * whose `used_coin` is set moves to its new place by itself.
    */
   feedOrder(): readonly PromotedLink[] {
     if (this.feedOf !== this.links || this.feedLength !== this.links.length) {
@@ -540,8 +550,9 @@ export class Store {
     return this.feed;
   }
 
-  /** Puts a link whose karma spent changed back in its feed place. */
+  /** Puts a link whose karma spent changed back in its feed place (setting it does this). */
   linkChanged(link: PromotedLink): void {
+    if (this.feedOf !== this.links) return;
     const at = this.feed.indexOf(link);
     if (at < 0) return;
     this.feed.splice(at, 1);

@@ -9,6 +9,7 @@ import { registerMpinOps } from './mpin';
 import { registerPasswordOps } from './password';
 import { registerPlanOps } from './plans';
 import { registerProfileOps } from './profiles';
+import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
 
@@ -26,6 +27,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,
+  registerPromotionOps,
 ];
 
 export function registerOps(registry: Registry): void {
