@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import {
   DEFAULT_MAX_BODY_BYTES,
   FormError,
+  MAX_FIELD_BYTES,
   parseForm,
   readBody,
   type FormOptions,
@@ -198,7 +199,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   ): Promise<void> {
     let form: ParsedForm;
     try {
-      form = await parseForm(req, maxBody, { firstPart: keyFirst, take: held.take });
+      form = await parseForm(req, maxBody, {
+        firstPart: keyFirst,
+        take: held.take,
+        maxFieldBytes: MAX_FIELD_BYTES,
+      });
     } catch (err) {
       const failure = knownFailure(err) ?? {
         status: 400,
