@@ -276,6 +276,21 @@ describe('stored member texts', () => {
     },
   );
 
+  it('refuses an over-long promoted link and keeps the karma', async () => {
+    const demo = memberOf(server, DEMO);
+    const karma = demo.karma;
+    const reply = await postOp(server, 'creator_link.php', 'addLink', [
+      ...sessionOf(demo),
+      ['link_type', 'Youtube Video'],
+      ['link_url', `https://www.youtube.com/watch?v=abc&x=${'x'.repeat(2100)}`],
+      ['used_coin', '100'],
+      ['watch_time', '15'],
+      ['thumbnail_url', ''],
+    ]);
+    expect(reply).toEqual({ error: 1, message: 'Please keep the link under 2048 characters.' });
+    expect(demo.karma).toBe(karma);
+  });
+
   it('refuses an over-long e-mail address and mails nothing to it', async () => {
     const reply = await postOp(server, 'login.php', 'sendRegOtp', {
       email: `${'a'.repeat(250)}@qorv.test`,

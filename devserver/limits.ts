@@ -8,6 +8,8 @@ export const TEXT_LIMITS = {
   support: 2000,
   reason: 500,
   linkType: 40,
+  /** A web address a member gives (a promoted link, its picture). */
+  url: 2048,
   /** A phone's push token. */
   deviceToken: 512,
   password: 128,
