@@ -87,7 +87,8 @@ function noteServed(store: Store, me: Member, links: readonly PromotedLink[]): v
 
 /** One page of the feed for the member: other members' links in feed order. */
 function feedPage(store: Store, me: Member, page: number): PromotedLink[] {
-  const skip = (page - 1) * LINK_PAGE_SIZE;
+  const size = store.linkPageSize ?? LINK_PAGE_SIZE;
+  const skip = (page - 1) * size;
   const found: PromotedLink[] = [];
   let passed = 0;
   // Walks the kept order from the top, so a page costs the same however many links there are.
@@ -98,7 +99,7 @@ function feedPage(store: Store, me: Member, page: number): PromotedLink[] {
       continue;
     }
     found.push(link);
-    if (found.length === LINK_PAGE_SIZE) break;
+    if (found.length === size) break;
   }
   return found;
 }
