@@ -6,8 +6,10 @@ import { registerFeedPostOps } from './feedPosts';
 import { registerGroupOps } from './groups';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
+import { registerMessageBoardOps } from './messageBoard';
 import { registerMpinOps } from './mpin';
-import { registerNeighbourOps } from './neighbours';
+import { registerPasswordOps } from './password';
+import { registerProfileOps } from './profiles';
 import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
@@ -19,7 +21,9 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerLoginOps,
   registerMpinOps,
   registerRegisterOps,
-  registerNeighbourOps,
+  registerPasswordOps,
+  registerProfileOps,
+  registerMessageBoardOps,
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,

@@ -1,9 +1,9 @@
+import { fits, tooLongMessage } from '../limits';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireAdmin, requireMember } from '../session';
 import { LINK_TYPE_NAMES, type Member, type Store } from '../store';
 
-// Operations of the screens around the core: member profiles, the message board,
-// the profile form and the staff view of a creator.
+// A member's own profile and its form, another member's public profile, and the staff view.
 
 export const USER_NOT_FOUND = 'User not found';
 export const NAMES_REQUIRED = 'Please enter your first and last name';
@@ -71,7 +71,8 @@ function updateProfile(req: ApiRequest): object {
   };
   if (!values.first_name || !values.last_name) fail(NAMES_REQUIRED);
   for (const [name, max] of Object.entries(LIMITS)) {
-    if (values[name as keyof typeof values].length > max) fail(`The ${name} is too long`);
+    if (!fits(values[name as keyof typeof values], max))
+      fail(tooLongMessage(name.replace('_', ' '), max));
   }
   const dob = req.field('dob').trim();
   if (!validDob(dob, req.store.now())) fail(BAD_DOB);
@@ -81,7 +82,7 @@ function updateProfile(req: ApiRequest): object {
   const { gender, ...details } = values;
   Object.assign(member, details, { dob, name: `${values.first_name} ${values.last_name}` });
   if (gender) member.gender = gender;
-  if (photo) member.profile_img = req.uploadUrl(req.store.saveUpload(photo));
+  if (photo) member.profile_img = req.uploadUrl(req.store.saveUpload(photo, member));
 
   // The details are the "General Info" step of the onboarding; the documents come next.
   if (member.goto === 'General Info') {
@@ -104,68 +105,6 @@ function userProfile(req: ApiRequest): object {
   };
 }
 
-function memberList(req: ApiRequest): object {
-  const me = requireMember(req);
-  const { store } = req;
-  const latest = new Map<string, number>();
-  for (const m of store.boardMessages) {
-    if (m.from === me.user_id) latest.set(m.to, m.msg_id);
-    else if (m.to === me.user_id) latest.set(m.from, m.msg_id);
-  }
-  for (const group of store.groups) {
-    if (!group.members.some((g) => g.user_id === me.user_id)) continue;
-    for (const g of group.members) if (!latest.has(g.user_id)) latest.set(g.user_id, 0);
-  }
-  latest.delete(me.user_id);
-  return [...latest.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .flatMap(([userId]) => {
-      const partner = store.memberById(userId);
-      if (!partner) return [];
-      const pending = store.boardMessages.filter(
-        (m) => m.from === userId && m.to === me.user_id && !m.seen,
-      ).length;
-      return [
-        {
-          id: partner.user_id,
-          user_id: partner.user_id,
-          name: partner.name,
-          profile_pic: partner.profile_img,
-          pending_msg: pending,
-        },
-      ];
-    });
-}
-
-function userData(req: ApiRequest): object {
-  requireMember(req, { idField: 'real_id' });
-  const partner = req.store.memberById(req.field('user_id'));
-  if (!partner) fail(USER_NOT_FOUND);
-  return { error: 0, name: partner.name, profile_pic: partner.profile_img };
-}
-
-function messageRec(req: ApiRequest): object {
-  const me = requireMember(req);
-  const partnerId = req.field('rec');
-  const partner = req.store.memberById(partnerId);
-  if (!partner) fail(USER_NOT_FOUND);
-  const conversation = req.store.boardMessages.filter(
-    (m) =>
-      (m.from === me.user_id && m.to === partnerId) ||
-      (m.from === partnerId && m.to === me.user_id),
-  );
-  for (const m of conversation) if (m.to === me.user_id) m.seen = true;
-  return conversation.map((m) => ({
-    msg_id: m.msg_id,
-    text: m.text,
-    type: m.from === me.user_id ? 'sent' : 'receive',
-    media_type: m.media_type,
-    media_url: m.media_url,
-    name: m.from === me.user_id ? me.name : partner.name,
-    date_time: m.date_time,
-  }));
-}
-
 function adminViewProfile(req: ApiRequest): object {
   requireAdmin(req, { idField: 'admin_id', keyField: 'admin_key' });
   const shown = req.store.memberById(req.field('view_user_id'));
@@ -173,14 +112,11 @@ function adminViewProfile(req: ApiRequest): object {
   return { ...profileRecord(req.store, shown), account_status: shown.status };
 }
 
-export function registerNeighbourOps(registry: Registry): void {
-  registry.registerOp('group.php', 'userProfile', userProfile);
-  registry.registerOp('message.php', 'MemberList', memberList);
-  registry.registerOp('message.php', 'UserData', userData);
-  registry.registerOp('message.php', 'MessageRec', messageRec);
+export function registerProfileOps(registry: Registry): void {
   registry.registerOp('creator_data.php', 'ProfileData', (req) =>
     profileRecord(req.store, requireMember(req)),
   );
-  registry.registerOp('creator_data.php', 'AdminViewProfile', adminViewProfile);
   registry.registerOp('login.php', 'updateProfile', updateProfile);
+  registry.registerOp('group.php', 'userProfile', userProfile);
+  registry.registerOp('creator_data.php', 'AdminViewProfile', adminViewProfile);
 }
