@@ -1,3 +1,4 @@
+import { seedGroupChat } from './ops/groupChat';
 import type { Store } from './store';
 
 export interface DemoLogin {
@@ -129,6 +130,8 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
     { user_id: demo.user_id, role: 'member', joined_at: joined },
     { user_id: ravi.user_id, role: 'member', joined_at: joined },
   );
+
+  seedGroupChat(store, group, [asha, demo, ravi]);
 
   Object.assign(demo, {
     first_name: 'Demo',

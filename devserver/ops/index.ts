@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import { registerAuthOps } from './auth';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
+import { registerGroupChatOps } from './groupChat';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMpinOps } from './mpin';
@@ -20,6 +21,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,
+  registerGroupChatOps,
 ];
 
 export function registerOps(registry: Registry): void {
