@@ -1,4 +1,12 @@
 import { setAnalyticsImpl } from './analytics';
+import { createFakeAudioPicker, type FakeAudioPicker } from './audioPicker/fake';
+import { setAudioPickerImpl } from './audioPicker';
+import { createFakeAudioPlayer, type FakeAudioPlayer } from './audioPlayer/fake';
+import { setAudioPlayerImpl } from './audioPlayer';
+import { createFakeAudioRecorder, type FakeAudioRecorder } from './audioRecorder/fake';
+import { setAudioRecorderImpl } from './audioRecorder';
+import { createFakeVideoView, type FakeVideoView } from './videoView/fake';
+import { setVideoViewImpl } from './videoView';
 import { setApkInstallerImpl } from './apkInstaller';
 import { setAppStateImpl } from './appState';
 import { setClipboardImpl } from './clipboard';
@@ -36,6 +44,10 @@ export interface PlatformFakes {
   googleSignIn: FakeGoogleSignIn;
   apkInstaller: FakeApkInstaller;
   mediaPicker: FakeMediaPicker;
+  audioRecorder: FakeAudioRecorder;
+  audioPlayer: FakeAudioPlayer;
+  audioPicker: FakeAudioPicker;
+  videoView: FakeVideoView;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -59,6 +71,10 @@ export function installPlatformFakes(): PlatformFakes {
     googleSignIn: createFakeGoogleSignIn(),
     apkInstaller: createFakeApkInstaller(),
     mediaPicker: createFakeMediaPicker(),
+    audioRecorder: createFakeAudioRecorder(),
+    audioPlayer: createFakeAudioPlayer(),
+    audioPicker: createFakeAudioPicker(),
+    videoView: createFakeVideoView(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -72,6 +88,10 @@ export function installPlatformFakes(): PlatformFakes {
   setGoogleSignInImpl(fakes.googleSignIn);
   setApkInstallerImpl(fakes.apkInstaller);
   setMediaPickerImpl(fakes.mediaPicker);
+  setAudioRecorderImpl(fakes.audioRecorder);
+  setAudioPlayerImpl(fakes.audioPlayer);
+  setAudioPickerImpl(fakes.audioPicker);
+  setVideoViewImpl(fakes.videoView.Component);
   return {
     ...fakes,
     restore() {
@@ -87,6 +107,10 @@ export function installPlatformFakes(): PlatformFakes {
       setMediaPickerImpl(null);
       setGoogleSignInImpl(null);
       setApkInstallerImpl(null);
+      setAudioRecorderImpl(null);
+      setAudioPlayerImpl(null);
+      setAudioPickerImpl(null);
+      setVideoViewImpl(null);
     },
   };
 }
