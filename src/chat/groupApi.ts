@@ -1,15 +1,10 @@
 import { errorIsZero, postForm, replyMessage, type FieldValue } from '../core/api';
+import { field, text } from '../core/readers';
 import type { GroupSyncApi, PageAnswer, SendAnswer } from './groupSync';
 import { readMessagePage, type ComposerAttachment, type ComposerContent } from './messages';
 import { PAGE_SIZE } from './groupSync';
 
 // The group chat's operations on group.php. Success is `error` equal to the number 0.
-
-function field(reply: unknown, name: string): unknown {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    ? (reply as Record<string, unknown>)[name]
-    : undefined;
-}
 
 function readDeleteRight(reply: unknown): boolean | null {
   const value = field(reply, 'msg_delete_permission');
@@ -124,10 +119,6 @@ export interface ShareGroup {
   grp_name: string;
   platform: string;
   grp_type: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The member's groups, or null when the server refused; the sheet then keeps its list. */

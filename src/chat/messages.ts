@@ -1,4 +1,5 @@
 import { parseDate } from '../core/format';
+import { asRecord as record, list, listOf, text } from '../core/readers';
 
 // The chat message shared by the group and the direct chat, and the pure list steps both
 // engines run. Ids are compared by their text form everywhere.
@@ -80,18 +81,6 @@ export type ListOrder = 'newestFirst' | 'oldestFirst';
 
 // ---- reading replies ----
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
 function isM4a(file: { url?: string; type?: string }): boolean {
   const url = (file.url ?? '').toLowerCase();
   return (
@@ -112,16 +101,17 @@ export function mediaKind(file: MediaFile): 'image' | 'video' | 'audio' {
   return type === 'video' || type === 'audio' ? type : 'image';
 }
 
+function readMediaFile(raw: unknown): MediaFile | null {
+  const r = record(raw);
+  if (!r) return null;
+  const thumbnail = text(r.thumbnail);
+  const file: MediaFile = { type: text(r.type), url: text(r.url) };
+  if (thumbnail) file.thumbnail = thumbnail;
+  return normalizeMediaType(file);
+}
+
 function readMediaFiles(value: unknown): MediaFile[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((raw) => {
-    const r = record(raw);
-    if (!r) return [];
-    const thumbnail = text(r.thumbnail);
-    const file: MediaFile = { type: text(r.type), url: text(r.url) };
-    if (thumbnail) file.thumbnail = thumbnail;
-    return [normalizeMediaType(file)];
-  });
+  return listOf(value, readMediaFile);
 }
 
 // 0, "0", "null" in any case, empty or missing all mean none.
@@ -172,12 +162,8 @@ export interface MessagePage {
 }
 
 export function readMessagePage(value: unknown): MessagePage {
-  const raw = Array.isArray(value) ? value : [];
-  const messages: ChatMessage[] = [];
-  for (const entry of raw) {
-    const message = readChatMessage(entry);
-    if (message && message.is_deleted !== '1') messages.push(message);
-  }
+  const raw = list(value);
+  const messages = listOf(raw, readChatMessage).filter((m) => m.is_deleted !== '1');
   return { messages, count: raw.length };
 }
 
