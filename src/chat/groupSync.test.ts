@@ -73,8 +73,6 @@ function setup() {
     api: server.api,
     readUserId: async () => ME,
     showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
-    scrollToNewest: () => scrolls.count++,
-    restoreComposer: (c) => restored.push(c),
     timers: {
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (h) => clearTimeout(h as number),
@@ -83,6 +81,10 @@ function setup() {
     },
     now: () => new Date(2025, 2, 1, 11, 0, 0),
     log: () => undefined,
+  });
+  engine.attachView({
+    scrollToNewest: () => scrolls.count++,
+    restoreComposer: (c) => restored.push(c),
   });
   return {
     server,

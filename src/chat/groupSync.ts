@@ -56,13 +56,17 @@ export interface GroupSyncOptions {
     buttons?: DialogButton[],
     options?: DialogOptions,
   ): void;
-  /** The screen shows the newest end, animated. */
-  scrollToNewest(): void;
-  /** A failed message's content goes back into the screen's composer. */
-  restoreComposer(content: ComposerContent): void;
   timers?: Timers;
   now?: () => Date;
   log?: (line: string, error: unknown) => void;
+}
+
+/** What the engine asks of the screen that shows it. */
+export interface GroupSyncView {
+  /** Show the newest end, animated. */
+  scrollToNewest(): void;
+  /** A failed message's content goes back into the composer. */
+  restoreComposer(content: ComposerContent): void;
 }
 
 export interface GroupSyncState {
@@ -104,6 +108,7 @@ export class GroupSync {
   private polling = false;
   private atNewest = true;
   private stopped = false;
+  private view: GroupSyncView | null = null;
 
   constructor(private readonly options: GroupSyncOptions) {
     this.timers = options.timers ?? realTimers;
@@ -138,6 +143,10 @@ export class GroupSync {
     this.update({ messages: next });
   }
 
+  attachView(view: GroupSyncView | null): void {
+    this.view = view;
+  }
+
   /** Whether the list shows its newest end; new messages are followed only then. */
   setAtNewest(value: boolean): void {
     this.atNewest = value;
@@ -147,6 +156,7 @@ export class GroupSync {
 
   /** Reads the member, loads the newest page, then polls whatever the page gave. */
   async start(): Promise<void> {
+    this.stopped = false;
     try {
       const userId = await this.options.readUserId();
       this.update({ userId });
@@ -161,7 +171,6 @@ export class GroupSync {
     this.stopped = true;
     if (this.pollTimer !== null) this.timers.clearInterval(this.pollTimer);
     this.pollTimer = null;
-    this.listeners.clear();
   }
 
   // ---- pages ----
@@ -245,7 +254,7 @@ export class GroupSync {
   }
 
   private follow(): void {
-    if (!this.stopped) this.options.scrollToNewest();
+    if (!this.stopped) this.view?.scrollToNewest();
   }
 
   // ---- sending ----
@@ -292,7 +301,7 @@ export class GroupSync {
     if (this.stopped) return;
     this.setMessages(removeMessage(this.state.messages, message.id), []);
     this.ids.delete(message.id);
-    this.options.restoreComposer(composerFromMessage(message, this.now().getTime()));
+    this.view?.restoreComposer(composerFromMessage(message, this.now().getTime()));
   }
 
   /** After the server deleted it: the message stays (its id still counts) but is not drawn. */
