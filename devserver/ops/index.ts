@@ -7,6 +7,7 @@ import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMpinOps } from './mpin';
 import { registerNeighbourOps } from './neighbours';
+import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
 
@@ -22,6 +23,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerShellOps,
   registerFeedPostOps,
   registerGroupChatOps,
+  registerPromotionOps,
 ];
 
 export function registerOps(registry: Registry): void {

@@ -7,25 +7,29 @@ import { createFakeAudioRecorder, type FakeAudioRecorder } from './audioRecorder
 import { setAudioRecorderImpl } from './audioRecorder';
 import { createFakeVideoView, type FakeVideoView } from './videoView/fake';
 import { setVideoViewImpl } from './videoView';
+import { setAppLinksImpl } from './appLinks';
+import { createFakeAppLinks, type FakeAppLinks } from './appLinks/fake';
 import { setApkInstallerImpl } from './apkInstaller';
 import { setAppStateImpl } from './appState';
 import { setClipboardImpl } from './clipboard';
 import { setDialogsImpl } from './dialogs';
-import { createFakeAnalytics, type FakeAnalytics } from './fakeAnalytics';
-import { createFakeApkInstaller, type FakeApkInstaller } from './fakeApkInstaller';
-import { createFakeAppState, type FakeAppState } from './fakeAppState';
-import { createFakeClipboard, type FakeClipboard } from './fakeClipboard';
-import { createFakeDialogs, type FakeDialogs } from './fakeDialogs';
-import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './fakeGoogleSignIn';
-import { createFakeLinking, type FakeLinking } from './fakeLinking';
-import { createFakeRestart, type FakeRestart } from './fakeRestart';
-import { createFakeShare, type FakeShare } from './shareFake';
-import { createFakePush, type FakePush } from './fakePush';
-import { createFakeVibration, type FakeVibration } from './fakeVibration';
+import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
+import { createFakeApkInstaller, type FakeApkInstaller } from './apkInstaller/fake';
+import { createFakeAppState, type FakeAppState } from './appState/fake';
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
+import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
+import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './googleSignIn/fake';
+import { createFakeLinking, type FakeLinking } from './linking/fake';
+import { createFakeRestart, type FakeRestart } from './restart/fake';
+import { createFakeShare, type FakeShare } from './share/fake';
+import { createFakePush, type FakePush } from './push/fake';
+import { createFakeVibration, type FakeVibration } from './vibration/fake';
 import { setGoogleSignInImpl } from './googleSignIn';
+import { setImageDataImpl } from './imageData';
+import { createFakeImageData, type FakeImageData } from './imageData/fake';
 import { setLinkingImpl } from './linking';
 import { setMediaPickerImpl } from './mediaPicker';
-import { createFakeMediaPicker, type FakeMediaPicker } from './mediaPickerFake';
+import { createFakeMediaPicker, type FakeMediaPicker } from './mediaPicker/fake';
 import { setPushImpl } from './push';
 import { setRestartImpl } from './restart';
 import { setShareImpl } from './share';
@@ -48,6 +52,8 @@ export interface PlatformFakes {
   audioPlayer: FakeAudioPlayer;
   audioPicker: FakeAudioPicker;
   videoView: FakeVideoView;
+  appLinks: FakeAppLinks;
+  imageData: FakeImageData;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -75,6 +81,8 @@ export function installPlatformFakes(): PlatformFakes {
     audioPlayer: createFakeAudioPlayer(),
     audioPicker: createFakeAudioPicker(),
     videoView: createFakeVideoView(),
+    appLinks: createFakeAppLinks(),
+    imageData: createFakeImageData(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -92,6 +100,8 @@ export function installPlatformFakes(): PlatformFakes {
   setAudioPlayerImpl(fakes.audioPlayer);
   setAudioPickerImpl(fakes.audioPicker);
   setVideoViewImpl(fakes.videoView.Component);
+  setAppLinksImpl(fakes.appLinks);
+  setImageDataImpl(fakes.imageData);
   return {
     ...fakes,
     restore() {
@@ -111,6 +121,8 @@ export function installPlatformFakes(): PlatformFakes {
       setAudioPlayerImpl(null);
       setAudioPickerImpl(null);
       setVideoViewImpl(null);
+      setAppLinksImpl(null);
+      setImageDataImpl(null);
     },
   };
 }

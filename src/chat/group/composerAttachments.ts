@@ -1,6 +1,6 @@
 import type { PickedAudio } from '../../platform/audioPicker/types';
 import type { Recording } from '../../platform/audioRecorder/types';
-import type { PickedImage } from '../../platform/mediaPickerTypes';
+import type { PickedImage } from '../../platform/mediaPicker/types';
 import type { ComposerAttachment } from '../messages';
 
 // The composer's attachments as the pickers and the recorder make them.
