@@ -1,5 +1,6 @@
 import { errorIsZero, postForm, replyMessage, type FieldValue } from '../core/api';
-import { field, text } from '../core/readers';
+import { field } from '../core/readers';
+import { userJoinedGroupList } from '../groups/api';
 import type { GroupSyncApi, PageAnswer, SendAnswer } from './groupSync';
 import { readMessagePage, type ComposerAttachment, type ComposerContent } from './messages';
 import { PAGE_SIZE } from './groupSync';
@@ -121,21 +122,13 @@ export interface ShareGroup {
   grp_type: string;
 }
 
-/** The member's groups, or null when the server refused; the sheet then keeps its list. */
-export async function userJoinedGroupList(): Promise<ShareGroup[] | null> {
-  const reply = await postForm('group.php', 'userJoinedGroupList');
-  const groups = field(reply, 'groups');
-  if (!errorIsZero(reply) || !Array.isArray(groups)) return null;
-  return groups.flatMap((raw) => {
-    const id = text(field(raw, 'group_id'));
-    if (!id) return [];
-    return [
-      {
-        group_id: id,
-        grp_name: text(field(raw, 'grp_name')),
-        platform: text(field(raw, 'platform')),
-        grp_type: text(field(raw, 'grp_type')),
-      },
-    ];
-  });
+/** The member's groups for the share sheet; rejects when the server refused. */
+export async function joinedGroupsForShare(): Promise<ShareGroup[]> {
+  const groups = await userJoinedGroupList();
+  return groups.map((g) => ({
+    group_id: String(g.group_id),
+    grp_name: g.grp_name,
+    platform: g.platform,
+    grp_type: g.grp_type,
+  }));
 }

@@ -6,7 +6,7 @@ import {
   addGroupMessageReport,
   deleteGroupMessage,
   shareGroupMessage,
-  userJoinedGroupList,
+  joinedGroupsForShare,
   type ShareGroup,
 } from '../groupApi';
 import { isDeleted, isOwnMessage, type ChatMessage } from '../messages';
@@ -111,8 +111,7 @@ export function useMessageActions({
   const fetchJoinedGroupsForShare = async () => {
     setLoadingGroups(true);
     try {
-      const list = await userJoinedGroupList();
-      if (list) setGroups(list);
+      setGroups(await joinedGroupsForShare());
     } catch (error) {
       log('Error fetching joined groups:', error);
     } finally {

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -37,6 +36,7 @@ import {
 import { MessageRow, type QuoteView, type RowHandlers } from '../group/MessageRow';
 import { chatPalette } from '../group/palette';
 import { useMessageActions } from '../group/useMessageActions';
+import type { GroupsStackParamList } from '../../groups/navigationTypes';
 import { groupSyncApi } from '../groupApi';
 import { GroupSync } from '../groupSync';
 import {
@@ -47,24 +47,7 @@ import {
   type ComposerContent,
 } from '../messages';
 
-export interface GroupChatParams {
-  group_id: string;
-  group_name?: string;
-  group_image?: string | null;
-  platform?: string;
-}
-
-/** The routes this screen opens; all belong to the group stack. */
-export type GroupChatRoutes = {
-  GroupChatScreen: GroupChatParams;
-  GroupProfile: { group_id: string; group_name: string };
-  UserProfile: { user_id: string; group_id?: string };
-  TaskScreen: { linkId: string };
-};
-
-interface Props {
-  route: RouteProp<GroupChatRoutes, 'GroupChatScreen'>;
-}
+type Props = NativeStackScreenProps<GroupsStackParamList, 'GroupChatScreen'>;
 
 const NEWEST_END_SLACK = 50;
 const SCROLL_THROTTLE_MS = 400;
@@ -82,11 +65,10 @@ function quoteOf(message: ChatMessage, list: readonly ChatMessage[]): QuoteView 
   return { name: quoted.sender_full_name, text };
 }
 
-export function GroupChatScreen({ route }: Props) {
+export function GroupChatScreen({ route, navigation }: Props) {
   const { group_id: groupId, group_name, group_image, platform } = route.params;
   const title = group_name || 'Group Chat';
   const palette = chatPalette(platform);
-  const navigation = useNavigation<NativeStackNavigationProp<GroupChatRoutes>>();
   const { width } = useWindowDimensions();
   const bubbleWidth = Math.round(width * BUBBLE_SHARE);
 
