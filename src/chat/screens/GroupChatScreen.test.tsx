@@ -255,6 +255,8 @@ describe('the composer', () => {
     const fields = server.calls.find((c) => c.op === 'sendGroupMessage')?.fields ?? [];
     expect(fields.map(([name]) => name).slice(-2)).toEqual(['media_files[9]', 'media_files[10]']);
     expect(fields.at(-1)?.[1]).toMatchObject({ name: 'song.ogg', type: 'audio/ogg' });
+    expect(await screen.findByTestId('mark-sent')).toBeTruthy();
+    expect(screen.getAllByTestId('chat-image')).toHaveLength(10);
   }, 20_000);
 
   it('records a voice note, drops one shorter than a second, and clears a failed stop', async () => {
