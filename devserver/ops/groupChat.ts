@@ -274,6 +274,70 @@ export function seedGroupChat(store: Store, group: Group, writers: readonly Memb
   }
 }
 
+function groupRecord(group: Group, member: Member): Record<string, unknown> {
+  return {
+    group_id: group.group_id,
+    grp_name: group.grp_name,
+    grp_img: group.grp_img,
+    platform: group.platform,
+    grp_type: group.grp_type,
+    role: isGroupAdmin(group, member) ? 'admin' : 'member',
+    reffral_comission: group.reffral_comission,
+    creator_comission: group.creator_comission,
+    date_time: group.date_time,
+  };
+}
+
+// The groups home's lists, so the chat can be reached from it; the groups area's own operations
+// take their place wherever they are registered.
+const GROUPS_HOME: readonly [string, string, (req: ApiRequest) => object][] = [
+  [
+    SCRIPT,
+    'userGroupList',
+    (req) => {
+      const member = requireMember(req);
+      const own = req.store.groups.filter((g) => g.owner_id === member.user_id);
+      return { error: 0, total: own.length, ...own.map((g) => groupRecord(g, member)) };
+    },
+  ],
+  [
+    SCRIPT,
+    'userJoinedGroupList',
+    (req) => {
+      const member = requireMember(req);
+      const joined = req.store.groups.filter((g) => isMember(g, member));
+      return { error: 0, groups: joined.map((g) => groupRecord(g, member)) };
+    },
+  ],
+  [
+    'group_v2.php',
+    'getActivePackagesList',
+    (req) => {
+      requireMember(req);
+      return { error: 1, message: 'No active package' };
+    },
+  ],
+  [
+    'group_v2.php',
+    'platformStats',
+    (req) => {
+      requireMember(req);
+      const count = (platform: string) =>
+        req.store.groups
+          .filter((g) => g.platform === platform)
+          .reduce((sum, g) => sum + g.members.length, 0);
+      return { error: 0, youtube_members: count('youtube'), facebook_members: count('facebook') };
+    },
+  ],
+];
+
+/** Registers the groups home's lists that no other area has registered. */
+export function registerGroupsHomeFallbacks(registry: Registry): void {
+  for (const [script, op, handler] of GROUPS_HOME) {
+    if (!registry.findOp(script, op)) registry.registerOp(script, op, handler);
+  }
+}
+
 export function registerGroupChatOps(registry: Registry): void {
   registry.registerOp(SCRIPT, 'fetchGroupMessages', fetchGroupMessages);
   registry.registerOp(SCRIPT, 'sendGroupMessage', sendGroupMessage);

@@ -2,7 +2,7 @@ import type { Registry } from '../registry';
 import { registerAuthOps } from './auth';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
-import { registerGroupChatOps } from './groupChat';
+import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMpinOps } from './mpin';
@@ -28,4 +28,6 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
 
 export function registerOps(registry: Registry): void {
   for (const register of AREAS) register(registry);
+  // Last, so that an area's own operations always win.
+  registerGroupsHomeFallbacks(registry);
 }
