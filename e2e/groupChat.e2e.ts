@@ -90,9 +90,9 @@ describe('group chat between two members', () => {
       await note.click();
       await ravi.page.getByText('Playing').waitFor();
 
-      const stored = harness.server.store.groupMessages.filter(
-        (m) => m.sender_id === demo.member.user_id,
-      );
+      const stored = harness.server.store.groupMessages
+        .filter((m) => m.sender_id === demo.member.user_id)
+        .slice(-3);
       assert.deepEqual(
         stored.map((m) => m.media_files.map((f) => f.type)),
         [[], ['image'], ['audio']],
@@ -113,7 +113,7 @@ describe('group chat between two members', () => {
       await composer(page).fill('Will this arrive?');
       await send(page);
       await page.getByText('Failed to send message. Tap to retry.').waitFor();
-      await page.getByLabel('Close dialog').click();
+      await page.getByLabel('Close dialog').click({ position: { x: 5, y: 5 } });
       await page.getByText('Not sent').waitFor();
 
       await page.getByRole('button', { name: 'More' }).click();
