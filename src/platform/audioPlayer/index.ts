@@ -1,4 +1,4 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
 import { createSwappable } from '../swappable';
 import type { AudioPlayerApi } from './types';
@@ -18,7 +18,6 @@ function release(): void {
 const nativePlayer: AudioPlayerApi = {
   async play(uri, onEnd) {
     release();
-    await setAudioModeAsync({ playsInSilentMode: true });
     const next = createAudioPlayer({ uri });
     player = next;
     next.addListener('playbackStatusUpdate', (status) => {

@@ -2,7 +2,6 @@ import {
   AudioModule,
   RecordingPresets,
   requestRecordingPermissionsAsync,
-  setAudioModeAsync,
   type AudioRecorder,
 } from 'expo-audio';
 
@@ -14,7 +13,8 @@ export type { AudioRecorderApi, Recording };
 const PROGRESS_MS = 250;
 
 // The native module's class; the hook form cannot live outside a component.
-const RecorderClass = (AudioModule as { AudioRecorder: typeof AudioRecorder }).AudioRecorder;
+const RecorderClass = (AudioModule as unknown as { AudioRecorder: typeof AudioRecorder })
+  .AudioRecorder;
 
 let recorder: AudioRecorder | null = null;
 let ticker: ReturnType<typeof setInterval> | null = null;
@@ -24,14 +24,13 @@ function stopTicker(): void {
   ticker = null;
 }
 
-// expo-audio records an .m4a file (AAC) into the app's cache.
+// expo-audio records an .m4a file (AAC) into the app's cache. Android needs no audio mode for it.
 const nativeRecorder: AudioRecorderApi = {
   async requestPermission() {
     return (await requestRecordingPermissionsAsync()).granted;
   },
   async start(onProgress) {
     await nativeRecorder.cancel();
-    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     const next = new RecorderClass(RecordingPresets.HIGH_QUALITY);
     await next.prepareToRecordAsync();
     next.record();
@@ -45,7 +44,6 @@ const nativeRecorder: AudioRecorderApi = {
     if (!current) return null;
     const seconds = Math.floor(current.currentTime);
     await current.stop();
-    await setAudioModeAsync({ allowsRecording: false });
     if (!current.uri) return null;
     return { uri: current.uri, type: 'audio/m4a', extension: 'm4a', seconds };
   },

@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
 
 import type { VideoViewProps } from './types';
 
@@ -17,7 +17,8 @@ function ExpoVideo({ uri, paused, loop = false, style, testID }: VideoViewProps)
     <ExpoVideoView
       testID={testID}
       style={style}
-      player={player}
+      // The web build types its player apart; the same object serves both.
+      player={player as ComponentProps<typeof ExpoVideoView>['player']}
       nativeControls
       contentFit="contain"
     />
