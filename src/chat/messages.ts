@@ -305,15 +305,22 @@ export function newestConfirmedId(list: readonly ChatMessage[], order: ListOrder
   return '';
 }
 
-// Puts each entry where a stable sort would: after the entries strictly newer than it.
-function insertNewestFirst(list: ChatMessage[], entries: readonly ChatMessage[]): void {
-  // Entries newest first, so each insertion starts its scan near the front.
-  for (let k = entries.length - 1; k >= 0; k--) {
-    const entry = entries[k];
-    let at = 0;
-    while (at < list.length && newer(list[at], entry) < 0) at++;
-    list.splice(at, 0, entry);
+/**
+ * The list with `fresh` (newest first) sorted in, as a stable sort of fresh-then-list would
+ * place them; only the front of the list is compared, the rest is copied.
+ */
+function mergeNewestFirst(
+  list: readonly ChatMessage[],
+  fresh: readonly ChatMessage[],
+): ChatMessage[] {
+  const incoming = fresh.length > 1 ? sortMessages(fresh) : fresh;
+  const out: ChatMessage[] = [];
+  let i = 0;
+  for (const entry of incoming) {
+    while (i < list.length && newer(list[i], entry) < 0) out.push(list[i++]);
+    out.push(entry);
   }
+  return i < list.length ? out.concat(list.slice(i)) : out;
 }
 
 export interface MergeOptions {
@@ -347,7 +354,11 @@ export function mergeIncoming(
   for (const entry of incoming) {
     if (ids.has(entry.id) || seen.has(entry.id)) continue;
     seen.add(entry.id);
-    // Pending entries are few and near the newest end; find them once, oldest first.
+    // Only the member's own messages can confirm a pending one; others skip the search.
+    if (userId === '' || entry.sender_id !== userId) {
+      fresh.push(entry);
+      continue;
+    }
     if (pendings === null) {
       pendings = [];
       for (let i = 0; i < list.length; i++) if (isPending(list[i])) pendings.push(i);
@@ -360,10 +371,14 @@ export function mergeIncoming(
     else fresh.push(entry);
   }
   if (fresh.length === 0 && replacements.size === 0) return { list, added: [] };
-  const next = list.slice();
-  for (const [i, entry] of replacements) next[i] = entry;
-  if (order === 'newestFirst') insertNewestFirst(next, fresh);
-  else next.push(...fresh);
+  let next: readonly ChatMessage[] = list;
+  if (replacements.size > 0) {
+    const copy = list.slice();
+    for (const [i, entry] of replacements) copy[i] = entry;
+    next = copy;
+  }
+  // New entries go in as the reply reads from its newest end.
+  next = order === 'newestFirst' ? mergeNewestFirst(next, fresh.reverse()) : [...next, ...fresh];
   return { list: next, added: [...seen] };
 }
 
@@ -373,10 +388,7 @@ export function addPending(
   pending: ChatMessage,
   order: ListOrder,
 ): ChatMessage[] {
-  const next = list.slice();
-  if (order === 'newestFirst') insertNewestFirst(next, [pending]);
-  else next.push(pending);
-  return next;
+  return order === 'newestFirst' ? mergeNewestFirst(list, [pending]) : [...list, pending];
 }
 
 /**

@@ -56,13 +56,21 @@ const JUMP_RETRY_MS = 500;
 const JUMP_AFTER_LOAD_MS = 100;
 const BUBBLE_SHARE = 0.74;
 
+// One view per quoted record, so an unchanged row keeps equal props and is not redrawn.
+const QUOTES = new WeakMap<object, QuoteView>();
+
 function quoteOf(message: ChatMessage, list: readonly ChatMessage[]): QuoteView | null {
   const quoted =
     message.replay_to_data ??
     (message.replay_to ? list.find((m) => m.id === message.replay_to) : undefined);
   if (!quoted) return null;
-  const text = quoted.message_text || (quoted.media_files.length > 0 ? 'Media file' : '');
-  return { name: quoted.sender_full_name, text };
+  let view = QUOTES.get(quoted);
+  if (!view) {
+    const text = quoted.message_text || (quoted.media_files.length > 0 ? 'Media file' : '');
+    view = { name: quoted.sender_full_name, text };
+    QUOTES.set(quoted, view);
+  }
+  return view;
 }
 
 export function GroupChatScreen({ route, navigation }: Props) {
