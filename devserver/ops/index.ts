@@ -1,5 +1,6 @@
 import type { Registry } from '../registry';
 import { registerAuthOps } from './auth';
+import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
@@ -23,6 +24,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerShellOps,
   registerFeedPostOps,
   registerGroupChatOps,
+  registerCustomerPackageOps,
   registerPromotionOps,
 ];
 
