@@ -20,7 +20,8 @@ interface MediaContentProps {
   own: boolean;
   /** The member's own pending attachment: its local address may be shown. */
   localAllowed: boolean;
-  playing: boolean;
+  /** The address playing on this screen, when it is one of this bubble's. */
+  playingUrl: string | null;
   width: number;
   palette: ChatPalette;
   handlers: MediaHandlers;
@@ -30,7 +31,7 @@ export const MediaContent = memo(function MediaContent({
   file,
   own,
   localAllowed,
-  playing,
+  playingUrl,
   width,
   palette,
   handlers,
@@ -38,6 +39,7 @@ export const MediaContent = memo(function MediaContent({
   const url = mediaAddress(file.url, localAllowed);
   if (!url) return null;
   const kind = mediaKind(file);
+  const playing = playingUrl === url;
   if (kind === 'video') {
     const still = (file.thumbnail && mediaAddress(file.thumbnail, localAllowed)) || url;
     return (

@@ -140,7 +140,7 @@ function MessageRowView({
           file={file}
           own={own}
           localAllowed={pending}
-          playing={playingUrl !== null && playingUrl === file.url}
+          playingUrl={playingUrl}
           width={mediaWidth}
           palette={palette}
           handlers={handlers}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { FieldValue } from '../../core/api';
+import { Config } from '../../core/config';
 import { setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
@@ -158,7 +159,7 @@ describe('the conversation', () => {
 describe('media', () => {
   it('plays and stops audio, and shows no media a server names by a local address', async () => {
     conversation([
-      wire(1, { message_text: '', media_files: [{ type: 'video', url: 'https://x/note.m4a' }] }),
+      wire(1, { message_text: '', media_files: [{ type: 'video', url: 'uploads/note.m4a' }] }),
       wire(2, {
         message_text: 'local',
         media_files: [
@@ -174,7 +175,7 @@ describe('media', () => {
 
     fireEvent.press(audio);
     expect(await screen.findByText('Playing')).toBeTruthy();
-    expect(fakes.audioPlayer.playing).toBe('https://x/note.m4a');
+    expect(fakes.audioPlayer.playing).toBe(`${Config.API_URL}/uploads/note.m4a`);
     fireEvent.press(screen.getByTestId('chat-audio'));
     expect(await screen.findByText('Audio')).toBeTruthy();
     expect(fakes.audioPlayer.playing).toBeNull();
