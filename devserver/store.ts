@@ -403,6 +403,8 @@ export class Store {
   groupMessages: GroupMessage[] = [];
   /** Browser tests make `sendGroupMessage` refuse every send while this is set. */
   groupSendRefusal: string | null = null;
+  /** Links per `linkList` page while set (the server's choice); tests of long feeds raise it. */
+  linkPageSize: number | null = null;
 
   private codes = new Map<string, PendingCode>();
   private codeIssues = new IssuePacer(CODES_PER_HOUR);
@@ -452,6 +454,7 @@ export class Store {
     this.viewAddRefusal = null;
     this.groupMessages = [];
     this.groupSendRefusal = null;
+    this.linkPageSize = null;
     this.codes.clear();
     this.verifiedRegistrations.clear();
     this.counters.clear();
