@@ -3,6 +3,7 @@ import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
+import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerGroupOps } from './groups';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
@@ -27,6 +28,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,
+  registerGroupChatOps,
   registerCustomerPackageOps,
   registerPromotionOps,
   registerGroupOps,
@@ -34,4 +36,6 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
 
 export function registerOps(registry: Registry): void {
   for (const register of AREAS) register(registry);
+  // Last, so that an area's own operations always win.
+  registerGroupsHomeFallbacks(registry);
 }

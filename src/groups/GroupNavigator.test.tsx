@@ -9,8 +9,17 @@ import { GroupNavigator } from './GroupNavigator';
 import type { GroupTabsParamList } from './navigationTypes';
 import { scriptHome, signIn } from './testFixtures';
 
-// The shared header sends requests of its own; these tests are about the frame.
+// The shared header and the screens inside send requests of their own; these tests are about
+// the frame.
 jest.mock('../app/header/AppHeader', () => ({ AppHeader: () => null }));
+jest.mock('../chat/screens/GroupChatScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    GroupChatScreen: ({ route }: { route: { params: { group_id: string } } }) => (
+      <Text>{`Group chat of ${route.params.group_id}`}</Text>
+    ),
+  };
+});
 jest.mock('../help/screens/SupportChat', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SupportChat: () => <Text>QORV AI Chat</Text> };
@@ -59,7 +68,7 @@ it.each([
 it('hides the tab bar while a chat is focused and shows it again on the way back', async () => {
   renderFrame();
   fireEvent.press(await screen.findByText('Youtube Monetization'));
-  await screen.findByTestId('standIn-Group chat');
+  await screen.findByText('Group chat of 1');
   await waitFor(() =>
     expect(screen.getByTestId('frame-tab-bar', { includeHiddenElements: true })).toHaveStyle({
       display: 'none',
