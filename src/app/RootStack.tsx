@@ -20,6 +20,7 @@ import { HowToUse } from '../help/screens/HowToUse';
 import { PrivacyPolicy } from '../help/screens/PrivacyPolicy';
 import { SupportChat } from '../help/screens/SupportChat';
 import { ProfileSet } from '../profile/screens/ProfileSet';
+import { AddLink } from '../promotion/navigation';
 import { AppHeader } from './header/AppHeader';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './navigation';
@@ -51,6 +52,7 @@ export function RootStack() {
       <Stack.Screen name="CreatorProfileView" component={CreatorProfileView} />
       <Stack.Screen name="BlockAlert" component={BlockAlert} />
       <Stack.Screen name="Tutorial" component={Tutorial} />
+      <Stack.Screen name="AddLink" component={AddLink} />
       <Stack.Screen
         name="AboutUs"
         component={AboutUs}

@@ -66,9 +66,10 @@ export function useTaskPage(enabled: boolean) {
     enabled,
     queryFn: () =>
       logged(async (): Promise<TaskPage> => {
-        const { stamp, reply } = loadFirstPage({ fresh: true });
-        const { point, links, page } = await reply;
         const before = previous<TaskPage>(client, promotionKeys.taskPage);
+        // The first load shares the header's request; a reload always asks anew.
+        const { stamp, reply } = loadFirstPage({ fresh: before !== undefined });
+        const { point, links, page } = await reply;
         let balance = before?.balance ?? 0;
         if (point) {
           balance = karmaBalance(point);
