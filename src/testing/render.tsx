@@ -10,7 +10,8 @@ export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity, refetchOnWindowFocus: false },
-      mutations: { retry: false },
+      // A finished mutation's default 5-minute clean-up timer would keep jest from exiting.
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }
