@@ -47,6 +47,13 @@ export const Settings = {
   GOOGLE_ACCOUNTS_URL: stripSlash(
     setting(process.env.EXPO_PUBLIC_GOOGLE_ACCOUNTS_URL, `${DEV_ORIGIN}/__google`),
   ),
+  // The customer web site; members' registration links are its `register-customer/` page.
+  CUSTOMER_SITE_URL: stripSlash(
+    setting(process.env.EXPO_PUBLIC_CUSTOMER_SITE_URL, `${DEV_ORIGIN}/customer`),
+  ),
+  // The plan payee kept for when the server's plan list cannot be loaded. Never paid: a
+  // payment is offered only with the payee the server names.
+  FALLBACK_PLAN_PAYEE: setting(process.env.EXPO_PUBLIC_FALLBACK_PLAN_PAYEE, 'qorvgroups@upi'),
   // The YouTube Data API key; the default is a placeholder the local server accepts.
   YOUTUBE_API_KEY: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, 'DEVYT1234'),
   // The YouTube Data API base address (Google's is https://www.googleapis.com/youtube/v3).
