@@ -228,3 +228,14 @@ export function useTaskActivation(enabled: boolean) {
       }),
   });
 }
+
+/** A credited watch of the Task tab's road: 10 more karma shown and stored, not announced. */
+export function useCreditWatch(): () => void {
+  const client = useQueryClient();
+  return () => {
+    const state = client.setQueryData<TaskPage>(promotionKeys.taskPage, (data) =>
+      data ? { ...data, balance: data.balance + 10 } : data,
+    );
+    if (state) void setStringAsync(STORAGE_KEYS.karma_balance, String(state.balance));
+  };
+}

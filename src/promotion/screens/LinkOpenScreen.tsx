@@ -5,10 +5,12 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 
 import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
+import { useLanguage } from '../../core/strings';
 import { useTheme } from '../../core/theme';
 import { KarmaMeter } from '../components/KarmaMeter';
-import { useTaskPage } from '../queries';
+import { useCreditWatch, useTaskPage } from '../queries';
 import { karmaProgress, MIN_KARMA, missingKarma } from '../rules';
+import { WatchRoadLayer } from './WatchRoadLayer';
 
 const BLUE = '#2563EB';
 const GREY = '#9CA3AF';
@@ -24,6 +26,8 @@ export function LinkOpenScreen() {
   const theme = useTheme();
   const { read, session } = useSession();
   const task = useTaskPage(session !== null);
+  const creditWatch = useCreditWatch();
+  const { language: lang } = useLanguage();
   const [refreshing, setRefreshing] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -146,6 +150,12 @@ export function LinkOpenScreen() {
           Spam or invalid links may reduce your karma points.
         </Text>
       </View>
+      <WatchRoadLayer
+        links={task.data?.links}
+        page={task.data?.page ?? 1}
+        language={lang}
+        onCredited={creditWatch}
+      />
     </ScrollView>
   );
 }

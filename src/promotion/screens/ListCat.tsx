@@ -1,11 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { Settings } from '../../core/config';
 import { useSession } from '../../core/session';
-import { getStringAsync, STORAGE_KEYS } from '../../core/storage';
-import { drawerText, language, screenLanguage, type ScreenLanguage } from '../../core/strings';
+import { drawerText, language, useLanguage } from '../../core/strings';
 import { labelFor, PROMOTION_ROWS } from '../linkRows';
 import { useTaskActivation } from '../queries';
 
@@ -22,18 +21,6 @@ const HELP_CARDS = [
   },
 ] as const;
 
-function useStoredLanguage(): unknown {
-  const [stored, setStored] = useState<unknown>(undefined);
-  useEffect(() => {
-    let live = true;
-    void getStringAsync(STORAGE_KEYS.language).then((value) => live && setStored(value));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return stored;
-}
-
 function useColours() {
   const dark = useColorScheme() === 'dark';
   return dark
@@ -47,7 +34,7 @@ export function ListCat() {
   const colours = useColours();
   const { read, session } = useSession();
   useTaskActivation(session !== null);
-  const lang: ScreenLanguage = screenLanguage(useStoredLanguage());
+  const { language: lang } = useLanguage();
 
   useEffect(() => {
     if (read && !session) navigation.navigate('MainLogin');
@@ -94,8 +81,7 @@ export function ListCat() {
 export function AddUserWarning() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const colours = useColours();
-  const stored = useStoredLanguage();
-  const name = typeof stored === 'string' && stored !== '' ? stored : 'English';
+  const { storedName: name } = useLanguage();
   return (
     <View testID="Userwarning" style={[styles.lock, { backgroundColor: colours.bg }]}>
       <Text style={[styles.lockTitle, { color: colours.title }]}>

@@ -1,12 +1,11 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
-import { getStringAsync, STORAGE_KEYS } from '../../core/storage';
-import { screenLanguage, type ScreenLanguage } from '../../core/strings';
+import { useLanguage } from '../../core/strings';
 import { useTheme, type Palette } from '../../core/theme';
 import { GradientFill } from '../../ui/GradientFill';
 import { FadeIn, FADE_IN_PRESETS } from '../../ui/animations';
@@ -22,18 +21,9 @@ export function MyVideosList() {
   const theme = useTheme();
   const { session } = useSession();
   const query = useLinkData(session !== null);
-  const [lang, setLang] = useState<ScreenLanguage>('English');
+  const { language: lang } = useLanguage();
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    void getStringAsync(STORAGE_KEYS.language).then((stored) => {
-      if (live) setLang(screenLanguage(stored));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
   useRefetchOnFocus(() => session && query.refetch());
 
   const linkData = query.data?.linkData ?? {};

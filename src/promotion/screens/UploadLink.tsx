@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -21,8 +21,7 @@ import {
 
 import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
-import { getStringAsync, STORAGE_KEYS } from '../../core/storage';
-import { language, screenLanguage, type ScreenLanguage } from '../../core/strings';
+import { language, useLanguage } from '../../core/strings';
 import { useTheme } from '../../core/theme';
 import { clipboard } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialogs';
@@ -62,7 +61,7 @@ export function UploadLink() {
   const { read, session } = useSession();
   const wallet = useWallet(name, session !== null);
   const publish = useAddLink();
-  const [lang, setLang] = useState<ScreenLanguage>('English');
+  const { language: lang } = useLanguage();
   const [link, setLink] = useState('');
   const [amount, setAmountValue] = useState(MIN_KARMA);
   const [message, setMessage] = useState('');
@@ -78,16 +77,6 @@ export function UploadLink() {
   const loading = !read || (session !== null && wallet.isPending);
   const texts = UPLOAD_LINK_TEXTS[lang];
 
-  useEffect(() => {
-    let live = true;
-    getStringAsync(STORAGE_KEYS.language).then(
-      (stored) => live && setLang(screenLanguage(stored)),
-      (error: unknown) => console.log('Error loading stored data:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
   useRefetchOnFocus(() => session && wallet.refetch());
   // Each load that lands brings the amount back into range, once.
   const [seenLoad, setSeenLoad] = useState(0);
