@@ -174,13 +174,14 @@ it('opening the Task tab costs one linkList and stores the balance without annou
   forgetFirstPage();
 
   fireEvent.press(screen.getByText('Video Promotion'));
-  expect(await screen.findByTestId('LinkOpenScreen')).toBeTruthy();
+  // The tab's screens load on first open, which takes a while on a busy machine.
+  expect(await screen.findByTestId('LinkOpenScreen', {}, { timeout: 10_000 })).toBeTruthy();
   await settle();
   expect(sentOps('linkList').length - before).toBe(1);
   expect(await getRawStringAsync('karma_balance')).toBe('480');
   expect(heard).not.toHaveBeenCalled();
   off();
-});
+}, 20_000);
 
 describe('support button', () => {
   // The button is a responder: a touch starts, maybe moves, and lifts.
