@@ -1,4 +1,5 @@
 import { GOOGLE_TEST_ACCOUNTS } from './services/google';
+import { seedGroupChat } from './ops/groupChat';
 import { hashSecretSync, type Store } from './store';
 
 export interface DemoLogin {
@@ -143,6 +144,8 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
     { user_id: demo.user_id, role: 'member', joined_at: joined },
     { user_id: ravi.user_id, role: 'member', joined_at: joined },
   );
+
+  seedGroupChat(store, group, [asha, demo, ravi]);
 
   Object.assign(demo, {
     first_name: 'Demo',

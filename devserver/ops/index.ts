@@ -3,6 +3,7 @@ import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
+import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMessageBoardOps } from './messageBoard';
@@ -28,10 +29,13 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,
+  registerGroupChatOps,
   registerCustomerPackageOps,
   registerPromotionOps,
 ];
 
 export function registerOps(registry: Registry): void {
   for (const register of AREAS) register(registry);
+  // Last, so that an area's own operations always win.
+  registerGroupsHomeFallbacks(registry);
 }
