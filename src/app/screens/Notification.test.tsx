@@ -53,6 +53,8 @@ async function storeInbox(records: unknown) {
 let fakes: PlatformFakes;
 
 beforeEach(async () => {
+  // The list lays out its cells on timers of its own: they run only inside the test's waits.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   await AsyncStorage.clear();
   fakes = installPlatformFakes();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -64,6 +66,7 @@ beforeEach(async () => {
 afterEach(() => {
   fakes.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 it.each([
@@ -95,8 +98,6 @@ it('shows the records newest first with their age, and fills in missing kind and
   expect(screen.getByTestId('notification-unread-2')).toBeTruthy();
   const titles = screen.getAllByText(/^(Newer|Older)$/).map((node) => node.props.children);
   expect(titles).toEqual(['Newer', 'Older']);
-  // Let the list finish laying out its cells before the screen goes.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });
 
 it.each([

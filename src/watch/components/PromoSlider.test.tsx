@@ -53,10 +53,15 @@ async function settle() {
 let scrolls: jest.SpyInstance;
 
 beforeEach(() => {
+  // The list lays out its cells on timers of its own: they run only when a test moves them.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 it('shows today’s three slides and moves on every 4 seconds, from the last back to the first', async () => {
   const timers = fakeTimers();

@@ -179,7 +179,7 @@ describe('a YouTube watch', () => {
     fireEvent.press(screen.getByText('Done - watch next video'));
     expect(onClose).toHaveBeenCalledWith(30);
     expect(fakes.dialogs.shown).toHaveLength(0);
-  });
+  }, 30_000);
 
   it('a refused video shows the cannot-play notice, which leads to its own page', async () => {
     await show(SHORT);

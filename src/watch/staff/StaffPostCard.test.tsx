@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, TextInput } from 'react-native';
 
 import * as api from '../../core/api';
 import { RequestFailure } from '../../core/api';
@@ -58,6 +58,8 @@ const MINE = {
 };
 
 beforeEach(() => {
+  // The comment list lays out its cells on timers of its own: they run only inside the waits.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   fakes = installPlatformFakes();
   sent = [];
   answers = {
@@ -81,6 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   fakes.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 function deferred() {
@@ -137,6 +140,45 @@ describe('the block of posts', () => {
 
     fireEvent.press(card.getByTestId('staff-post-video'));
     expect(fakes.linking.opened).toEqual(['https://www.youtube.com/watch?v=qorvNews001']);
+  });
+
+  it('offers no video for a link that only looks like YouTube', () => {
+    const lookalike = post({
+      post_id: 5,
+      title: 'Lookalike',
+      youtube_video: 'https://evil.example/youtube.com/watch?v=qorvNews001',
+      post_img: 'r.png',
+    });
+    showSection([lookalike]);
+    const card = within(screen.getByTestId('staff-post-5'));
+    expect(card.queryByTestId('staff-post-video')).not.toBeOnTheScreen();
+    expect(card.getByTestId('staff-post-picture')).toBeTruthy();
+    expect(fakes.linking.opened).toEqual([]);
+  });
+
+  it('puts answers on the same post after a reload moved it', async () => {
+    const like = deferred();
+    const comment = deferred();
+    answers.add_like = () => like.promise;
+    answers.add_comment = () => comment.promise;
+    showSection([VIDEO_POST, PICTURE_POST]);
+    fireEvent.press(heart(1));
+    await openComments(2);
+    fireEvent.changeText(screen.getByTestId('staff-comment-input'), 'Nice');
+    fireEvent.press(screen.getByTestId('staff-comment-send'));
+
+    // A reload puts the picture post first; the answers come after it.
+    screen.rerender(
+      <StaffPostsSection
+        posts={[{ ...PICTURE_POST }, { ...VIDEO_POST, total_likes: 6, liked: true }]}
+      />,
+    );
+    await act(async () => like.resolve({ status: false }));
+    await act(async () => comment.resolve({ status: true }));
+    await waitFor(() => expect(screen.getByTestId('staff-comment-count-2')).toHaveTextContent('1'));
+    expect(screen.getByTestId('staff-comment-count-1')).toHaveTextContent('2');
+    expect(likeCount(1)).toHaveTextContent('5');
+    expect(likeCount(2)).toHaveTextContent('0');
   });
 
   it('offers "Read more" only when the text takes more than two lines', () => {
@@ -300,10 +342,13 @@ describe('the comments sheet', () => {
     showSection([VIDEO_POST]);
     await openComments(1);
 
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
     fireEvent.press(screen.getByTestId('staff-comment-reply-10'));
     expect(
       within(screen.getByTestId('staff-reply-banner')).getByText(/Replying to/),
     ).toHaveTextContent('Replying to Asha');
+    // The answer is typed at once.
+    expect(focus).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('staff-comment-send')).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('staff-comment-input'), '   ');
     expect(screen.getByTestId('staff-comment-send')).toBeDisabled();
