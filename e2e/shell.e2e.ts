@@ -173,7 +173,7 @@ describe('the app frame', () => {
       assert.equal(tickets[0].user_id, member.user_id);
       assert.equal(tickets[0].message, 'My karma did not arrive');
       assert.ok(tickets[0].photo && tickets[0].photo !== 'shot.png');
-      assert.deepEqual(harness.server.store.uploads.get(tickets[0].photo)?.data, PNG);
+      assert.deepEqual(harness.server.store.uploadData(tickets[0].photo), PNG);
     } finally {
       release();
       registry.findOp = findOp;
