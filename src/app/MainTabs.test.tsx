@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as api from '../core/api';
 import { subscribe } from '../core/events';
 import { getRawStringAsync, setStringAsync, welcomeKey } from '../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
-import { forgetFirstPage } from './header/karma';
+import { renderWithClient } from '../testing/render';
+import { karmaKeys } from '../watch/karmaBalance';
 import { MainTabs } from './MainTabs';
 import { navigationContainerRef, rootRouteNames, type RootStackParamList } from './navigation';
 
@@ -39,7 +40,7 @@ function Target({ route }: { route: { name: string } }) {
 }
 
 function renderTabs() {
-  return render(
+  return renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Creator" component={MainTabs} />
@@ -68,7 +69,6 @@ async function settle(ms = 30) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  forgetFirstPage();
   fakes = installPlatformFakes();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setStringAsync('user_id', '1001');
@@ -164,13 +164,13 @@ it.each([
 it('opening the Task tab costs one linkList and stores the balance without announcing it', async () => {
   const heard = jest.fn();
   const off = subscribe('karmaUpdated', heard);
-  renderTabs();
+  const { client } = renderTabs();
   await screen.findByTestId('placeholder-HomeComp');
   await settle();
   const before = sentOps('linkList').length;
   replies['creator_link.php linkList'] = { point: { balance: '480' } };
   // As if the Home tab's reply were older than the moment it stays shared for.
-  forgetFirstPage();
+  await client.invalidateQueries({ queryKey: karmaKeys.firstPage, refetchType: 'none' });
 
   fireEvent.press(screen.getByText('Video Promotion'));
   expect(await screen.findByTestId('placeholder-LinkOpenScreen')).toBeTruthy();

@@ -7,7 +7,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { loadFirstPage, writeCachedBalance } from '../app/header/karma';
+import { loadFirstPage, writeCachedBalance } from '../watch/karmaBalance';
 import { emit } from '../core/events';
 import { setStringAsync, STORAGE_KEYS } from '../core/storage';
 import { karmaBalance, type PromotedLink } from '../watch/types';

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as api from '../../core/api';
 import { emit, subscribe } from '../../core/events';
 import { getRawStringAsync, inboxKey, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { renderWithClient } from '../../testing/render';
 import type { InboxRecord } from '../inbox';
 import type { RootStackParamList } from '../navigation';
 import { AppHeader, SHARE_MESSAGE, SHARE_TITLE } from './AppHeader';
-import { forgetFirstPage } from './karma';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ME = '482001';
@@ -46,7 +46,7 @@ function Target({ route }: { route: { name: string } }) {
 const WITH_HEADER = { headerShown: true, header: () => <AppHeader /> };
 
 function renderHeader() {
-  return render(
+  return renderWithClient(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Creator" component={Target} options={WITH_HEADER} />
@@ -85,8 +85,7 @@ async function openDrawer() {
 
 // A row's action runs at once; the drawer hides when its 220 ms slide-out has run.
 async function drawerClosed() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(screen.queryByTestId('header-drawer')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('header-drawer')).not.toBeOnTheScreen());
 }
 
 function rowLabels(): string[] {
@@ -97,7 +96,6 @@ let fakes: PlatformFakes;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  forgetFirstPage();
   fakes = installPlatformFakes();
 });
 
@@ -164,7 +162,7 @@ describe('karma pill', () => {
     renderHeader();
     await waitFor(() => expect(pill()).toBe('100'));
     act(() => emit('karmaUpdated', 110));
-    expect(pill()).toBe('110');
+    await waitFor(() => expect(pill()).toBe('110'));
     await waitFor(async () => expect(await getRawStringAsync('karma_balance')).toBe('110'));
   });
 

@@ -1,5 +1,5 @@
-import { asRecord, errorIsZero, postForm } from '../../core/api';
-import { getRawStringAsync, STORAGE_KEYS } from '../../core/storage';
+import { errorIsZero, postForm } from '../../core/api';
+import { field, text } from '../../core/readers';
 
 /** What the drawer shows of the member. */
 export interface ProfileSnapshot {
@@ -11,29 +11,14 @@ export interface ProfileSnapshot {
   memberId: string;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** `ProfileData`: the snapshot when `error` is the number 0, else null. Throws RequestFailure. */
 export async function fetchProfileData(): Promise<ProfileSnapshot | null> {
   const reply = await postForm('creator_data.php', 'ProfileData');
   if (!errorIsZero(reply)) return null;
-  const record = asRecord(reply);
-  const photo = text(record.profile_img);
+  const photo = text(field(reply, 'profile_img'));
   return {
-    name: text(record.name),
+    name: text(field(reply, 'name')),
     photo: photo === '' ? null : photo,
-    memberId: text(record.user_id),
+    memberId: text(field(reply, 'user_id')),
   };
-}
-
-/** Whether both session values are stored; without them no member request is sent. */
-export async function hasStoredSession(): Promise<boolean> {
-  const [userId, key] = await Promise.all([
-    getRawStringAsync(STORAGE_KEYS.user_id),
-    getRawStringAsync(STORAGE_KEYS.key),
-  ]);
-  return Boolean(userId) && Boolean(key);
 }

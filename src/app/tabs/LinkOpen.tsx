@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { readSession } from '../../core/session';
 import { Placeholder } from '../../ui/Placeholder';
-import { hasStoredSession } from '../header/api';
-import { refreshServerBalance } from '../header/karma';
+import { refreshServerBalance } from '../../watch/karmaBalance';
 import { APP_HEADER_OPTIONS } from './headerOptions';
 import type { LinkOpenParamList } from './types';
 
@@ -15,17 +16,18 @@ const Stack = createNativeStackNavigator<LinkOpenParamList>();
  * block in the cache; it announces nothing, the headers refresh on their own.
  */
 export function LinkOpenScreen() {
+  const client = useQueryClient();
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        if (!(await hasStoredSession())) return;
+        if (!(await readSession())) return;
         try {
-          await refreshServerBalance();
+          await refreshServerBalance({}, client);
         } catch (error) {
           console.log('Error loading the link list:', error);
         }
       })();
-    }, []),
+    }, [client]),
   );
   return <Placeholder title="LinkOpenScreen" />;
 }

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { forgetFirstPage } from '../../app/header/karma';
 import type { RootStackParamList } from '../../app/navigation';
 import * as api from '../../core/api';
 import { emit, subscribe } from '../../core/events';
 import { getRawStringAsync, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { renderWithClient } from '../../testing/render';
 import type { InAppPlayerProps } from '../player/InAppPlayer';
 import type { PromotedLink } from '../types';
 import { EMPTY_TEXTS, HomeComp } from './HomeComp';
@@ -85,7 +85,7 @@ function Profile() {
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 function renderHome() {
-  return render(
+  return renderWithClient(
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Creator" component={HomeComp} />
@@ -110,9 +110,11 @@ function strip(): string {
   return String(screen.getByTestId('karma-strip-balance').props.children);
 }
 
-/** Lets the list draw its later batches inside act. */
+/** Lets the list draw its later batches inside act, on the test's clock. */
 async function settle(ms = 80) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 }
 
 async function signIn() {
@@ -123,8 +125,9 @@ async function signIn() {
 let fakes: PlatformFakes;
 
 beforeEach(async () => {
+  // The list draws its batches on timers: they run only when the test moves its clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'performance'] });
   await AsyncStorage.clear();
-  forgetFirstPage();
   mockPlayers.clear();
   fakes = installPlatformFakes();
 });
@@ -132,6 +135,7 @@ beforeEach(async () => {
 afterEach(() => {
   fakes.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the feed', () => {
@@ -445,7 +449,7 @@ describe('karma', () => {
     await screen.findByTestId('video-card-2');
     await settle();
     act(() => emit('karmaUpdated', 640));
-    expect(strip()).toBe('640');
+    await waitFor(() => expect(strip()).toBe('640'));
     act(() => emit('karmaUpdated', Number.NaN));
     expect(strip()).toBe('640');
   });
