@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as api from '../../core/api';
 import { getStringAsync, inboxKey, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { renderWithClient } from '../../testing/render';
 import { readInbox, type InboxRecord } from '../inbox';
 import { navigationContainerRef, type RootStackParamList } from '../navigation';
 import {
@@ -24,7 +25,7 @@ function Elsewhere() {
 }
 
 function renderInbox() {
-  render(
+  renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Notification" component={Notification} />
