@@ -6,9 +6,12 @@ import { FlatList, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
 import * as api from '../../core/api';
+import type { Script } from '../../core/api';
 import { emit, subscribe } from '../../core/events';
 import { getRawStringAsync, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { deferred } from '../../testing/deferred';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
 import type { InAppPlayerProps } from '../player/InAppPlayer';
 import type { PromotedLink } from '../types';
@@ -28,24 +31,18 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 type Reply = unknown | Promise<unknown>;
 type Handlers = Partial<Record<string, () => Reply>>;
 
-function answer(handlers: Handlers) {
-  return jest.spyOn(api, 'postForm').mockImplementation(async (script, op) => {
-    const handler = handlers[`${script} ${op}`];
-    if (!handler) throw new api.RequestFailure('network', `no answer for ${script} ${op}`);
-    return handler();
-  });
+/** The server's answers by "script op"; every op the feed sends must have one. */
+function answer(handlers: Handlers): FakeServer {
+  const server = fakeServer();
+  for (const [name, handler] of Object.entries(handlers)) {
+    const [script, op] = name.split(' ') as [Script, string];
+    if (handler) server.reply(op, () => handler(), { script });
+  }
+  return server;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-function calls(spy: jest.SpyInstance, op: string): number {
-  return spy.mock.calls.filter(([, name]) => name === op).length;
+function calls(server: FakeServer, op: string): number {
+  return server.callsTo(op).length;
 }
 
 const yt = (id: string) => `https://www.youtube.com/watch?v=${id.padEnd(11, 'x')}`;
@@ -267,7 +264,7 @@ describe('the feed', () => {
     renderHome();
     await act(async () => undefined);
     expect(screen.getByTestId('feed-placeholders')).toBeTruthy();
-    expect(post).not.toHaveBeenCalled();
+    expect(post.calls).toEqual([]);
     expect(strip()).toBe('--');
   });
 });
@@ -337,6 +334,36 @@ describe('loading', () => {
     expect(shownIds()).toEqual(['2']);
     // The card kept its own count; the server's new count shows on a card that comes anew.
     expect(within(screen.getByTestId('video-card-2')).getByText('4 views')).toBeTruthy();
+  });
+
+  it('sends a linkList of its own for a pull while another is on its way, and shows its reply', async () => {
+    await signIn();
+    const server = answer({
+      'feed_post.php homePost': () => ({ error: 0 }),
+      'creator_link.php linkList': () => linkListReply(),
+    });
+    renderHome();
+    await screen.findByTestId('video-card-2');
+    await settle();
+    const slow = server.hold('linkList');
+    const pull = () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh();
+    let first!: Promise<void>;
+    act(() => {
+      first = pull();
+    });
+    await waitFor(() => expect(calls(server, 'linkList')).toBe(2));
+
+    server.replyOnce('linkList', linkListReply([link(7, 'Youtube Video', 50)]));
+    await act(async () => {
+      await pull();
+    });
+    expect(calls(server, 'linkList')).toBe(3);
+    expect(shownIds()).toEqual(['7']);
+    await act(async () => {
+      slow.resolve(linkListReply());
+      await first;
+    });
+    expect(shownIds()).toEqual(['7']);
   });
 
   it('gives the slider the ads of a successful homePost only', async () => {
