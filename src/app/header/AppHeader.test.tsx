@@ -4,10 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as api from '../../core/api';
+import type { Script } from '../../core/api';
 import { emit, subscribe } from '../../core/events';
 import { getRawStringAsync, inboxKey, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { deferred } from '../../testing/deferred';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
 import type { InboxRecord } from '../inbox';
 import type { RootStackParamList } from '../navigation';
@@ -19,24 +21,19 @@ const ME = '482001';
 type Reply = unknown | Promise<unknown>;
 type Handlers = Partial<Record<string, () => Reply>>;
 
-function answer(handlers: Handlers) {
-  return jest.spyOn(api, 'postForm').mockImplementation(async (script, op) => {
-    const handler = handlers[`${script} ${op}`];
-    if (!handler) throw new api.RequestFailure('network', `no answer for ${script} ${op}`);
-    return handler();
-  });
+/** The server's answers by "script op"; an op without one fails as without a connection. */
+function answer(handlers: Handlers): FakeServer {
+  const server = fakeServer();
+  for (const op of ['linkList', 'ProfileData']) server.fail(op);
+  for (const [name, handler] of Object.entries(handlers)) {
+    const [script, op] = name.split(' ') as [Script, string];
+    if (handler) server.reply(op, () => handler(), { script });
+  }
+  return server;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-function linkListCalls(spy: ReturnType<typeof answer>): number {
-  return spy.mock.calls.filter(([, op]) => op === 'linkList').length;
+function linkListCalls(server: FakeServer): number {
+  return server.callsTo('linkList').length;
 }
 
 function Target({ route }: { route: { name: string } }) {
@@ -150,7 +147,7 @@ describe('karma pill', () => {
     expect(screen.getByTestId('drawer-balance').props.children).toBe('-- Karma');
     fireEvent.press(screen.getByTestId('karma-pill'));
     expect(screen.getByTestId('karma-sheet-balance').props.children).toBe('--');
-    expect(spy).not.toHaveBeenCalled();
+    expect(spy.calls).toEqual([]);
   });
 
   it('follows karmaUpdated and keeps the cache in step', async () => {
