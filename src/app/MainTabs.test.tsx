@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -61,16 +62,28 @@ function sentOps(op: string) {
   return spy.mock.calls.filter(([, sent]) => sent === op);
 }
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+let log: jest.SpyInstance;
+
+/** Until the tabs have heard the answer to their account check. */
+async function checked() {
+  await waitFor(() =>
+    expect(
+      log.mock.calls.some(([line]) => line === 'startup reply:' || line === 'Error fetching data:'),
+    ).toBe(true),
+  );
+  await act(async () => undefined);
+}
+
+/** Until every query the screens started has its answer. */
+async function queriesSettled(client: QueryClient) {
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  await act(async () => undefined);
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakes = installPlatformFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setStringAsync('user_id', '1001');
   await setStringAsync('key', 'k-1');
   // Already welcomed, so the pop-up stays out of the way unless a test wants it.
@@ -134,7 +147,7 @@ it('opens MainLogin and sends nothing without a stored key', async () => {
   await AsyncStorage.removeItem('key');
   renderTabs();
   expect(await screen.findByTestId('at-MainLogin')).toBeTruthy();
-  await settle();
+  // The tabs went to the login instead of checking the account.
   expect(sentOps('startup')).toHaveLength(0);
 });
 
@@ -156,7 +169,7 @@ it.each([
   replies['login.php startup'] = reply;
   renderTabs();
   await waitFor(() => expect(sentOps('startup')).toHaveLength(1));
-  await settle();
+  await checked();
   expect(screen.getByTestId('MainTabs')).toBeTruthy();
   expect(rootRouteNames()).toEqual(['Creator']);
 });
@@ -166,7 +179,7 @@ it('opening the Task tab costs one linkList and stores the balance without annou
   const off = subscribe('karmaUpdated', heard);
   const { client } = renderTabs();
   await screen.findByTestId('placeholder-HomeComp');
-  await settle();
+  await queriesSettled(client);
   const before = sentOps('linkList').length;
   replies['creator_link.php linkList'] = { point: { balance: '480' } };
   // As if the Home tab's reply were older than the moment it stays shared for.
@@ -174,9 +187,9 @@ it('opening the Task tab costs one linkList and stores the balance without annou
 
   fireEvent.press(screen.getByText('Video Promotion'));
   expect(await screen.findByTestId('placeholder-LinkOpenScreen')).toBeTruthy();
-  await settle();
+  await waitFor(async () => expect(await getRawStringAsync('karma_balance')).toBe('480'));
+  await queriesSettled(client);
   expect(sentOps('linkList').length - before).toBe(1);
-  expect(await getRawStringAsync('karma_balance')).toBe('480');
   expect(heard).not.toHaveBeenCalled();
   off();
 });
@@ -237,7 +250,7 @@ describe('support button', () => {
       { x: 10, y: 0 },
       { x: 0, y: 0 },
     ]);
-    await settle();
+    await act(async () => undefined);
     expect(screen.queryByText('Support & Help')).toBeNull();
   });
 
