@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as api from '../../core/api';
 import { getStringAsync, inboxKey, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { fakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
 import { readInbox, type InboxRecord } from '../inbox';
 import { navigationContainerRef, type RootStackParamList } from '../navigation';
@@ -60,7 +60,7 @@ beforeEach(async () => {
   fakes = installPlatformFakes();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The shared header asks for the karma block and the profile; neither matters here.
-  jest.spyOn(api, 'postForm').mockResolvedValue({});
+  fakeServer().reply('linkList', {}).reply('ProfileData', {});
   await setStringAsync('plain_uid', Number(ME));
 });
 
