@@ -17,7 +17,7 @@ import { showAlert } from '../platform/dialogs';
 import { pickImage, type PickedImage } from '../platform/mediaPicker';
 import { BottomSheet } from '../ui/BottomSheet';
 import { BRAND_RED } from './header/headerColors';
-import { sendSupportMsg } from './tabs/api';
+import { sendSupportMsg } from './api';
 
 const FALLBACK_TYPE = 'image/jpeg';
 const FALLBACK_NAME = 'support_photo.jpg';

@@ -15,7 +15,7 @@ import { GroupNavigator } from '../groups/GroupNavigator';
 import { push } from '../platform/push';
 import type { RootStackParamList } from './navigation';
 import { SupportButton } from './SupportButton';
-import { startup } from './tabs/api';
+import { startup } from './api';
 import { CreatorSupport } from './tabs/CreatorSupport';
 import { HomePage } from './tabs/HomePage';
 import { LinkOpen } from './tabs/LinkOpen';

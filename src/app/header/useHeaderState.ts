@@ -8,7 +8,7 @@ import { push } from '../../platform/push';
 import { FIRST_PAGE_STALE_MS, firstPageQuery } from '../../watch/karmaBalance';
 import { useKarmaBalance, useServerBalance } from '../../watch/queries';
 import { unreadCount } from '../inbox';
-import { fetchProfileData, type ProfileSnapshot } from './api';
+import { fetchProfileData, type ProfileSnapshot } from '../api';
 
 export type ThemeOverride = 'system' | 'light' | 'dark';
 
