@@ -7,6 +7,9 @@ import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
 import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { ContactSupportForm } from './ContactSupportForm';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 let fakes: PlatformFakes;
 
 function sent(server: FakeServer) {

@@ -14,6 +14,9 @@ import { karmaKeys } from '../watch/karmaBalance';
 import { MainTabs } from './MainTabs';
 import { navigationContainerRef, rootRouteNames, type RootStackParamList } from './navigation';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 // The feed is the Home tab's own business; a stand-in under the shared header keeps it out.
 jest.mock('./tabs/HomePage', () => {
   const { createNativeStackNavigator: createStack } = jest.requireActual<

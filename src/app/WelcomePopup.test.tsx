@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { getRawStringAsync, setStringAsync, welcomeKey } from '../core/storage';
 import { WelcomePopup } from './WelcomePopup';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 let reads: jest.SpyInstance;
 
 beforeEach(async () => {

@@ -15,6 +15,9 @@ import type { InboxRecord } from '../inbox';
 import type { RootStackParamList } from '../navigation';
 import { AppHeader, SHARE_MESSAGE, SHARE_TITLE } from './AppHeader';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ME = '482001';
 

@@ -15,6 +15,9 @@ import { FIRST_PAGE_STALE_MS } from '../../watch/karmaBalance';
 import type { RootStackParamList } from '../navigation';
 import { AppHeader } from './AppHeader';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 // What a header costs: requests per screen opening and renders per karma change.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

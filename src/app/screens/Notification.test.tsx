@@ -17,6 +17,9 @@ import {
 } from '../pushHandlers';
 import { Notification } from './Notification';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ME = '482001';
 

@@ -11,6 +11,9 @@ import { CommunityVideoCard, NETWORK_ERROR } from './CommunityVideoCard';
 import type { InAppPlayerProps } from '../player/InAppPlayer';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 // The player stands in as a recorder of what the card hands it.
 const mockPlayer: { props?: InAppPlayerProps } = {};
 jest.mock('../player/InAppPlayer', () => ({

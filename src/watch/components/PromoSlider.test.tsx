@@ -4,6 +4,9 @@ import { Dimensions, FlatList } from 'react-native';
 import { DAY_MS, PROMO_SLIDES, type IntervalTimers } from '../feedPromos';
 import { PromoSlider } from './PromoSlider';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 interface FakeTimers extends IntervalTimers {
   readonly running: Map<number, { callback: () => void; ms: number }>;
   tick(): void;

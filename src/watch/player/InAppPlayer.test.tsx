@@ -5,6 +5,9 @@ import { fakeWebView } from '../../platform/webView/fake';
 import type { PromotedLink } from '../types';
 import { InAppPlayer } from './InAppPlayer';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
 const SHORT: PromotedLink = {

@@ -17,6 +17,9 @@ import type { InAppPlayerProps } from '../player/InAppPlayer';
 import type { PromotedLink } from '../types';
 import { EMPTY_TEXTS, HomeComp } from './HomeComp';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 // Each card's player records what the card hands it, by link id.
 const mockPlayers = new Map<string, InAppPlayerProps>();
 jest.mock('../player/InAppPlayer', () => ({

@@ -9,6 +9,9 @@ import { StaffPostCard } from './StaffPostCard';
 import { StaffPostsSection } from './StaffPostsSection';
 import { readStaffPost, type StaffPost } from './types';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 let server: FakeServer;
 let fakes: PlatformFakes;
 let log: jest.SpyInstance;
