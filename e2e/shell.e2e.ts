@@ -183,7 +183,8 @@ describe('the app frame', () => {
   harness.journey('a "Block" answer to the tabs\' check shows the blocked screen', async () => {
     await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
     const member = demo();
-    // Blocked by the staff the moment the tabs check the account, after the unlock let them in.
+    const { page } = await signedIn(harness, member, { everyLoad: true });
+    // Blocked by the staff just as the tabs open, after the unlock.
     const { registry } = harness.server;
     const findOp = registry.findOp.bind(registry);
     registry.findOp = (script, op) => {
@@ -196,7 +197,6 @@ describe('the app frame', () => {
       return blocking;
     };
     try {
-      const { page } = await signedIn(harness, member, { everyLoad: true });
       await enterMPin(page);
       await page.getByText('Account Blocked').locator('visible=true').waitFor({ timeout: 20_000 });
       // The tabs beneath were replaced by the blocked screen as well.
@@ -211,6 +211,19 @@ describe('the app frame', () => {
       registry.findOp = findOp;
     }
   });
+
+  harness.journey(
+    'a member blocked while at the unlock is taken to the blocked screen',
+    async () => {
+      await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
+      const member = demo();
+      const { page } = await signedIn(harness, member, { everyLoad: true });
+      member.status = 'Block';
+      await enterMPin(page);
+      await page.getByTestId('BlockAlert').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('MainTabs').count(), 0);
+    },
+  );
 
   harness.journey('the welcome shows once, and not after a reload', async () => {
     const { page, member } = await unlocked({ welcomed: false });
