@@ -43,8 +43,10 @@ function Target({ route }: { route: { name: string } }) {
   return <Text testID={`at-${route.name}`}>{route.name}</Text>;
 }
 
+let shown: QueryClient | null = null;
+
 function renderTabs() {
-  return renderWithClient(
+  const view = renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Creator" component={MainTabs} />
@@ -54,6 +56,8 @@ function renderTabs() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  shown = view.client;
+  return view;
 }
 
 type Reply = unknown | Error;
@@ -105,7 +109,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The header's loads end inside the test, not after it.
+  if (shown) await queriesSettled(shown);
+  shown = null;
   fakes.restore();
   jest.restoreAllMocks();
 });
