@@ -32,9 +32,7 @@ export type SessionIdName = 'user_id' | 'admin_id' | 'real_id';
 // How the session travels: as `user_id` + `key` (the default), under other names (the id under
 // one name or, in order, several), or not at all.
 export type SessionFields =
-  | 'member'
-  | 'none'
-  | { id: SessionIdName | readonly SessionIdName[]; key: 'key' | 'admin_key' };
+  'member' | 'none' | { id: SessionIdName | readonly SessionIdName[]; key: 'key' | 'admin_key' };
 
 export interface RequestOptions {
   session?: SessionFields;

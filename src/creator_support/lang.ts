@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { getRawStringAsync, setStringAsync } from '../core/storage';
 import { BOOKING_FAQ } from './catalogue';
@@ -62,17 +62,16 @@ export function translate(lang: SupportLang, value: unknown): unknown {
   return english ? english : value;
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 export function useLang() {
-  const [lang, setLang] = useState<SupportLang>(current);
-  useEffect(() => {
-    const listener = (next: SupportLang) => setLang(next);
-    listeners.add(listener);
-    setLang(current);
-    loadStoredChoice();
-    return () => {
-      listeners.delete(listener);
-    };
-  }, []);
+  const lang = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+  useEffect(loadStoredChoice, []);
   return {
     lang,
     setLang: setLanguage,

@@ -115,6 +115,7 @@ export function themed<T extends StyleSheet.NamedStyles<T>>(factory: () => T): T
 /** Follows the phone's scheme: light when it says light, else dark. */
 export function useSupportTheme(): SupportScheme {
   const phone = useColorScheme();
-  scheme = phone === 'light' ? 'light' : 'dark';
-  return scheme;
+  const next = phone === 'light' ? 'light' : 'dark';
+  setScheme(next);
+  return next;
 }

@@ -2,6 +2,8 @@ import { setAnalyticsImpl } from './analytics';
 import { setAppLinksImpl } from './appLinks';
 import { createFakeAppLinks, type FakeAppLinks } from './appLinks/fake';
 import { setApkInstallerImpl } from './apkInstaller';
+import { setBackButtonImpl } from './backButton';
+import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
 import { setAppStateImpl } from './appState';
 import { setClipboardImpl } from './clipboard';
 import { setDialogsImpl } from './dialogs';
@@ -42,6 +44,7 @@ export interface PlatformFakes {
   mediaPicker: FakeMediaPicker;
   appLinks: FakeAppLinks;
   imageData: FakeImageData;
+  backButton: FakeBackButton;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -67,6 +70,7 @@ export function installPlatformFakes(): PlatformFakes {
     mediaPicker: createFakeMediaPicker(),
     appLinks: createFakeAppLinks(),
     imageData: createFakeImageData(),
+    backButton: createFakeBackButton(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -82,6 +86,7 @@ export function installPlatformFakes(): PlatformFakes {
   setMediaPickerImpl(fakes.mediaPicker);
   setAppLinksImpl(fakes.appLinks);
   setImageDataImpl(fakes.imageData);
+  setBackButtonImpl(fakes.backButton);
   return {
     ...fakes,
     restore() {
@@ -99,6 +104,7 @@ export function installPlatformFakes(): PlatformFakes {
       setApkInstallerImpl(null);
       setAppLinksImpl(null);
       setImageDataImpl(null);
+      setBackButtonImpl(null);
     },
   };
 }
