@@ -1,4 +1,12 @@
 import { setAnalyticsImpl } from './analytics';
+import { createFakeAudioPicker, type FakeAudioPicker } from './audioPicker/fake';
+import { setAudioPickerImpl } from './audioPicker';
+import { createFakeAudioPlayer, type FakeAudioPlayer } from './audioPlayer/fake';
+import { setAudioPlayerImpl } from './audioPlayer';
+import { createFakeAudioRecorder, type FakeAudioRecorder } from './audioRecorder/fake';
+import { setAudioRecorderImpl } from './audioRecorder';
+import { createFakeVideoView, type FakeVideoView } from './videoView/fake';
+import { setVideoViewImpl } from './videoView';
 import { setAppLinksImpl } from './appLinks';
 import { createFakeAppLinks, type FakeAppLinks } from './appLinks/fake';
 import { setApkInstallerImpl } from './apkInstaller';
@@ -42,6 +50,10 @@ export interface PlatformFakes {
   googleSignIn: FakeGoogleSignIn;
   apkInstaller: FakeApkInstaller;
   mediaPicker: FakeMediaPicker;
+  audioRecorder: FakeAudioRecorder;
+  audioPlayer: FakeAudioPlayer;
+  audioPicker: FakeAudioPicker;
+  videoView: FakeVideoView;
   appLinks: FakeAppLinks;
   imageData: FakeImageData;
   backButton: FakeBackButton;
@@ -68,6 +80,10 @@ export function installPlatformFakes(): PlatformFakes {
     googleSignIn: createFakeGoogleSignIn(),
     apkInstaller: createFakeApkInstaller(),
     mediaPicker: createFakeMediaPicker(),
+    audioRecorder: createFakeAudioRecorder(),
+    audioPlayer: createFakeAudioPlayer(),
+    audioPicker: createFakeAudioPicker(),
+    videoView: createFakeVideoView(),
     appLinks: createFakeAppLinks(),
     imageData: createFakeImageData(),
     backButton: createFakeBackButton(),
@@ -84,6 +100,10 @@ export function installPlatformFakes(): PlatformFakes {
   setGoogleSignInImpl(fakes.googleSignIn);
   setApkInstallerImpl(fakes.apkInstaller);
   setMediaPickerImpl(fakes.mediaPicker);
+  setAudioRecorderImpl(fakes.audioRecorder);
+  setAudioPlayerImpl(fakes.audioPlayer);
+  setAudioPickerImpl(fakes.audioPicker);
+  setVideoViewImpl(fakes.videoView.Component);
   setAppLinksImpl(fakes.appLinks);
   setImageDataImpl(fakes.imageData);
   setBackButtonImpl(fakes.backButton);
@@ -102,6 +122,10 @@ export function installPlatformFakes(): PlatformFakes {
       setMediaPickerImpl(null);
       setGoogleSignInImpl(null);
       setApkInstallerImpl(null);
+      setAudioRecorderImpl(null);
+      setAudioPlayerImpl(null);
+      setAudioPickerImpl(null);
+      setVideoViewImpl(null);
       setAppLinksImpl(null);
       setImageDataImpl(null);
       setBackButtonImpl(null);
