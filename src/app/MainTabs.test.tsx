@@ -1,7 +1,8 @@
+import { renderWithClient } from '../testing/render';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as api from '../core/api';
@@ -39,7 +40,7 @@ function Target({ route }: { route: { name: string } }) {
 }
 
 function renderTabs() {
-  return render(
+  return renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Creator" component={MainTabs} />
@@ -258,7 +259,7 @@ describe('support button', () => {
     fireEvent.press(screen.getByTestId('contact-support-close'));
 
     fireEvent.press(screen.getByText('Creator Support'));
-    expect(await screen.findByTestId('placeholder-CreatorSupport')).toBeTruthy();
+    expect(await screen.findByTestId('CreatorSupport')).toBeTruthy();
     expect(screen.queryByTestId('support-button')).toBeNull();
 
     fireEvent.press(screen.getByText('Profile'));
