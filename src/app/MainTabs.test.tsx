@@ -282,7 +282,7 @@ describe('support button', () => {
     fireEvent.press(screen.getByTestId('contact-support-close'));
 
     fireEvent.press(screen.getByText('Creator Support'));
-    expect(await screen.findByTestId('placeholder-CreatorSupport')).toBeTruthy();
+    expect(await screen.findByTestId('CreatorSupport')).toBeTruthy();
     expect(screen.queryByTestId('support-button')).toBeNull();
 
     fireEvent.press(screen.getByText('Profile'));

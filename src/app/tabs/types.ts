@@ -17,6 +17,6 @@ export type MainTabsParamList = {
   Home: NavigatorScreenParams<HomePageParamList> | undefined;
   Task: NavigatorScreenParams<LinkOpenParamList> | undefined;
   Group: NavigatorScreenParams<GroupTabsParamList> | undefined;
-  CreatorHelp: { asTab?: boolean } | undefined;
+  CreatorHelp: { asTab?: boolean; openMentor?: number } | undefined;
   Profile: NavigatorScreenParams<ProfileParamList> | undefined;
 };
