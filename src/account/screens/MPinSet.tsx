@@ -14,7 +14,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetRoot, type RootStackParamList } from '../../app/navigation';
-import { setStringAsync } from '../../core/storage';
 import { useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { SHAKE_PRESETS, useShake } from '../../ui/animations';
@@ -22,6 +21,7 @@ import { CodeInput } from '../../ui/CodeInput';
 import { useCountdown } from '../../ui/useCountdown';
 import { Keypad } from '../components/Keypad';
 import { sendMpinOtp, verifyAndResetMpin } from '../mpinApi';
+import { saveOnboardingStep } from '../onboardingStep';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MPinSet'>;
 type Step = 'create' | 'confirm' | 'otp';
@@ -190,7 +190,7 @@ export function MPinSet({ navigation }: Props) {
       update({ error: result.message || TEXTS.resetRefused });
       return;
     }
-    await setStringAsync('goto', 'GoHome');
+    await saveOnboardingStep('GoHome');
     if (navigation.canGoBack()) {
       showAlert('M-Pin updated', 'Use your new M-Pin next time you open the app.', [
         { text: 'OK', onPress: () => navigation.goBack() },

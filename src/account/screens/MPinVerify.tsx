@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation';
-import { getStringAsync } from '../../core/storage';
+import { getStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { useTheme } from '../../core/theme';
 import { confirm } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
@@ -52,7 +52,7 @@ export function MPinVerify({ navigation, route }: Props) {
   // loadName: the greeting comes from the stored display name.
   useEffect(() => {
     let open = true;
-    getStringAsync('name').then(
+    getStringAsync(STORAGE_KEYS.name).then(
       (stored) => {
         if (open) setFirstName(greetingName(stored));
       },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../app/navigation';
 import { asRecord, errorIsZero } from '../../core/api';
 import { useTheme } from '../../core/theme';
-import { useStoredSession } from '../../core/useStoredSession';
+import { useSession } from '../../core/session';
 import { adminViewProfile } from '../api';
 
 type ViewRoute = RouteProp<RootStackParamList, 'CreatorProfileView'>;
@@ -22,7 +22,7 @@ export function CreatorProfileView() {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
   const viewUserId = text(route.params?.view_user_id) || text(route.params?.user_id);
-  const { read, session } = useStoredSession();
+  const { read, session } = useSession();
   const [settled, setSettled] = useState(false);
   const [profile, setProfile] = useState<Record<string, unknown>>({});
   const loading = !read || (session !== null && viewUserId !== '' && !settled);

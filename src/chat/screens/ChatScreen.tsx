@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorIsZeroOrText, asRecord } from '../../core/api';
-import { useStoredSession } from '../../core/useStoredSession';
+import { useSession } from '../../core/session';
 import { messageRec, userData } from '../api';
 import { readBoardMessages, type BoardMessage, type PartnerCard } from '../types';
 
@@ -22,7 +22,7 @@ export function ChatScreen() {
   const insets = useSafeAreaInsets();
   const rawPartner = route.params?.user_id;
   const partnerId = rawPartner === undefined || rawPartner === null ? '' : String(rawPartner);
-  const { session } = useStoredSession();
+  const { session } = useSession();
   const [partner, setPartner] = useState<PartnerCard | null>(null);
   const [messages, setMessages] = useState<BoardMessage[]>([]);
 

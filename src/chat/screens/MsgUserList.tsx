@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
-import { useStoredSession } from '../../core/useStoredSession';
+import { useSession } from '../../core/session';
 import { memberList } from '../api';
 import { readChatPartners, type ChatPartner } from '../types';
 
@@ -24,7 +24,7 @@ const REFRESH_SHOWN_MS = 1000;
 export function MsgUserList() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dark = useColorScheme() === 'dark';
-  const { session } = useStoredSession();
+  const { session } = useSession();
   const [partners, setPartners] = useState<ChatPartner[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);

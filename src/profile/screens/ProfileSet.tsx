@@ -17,15 +17,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resetRoot } from '../../app/navigation';
 import { errorIsZeroOrText } from '../../core/api';
-import { setStringAsync } from '../../core/storage';
+import { setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { useTheme, type FormPalette } from '../../core/theme';
-import { useStoredSession } from '../../core/useStoredSession';
+import { useSession } from '../../core/session';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
 import { FadeIn } from '../../ui/animations';
 import { profileData, updateProfile } from '../api';
 import { BRAND_RED, ERROR_RED, Field } from '../components/Field';
+import { saveOnboardingStep } from '../../account/onboardingStep';
 import { Section } from '../components/Section';
 import {
   ADDRESS_MAX,
@@ -60,7 +61,7 @@ export function ProfileSet() {
   const navigation = useNavigation();
   const palette = useTheme('form');
   const insets = useSafeAreaInsets();
-  const { session } = useStoredSession();
+  const { session } = useSession();
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [values, setValues] = useState<ProfileValues>(EMPTY_VALUES);
@@ -171,8 +172,8 @@ export function ProfileSet() {
     const step = saveStep(reply);
     // The step is kept so a restart resumes where the server sent the member, not back here.
     await Promise.all([
-      name ? setStringAsync('name', name) : undefined,
-      step ? setStringAsync('goto', step) : undefined,
+      name ? setStringAsync(STORAGE_KEYS.name, name) : undefined,
+      step ? saveOnboardingStep(step) : undefined,
     ]);
     showAlert('Saved', 'Your profile has been updated', [
       { text: 'OK', onPress: () => goNext(step) },
