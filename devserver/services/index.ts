@@ -1,5 +1,6 @@
 import type { Registry } from '../registry';
 import { registerGoogleService } from './google';
+import { registerImageHost } from './imageHost';
 import { registerStandIns } from './standIns';
 import { registerYouTubeService } from './youtube';
 
@@ -11,6 +12,7 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerGoogleService,
   registerYouTubeService,
   registerStandIns,
+  registerImageHost,
 ];
 
 export function registerServices(registry: Registry): void {

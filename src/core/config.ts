@@ -47,6 +47,13 @@ export const Settings = {
   GOOGLE_ACCOUNTS_URL: stripSlash(
     setting(process.env.EXPO_PUBLIC_GOOGLE_ACCOUNTS_URL, `${DEV_ORIGIN}/__google`),
   ),
+  // The customer web site; members' registration links are its `register-customer/` page.
+  CUSTOMER_SITE_URL: stripSlash(
+    setting(process.env.EXPO_PUBLIC_CUSTOMER_SITE_URL, `${DEV_ORIGIN}/customer`),
+  ),
+  // The plan payee kept for when the server's plan list cannot be loaded. Never paid: a
+  // payment is offered only with the payee the server names.
+  FALLBACK_PLAN_PAYEE: setting(process.env.EXPO_PUBLIC_FALLBACK_PLAN_PAYEE, 'qorvgroups@upi'),
   // The YouTube Data API key; the default is a placeholder the local server accepts.
   YOUTUBE_API_KEY: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, 'DEVYT1234'),
   // The YouTube Data API base address (Google's is https://www.googleapis.com/youtube/v3).
@@ -58,6 +65,17 @@ export const Settings = {
     process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL,
     `${DEV_ORIGIN}/youtube/iframe_api`,
   ),
+  // The image-hosting service that keeps thumbnails of promoted links; its upload is
+  // `<IMAGE_HOST_URL>/1/upload`. The key is a placeholder the local server accepts; never logged.
+  IMAGE_HOST_URL: stripSlash(
+    setting(process.env.EXPO_PUBLIC_IMAGE_HOST_URL, `${DEV_ORIGIN}/image-host`),
+  ),
+  IMAGE_HOST_KEY: setting(
+    process.env.EXPO_PUBLIC_IMAGE_HOST_KEY,
+    '0123456789abcdef0123456789abcdef',
+  ),
+  // The six-digit referral code shown on the locked earn-category card.
+  REFERRAL_CODE: setting(process.env.EXPO_PUBLIC_REFERRAL_CODE, '482001'),
   // Browsers cannot frame Instagram's and Facebook's own pages. When set (end-to-end builds set
   // it to the local server's stand-in pages), the player shows those links on the stand-in
   // pages of this address instead. Leave it empty in real builds.

@@ -46,7 +46,6 @@ const GREY = '#9CA3AF';
 const INDIGO = '#6366F1';
 const INDIGO_DARK = '#3730A3';
 const VIOLET_BLUE = '#5B5BD6';
-const VIOLET_BLUE_DARK = '#3A3AA8';
 const SCREEN_RED = '#E53935';
 const SCREEN_RED_DARK = '#B71C1C';
 
@@ -171,17 +170,18 @@ const GroupChatScreen: PlatformStylePreset<Shaded> = {
   fallback: () => ({ color: SCREEN_RED, dark: SCREEN_RED_DARK, icon: 'people' }),
 };
 
+// Create group's own shades: its gradients run from the colour to these.
 const CreateGroup: PlatformStylePreset<LabelledShaded> = {
   matching: 'exact',
   rows: [
-    { name: 'youtube', style: YOUTUBE },
-    { name: 'facebook', style: FACEBOOK },
-    { name: 'instagram', style: INSTAGRAM },
+    { name: 'youtube', style: { ...YOUTUBE, dark: '#A50E0E' } },
+    { name: 'facebook', style: { ...FACEBOOK, dark: '#0B4DB0' } },
+    { name: 'instagram', style: { ...INSTAGRAM, color: '#C13584', dark: '#6A1B9A' } },
   ],
   fallback: (word) => ({
     label: capitalised(word, 'Group'),
-    color: VIOLET_BLUE,
-    dark: VIOLET_BLUE_DARK,
+    color: '#667EEA',
+    dark: '#4C51BF',
     icon: 'users',
   }),
 };

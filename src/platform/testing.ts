@@ -1,4 +1,6 @@
 import { setAnalyticsImpl } from './analytics';
+import { setAppLinksImpl } from './appLinks';
+import { createFakeAppLinks, type FakeAppLinks } from './appLinks/fake';
 import { setApkInstallerImpl } from './apkInstaller';
 import { setAppStateImpl } from './appState';
 import { setClipboardImpl } from './clipboard';
@@ -15,6 +17,8 @@ import { createFakeShare, type FakeShare } from './share/fake';
 import { createFakePush, type FakePush } from './push/fake';
 import { createFakeVibration, type FakeVibration } from './vibration/fake';
 import { setGoogleSignInImpl } from './googleSignIn';
+import { setImageDataImpl } from './imageData';
+import { createFakeImageData, type FakeImageData } from './imageData/fake';
 import { setLinkingImpl } from './linking';
 import { setMediaPickerImpl } from './mediaPicker';
 import { createFakeMediaPicker, type FakeMediaPicker } from './mediaPicker/fake';
@@ -36,6 +40,8 @@ export interface PlatformFakes {
   googleSignIn: FakeGoogleSignIn;
   apkInstaller: FakeApkInstaller;
   mediaPicker: FakeMediaPicker;
+  appLinks: FakeAppLinks;
+  imageData: FakeImageData;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -59,6 +65,8 @@ export function installPlatformFakes(): PlatformFakes {
     googleSignIn: createFakeGoogleSignIn(),
     apkInstaller: createFakeApkInstaller(),
     mediaPicker: createFakeMediaPicker(),
+    appLinks: createFakeAppLinks(),
+    imageData: createFakeImageData(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -72,6 +80,8 @@ export function installPlatformFakes(): PlatformFakes {
   setGoogleSignInImpl(fakes.googleSignIn);
   setApkInstallerImpl(fakes.apkInstaller);
   setMediaPickerImpl(fakes.mediaPicker);
+  setAppLinksImpl(fakes.appLinks);
+  setImageDataImpl(fakes.imageData);
   return {
     ...fakes,
     restore() {
@@ -87,6 +97,8 @@ export function installPlatformFakes(): PlatformFakes {
       setMediaPickerImpl(null);
       setGoogleSignInImpl(null);
       setApkInstallerImpl(null);
+      setAppLinksImpl(null);
+      setImageDataImpl(null);
     },
   };
 }
