@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getPlanPicture } from '../../core/platformStyle';
+import { getPlanPicture } from '../../core/linkPlatformStyle';
 import { dailyLimit, fillPercent, todaysRequests, upgradePending } from '../home';
 import type { ActivePlans, GroupPlan, ShownValue } from '../types';
 

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getPlatformStyle, PLATFORM_STYLE_PRESETS } from '../../core/platformStyle';
+import { getPlatformStyle, PLATFORM_STYLE_PRESETS } from '../../core/linkPlatformStyle';
 import { getTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { FadeIn } from '../../ui/animations';

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../mediaPickerTypes';
+import type { PickedImage } from '../mediaPicker/types';
 import type { ImageDataApi } from './types';
 
 export interface FakeImageData extends ImageDataApi {

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../mediaPickerTypes';
+import type { PickedImage } from '../mediaPicker/types';
 import { createSwappable } from '../swappable';
 import type { ImageDataApi } from './types';
 

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../mediaPickerTypes';
+import type { PickedImage } from '../mediaPicker/types';
 
 export interface ImageDataApi {
   /** The picture's bytes as plain base64 text (no "data:" prefix); rejects when unreadable. */
