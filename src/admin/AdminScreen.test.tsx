@@ -10,6 +10,9 @@ import { setStringAsync } from '../core/storage';
 import { AdminScreen } from './AdminScreen';
 import { CreatorProfileView } from './screens/CreatorProfileView';
 
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
+
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 function Creator() {

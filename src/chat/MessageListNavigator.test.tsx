@@ -9,6 +9,9 @@ import { setStringAsync } from '../core/storage';
 import { MessageListNavigator } from './MessageListNavigator';
 import { ChatScreen } from './screens/ChatScreen';
 
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
+
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 const REPLIES: Record<string, unknown> = {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -49,6 +49,8 @@ export interface CodeInputProps {
   digitStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The hidden field, for screens that put the focus back in it (after a resend). */
+  ref?: Ref<TextInput>;
 }
 
 export function digitsOnly(text: string, length: number): string {
@@ -75,6 +77,7 @@ export function CodeInput({
   digitStyle,
   style,
   accessibilityLabel,
+  ref,
 }: CodeInputProps) {
   const palette = { ...DEFAULT_COLORS, ...colors };
   // Autofill may deliver the same code twice; a full code completes once until it changes.
@@ -125,6 +128,7 @@ export function CodeInput({
         );
       })}
       <TextInput
+        ref={ref}
         testID={testID ? `${testID}-input` : undefined}
         accessibilityLabel={accessibilityLabel ?? `${length}-digit code`}
         value={digits}

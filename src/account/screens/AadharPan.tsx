@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { readSession } from '../../core/session';
-import { update_doc } from '../onboardingApi';
+import { update_doc } from '../api';
 import { saveOnboardingStep, stepAfterDocuments } from '../onboardingStep';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AadharPan'>;

@@ -23,7 +23,7 @@ import { doShake, FadeIn, SHAKE_PRESETS, type FadeInPreset } from '../../ui/anim
 import { useCountdown } from '../../ui/useCountdown';
 import { FIELD_COLORS, FormField } from '../components/FormField';
 import { isValidEmail } from '../emailRule';
-import { forgotPass } from '../onboardingApi';
+import { forgotPass } from '../api';
 import { cleanEmail, maskEmail, withoutBlanks } from '../onboardingRules';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ForgotPass'>;

@@ -20,7 +20,7 @@ import { SHAKE_PRESETS, useShake } from '../../ui/animations';
 import { CodeInput } from '../../ui/CodeInput';
 import { useCountdown } from '../../ui/useCountdown';
 import { Keypad } from '../components/Keypad';
-import { sendMpinOtp, verifyAndResetMpin } from '../mpinApi';
+import { sendMpinOtp, verifyAndResetMpin } from '../api';
 import { saveOnboardingStep } from '../onboardingStep';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MPinSet'>;

@@ -19,7 +19,7 @@ import { confirm } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { FadeIn, SHAKE_PRESETS, useShake, type FadeInPreset } from '../../ui/animations';
 import { Keypad } from '../components/Keypad';
-import { verifyMpin } from '../mpinApi';
+import { verifyMpin } from '../api';
 import { doLogout, goAfterLogin, greetingName } from '../unlock';
 import { maybeOfferUpdate } from '../update/offer';
 import { UpdateDialog } from '../update/UpdateDialog';

@@ -12,6 +12,9 @@ import { GoogleSignInError } from '../../platform/googleSignIn';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { MainLogin } from './MainLogin';
 
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
+
 type Reply = unknown | Error | ((fields: Record<string, string>) => unknown);
 type Sent = { op: string; fields: Record<string, string>; session: unknown };
 

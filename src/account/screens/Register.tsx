@@ -1,7 +1,7 @@
 import { FontAwesome6 } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,31 +19,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetRoot, type RootStackParamList } from '../../app/navigation';
 import { useTheme, type FormPalette } from '../../core/theme';
-import { push } from '../../platform/push';
 import { CodeInput } from '../../ui/CodeInput';
-import { useCountdown } from '../../ui/useCountdown';
-import { isValidEmail } from '../emailRule';
+import { isValidMobile } from '../../core/mobile';
 import { FIELD_COLORS, FormField } from '../components/FormField';
-import { register, sendRegOtp, verifyRegOtp } from '../onboardingApi';
-import {
-  cleanEmail,
-  cleanName,
-  isValidMobile,
-  mobileDigits,
-  passwordStrength,
-  registrationProgress,
-  validateRegistration,
-  withoutBlanks,
-  type FieldMessages,
-  type RegistrationField,
-} from '../onboardingRules';
-import { goToNext, writeSession } from '../session';
+import { isValidEmail } from '../emailRule';
+import type { Gender } from '../types';
+import { REG_CODE_LENGTH, useRegistration } from './useRegistration';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Register'>;
-type Gender = 'Male' | 'Female';
-
-export const REG_CODE_LENGTH = 6;
-export const REG_RESEND_SECONDS = 30;
 
 const ACCENT = FIELD_COLORS.accent;
 const logo = require('../../assets/icon.png') as number;
@@ -51,163 +34,25 @@ const logo = require('../../assets/icon.png') as number;
 export function Register() {
   const navigation = useNavigation<Navigation>();
   const palette = useTheme('form');
-
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [pass, setPass] = useState('');
-  const [repass, setRepass] = useState('');
+  const reg = useRegistration();
+  const { form, progress, strength, messages, countdown, sending, verifying, busy } = reg;
   const [hidden, setHidden] = useState(true);
-  const [gender, setGender] = useState<Gender>('Male');
   const [referralShown, setReferralShown] = useState(false);
-  const [referral, setReferral] = useState('');
-  const [deviceId, setDeviceId] = useState('');
-  const [messages, setMessages] = useState<FieldMessages>({});
-  const [formMessage, setFormMessage] = useState('');
-  const [sending, setSending] = useState(false);
-  const [registering, setRegistering] = useState(false);
-  const [sheetShown, setSheetShown] = useState(false);
-  const [code, setCode] = useState('');
-  const [sheetMessage, setSheetMessage] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const countdown = useCountdown();
-  // Guards against a second request from a double tap or an autofill racing a tap.
-  const inFlight = useRef({ sending: false, verifying: false, registering: false });
-
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
   const passRef = useRef<TextInput>(null);
   const repassRef = useRef<TextInput>(null);
-
-  useEffect(() => {
-    let live = true;
-    push
-      .getToken()
-      .then((token) => {
-        if (live) setDeviceId(token);
-      })
-      .catch((error: unknown) => console.log('FCM token error', error));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const form = { name, email, phone, pass, repass };
-  const progress = registrationProgress(form);
-  const strength = passwordStrength(pass);
-  const email_id = cleanEmail(email);
-  const busy = sending || registering;
-
-  const edit = (field: RegistrationField, setter: (value: string) => void) => (value: string) => {
-    setter(value);
-    if (messages[field]) setMessages(({ [field]: _, ...rest }) => rest);
-  };
-
-  const repassMessage =
-    messages.repass ??
-    (repass !== '' && repass.length >= pass.length && repass !== pass
-      ? 'Passwords do not match'
-      : undefined);
-
-  const sendOtp = async () => {
-    if (inFlight.current.sending) return;
-    inFlight.current.sending = true;
-    setSending(true);
-    try {
-      const result = await sendRegOtp(email_id);
-      if (result.ok) {
-        setCode('');
-        setSheetMessage('');
-        countdown.start(REG_RESEND_SECONDS);
-        setSheetShown(true);
-      } else {
-        setSheetShown(false);
-        setFormMessage(result.msg || 'Failed to send OTP. Please try again.');
-      }
-    } catch {
-      setSheetShown(false);
-      setFormMessage('Network error. Could not send OTP.');
-    } finally {
-      inFlight.current.sending = false;
-      setSending(false);
-    }
-  };
-
-  const validateAndSubmit = () => {
-    if (busy) return;
-    const found = validateRegistration(form);
-    setMessages(found);
-    setFormMessage('');
-    if (Object.keys(found).length > 0) return;
-    setName(cleanName(name));
-    void sendOtp();
-  };
-
-  const registerUser = async () => {
-    if (inFlight.current.registering) return;
-    inFlight.current.registering = true;
-    setRegistering(true);
-    const displayName = cleanName(name);
-    try {
-      const result = await register({
-        first_name: displayName,
-        gender,
-        email_id,
-        pass,
-        phone,
-        reffrel_by: referral.trim(),
-        device_id: deviceId,
-      });
-      if (!result.ok) {
-        setFormMessage(result.error || 'Registration failed. Please try again.');
-        return;
-      }
-      // A registration names no role; the one stored stays.
-      const { user_type: _role, ...session } = result.reply;
-      await writeSession(session, { goto: 'reply', name: displayName });
-      goToNext(result.reply.goto);
-    } catch {
-      setFormMessage('Network error occurred. Please try again.');
-    } finally {
-      inFlight.current.registering = false;
-      setRegistering(false);
-    }
-  };
-
-  const verifyOtp = async (digits: string) => {
-    if (digits.length < REG_CODE_LENGTH) {
-      setSheetMessage('Please enter the code sent to your email');
-      return;
-    }
-    if (inFlight.current.verifying) return;
-    inFlight.current.verifying = true;
-    setVerifying(true);
-    setSheetMessage('');
-    try {
-      const result = await verifyRegOtp(email_id, digits);
-      if (result.verified) {
-        setSheetShown(false);
-        void registerUser();
-      } else {
-        setSheetMessage(result.error || 'Incorrect code. Please try again.');
-        setCode('');
-      }
-    } catch {
-      setSheetMessage('Network error. Could not verify code.');
-    } finally {
-      inFlight.current.verifying = false;
-      setVerifying(false);
-    }
-  };
-
-  const onCodeChange = (digits: string) => {
-    setCode(digits);
-    setSheetMessage('');
-  };
+  const codeRef = useRef<TextInput>(null);
 
   const goToLogin = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else resetRoot('MainLogin');
+  };
+
+  // Typing goes on in the code once a new one is on its way.
+  const resend = async () => {
+    await reg.sendOtp();
+    codeRef.current?.focus();
   };
 
   return (
@@ -249,12 +94,12 @@ export function Register() {
               label="Full name"
               icon="user"
               palette={palette}
-              value={name}
-              onChangeText={edit('name', setName)}
+              value={form.name}
+              onChangeText={reg.changeName}
               autoCapitalize="words"
               returnKeyType="next"
               onSubmitEditing={() => emailRef.current?.focus()}
-              valid={name.trim().length > 2}
+              valid={form.name.trim().length > 2}
               message={messages.name}
             />
             <FormField
@@ -263,14 +108,14 @@ export function Register() {
               label="Email address"
               icon="envelope"
               palette={palette}
-              value={email}
-              onChangeText={edit('email', (text) => setEmail(withoutBlanks(text)))}
+              value={form.email}
+              onChangeText={reg.changeEmail}
               keyboardType="email-address"
               autoComplete="email"
               returnKeyType="next"
               onSubmitEditing={() => phoneRef.current?.focus()}
               helper="We'll send a verification code here"
-              valid={isValidEmail(email_id)}
+              valid={isValidEmail(reg.email_id)}
               message={messages.email}
             />
             <FormField
@@ -280,13 +125,12 @@ export function Register() {
               icon="phone"
               prefix="+91"
               palette={palette}
-              value={phone}
-              onChangeText={edit('phone', (text) => setPhone(mobileDigits(text)))}
+              value={form.phone}
+              onChangeText={reg.changePhone}
               keyboardType="number-pad"
-              maxLength={10}
               returnKeyType="next"
               onSubmitEditing={() => passRef.current?.focus()}
-              valid={isValidMobile(phone)}
+              valid={isValidMobile(form.phone)}
               message={messages.phone}
             />
             <FormField
@@ -295,8 +139,8 @@ export function Register() {
               label="Create password"
               icon="lock"
               palette={palette}
-              value={pass}
-              onChangeText={edit('pass', setPass)}
+              value={form.pass}
+              onChangeText={reg.changePass}
               hidden={hidden}
               onToggleHidden={() => setHidden((h) => !h)}
               returnKeyType="next"
@@ -304,7 +148,7 @@ export function Register() {
               helper="Use 6+ characters with letters and numbers"
               message={messages.pass}
               right={
-                pass !== '' ? (
+                form.pass !== '' ? (
                   <View
                     testID="register-strength"
                     style={[styles.chip, { backgroundColor: `${strength.color}22` }]}
@@ -322,13 +166,13 @@ export function Register() {
               label="Confirm password"
               icon="lock"
               palette={palette}
-              value={repass}
-              onChangeText={edit('repass', setRepass)}
+              value={form.repass}
+              onChangeText={reg.changeRepass}
               hidden={hidden}
               onToggleHidden={() => setHidden((h) => !h)}
               returnKeyType="done"
-              onSubmitEditing={validateAndSubmit}
-              message={repassMessage}
+              onSubmitEditing={reg.submit}
+              message={reg.repassMessage}
             />
 
             <Text style={[styles.groupLabel, { color: palette.sub }]}>I am</Text>
@@ -337,9 +181,9 @@ export function Register() {
                 <GenderChoice
                   key={choice}
                   label={choice}
-                  chosen={gender === choice}
+                  chosen={reg.gender === choice}
                   palette={palette}
-                  onPress={() => setGender(choice)}
+                  onPress={() => reg.setGender(choice)}
                 />
               ))}
             </View>
@@ -350,8 +194,8 @@ export function Register() {
                 label="Referral code (optional)"
                 icon="gift"
                 palette={palette}
-                value={referral}
-                onChangeText={(text) => setReferral(withoutBlanks(text))}
+                value={reg.referral}
+                onChangeText={reg.changeReferral}
                 autoCapitalize="characters"
                 returnKeyType="done"
               />
@@ -369,15 +213,15 @@ export function Register() {
               </Pressable>
             )}
 
-            {formMessage !== '' ? (
+            {reg.formMessage !== '' ? (
               <Text style={styles.formMessage} testID="register-form-message">
-                {formMessage}
+                {reg.formMessage}
               </Text>
             ) : null}
 
             <Pressable
               testID="register-submit"
-              onPress={validateAndSubmit}
+              onPress={reg.submit}
               disabled={busy}
               accessibilityRole="button"
               accessibilityState={{ disabled: busy, busy: sending }}
@@ -434,9 +278,9 @@ export function Register() {
 
       <Modal
         transparent
-        visible={sheetShown}
+        visible={reg.sheetShown}
         animationType="slide"
-        onRequestClose={() => setSheetShown(false)}
+        onRequestClose={reg.closeSheet}
       >
         <View style={styles.dim}>
           <View
@@ -450,23 +294,26 @@ export function Register() {
             <Text style={[styles.sheetLine, { color: palette.sub }]}>
               Enter the 6-digit code sent to
             </Text>
-            <Text style={[styles.sheetEmail, { color: palette.text }]}>{email_id}</Text>
+            <Text style={[styles.sheetEmail, { color: palette.text }]}>{reg.email_id}</Text>
 
             <CodeInput
+              ref={codeRef}
               testID="register-code"
               length={REG_CODE_LENGTH}
-              value={code}
-              onChange={onCodeChange}
-              onComplete={(digits) => void verifyOtp(digits)}
+              value={reg.code}
+              onChange={reg.changeCode}
+              onComplete={(digits) => void reg.verifyOtp(digits)}
               autoFocus
-              error={sheetMessage !== ''}
+              error={reg.sheetMessage !== ''}
               colors={{ box: palette.input, border: palette.border, text: palette.text }}
               boxStyle={styles.codeBox}
             />
-            {sheetMessage !== '' ? <Text style={styles.sheetMessage}>{sheetMessage}</Text> : null}
+            {reg.sheetMessage !== '' ? (
+              <Text style={styles.sheetMessage}>{reg.sheetMessage}</Text>
+            ) : null}
 
             <Pressable
-              onPress={() => void verifyOtp(code)}
+              onPress={() => void reg.verifyOtp(reg.code)}
               disabled={verifying}
               accessibilityRole="button"
               accessibilityState={{ disabled: verifying, busy: verifying }}
@@ -489,7 +336,7 @@ export function Register() {
                 </Text>
               ) : (
                 <Pressable
-                  onPress={() => void sendOtp()}
+                  onPress={() => void resend()}
                   disabled={sending}
                   accessibilityRole="button"
                 >
@@ -502,18 +349,14 @@ export function Register() {
             <Text style={[styles.spam, { color: palette.sub }]}>
               Also check your Spam / Promotions folder
             </Text>
-            <Pressable
-              onPress={() => setSheetShown(false)}
-              accessibilityRole="button"
-              style={styles.change}
-            >
+            <Pressable onPress={reg.closeSheet} accessibilityRole="button" style={styles.change}>
               <Text style={[styles.changeText, { color: palette.text }]}>Change email</Text>
             </Pressable>
           </View>
         </View>
       </Modal>
 
-      {registering ? (
+      {reg.registering ? (
         <View style={styles.overlay} testID="register-creating">
           <ActivityIndicator size="large" color="#FFFFFF" />
           <Text style={styles.overlayText}>Creating your account...</Text>
