@@ -1,4 +1,4 @@
-import { acceptsLinkForType, linkHost } from '../../src/core/linkTypes';
+import { acceptsLinkForType, linkHost } from '../../src/core/linkHosts';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import { LINK_TYPE_NAMES, type LinkTypeName, type Member, type PromotedLink } from '../store';
