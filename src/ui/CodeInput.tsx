@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { noFocusRing } from './noFocusRing';
+
 export interface CodeInputColors {
   /** Background of an empty box. */
   box: string;
@@ -141,7 +143,7 @@ export function CodeInput({
         importantForAutofill="yes"
         autoCorrect={false}
         caretHidden
-        style={styles.hidden}
+        style={[styles.hidden, noFocusRing]}
       />
     </View>
   );

@@ -18,6 +18,7 @@ import type { RootStackParamList } from '../../app/navigation';
 import { readSession } from '../../core/session';
 import { update_doc } from '../api';
 import { saveOnboardingStep, stepAfterDocuments } from '../onboardingStep';
+import { noFocusRing } from '../../ui/noFocusRing';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AadharPan'>;
 
@@ -101,7 +102,7 @@ export function AadharPan() {
               placeholder="Aadharcard Number"
               placeholderTextColor="#9CA3AF"
               autoCorrect={false}
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
             />
           </View>
 
@@ -116,7 +117,7 @@ export function AadharPan() {
               placeholder="Pancard Number"
               placeholderTextColor="#9CA3AF"
               autoCorrect={false}
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
             />
             <Pressable
               testID="aadharpan-save"

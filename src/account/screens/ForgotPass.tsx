@@ -332,9 +332,15 @@ function Steps({ sent, palette }: { sent: boolean; palette: FormPalette }) {
         const done = sent && index === 0;
         const current = sent ? index === 1 : index === 0;
         return (
-          <View key={label} style={styles.stepSlot}>
+          // Each slot draws over the next one, whose line reaches back under this slot's circle.
+          <View
+            key={label}
+            style={[styles.stepSlot, { zIndex: labels.length - index }]}
+            testID={`forgot-step-${index + 1}`}
+          >
             {index > 0 ? (
               <View
+                testID={`forgot-step-line-${index + 1}`}
                 style={[
                   styles.stepLine,
                   { backgroundColor: sent && index === 1 ? FIELD_COLORS.valid : palette.border },
@@ -342,6 +348,7 @@ function Steps({ sent, palette }: { sent: boolean; palette: FormPalette }) {
               />
             ) : null}
             <View
+              testID={`forgot-step-dot-${index + 1}`}
               style={[
                 styles.stepDot,
                 done

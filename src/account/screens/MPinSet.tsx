@@ -19,6 +19,7 @@ import { useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { SHAKE_PRESETS, useShake } from '../../ui/animations';
 import { CodeInput, digitsOnly } from '../../ui/CodeInput';
+import { noFocusRing } from '../../ui/noFocusRing';
 import { useCountdown } from '../../ui/useCountdown';
 import { Keypad } from '../components/Keypad';
 import { sendMpinOtp, verifyAndResetMpin } from '../api';
@@ -388,7 +389,7 @@ export function MPinSet({ navigation }: Props) {
                 secureTextEntry
                 caretHidden
                 autoCorrect={false}
-                style={styles.entry}
+                style={[styles.entry, noFocusRing]}
               />
             </View>
           )}
