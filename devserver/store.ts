@@ -382,6 +382,8 @@ export class Store {
   videoReports: VideoReport[] = [];
   /** Browser tests make `viewAdd` refuse every claim with this message while it is set. */
   viewAddRefusal: string | null = null;
+  /** Links per `linkList` page while set (the server's choice); tests of long feeds raise it. */
+  linkPageSize: number | null = null;
 
   private codes = new Map<string, PendingCode>();
   private codeIssues = new IssuePacer(CODES_PER_HOUR);
@@ -429,6 +431,7 @@ export class Store {
     this.supportTickets = [];
     this.videoReports = [];
     this.viewAddRefusal = null;
+    this.linkPageSize = null;
     this.codes.clear();
     this.verifiedRegistrations.clear();
     this.counters.clear();

@@ -1,5 +1,6 @@
 import type { Registry } from '../registry';
 import { registerAuthOps } from './auth';
+import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
 import { registerLinkOps } from './links';
@@ -21,6 +22,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,
+  registerCustomerPackageOps,
   registerPromotionOps,
 ];
 

@@ -75,11 +75,12 @@ export function registerLinkOps(registry: Registry): void {
     const ordered = req.store.links
       .filter((link) => link.user_id !== me.user_id)
       .sort((a, b) => b.used_coin - a.used_coin || b.link_id - a.link_id);
-    const start = (page - 1) * LINK_PAGE_SIZE;
+    const size = req.store.linkPageSize ?? LINK_PAGE_SIZE;
+    const start = (page - 1) * size;
     return {
       error: 0,
       link_list: {
-        data: ordered.slice(start, start + LINK_PAGE_SIZE).map((link) => req.store.linkReply(link)),
+        data: ordered.slice(start, start + size).map((link) => req.store.linkReply(link)),
         page,
       },
       point: { balance: me.karma, error: 0 },

@@ -4,10 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,7 +20,7 @@ import { useSession } from '../../core/session';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
-import { FadeIn } from '../../ui/animations';
+import { FadeIn, fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/animations';
 import { updateProfile, type ProfileUpdateResult } from '../api';
 import { useProfileData } from '../queries';
 import { BRAND_RED, ERROR_RED, Field } from '../components/Field';
@@ -429,24 +426,11 @@ function DateBox({
   );
 }
 
+const RING_TURN: LoopSpec = { steps: [{ to: 1, duration: RING_TURN_MS, easing: 'linear' }] };
+const RING_MOTION: LoopMotion = { rotate: fromTo(0, 360) };
+
 function TurningRing() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: RING_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        // An endless turn must not hold up lists waiting for interactions to end.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />;
+  return <LoopView loop={RING_TURN} motion={RING_MOTION} style={styles.ring} />;
 }
 
 const AVATAR = 96;
