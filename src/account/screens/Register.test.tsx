@@ -212,6 +212,8 @@ describe('Register', () => {
     type('register-repass', 'Priya@124');
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
     expect(screen.getByText('Strong')).toBeTruthy();
+    // Closed here, so the labels' lift stops inside the test.
+    screen.unmount();
   });
 
   it('keeps blanks out of the referral code and sends it', async () => {
