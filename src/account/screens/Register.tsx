@@ -21,7 +21,9 @@ import { resetRoot, type RootStackParamList } from '../../app/navigation';
 import { useTheme, type FormPalette } from '../../core/theme';
 import { CodeInput } from '../../ui/CodeInput';
 import { isValidMobile } from '../../core/mobile';
+import { BackCircle } from '../components/BackCircle';
 import { FIELD_COLORS, FormField } from '../components/FormField';
+import { formStyles } from '../components/formStyles';
 import { isValidEmail } from '../emailRule';
 import type { Gender } from '../types';
 import { REG_CODE_LENGTH, useRegistration } from './useRegistration';
@@ -56,25 +58,17 @@ export function Register() {
   };
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: palette.bg }]} testID="Register">
+    <SafeAreaView style={[formStyles.root, { backgroundColor: palette.bg }]} testID="Register">
       <KeyboardAvoidingView
-        style={styles.root}
+        style={formStyles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
-            <Pressable
-              onPress={goToLogin}
-              hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              style={[styles.back, { backgroundColor: palette.card, borderColor: palette.border }]}
-            >
-              <FontAwesome6 name="arrow-left" size={16} color={palette.text} />
-            </Pressable>
+            <BackCircle palette={palette} onPress={goToLogin} />
             <Image source={logo} style={styles.logo} />
             <Text style={[styles.title, { color: palette.text }]}>Create account</Text>
-            <Text style={[styles.subtitle, { color: palette.sub }]}>
+            <Text style={[formStyles.subtitle, { color: palette.sub }]}>
               Join QORV and start growing your channel
             </Text>
             <View style={[styles.track, { backgroundColor: palette.soft }]}>
@@ -87,7 +81,10 @@ export function Register() {
           </View>
 
           <View
-            style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}
+            style={[
+              formStyles.card,
+              { backgroundColor: palette.card, borderColor: palette.border },
+            ]}
           >
             <FormField
               testID="register-name"
@@ -226,18 +223,18 @@ export function Register() {
               accessibilityRole="button"
               accessibilityState={{ disabled: busy, busy: sending }}
               style={({ pressed }) => [
-                styles.button,
-                busy && styles.dimmed,
-                pressed && !busy && styles.pressed,
+                formStyles.button,
+                busy && formStyles.dimmed,
+                pressed && !busy && formStyles.pressed,
               ]}
             >
               {sending ? (
                 <>
                   <ActivityIndicator color="#FFFFFF" />
-                  <Text style={styles.buttonText}>Sending code...</Text>
+                  <Text style={formStyles.buttonText}>Sending code...</Text>
                 </>
               ) : (
-                <Text style={styles.buttonText}>Create account</Text>
+                <Text style={formStyles.buttonText}>Create account</Text>
               )}
             </Pressable>
 
@@ -253,7 +250,7 @@ export function Register() {
             </Text>
           </View>
 
-          <Text style={[styles.footer, { color: palette.sub }]}>
+          <Text style={[formStyles.footer, { color: palette.sub }]}>
             Already have an account?{' '}
             <Text style={styles.link} accessibilityRole="link" onPress={goToLogin}>
               Log in
@@ -317,21 +314,21 @@ export function Register() {
               disabled={verifying}
               accessibilityRole="button"
               accessibilityState={{ disabled: verifying, busy: verifying }}
-              style={[styles.button, styles.sheetButton, verifying && styles.dimmed]}
+              style={[formStyles.button, styles.sheetButton, verifying && formStyles.dimmed]}
             >
               {verifying ? (
                 <ActivityIndicator color="#FFFFFF" testID="register-verifying" />
               ) : (
-                <Text style={styles.buttonText}>Verify & continue</Text>
+                <Text style={formStyles.buttonText}>Verify & continue</Text>
               )}
             </Pressable>
 
             <View style={styles.resendRow}>
-              <Text style={[styles.resendText, { color: palette.sub }]}>
+              <Text style={[formStyles.resendText, { color: palette.sub }]}>
                 {"Didn't get the code? "}
               </Text>
               {countdown.running ? (
-                <Text style={[styles.resendText, { color: palette.sub }]}>
+                <Text style={[formStyles.resendText, { color: palette.sub }]}>
                   {`Resend in ${countdown.remaining}s`}
                 </Text>
               ) : (
@@ -340,7 +337,7 @@ export function Register() {
                   disabled={sending}
                   accessibilityRole="button"
                 >
-                  <Text style={[styles.link, sending && styles.dimmed]}>
+                  <Text style={[styles.link, sending && formStyles.dimmed]}>
                     {sending ? 'Sending...' : 'Resend'}
                   </Text>
                 </Pressable>
@@ -398,27 +395,12 @@ function GenderChoice({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { padding: 20, paddingBottom: 40 },
   header: { alignItems: 'center', marginBottom: 18 },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   logo: { width: 64, height: 64, borderRadius: 16, marginTop: 8 },
   title: { fontSize: 26, fontWeight: '800', marginTop: 14 },
-  subtitle: { fontSize: 14, marginTop: 6, textAlign: 'center' },
   track: { alignSelf: 'stretch', height: 6, borderRadius: 3, marginTop: 18, overflow: 'hidden' },
   trackFill: { height: '100%', borderRadius: 3, backgroundColor: ACCENT },
   progressText: { fontSize: 12, marginTop: 6 },
-  card: { borderRadius: 20, borderWidth: 1, padding: 18 },
   groupLabel: { fontSize: 13, fontWeight: '600', marginBottom: 8, marginTop: 2 },
   genderRow: { flexDirection: 'row', gap: 12, marginBottom: 14 },
   gender: {
@@ -446,21 +428,8 @@ const styles = StyleSheet.create({
   referralText: { flex: 1, fontSize: 14 },
   referralAdd: { color: ACCENT, fontWeight: '700', fontSize: 14 },
   formMessage: { color: FIELD_COLORS.error, fontSize: 13, marginBottom: 10, textAlign: 'center' },
-  button: {
-    flexDirection: 'row',
-    gap: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-    borderRadius: 14,
-    height: 52,
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  dimmed: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
   terms: { fontSize: 12, textAlign: 'center', marginTop: 14, lineHeight: 18 },
   link: { color: ACCENT, fontWeight: '700' },
-  footer: { fontSize: 14, textAlign: 'center', marginTop: 20 },
   marks: { flexDirection: 'row', justifyContent: 'center', gap: 18, marginTop: 16 },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   markText: { fontSize: 12 },
@@ -490,7 +459,6 @@ const styles = StyleSheet.create({
   sheetMessage: { color: FIELD_COLORS.error, fontSize: 13, marginTop: 10 },
   sheetButton: { alignSelf: 'stretch', marginTop: 18 },
   resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  resendText: { fontSize: 13 },
   spam: { fontSize: 12, marginTop: 8 },
   change: { marginTop: 12, padding: 6 },
   changeText: { fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
