@@ -143,7 +143,7 @@ export function CodeInput({
         importantForAutofill="yes"
         autoCorrect={false}
         caretHidden
-        style={[styles.hidden, noFocusRing]}
+        style={[hiddenField, noFocusRing]}
       />
     </View>
   );
@@ -161,8 +161,14 @@ const styles = StyleSheet.create({
   },
   nextBox: { borderWidth: 2 },
   digit: { fontSize: 24, fontWeight: '700' },
-  // Nearly invisible but still there: a field at opacity 0 may be skipped by some autofill.
-  hidden: {
+});
+
+/**
+ * A field laid over boxes or dots that draw what it holds: nearly invisible but still there, as a
+ * field at opacity 0 may be skipped by some autofill.
+ */
+export const hiddenField = StyleSheet.create({
+  field: {
     position: 'absolute',
     top: 0,
     left: 0,
@@ -172,4 +178,4 @@ const styles = StyleSheet.create({
     color: 'transparent',
     fontSize: 1,
   },
-});
+}).field;

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   KeyboardAvoidingView,
   Platform,
@@ -31,6 +30,7 @@ import {
 } from '../../ui/animations';
 import { useCountdown } from '../../ui/useCountdown';
 import { BackCircle } from '../components/BackCircle';
+import { FormButton } from '../components/FormButton';
 import { FIELD_COLORS, FormField } from '../components/FormField';
 import { formStyles } from '../components/formStyles';
 import { isValidEmail } from '../emailRule';
@@ -185,14 +185,7 @@ export function ForgotPass() {
                     <Text style={[styles.numberedText, { color: palette.text }]}>{line}</Text>
                   </View>
                 ))}
-                <Pressable
-                  onPress={openMail}
-                  accessibilityRole="button"
-                  style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
-                >
-                  <FontAwesome6 name="envelope-open" size={16} color="#FFFFFF" />
-                  <Text style={formStyles.buttonText}>Open email app</Text>
-                </Pressable>
+                <FormButton label="Open email app" icon="envelope-open" onPress={openMail} />
                 <Text style={[styles.note, { color: palette.sub }]}>
                   {"Can't find it? Check your Spam or Promotions folder."}
                 </Text>
@@ -250,27 +243,14 @@ export function ForgotPass() {
                   invalid={message !== ''}
                 />
                 {message !== '' ? <MessageBox text={message} /> : null}
-                <Pressable
+                <FormButton
                   testID="forgot-send"
+                  label="Send reset link"
+                  icon="paper-plane"
                   onPress={() => void sendLink()}
                   disabled={sending}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: sending, busy: sending }}
-                  style={({ pressed }) => [
-                    formStyles.button,
-                    sending && formStyles.dimmed,
-                    pressed && !sending && formStyles.pressed,
-                  ]}
-                >
-                  {sending ? (
-                    <ActivityIndicator color="#FFFFFF" />
-                  ) : (
-                    <>
-                      <FontAwesome6 name="paper-plane" size={16} color="#FFFFFF" />
-                      <Text style={formStyles.buttonText}>Send reset link</Text>
-                    </>
-                  )}
-                </Pressable>
+                  busy={sending}
+                />
               </Animated.View>
             )}
 

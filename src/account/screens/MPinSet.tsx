@@ -24,7 +24,7 @@ import {
   useShake,
   type LoopMotion,
 } from '../../ui/animations';
-import { CodeInput, digitsOnly } from '../../ui/CodeInput';
+import { CodeInput, digitsOnly, hiddenField } from '../../ui/CodeInput';
 import { noFocusRing } from '../../ui/noFocusRing';
 import { useCountdown } from '../../ui/useCountdown';
 import { Keypad } from '../components/Keypad';
@@ -397,7 +397,7 @@ export function MPinSet({ navigation }: Props) {
                 secureTextEntry
                 caretHidden
                 autoCorrect={false}
-                style={[styles.entry, noFocusRing]}
+                style={[hiddenField, noFocusRing]}
               />
             </View>
           )}
@@ -529,17 +529,6 @@ function PinDots({
 }
 
 const styles = StyleSheet.create({
-  // Over the dots, nearly invisible: the digits never show.
-  entry: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    opacity: 0.015,
-    color: 'transparent',
-    fontSize: 1,
-  },
   root: { flex: 1, justifyContent: 'space-between', paddingBottom: 10 },
   header: {
     flexDirection: 'row',

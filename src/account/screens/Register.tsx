@@ -22,6 +22,7 @@ import { useTheme, type FormPalette } from '../../core/theme';
 import { CodeInput } from '../../ui/CodeInput';
 import { isValidMobile } from '../../core/mobile';
 import { BackCircle } from '../components/BackCircle';
+import { FormButton } from '../components/FormButton';
 import { FIELD_COLORS, FormField } from '../components/FormField';
 import { formStyles } from '../components/formStyles';
 import { isValidEmail } from '../emailRule';
@@ -216,27 +217,14 @@ export function Register() {
               </Text>
             ) : null}
 
-            <Pressable
+            <FormButton
               testID="register-submit"
+              label="Create account"
               onPress={reg.submit}
               disabled={busy}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy: sending }}
-              style={({ pressed }) => [
-                formStyles.button,
-                busy && formStyles.dimmed,
-                pressed && !busy && formStyles.pressed,
-              ]}
-            >
-              {sending ? (
-                <>
-                  <ActivityIndicator color="#FFFFFF" />
-                  <Text style={formStyles.buttonText}>Sending code...</Text>
-                </>
-              ) : (
-                <Text style={formStyles.buttonText}>Create account</Text>
-              )}
-            </Pressable>
+              busy={sending}
+              busyLabel="Sending code..."
+            />
 
             <Text style={[styles.terms, { color: palette.sub }]}>
               By creating an account, you agree to our{' '}
@@ -309,19 +297,14 @@ export function Register() {
               <Text style={styles.sheetMessage}>{reg.sheetMessage}</Text>
             ) : null}
 
-            <Pressable
+            <FormButton
+              label="Verify & continue"
               onPress={() => void reg.verifyOtp(reg.code)}
               disabled={verifying}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: verifying, busy: verifying }}
-              style={[formStyles.button, styles.sheetButton, verifying && formStyles.dimmed]}
-            >
-              {verifying ? (
-                <ActivityIndicator color="#FFFFFF" testID="register-verifying" />
-              ) : (
-                <Text style={formStyles.buttonText}>Verify & continue</Text>
-              )}
-            </Pressable>
+              busy={verifying}
+              spinnerTestID="register-verifying"
+              style={styles.sheetButton}
+            />
 
             <View style={styles.resendRow}>
               <Text style={[formStyles.resendText, { color: palette.sub }]}>
