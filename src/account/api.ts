@@ -160,6 +160,8 @@ export interface MpinVerifyResult {
   apk_url: string;
   /** True for true, 1 or "1"; anything else (the text "true" included) is optional. */
   force_update: boolean;
+  /** The account's status word when the server refused the account itself ("Block", "Delete"). */
+  status: string;
 }
 
 // `error` 0, "0", false or an empty text counts as success; a missing `error` does not.
@@ -183,6 +185,7 @@ export function readMpinVerifyResult(reply: unknown): MpinVerifyResult {
     version_name: text(record.version_name),
     apk_url: text(record.apk_url),
     force_update: force === true || force === 1 || force === '1',
+    status: text(record.status),
   };
 }
 
