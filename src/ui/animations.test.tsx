@@ -14,6 +14,7 @@ import {
   SHAKE_PRESETS,
   SHAKE_STEP_MS,
   swing,
+  webLoopStyle,
   type FadeInPreset,
   type LoopCurve,
   type LoopKeyframe,
@@ -259,6 +260,33 @@ describe('endless loops', () => {
     const half = frames.find((f) => Math.abs(f.at - 50) < 5);
     expect(half?.value).toBeGreaterThan(0.7);
     expect(frames[frames.length - 1]).toMatchObject({ at: 100, value: 1 });
+  });
+
+  it('writes the CSS keyframes with transforms as CSS text, units included', () => {
+    const style = webLoopStyle(
+      {
+        steps: [
+          { to: 1, delay: 1600, duration: 800 },
+          { to: 0, duration: 0 },
+        ],
+      },
+      { translateY: fromTo(0, -6), perspective: [[0, 400]], rotateY: fromTo(0, 360) },
+    ) as unknown as { animationKeyframes: Record<string, Record<string, unknown>>[] };
+    const [keyframes] = style.animationKeyframes;
+    expect(keyframes['0%']).toMatchObject({
+      transform: 'translateY(0px) perspective(400px) rotateY(0deg)',
+    });
+    expect(keyframes['66.667%']).toMatchObject({
+      transform: 'translateY(0px) perspective(400px) rotateY(0deg)',
+      animationTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    });
+    expect(keyframes['100%']).toMatchObject({
+      transform: 'translateY(-6px) perspective(400px) rotateY(360deg)',
+    });
+    expect(style).toMatchObject({
+      animationDuration: '2400ms',
+      animationIterationCount: 'infinite',
+    });
   });
 
   it.each([

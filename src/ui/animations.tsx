@@ -295,14 +295,24 @@ export function loopKeyframes(spec: LoopSpec, motion: LoopMotion): LoopKeyframe[
 
 type WebLoopStyle = Record<string, unknown>;
 
+const CSS_UNITS: Record<TransformName, string> = {
+  translateX: 'px',
+  translateY: 'px',
+  perspective: 'px',
+  scale: '',
+  rotate: 'deg',
+  rotateY: 'deg',
+  skewX: 'deg',
+};
+
+// Keyframes reach the page as written, so transforms go in as CSS text.
 function webFrameStyle(motion: LoopMotion, value: number): WebLoopStyle {
   const style: WebLoopStyle = {};
   if (motion.opacity) style.opacity = curveAt(motion.opacity, value);
-  const transform = TRANSFORM_ORDER.filter((name) => motion[name]).map((name) => {
-    const out = curveAt(motion[name] as LoopCurve, value);
-    return { [name]: IN_DEGREES.has(name) ? `${out}deg` : out };
-  });
-  if (transform.length) style.transform = transform;
+  const transform = TRANSFORM_ORDER.filter((name) => motion[name])
+    .map((name) => `${name}(${curveAt(motion[name] as LoopCurve, value)}${CSS_UNITS[name]})`)
+    .join(' ');
+  if (transform) style.transform = transform;
   return style;
 }
 

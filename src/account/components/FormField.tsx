@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import type { FormPalette, PaletteByVariant } from '../../core/theme';
+import { NATIVE_DRIVER } from '../../ui/animations';
 import { LOGIN_COLORS } from './loginColors';
 
 export const FIELD_COLORS = {
@@ -140,7 +141,7 @@ function FloatingField<Name>({
     const animation = Animated.timing(lift, {
       toValue: floating ? 1 : 0,
       duration: 160,
-      useNativeDriver: byTransform && Platform.OS !== 'web',
+      useNativeDriver: byTransform && NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

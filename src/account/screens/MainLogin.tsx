@@ -24,7 +24,7 @@ import { getRawStringAsync, setStringAsync } from '../../core/storage';
 import { useTheme } from '../../core/theme';
 import { GoogleSignInError, googleSignIn } from '../../platform/googleSignIn';
 import { CodeInput } from '../../ui/CodeInput';
-import { SHAKE_PRESETS, useShake } from '../../ui/animations';
+import { NATIVE_DRIVER, SHAKE_PRESETS, useShake } from '../../ui/animations';
 import { useCountdown } from '../../ui/useCountdown';
 import {
   addMobile,
@@ -150,7 +150,7 @@ export function MainLogin() {
       delay: 250,
       friction: 8,
       tension: 50,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     rise.start();
     return () => rise.stop();

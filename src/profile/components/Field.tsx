@@ -3,7 +3,6 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { FormPalette } from '../../core/theme';
+import { NATIVE_DRIVER } from '../../ui/animations';
 
 export const ERROR_RED = '#EF4444';
 export const BRAND_RED = '#E53935';
@@ -58,7 +58,7 @@ export function Field({
       toValue: raised ? 1 : 0,
       duration: 160,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
