@@ -1,3 +1,4 @@
+import { GOOGLE_TEST_ACCOUNTS } from './services/google';
 import { hashSecretSync, type Store } from './store';
 
 export interface DemoLogin {
@@ -186,5 +187,18 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
     name: 'Details Pending',
     mobile: '9000000002',
     goto: 'General Info',
+  });
+
+  // A member who signed up through Google earlier: no password of their own.
+  const google = GOOGLE_TEST_ACCOUNTS[1];
+  store.addMember({
+    email: google.email,
+    passwordHash: '',
+    mpinHash,
+    name: google.name,
+    mobile: '9000000003',
+    gender: 'Male',
+    goto: 'GoHome',
+    karma: 200,
   });
 }

@@ -352,6 +352,8 @@ export interface StoreOptions {
   now?: () => Date;
   /** Folder that uploads are written under; a fresh temporary one unless given. */
   dataDir?: string;
+  /** Bytes of uploads one member may keep. */
+  uploadQuotaBytes?: number;
 }
 
 /** Seconds a member must watch a link of the type before its credit (the app's own table). */
@@ -395,6 +397,7 @@ export class Store {
   private feedLength = -1;
   private dataDir: string | undefined;
   private ownDataDir = false;
+  private readonly uploadQuota: number;
   /** Addresses whose registration code was confirmed, with the time (ms) it was. */
   verifiedRegistrations = new Map<string, number>();
   private counters = new Map<string, number>();
@@ -404,6 +407,7 @@ export class Store {
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.dataDir = options.dataDir;
+    this.uploadQuota = options.uploadQuotaBytes ?? UPLOAD_QUOTA_BYTES;
   }
 
   nowMs(): number {
@@ -489,10 +493,14 @@ export class Store {
     return member.key;
   }
 
-  /** A new password; every session of the member ends with the old one. */
-  async setPassword(member: Member, plain: string): Promise<void> {
+  /**
+   * A new password; the member's session ends with the old one, unless `keepSession` (a change
+   * made from that very session: a member holds one session at a time, as each sign-in
+   * replaces the key).
+   */
+  async setPassword(member: Member, plain: string, keepSession = false): Promise<void> {
     member.passwordHash = await hashSecret(plain);
-    this.renewSession(member);
+    if (!keepSession) this.renewSession(member);
     this.passwordFailures.succeed(member.email.toLowerCase());
   }
 
@@ -511,6 +519,16 @@ export class Store {
       date_time: this.timestamp(),
       viewers: new Set(),
     };
+    // A change of the karma spent moves the link in the kept feed order, whoever makes it.
+    let usedCoin = link.used_coin;
+    Object.defineProperty(link, 'used_coin', {
+      enumerable: true,
+      get: () => usedCoin,
+      set: (value: number) => {
+        usedCoin = value;
+        this.linkChanged(link);
+      },
+    });
     this.links.push(link);
     if (this.feedOf === this.links && this.feedLength === this.links.length - 1) {
       this.feed.splice(this.feedSlot(link), 0, link);
@@ -522,7 +540,7 @@ export class Store {
   /**
    * Links in feed order, kept sorted as links are added, so a page does not sort the store.
    * Reordered in full only when `links` was replaced or changed behind the store's back; a link
-   * whose `used_coin` changes must be passed to `linkChanged`.
+   * whose `used_coin` is set moves to its new place by itself.
    */
   feedOrder(): readonly PromotedLink[] {
     if (this.feedOf !== this.links || this.feedLength !== this.links.length) {
@@ -535,8 +553,9 @@ export class Store {
     return this.feed;
   }
 
-  /** Puts a link whose karma spent changed back in its feed place. */
+  /** Puts a link whose karma spent changed back in its feed place (setting it does this). */
   linkChanged(link: PromotedLink): void {
+    if (this.feedOf !== this.links) return;
     const at = this.feed.indexOf(link);
     if (at < 0) return;
     this.feed.splice(at, 1);
@@ -706,8 +725,7 @@ export class Store {
    */
   saveUpload(file: { mimeType: string; data: Buffer }, owner: Member | string = ''): string {
     const ownerId = typeof owner === 'string' ? owner : owner.user_id;
-    if (this.uploadBytesOf(ownerId) + file.data.length > UPLOAD_QUOTA_BYTES)
-      fail(UPLOAD_QUOTA_FULL);
+    if (this.uploadBytesOf(ownerId) + file.data.length > this.uploadQuota) fail(UPLOAD_QUOTA_FULL);
     const type = file.mimeType.toLowerCase();
     const ext = UPLOAD_EXTENSIONS[type];
     const name = `${randomBytes(12).toString('hex')}.${ext ?? 'bin'}`;

@@ -5,8 +5,11 @@ import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
+import { registerMessageBoardOps } from './messageBoard';
 import { registerMpinOps } from './mpin';
-import { registerNeighbourOps } from './neighbours';
+import { registerPasswordOps } from './password';
+import { registerPlanOps } from './plans';
+import { registerProfileOps } from './profiles';
 import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
@@ -18,7 +21,10 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerLoginOps,
   registerMpinOps,
   registerRegisterOps,
-  registerNeighbourOps,
+  registerPasswordOps,
+  registerPlanOps,
+  registerProfileOps,
+  registerMessageBoardOps,
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,
