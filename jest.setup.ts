@@ -52,5 +52,5 @@ jest.mock('./src/ui/animations', () => {
   }: import('./src/ui/animations').LoopViewProps) {
     return React.createElement(View, rest);
   }
-  return { ...actual, LoopView };
+  return { __esModule: true, ...actual, LoopView };
 });
