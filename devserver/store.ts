@@ -197,6 +197,24 @@ export interface BoardMessage {
   seen: boolean;
 }
 
+/** One message of a group's chat. */
+export interface GroupMessage {
+  id: number;
+  group_id: number;
+  sender_id: string;
+  message_text: string;
+  media_files: { type: 'image' | 'video' | 'audio'; url: string; thumbnail?: string }[];
+  sent_at: string;
+  /** Id of the quoted message, 0 for none. */
+  replay_to: number;
+  /** Customer id of a task posted with the message, 0 for none. */
+  link_id: string;
+  is_deleted: boolean;
+  /** Members who have read it; the writer's copy reads "read" once anyone else has. */
+  readers: Set<string>;
+  reports: { user_id: string; title: string; description: string; at: string }[];
+}
+
 export interface StoredUpload {
   name: string;
   mimeType: string;
@@ -384,6 +402,9 @@ export class Store {
   videoReports: VideoReport[] = [];
   /** Browser tests make `viewAdd` refuse every claim with this message while it is set. */
   viewAddRefusal: string | null = null;
+  groupMessages: GroupMessage[] = [];
+  /** Browser tests make `sendGroupMessage` refuse every send while this is set. */
+  groupSendRefusal: string | null = null;
   /** Links per `linkList` page while set (the server's choice); tests of long feeds raise it. */
   linkPageSize: number | null = null;
 
@@ -435,6 +456,8 @@ export class Store {
     this.supportTickets = [];
     this.videoReports = [];
     this.viewAddRefusal = null;
+    this.groupMessages = [];
+    this.groupSendRefusal = null;
     this.linkPageSize = null;
     this.codes.clear();
     this.verifiedRegistrations.clear();

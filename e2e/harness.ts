@@ -49,7 +49,12 @@ export interface Harness {
 
 // Starts one server (serving the e2e web export) and one browser for a test file, and stops
 // both after it.
-export function useHarness(): Harness {
+export interface HarnessOptions {
+  /** Further Chromium switches for this file's browser (a fake microphone, …). */
+  chromiumArgs?: readonly string[];
+}
+
+export function useHarness(options: HarnessOptions = {}): Harness {
   const harness = {} as Harness;
   const sessions: AppSession[] = [];
 
@@ -69,6 +74,7 @@ export function useHarness(): Harness {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(options.chromiumArgs ?? []),
       ],
     });
   });

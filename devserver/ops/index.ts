@@ -3,12 +3,13 @@ import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
+import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
+import { registerGroupOps } from './groups';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMessageBoardOps } from './messageBoard';
 import { registerMpinOps } from './mpin';
 import { registerPasswordOps } from './password';
-import { registerPlanOps } from './plans';
 import { registerProfileOps } from './profiles';
 import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
@@ -22,16 +23,19 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerMpinOps,
   registerRegisterOps,
   registerPasswordOps,
-  registerPlanOps,
   registerProfileOps,
   registerMessageBoardOps,
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,
+  registerGroupChatOps,
   registerCustomerPackageOps,
   registerPromotionOps,
+  registerGroupOps,
 ];
 
 export function registerOps(registry: Registry): void {
   for (const register of AREAS) register(registry);
+  // Last, so that an area's own operations always win.
+  registerGroupsHomeFallbacks(registry);
 }

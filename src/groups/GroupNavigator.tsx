@@ -13,6 +13,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppHeader } from '../app/header/AppHeader';
+import { GroupChatScreen } from '../chat/screens/GroupChatScreen';
 import { useLanguage } from '../core/strings';
 import { SupportChat } from '../help/screens/SupportChat';
 import type {
@@ -27,7 +28,6 @@ import { JoinGroup } from './screens/JoinGroup';
 import {
   CustomerListStandIn,
   CustomerProfileStandIn,
-  GroupChatScreenStandIn,
   GroupMembersStandIn,
   GroupProfileStandIn,
   SelectGroupToShareStandIn,
@@ -55,7 +55,7 @@ export function GroupStack() {
   return (
     <Groups.Navigator initialRouteName="GroupsList" screenOptions={{ headerShown: false }}>
       <Groups.Screen name="GroupsList" component={GroupsList} />
-      <Groups.Screen name="GroupChatScreen" component={GroupChatScreenStandIn} />
+      <Groups.Screen name="GroupChatScreen" component={GroupChatScreen} />
       <Groups.Screen name="TaskScreen" component={TaskScreenStandIn} />
       <Groups.Screen name="GroupMembers" component={GroupMembersStandIn} />
       <Groups.Screen name="JoinGroup" component={JoinGroup} />
@@ -128,11 +128,12 @@ export function WalletStack() {
   );
 }
 
+// Hidden rather than unmounted, so the bar keeps its place and is not built again.
 function FrameTabBar(props: MaterialTopTabBarProps) {
   const shown = props.state.routes[props.state.index];
-  if (isTabBarHidden(getFocusedRouteNameFromRoute(shown))) return null;
+  const hidden = isTabBarHidden(getFocusedRouteNameFromRoute(shown));
   return (
-    <View testID="frame-tab-bar">
+    <View testID="frame-tab-bar" style={hidden ? styles.hidden : undefined}>
       <MaterialTopTabBar {...props} />
     </View>
   );
@@ -196,6 +197,7 @@ export function GroupNavigator() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  hidden: { display: 'none' },
   label: { fontSize: 11, fontWeight: '700', textTransform: 'none', margin: 0 },
   item: { flexDirection: 'row', gap: 6 },
 });
