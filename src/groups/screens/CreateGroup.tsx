@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -70,7 +71,7 @@ export function CreateGroup({ navigation }: Props) {
     const move = Animated.timing(float, {
       toValue: raised ? 1 : 0,
       duration: 160,
-      useNativeDriver: USE_NATIVE,
+      useNativeDriver: NATIVE_DRIVER,
     });
     move.start();
     return () => move.stop();
