@@ -177,6 +177,7 @@ export class PlayerSession {
     clipboard.setString(text).catch(() => undefined);
     this.verifier?.takeBaseline();
     this.counter.update({ handedOff: true });
+    this.verifier?.handOff();
     if (this.verifier && !this.verifier.scheduleRunning) this.verifier.startSchedule();
     this.openInApp();
   };
