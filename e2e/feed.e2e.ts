@@ -10,7 +10,7 @@ import { useHarness } from './harness';
 const VIEWER = {
   email: 'viewer@qorv.test',
   password: 'Demo@1234',
-  mpin: '1234',
+  mpin: '3579',
   name: 'Feed Viewer',
 };
 // YouTube's pictures come from outside; the browser gets a local one instead.

@@ -109,7 +109,7 @@ describe('push notifications and the inbox', () => {
       });
     }, String(uid));
     await waitForInbox(page, uid, 1);
-    for (const digit of '1234') await page.getByText(digit, { exact: true }).first().click();
+    for (const digit of '3579') await page.getByText(digit, { exact: true }).first().click();
     await page.getByTestId('header-bell').first().click({ timeout: 15_000 });
     const inbox = page.getByTestId('Notification');
     await inbox.getByText('You have 1 unread notification').waitFor({ timeout: 10_000 });

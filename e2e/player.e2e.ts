@@ -59,7 +59,7 @@ describe('the in-app player', () => {
     await page.reload();
     const pad = page.getByTestId('MPinVerify');
     await pad.waitFor({ timeout: 20_000 });
-    for (const d of '1234') await pad.getByTestId(`key-${d}`).click();
+    for (const d of '3579') await pad.getByTestId(`key-${d}`).click();
     await page.getByTestId('HomeComp').waitFor({ timeout: 20_000 });
     return session;
   }

@@ -47,7 +47,7 @@ describe('the app frame', () => {
   async function unlock(page: Page) {
     const pad = page.getByTestId('MPinVerify');
     await pad.waitFor({ timeout: 20_000 });
-    for (const digit of '1234') await pad.getByTestId(`key-${digit}`).click();
+    for (const digit of '3579') await pad.getByTestId(`key-${digit}`).click();
     await page.getByTestId('MainTabs').waitFor({ timeout: 20_000 });
   }
 
@@ -207,7 +207,7 @@ describe('the app frame', () => {
     await page.getByTestId('MPinVerify').waitFor({ timeout: 20_000 });
     // Blocked by the staff while the app sat at the unlock.
     member.status = 'Block';
-    for (const digit of '1234')
+    for (const digit of '3579')
       await page.getByTestId('MPinVerify').getByTestId(`key-${digit}`).click();
     await page.getByText('Account Blocked').locator('visible=true').waitFor({ timeout: 20_000 });
     // The tabs beneath were replaced by the blocked screen as well.

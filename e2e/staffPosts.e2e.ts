@@ -34,7 +34,7 @@ describe('the staff update posts', () => {
     await page.reload();
     const pad = page.getByTestId('MPinVerify');
     await pad.waitFor({ timeout: 20_000 });
-    for (const d of '1234') await pad.getByTestId(`key-${d}`).click();
+    for (const d of '3579') await pad.getByTestId(`key-${d}`).click();
     await page.getByTestId('MainTabs').waitFor({ timeout: 15_000 });
     return { ...session, member };
   }
