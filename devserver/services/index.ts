@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import { registerGoogleService } from './google';
 import { registerStandIns } from './standIns';
 import { registerYouTubeService } from './youtube';
+import { registerYouTubeWatch } from './youtubeWatch';
 
 /**
  * Stand-ins for the outside services the app calls (video statistics, image hosting,
@@ -11,6 +12,7 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerGoogleService,
   registerYouTubeService,
   registerStandIns,
+  registerYouTubeWatch,
 ];
 
 export function registerServices(registry: Registry): void {

@@ -58,13 +58,14 @@ export const Settings = {
     process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL,
     `${DEV_ORIGIN}/youtube/iframe_api`,
   ),
-  // Browsers cannot frame Instagram's and Facebook's own pages. When set (end-to-end builds set
-  // it to the local server's stand-in pages), the player shows those links on the stand-in
-  // pages of this address instead. Leave it empty in real builds.
+  // The platforms' own pages, stood in for by the local server's pages of this address while the
+  // build talks to the local server: Instagram and Facebook links play there (a browser cannot
+  // frame the real ones), and the YouTube hand-off opens its watch page there. A build for the
+  // real server leaves it empty, unless EXPO_PUBLIC_REEL_STAND_IN_URL says otherwise.
   REEL_STAND_IN_URL: stripSlash(
     setting(
       process.env.EXPO_PUBLIC_REEL_STAND_IN_URL,
-      process.env.EXPO_PUBLIC_E2E === '1' ? `${DEV_ORIGIN}/stand-in` : '',
+      process.env.EXPO_PUBLIC_API_URL ? '' : `${DEV_ORIGIN}/stand-in`,
     ),
   ),
 } as const;

@@ -6,6 +6,11 @@ import type { PromotedLink } from '../types';
 import { InAppPlayer } from './InAppPlayer';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webViewFake'));
+// A build for the real server: the platforms' own pages, no local stand-ins.
+jest.mock('../../core/config', () => {
+  const actual = jest.requireActual('../../core/config');
+  return { ...actual, Settings: { ...actual.Settings, REEL_STAND_IN_URL: '' } };
+});
 
 const SHORT: PromotedLink = {
   link_id: 2,
