@@ -31,6 +31,22 @@ function findChromium(): string {
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 
+/** Headless Chromium as every browser test drives it. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export interface AppSession {
   page: Page;
   context: BrowserContext;
@@ -59,18 +75,7 @@ export function useHarness(): Harness {
       throw new Error('dist-e2e is missing: run `npm run export:e2e` first');
     }
     harness.server = await startServer({ port: 0, staticDir, e2e: true, quiet: true });
-    harness.browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    harness.browser = await launchBrowser();
   });
 
   harness.open = async (pathname = '/') => {
