@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followAppState, queryClient } from '../core/queryClient';
 import { appState } from '../platform/appState';
 import { linking } from '../platform/linking';
 import { push } from '../platform/push';
@@ -25,7 +27,10 @@ export default function App() {
     const offUrl = linking.addUrlListener((url) => void handleUrl(url));
     void setUpNotifications();
     const offPush = push.onForegroundMessage(foregroundMessageHandler);
-    const offAppState = appState.addAppStateListener((state) => void handleAppStateChange(state));
+    const offAppState = appState.addAppStateListener((state) => {
+      followAppState(state);
+      void handleAppStateChange(state);
+    });
     return () => {
       offUrl();
       offPush();
@@ -36,14 +41,16 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationContainerRef}
-          onReady={() => void reporter.ready()}
-          onStateChange={() => void reporter.changed()}
-        >
-          <RootStack />
-        </NavigationContainer>
-        <DialogHost />
+        <QueryClientProvider client={queryClient}>
+          <NavigationContainer
+            ref={navigationContainerRef}
+            onReady={() => void reporter.ready()}
+            onStateChange={() => void reporter.changed()}
+          >
+            <RootStack />
+          </NavigationContainer>
+          <DialogHost />
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
