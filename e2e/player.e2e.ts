@@ -196,6 +196,8 @@ describe('the in-app player', () => {
 
       // The same link again: the watch and the steps are done anew, but it earns nothing more.
       await openCard(page, short.link_id);
+      // The player's page sets itself up on the running clock first.
+      await pageFrame(page).getByTestId('youtube-stand-in').waitFor();
       await pauseClock(page);
       await pageFrame(page).getByTestId('youtube-stand-in').click();
       await run(page, 31);
@@ -203,6 +205,11 @@ describe('the in-app player', () => {
       await page.getByText('2. Like & comment on YouTube').click();
       await page.waitForTimeout(300);
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '7' });
+      // Only a comment posted after this hand-off counts, not the one of the first watch.
+      await post('/__test/youtube/comment', {
+        videoId: SHORT_ID,
+        text: 'What a sunset, loved it!',
+      });
       await page.evaluate(() => window.__device?.background());
       await page.evaluate(() => window.__device?.foreground());
       await until(

@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import { registerGoogleService } from './google';
 import { registerStandIns } from './standIns';
 import { registerYouTubeService } from './youtube';
+import { registerWebViewPage } from './webViewPage';
 import { registerYouTubeWatch } from './youtubeWatch';
 
 /**
@@ -13,6 +14,7 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerYouTubeService,
   registerStandIns,
   registerYouTubeWatch,
+  registerWebViewPage,
 ];
 
 export function registerServices(registry: Registry): void {
