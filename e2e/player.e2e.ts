@@ -274,4 +274,41 @@ describe('the in-app player', () => {
       assert.deepEqual(pageErrors(errors), []);
     },
   );
+
+  harness.journey(
+    "runs its YouTube page on an origin of its own, out of reach of the app's storage",
+    async () => {
+      const { page, errors } = await signedIn();
+      await page.clock.resume();
+      await openCard(page, linkOf('Youtube Short').link_id);
+      await pageFrame(page).getByTestId('youtube-stand-in').waitFor();
+
+      const frame = page.frames().find((f) => f.url().includes('/web-view/page.html'));
+      assert.ok(frame, "the player's page is framed from the web view page");
+      const seen = await frame.evaluate(() => {
+        let own: string | null;
+        let app: string | null;
+        try {
+          own = localStorage.getItem('key');
+        } catch {
+          // A frame of another site may get no storage at all.
+          own = 'refused';
+        }
+        try {
+          app = window.parent.localStorage.getItem('key');
+        } catch {
+          app = 'refused';
+        }
+        return { origin: location.origin, own, app };
+      });
+      assert.notEqual(seen.origin, new URL(harness.server.url).origin);
+      assert.ok(seen.own === null || seen.own === 'refused', `its own storage gave ${seen.own}`);
+      assert.equal(seen.app, 'refused');
+      // The session is there, only out of the page's reach; the page still talks to the player.
+      const key = harness.server.store.memberByEmail(DEMO)?.key;
+      assert.equal(await page.evaluate(() => localStorage.getItem('key')), key);
+      assert.equal(await status(page), 'Press play on the video to start');
+      assert.deepEqual(pageErrors(errors), []);
+    },
+  );
 });
