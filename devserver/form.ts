@@ -2,6 +2,8 @@ import busboy from 'busboy';
 import type { IncomingMessage } from 'node:http';
 
 export const DEFAULT_MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** No text field is longer; each stored text has a tighter limit of its own. */
+export const MAX_FIELD_BYTES = 1024 * 1024;
 
 export interface UploadedFile {
   field: string;
@@ -33,6 +35,17 @@ export class FormError extends Error {
 }
 
 const TOO_LARGE = 'Request too large';
+export const SERVER_BUSY = 'The server is busy. Please try again.';
+
+export interface FormOptions {
+  /**
+   * Judges the first part (a file part gives a null value) before anything else is read; a
+   * returned error ends the reading there.
+   */
+  firstPart?: (name: string, value: string | null) => FormError | null;
+  /** Takes each chunk's size as it arrives; false when no more body may be held in memory. */
+  take?: (bytes: number) => boolean;
+}
 
 /** Collects the whole body, capped, for routes that read raw bytes. */
 export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
@@ -66,7 +79,11 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer
 }
 
 /** Parses a multipart or urlencoded body; files stay in memory. */
-export function parseForm(req: IncomingMessage, maxBytes: number): Promise<ParsedForm> {
+export function parseForm(
+  req: IncomingMessage,
+  maxBytes: number,
+  options: FormOptions = {},
+): Promise<ParsedForm> {
   return new Promise((resolve, reject) => {
     if (Number(req.headers['content-length'] ?? 0) > maxBytes) {
       reject(new FormError(413, TOO_LARGE));
@@ -78,7 +95,7 @@ export function parseForm(req: IncomingMessage, maxBytes: number): Promise<Parse
         headers: req.headers,
         defParamCharset: 'utf8',
         limits: {
-          fieldSize: maxBytes,
+          fieldSize: Math.min(maxBytes, MAX_FIELD_BYTES),
           fileSize: maxBytes,
           fields: 1000,
           files: 100,
@@ -98,6 +115,15 @@ export function parseForm(req: IncomingMessage, maxBytes: number): Promise<Parse
     };
     let settled = false;
     let received = 0;
+    let firstSeen = false;
+    // True when the part may be read on.
+    const judgeFirst = (name: string, value: string | null): boolean => {
+      if (firstSeen) return true;
+      firstSeen = true;
+      const refused = options.firstPart?.(name, value) ?? null;
+      if (refused) fail(refused);
+      return !refused;
+    };
 
     const fail = (error: FormError): void => {
       if (settled) return;
@@ -110,8 +136,10 @@ export function parseForm(req: IncomingMessage, maxBytes: number): Promise<Parse
     };
 
     req.on('data', (chunk: Buffer) => {
+      if (settled) return;
       received += chunk.length;
       if (received > maxBytes) fail(new FormError(413, TOO_LARGE));
+      else if (options.take && !options.take(chunk.length)) fail(new FormError(503, SERVER_BUSY));
     });
     req.on('error', () => fail(new FormError(400, 'Request aborted')));
 
@@ -120,11 +148,16 @@ export function parseForm(req: IncomingMessage, maxBytes: number): Promise<Parse
         fail(new FormError(413, TOO_LARGE));
         return;
       }
+      if (!judgeFirst(name, value)) return;
       form.fields[name] = value;
       form.fieldOrder.push(name);
       form.fieldEntries.push([name, value]);
     });
     parser.on('file', (field, stream, info) => {
+      if (!judgeFirst(field, null)) {
+        stream.resume();
+        return;
+      }
       const file: UploadedFile = {
         field,
         filename: info.filename ?? '',

@@ -1,3 +1,4 @@
+import { consoleSafe } from './limits';
 import { DEFAULT_DEMO_LOGIN, DEMO_ADMIN_EMAIL, type DemoLogin } from './seed';
 import { startServer } from './server';
 
@@ -14,12 +15,16 @@ async function main(): Promise<void> {
     staticDir: process.env.STATIC_DIR || 'dist',
     e2e,
     apiKey: process.env.API_KEY || undefined,
+    publicUrl: process.env.PUBLIC_URL || undefined,
+    dataDir: process.env.DATA_DIR || undefined,
     demoLogin,
   });
 
-  // The local outbox stands in for e-mail, so its codes are meant to be read here.
+  // The local outbox stands in for e-mail, so its codes are meant to be read here. Addresses
+  // and texts come from members: escaped, they cannot rewrite the terminal.
   server.store.onMail((mail) => {
-    console.log(`[Outbox] to ${mail.to}: ${mail.subject}: ${mail.body.replace(/\s+/g, ' ')}`);
+    const body = mail.body.replace(/\s+/g, ' ');
+    console.log(consoleSafe(`[Outbox] to ${mail.to}: ${mail.subject}: ${body}`));
   });
 
   console.log(`QORV local server at ${server.url}${e2e ? ' (test hooks on)' : ''}`);

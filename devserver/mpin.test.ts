@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { MPIN_LOCK_MS, updateOfferFromEnv } from './ops/mpin';
 import type { RunningServer } from './server';
-import { verifySecret, type Member } from './store';
+import { secretMatches, type Member } from './store';
 import { memberOf, postOp, resetServer, startTestServer } from './testClient';
 
 let server: RunningServer;
@@ -115,7 +115,7 @@ describe('setting the M-Pin with a mailed code', () => {
     ).toMatchObject({ error: 0 });
 
     expect(demo.mpinHash).not.toContain('2468');
-    expect(verifySecret('2468', demo.mpinHash)).toBe(true);
+    expect(await secretMatches('2468', demo.mpinHash)).toBe(true);
     expect(await call('verifyMpin', { ...session(demo), mpin: '2468' })).toMatchObject({
       access: true,
     });
@@ -145,7 +145,7 @@ describe('setting the M-Pin with a mailed code', () => {
     const late = lastCodeTo(demo.email);
     clock += 11 * 60 * 1000;
     expect(await reset({ new_mpin: '2468', otp: late })).toMatchObject({ error: 1 });
-    expect(verifySecret('3579', demo.mpinHash)).toBe(true);
+    expect(await secretMatches('3579', demo.mpinHash)).toBe(true);
   });
 
   it('moves a member who was setting the first M-Pin on to GoHome', async () => {

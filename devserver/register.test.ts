@@ -9,7 +9,7 @@ import {
   documentsOf,
 } from './ops/register';
 import type { RunningServer } from './server';
-import { hashSecret, verifySecret, type Member } from './store';
+import { hashSecret, secretMatches, type Member } from './store';
 import { memberOf, node, postOp, resetServer, startTestServer } from './testClient';
 
 let server: RunningServer;
@@ -95,7 +95,7 @@ describe('registration', () => {
       gender: 'Female',
       device_id: 'push-token-1',
     });
-    expect(verifySecret('Priya@123', created.passwordHash)).toBe(true);
+    expect(await secretMatches('Priya@123', created.passwordHash)).toBe(true);
   });
 
   it('creates an account only for an address confirmed shortly before, and only once', async () => {
@@ -157,7 +157,7 @@ describe('update_doc', () => {
 
   it('leads a member who already has an M-Pin home', async () => {
     const newcomer = await registered();
-    newcomer.mpinHash = hashSecret('4321');
+    newcomer.mpinHash = await hashSecret('4321');
     const reply = await call('update_doc', {
       pancard: 'ABCDE1234F',
       aadhar: '123456789012',
@@ -231,10 +231,10 @@ describe('forgotPass', () => {
     expect((await choose(link, 'NewPass@1', 'Other@1')).status).toBe(400);
     const saved = await choose(link, 'NewPass@1');
     expect(await saved.text()).toContain('Password changed');
-    expect(verifySecret('NewPass@1', member('demo@qorv.test').passwordHash)).toBe(true);
+    expect(await secretMatches('NewPass@1', member('demo@qorv.test').passwordHash)).toBe(true);
 
     expect((await choose(link, 'Again@123')).status).toBe(410);
-    expect(verifySecret('NewPass@1', member('demo@qorv.test').passwordHash)).toBe(true);
+    expect(await secretMatches('NewPass@1', member('demo@qorv.test').passwordHash)).toBe(true);
   });
 
   it('refuses an expired link and one with a wrong token', async () => {

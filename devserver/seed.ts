@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import { hashSecretSync, type Store } from './store';
 
 export interface DemoLogin {
   email: string;
@@ -14,14 +14,27 @@ export const DEFAULT_DEMO_LOGIN: DemoLogin = {
 
 export const DEMO_ADMIN_EMAIL = 'admin@qorv.test';
 
+// Hashing is slow on purpose, so the demo secrets are hashed once per process, not per reset.
+const seedHashes = new Map<string, string>();
+
+function seedHash(plain: string): string {
+  let hash = seedHashes.get(plain);
+  if (!hash) {
+    hash = hashSecretSync(plain);
+    seedHashes.set(plain, hash);
+  }
+  return hash;
+}
+
 /** Demo data: every seeded member shares the demo password and M-Pin. */
 export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void {
-  const { password, mpin } = login;
+  const passwordHash = seedHash(login.password);
+  const mpinHash = seedHash(login.mpin);
 
   const demo = store.addMember({
     email: login.email,
-    password,
-    mpin,
+    passwordHash,
+    mpinHash,
     name: 'Demo Creator',
     mobile: '9876543210',
     gender: 'Male',
@@ -30,8 +43,8 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   });
   const asha = store.addMember({
     email: 'asha@qorv.test',
-    password,
-    mpin,
+    passwordHash,
+    mpinHash,
     name: 'Asha Verma',
     mobile: '9812345670',
     gender: 'Female',
@@ -40,8 +53,8 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   });
   const ravi = store.addMember({
     email: 'ravi@qorv.test',
-    password,
-    mpin,
+    passwordHash,
+    mpinHash,
     name: 'Ravi Kumar',
     mobile: '9898989898',
     gender: 'Male',
@@ -50,8 +63,8 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   });
   store.addMember({
     email: DEMO_ADMIN_EMAIL,
-    password,
-    mpin,
+    passwordHash,
+    mpinHash,
     name: 'QORV Admin',
     mobile: '9123456780',
     gender: 'Female',
@@ -61,14 +74,14 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   });
   store.addMember({
     email: 'newcomer@qorv.test',
-    password,
+    passwordHash,
     name: 'New Comer',
     goto: 'AddNumber',
   });
   store.addMember({
     email: 'blocked@qorv.test',
-    password,
-    mpin,
+    passwordHash,
+    mpinHash,
     name: 'Blocked Member',
     mobile: '9000000001',
     goto: 'GoHome',
@@ -168,8 +181,8 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   });
   store.addMember({
     email: 'details@qorv.test',
-    password,
-    mpin,
+    passwordHash,
+    mpinHash,
     name: 'Details Pending',
     mobile: '9000000002',
     goto: 'General Info',

@@ -1,7 +1,17 @@
+import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { DEFAULT_MAX_BODY_BYTES, FormError, parseForm, readBody, type ParsedForm } from './form';
+import {
+  DEFAULT_MAX_BODY_BYTES,
+  FormError,
+  parseForm,
+  readBody,
+  SERVER_BUSY,
+  type FormOptions,
+  type ParsedForm,
+} from './form';
+import { consoleSafe } from './limits';
 import { registerOps } from './ops';
 import { Registry, ReplyError, type ApiRequest, type RouteContext } from './registry';
 import { DEFAULT_DEMO_LOGIN, seed, type DemoLogin } from './seed';
@@ -18,6 +28,9 @@ export const UPLOADS_PREFIX = `${API_PREFIX}uploads/`;
 const SCRIPT_NAME = /^[A-Za-z0-9_]+\.php$/;
 // Past this, an unwanted body is cut off instead of read to its end.
 const DISCARD_LIMIT = 64 * 1024 * 1024;
+/** Request bodies held in memory at once, over all requests; past it a request is refused. */
+export const DEFAULT_MAX_BODIES_IN_FLIGHT = 64 * 1024 * 1024;
+const WRONG_KEY = 'Invalid API key';
 
 export interface ServerOptions {
   port?: number;
@@ -30,7 +43,19 @@ export interface ServerOptions {
   apiKey?: string;
   quiet?: boolean;
   maxBodyBytes?: number;
+  /** Body bytes held at once over all requests in flight. */
+  maxBodiesInFlight?: number;
   demoLogin?: DemoLogin;
+  /**
+   * The address the server is reached at, for every full address it hands out (mailed links,
+   * picture addresses); else env PUBLIC_URL, else the address it listens on. Never the request's
+   * Host header.
+   */
+  publicUrl?: string;
+  /** The server's clock; tests pass one they move. */
+  now?: () => Date;
+  /** Folder for uploads; else env DATA_DIR, else a fresh temporary folder removed on close. */
+  dataDir?: string;
 }
 
 export interface RunningServer {
@@ -99,7 +124,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const log = opts.quiet ? () => undefined : (line: string) => console.log(line);
   if (!apiKey) throw new Error('The API key setting must not be empty');
 
-  const store = new Store();
+  // Browser tests move the clock on as the page's own clock runs (see the test hooks).
+  const clock = opts.now ?? (() => new Date());
+  let clockOffset = 0;
+  const store = new Store({
+    now: () => new Date(clock().getTime() + clockOffset),
+    dataDir: opts.dataDir ?? (process.env.DATA_DIR || undefined),
+  });
   const reseed = (): void => {
     store.clear();
     seed(store, opts.demoLogin ?? DEFAULT_DEMO_LOGIN);
@@ -109,13 +140,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const registry = new Registry(e2e);
   registerOps(registry);
   registerServices(registry);
-  registerTestHooks(registry, reseed);
+  registerTestHooks(registry, {
+    reseed,
+    advanceClock: (ms) => {
+      clockOffset += ms;
+    },
+  });
 
-  let ownUrl = '';
-  const baseUrlOf = (req: IncomingMessage): string => {
-    const header = req.headers.host ?? '';
-    return /^[A-Za-z0-9.\-:[\]]+$/.test(header) ? `http://${header}` : ownUrl;
-  };
+  let publicUrl = '';
+  const budget = new BodyBudget(opts.maxBodiesInFlight ?? DEFAULT_MAX_BODIES_IN_FLIGHT);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const script = path.slice(API_PREFIX.length);
@@ -123,31 +156,60 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       afterBody(req, () => sendJson(res, 405, { error: 1, message: 'Use POST' }));
       return;
     }
+    const held = budget.open();
+    try {
+      await answerApi(req, res, script, held);
+    } finally {
+      held.close();
+    }
+  }
+
+  // The key is the envelope's first part: a body without it first is not read any further.
+  const keyFirst: FormOptions['firstPart'] = (name, value) =>
+    name === 'API_KEY' && value && sameSecret(value, apiKey) ? null : new FormError(403, WRONG_KEY);
+
+  async function answerApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    script: string,
+    held: HeldBody,
+  ): Promise<void> {
     let form: ParsedForm;
     try {
-      form = await parseForm(req, maxBody);
+      // A declared length is held from the start; only bytes beyond it are counted as they come.
+      const declared = Number(req.headers['content-length'] ?? 0) || 0;
+      if (declared <= maxBody && !held.take(declared)) throw new FormError(503, SERVER_BUSY);
+      let seen = 0;
+      const take = (bytes: number): boolean => {
+        seen += bytes;
+        return seen <= declared || held.take(bytes);
+      };
+      form = await parseForm(req, maxBody, { firstPart: keyFirst, take });
     } catch (err) {
       const failure = knownFailure(err) ?? {
         status: 400,
         reply: { error: 1, message: 'Unreadable request' },
       };
+      if (failure.status === 403)
+        log(`[devserver] POST ${consoleSafe(script)}: rejected, wrong API key`);
+      held.close();
       afterBody(req, () => sendJson(res, failure.status, failure.reply));
       return;
     }
     const sentKey = form.fields.API_KEY ?? '';
     if (!sentKey || !sameSecret(sentKey, apiKey)) {
-      log(`[devserver] POST ${script}: rejected, wrong API key`);
-      sendJson(res, 403, { error: 1, message: 'Invalid API key' });
+      log(`[devserver] POST ${consoleSafe(script)}: rejected, wrong API key`);
+      sendJson(res, 403, { error: 1, message: WRONG_KEY });
       return;
     }
     const op = form.fields.op ?? '';
     const handler = SCRIPT_NAME.test(script) ? registry.findOp(script, op) : undefined;
     if (!handler) {
-      log(`[devserver] POST ${script}: unknown op`);
+      log(`[devserver] POST ${consoleSafe(script)}: unknown op`);
       sendJson(res, 200, { error: 1, message: 'Unknown op' });
       return;
     }
-    const baseUrl = baseUrlOf(req);
+    const baseUrl = publicUrl;
     const apiReq: ApiRequest = {
       script,
       op,
@@ -188,10 +250,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       }
       res.writeHead(200, {
         'Content-Type': upload.mimeType,
-        'Content-Length': String(upload.data.length),
+        'Content-Length': String(upload.size),
         'X-Content-Type-Options': 'nosniff',
       });
-      res.end(req.method === 'HEAD' ? undefined : upload.data);
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      const stream = createReadStream(upload.file);
+      stream.on('error', () => res.destroy());
+      stream.pipe(res);
     });
   }
 
@@ -215,7 +283,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         res,
         url,
         store,
-        baseUrl: baseUrlOf(req),
+        baseUrl: publicUrl,
         readBody: () => readBody(req, maxBody),
         readForm: () => parseForm(req, maxBody),
         sendJson: (value, status = 200) => sendJson(res, status, value),
@@ -260,7 +328,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     });
   });
   const port = (server.address() as AddressInfo).port;
-  ownUrl = hostUrl(host, port);
+  const ownUrl = hostUrl(host, port);
+  publicUrl = (opts.publicUrl ?? (process.env.PUBLIC_URL || ownUrl)).replace(/\/+$/, '');
 
   return {
     url: ownUrl,
@@ -269,8 +338,45 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     registry,
     close: () =>
       new Promise<void>((resolve, reject) => {
-        server.close((err) => (err ? reject(err) : resolve()));
+        server.close((err) => {
+          store.dispose();
+          if (err) reject(err);
+          else resolve();
+        });
         server.closeAllConnections();
       }),
   };
+}
+
+/** One request's share of the bodies in flight. */
+interface HeldBody {
+  take(bytes: number): boolean;
+  close(): void;
+}
+
+/** Caps the request bytes held in memory over all requests at once. */
+class BodyBudget {
+  private used = 0;
+
+  constructor(readonly limit: number) {}
+
+  open(): HeldBody {
+    let mine = 0;
+    let open = true;
+    return {
+      take: (bytes) => {
+        if (!open) return true;
+        if (this.used + bytes > this.limit) return false;
+        this.used += bytes;
+        mine += bytes;
+        return true;
+      },
+      close: () => {
+        if (!open) return;
+        open = false;
+        this.used -= mine;
+        mine = 0;
+      },
+    };
+  }
 }

@@ -81,7 +81,7 @@ describe('SupportMsg', () => {
     });
     expect(ticket.photo).toMatch(/^[0-9a-f]{24}\.png$/);
     expect(ticket.photo_url).toBe(`${server.url}/application/APIs/uploads/${ticket.photo ?? ''}`);
-    expect([...(server.store.uploads.get(ticket.photo ?? '')?.data ?? [])]).toEqual([...png]);
+    expect([...(server.store.uploadData(ticket.photo ?? '') ?? [])]).toEqual([...png]);
     const served = await node.fetch(ticket.photo_url);
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([...png]);
   });

@@ -6,7 +6,7 @@ import {
   hashSecret,
   LINK_TYPE_NAMES,
   Store,
-  verifySecret,
+  secretMatches,
 } from './store';
 
 function storeAt(start: number): { store: Store; advance(ms: number): void } {
@@ -20,14 +20,14 @@ function storeAt(start: number): { store: Store; advance(ms: number): void } {
 }
 
 describe('secrets', () => {
-  it('hashes with a fresh salt and verifies only the same text', () => {
-    const a = hashSecret('1234');
+  it('hashes with a fresh salt and verifies only the same text', async () => {
+    const a = await hashSecret('1234');
     expect(a).not.toContain('1234');
-    expect(hashSecret('1234')).not.toBe(a);
-    expect(verifySecret('1234', a)).toBe(true);
-    expect(verifySecret('1235', a)).toBe(false);
-    expect(verifySecret('1234', null)).toBe(false);
-    expect(verifySecret('1234', 'plain:1234')).toBe(false);
+    expect(await hashSecret('1234')).not.toBe(a);
+    expect(await secretMatches('1234', a)).toBe(true);
+    expect(await secretMatches('1235', a)).toBe(false);
+    expect(await secretMatches('1234', null)).toBe(false);
+    expect(await secretMatches('1234', 'plain:1234')).toBe(false);
   });
 });
 
@@ -69,14 +69,14 @@ describe('mailed codes', () => {
 });
 
 describe('demo data', () => {
-  it('holds a fully onboarded demo login and links of every type with different karma spent', () => {
+  it('holds a fully onboarded demo login and links of every type with different karma spent', async () => {
     const store = new Store();
     seed(store);
     const demo = store.memberByEmail(DEFAULT_DEMO_LOGIN.email)!;
     expect(demo).toMatchObject({ goto: 'GoHome', status: 'Active' });
     expect(demo.user_id).toMatch(/^\d+$/);
-    expect(verifySecret(DEFAULT_DEMO_LOGIN.password, demo.passwordHash)).toBe(true);
-    expect(verifySecret(DEFAULT_DEMO_LOGIN.mpin, demo.mpinHash)).toBe(true);
+    expect(await secretMatches(DEFAULT_DEMO_LOGIN.password, demo.passwordHash)).toBe(true);
+    expect(await secretMatches(DEFAULT_DEMO_LOGIN.mpin, demo.mpinHash)).toBe(true);
     expect(new Set(store.members.map((m) => m.key)).size).toBe(store.members.length);
 
     expect(store.links.map((l) => l.link_type).sort()).toEqual([...LINK_TYPE_NAMES].sort());

@@ -1,4 +1,10 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { FailureLock, IssuePacer } from './pacing';
+import { fail } from './registry';
 
 export type GotoStep = 'Login' | 'AddNumber' | 'SetMPin' | 'General Info' | 'Document' | 'GoHome';
 export type AccountStatus = 'Active' | 'Block' | 'Delete';
@@ -194,7 +200,11 @@ export interface BoardMessage {
 export interface StoredUpload {
   name: string;
   mimeType: string;
-  data: Buffer;
+  size: number;
+  /** The uploading member's `user_id`, or the empty text. */
+  owner: string;
+  /** Where the bytes are kept, under the server's data folder. */
+  file: string;
 }
 
 interface PendingCode {
@@ -207,22 +217,56 @@ export type CodePurpose = 'login' | 'register' | 'forgot' | 'mpin';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_MAX_WRONG_TRIES = 5;
+/** The app's resend wait per purpose: a new code is mailed no sooner. */
+export const CODE_RESEND_MS: Readonly<Record<CodePurpose, number>> = {
+  login: 60_000,
+  register: 30_000,
+  forgot: 60_000,
+  mpin: 60_000,
+};
+export const CODES_PER_HOUR = 5;
+/** Wrong codes count per address across codes; this many lock it for `CODE_LOCK_MS`. */
+export const CODE_LOCK_MS = 30 * 60 * 1000;
+export const PASSWORD_MAX_WRONG_TRIES = 5;
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+export const UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
+export const UPLOAD_QUOTA_FULL = 'Your upload space is full. Please try a smaller file.';
 
 const SCRYPT_KEYLEN = 32;
 
-/** Hashes a password or M-Pin as "scrypt$<salt hex>$<hash hex>". */
-export function hashSecret(plain: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(plain, salt, SCRYPT_KEYLEN);
+function scryptAsync(plain: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(plain, salt, length, (err, key) => (err ? reject(err) : resolve(key)));
+  });
+}
+
+function formatHash(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export function verifySecret(plain: string, stored: string | null): boolean {
+/**
+ * Hashes a password or M-Pin as "scrypt$<salt hex>$<hash hex>" off the main thread, so a burst
+ * of sign-ins cannot stall every other request.
+ */
+export async function hashSecret(plain: string): Promise<string> {
+  const salt = randomBytes(16);
+  return formatHash(salt, await scryptAsync(plain, salt, SCRYPT_KEYLEN));
+}
+
+/** The blocking form, for seed data built before the server listens. */
+export function hashSecretSync(plain: string): string {
+  const salt = randomBytes(16);
+  return formatHash(salt, scryptSync(plain, salt, SCRYPT_KEYLEN));
+}
+
+/** Whether `plain` is the secret behind a `hashSecret` hash; off the main thread. */
+export async function secretMatches(plain: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const [scheme, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length);
+  if (expected.length === 0) return false;
+  const actual = await scryptAsync(plain, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
@@ -267,7 +311,9 @@ const UPLOAD_EXTENSIONS: Record<string, string> = {
 
 export interface NewMember {
   email: string;
-  password: string;
+  /** Hashed here with the blocking hash: for seed data. Request handlers pass `passwordHash`. */
+  password?: string;
+  passwordHash?: string;
   name: string;
   mobile?: string;
   gender?: string;
@@ -275,6 +321,7 @@ export interface NewMember {
   goto?: GotoStep;
   user_type?: string;
   mpin?: string | null;
+  mpinHash?: string | null;
   status?: AccountStatus;
   karma?: number;
   admin?: AdminStatus;
@@ -301,8 +348,20 @@ export interface NewGroup {
 }
 
 export interface StoreOptions {
-  /** Clock for timestamps and code expiry; tests pass a fixed one. */
+  /** Clock for timestamps, code expiry and pacing; tests pass one they move. */
   now?: () => Date;
+  /** Folder that uploads are written under; a fresh temporary one unless given. */
+  dataDir?: string;
+}
+
+/** Seconds a member must watch a link of the type before its credit (the app's own table). */
+export function watchSecondsOf(type: string): number {
+  return type === 'Youtube Video' || type === 'Facebook Video' ? 120 : 30;
+}
+
+// Feed order: most karma spent first, then the newest link.
+function feedBefore(a: PromotedLink, b: PromotedLink): boolean {
+  return a.used_coin > b.used_coin || (a.used_coin === b.used_coin && a.link_id > b.link_id);
 }
 
 /** The local server's data, in memory only. */
@@ -312,6 +371,10 @@ export class Store {
   groups: Group[] = [];
   outbox: MailRecord[] = [];
   uploads = new Map<string, StoredUpload>();
+  /** Per member: when the feed first served each link to them (ms), until they are credited. */
+  servedLinks = new Map<string, Map<number, number>>();
+  /** Per member: when their last karma credit was paid (ms). */
+  lastCredits = new Map<string, number>();
   plans: GroupPlan[] = [];
   boardMessages: BoardMessage[] = [];
   youtube: YouTubeData = { videos: new Map(), comments: [] };
@@ -321,6 +384,15 @@ export class Store {
   viewAddRefusal: string | null = null;
 
   private codes = new Map<string, PendingCode>();
+  private codeIssues = new IssuePacer(CODES_PER_HOUR);
+  private codeFailures = new FailureLock(CODE_MAX_WRONG_TRIES, CODE_LOCK_MS);
+  /** Wrong passwords per address. */
+  readonly passwordFailures = new FailureLock(PASSWORD_MAX_WRONG_TRIES, PASSWORD_LOCK_MS);
+  private feed: PromotedLink[] = [];
+  private feedOf: PromotedLink[] | null = null;
+  private feedLength = -1;
+  private dataDir: string | undefined;
+  private ownDataDir = false;
   /** Addresses whose registration code was confirmed, with the time (ms) it was. */
   verifiedRegistrations = new Map<string, number>();
   private counters = new Map<string, number>();
@@ -329,12 +401,25 @@ export class Store {
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
+    this.dataDir = options.dataDir;
+  }
+
+  nowMs(): number {
+    return this.now().getTime();
   }
 
   /** Empties every collection; listeners stay. */
   clear(): void {
     this.members = [];
     this.links = [];
+    this.feed = [];
+    this.feedOf = null;
+    this.servedLinks.clear();
+    this.lastCredits.clear();
+    this.codeIssues.clear();
+    this.codeFailures.clear();
+    this.passwordFailures.clear();
+    for (const upload of this.uploads.values()) rmSync(upload.file, { force: true });
     this.groups = [];
     this.outbox = [];
     this.uploads.clear();
@@ -368,14 +453,14 @@ export class Store {
       key: newSessionKey(),
       uid: this.nextId('uid', 482001),
       email: input.email.trim(),
-      passwordHash: hashSecret(input.password),
+      passwordHash: input.passwordHash ?? (input.password ? hashSecretSync(input.password) : ''),
       name: input.name,
       mobile: input.mobile ?? '',
       gender: input.gender ?? '',
       profile_img: input.profile_img ?? '',
       goto: input.goto ?? 'AddNumber',
       user_type: input.user_type ?? 'creator',
-      mpinHash: input.mpin ? hashSecret(input.mpin) : null,
+      mpinHash: input.mpinHash ?? (input.mpin ? hashSecretSync(input.mpin) : null),
       status: input.status ?? 'Active',
       karma: input.karma ?? 0,
       admin: input.admin ?? 'none',
@@ -401,6 +486,13 @@ export class Store {
     return member.key;
   }
 
+  /** A new password; every session of the member ends with the old one. */
+  async setPassword(member: Member, plain: string): Promise<void> {
+    member.passwordHash = await hashSecret(plain);
+    this.renewSession(member);
+    this.passwordFailures.succeed(member.email.toLowerCase());
+  }
+
   // Links
 
   addLink(input: NewLink): PromotedLink {
@@ -417,7 +509,46 @@ export class Store {
       viewers: new Set(),
     };
     this.links.push(link);
+    if (this.feedOf === this.links && this.feedLength === this.links.length - 1) {
+      this.feed.splice(this.feedSlot(link), 0, link);
+      this.feedLength = this.links.length;
+    }
     return link;
+  }
+
+  /**
+   * Links in feed order, kept sorted as links are added, so a page does not sort the store.
+   * Reordered in full only when `links` was replaced or changed behind the store's back; a link
+   * whose `used_coin` changes must be passed to `linkChanged`.
+   */
+  feedOrder(): readonly PromotedLink[] {
+    if (this.feedOf !== this.links || this.feedLength !== this.links.length) {
+      this.feed = [...this.links].sort((a, b) =>
+        feedBefore(a, b) ? -1 : feedBefore(b, a) ? 1 : 0,
+      );
+      this.feedOf = this.links;
+      this.feedLength = this.links.length;
+    }
+    return this.feed;
+  }
+
+  /** Puts a link whose karma spent changed back in its feed place. */
+  linkChanged(link: PromotedLink): void {
+    const at = this.feed.indexOf(link);
+    if (at < 0) return;
+    this.feed.splice(at, 1);
+    this.feed.splice(this.feedSlot(link), 0, link);
+  }
+
+  private feedSlot(link: PromotedLink): number {
+    let low = 0;
+    let high = this.feed.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (feedBefore(this.feed[mid], link)) low = mid + 1;
+      else high = mid;
+    }
+    return low;
   }
 
   linkById(linkId: string | number): PromotedLink | undefined {
@@ -521,6 +652,7 @@ export class Store {
    */
   issueCode(purpose: CodePurpose, email: string, digits = 4): string {
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
+    this.codeIssues.record(codeKey(purpose, email), this.nowMs());
     this.codes.set(codeKey(purpose, email), {
       code,
       expiresAt: this.now().getTime() + CODE_TTL_MS,
@@ -533,34 +665,90 @@ export class Store {
    * True once for the right code within its lifetime; the code is then used up.
    * Too many wrong tries void it, so four digits cannot be walked through.
    */
+  /** Milliseconds before a new code may be mailed to the address for the purpose; 0 for now. */
+  codeWaitMs(purpose: CodePurpose, email: string): number {
+    return this.codeIssues.waitFor(codeKey(purpose, email), CODE_RESEND_MS[purpose], this.nowMs());
+  }
+
+  /** Milliseconds the address takes no code for the purpose after too many wrong ones. */
+  codeLockMs(purpose: CodePurpose, email: string): number {
+    return this.codeFailures.lockedFor(codeKey(purpose, email), this.nowMs());
+  }
+
   checkCode(purpose: CodePurpose, email: string, code: string): boolean {
     const id = codeKey(purpose, email);
     const pending = this.codes.get(id);
     if (!pending) return false;
+    if (this.codeFailures.begin(id, this.nowMs()) > 0) return false;
     if (this.now().getTime() > pending.expiresAt) {
       this.codes.delete(id);
       return false;
     }
     if (sameSecret(pending.code, code.trim())) {
       this.codes.delete(id);
+      this.codeFailures.succeed(id);
       return true;
     }
     pending.wrongTries += 1;
-    if (pending.wrongTries >= CODE_MAX_WRONG_TRIES) this.codes.delete(id);
+    const locked = this.codeFailures.fail(id, this.nowMs());
+    if (locked || pending.wrongTries >= CODE_MAX_WRONG_TRIES) this.codes.delete(id);
     return false;
   }
 
   // Uploads
 
-  /** Keeps an uploaded file under a generated name and returns that name. */
-  saveUpload(file: { mimeType: string; data: Buffer }): string {
+  /**
+   * Keeps an uploaded file on disk under a generated name and returns that name. Uploads of one
+   * member (`owner`, a member or `user_id`) share a quota; past it the operation is refused.
+   */
+  saveUpload(file: { mimeType: string; data: Buffer }, owner: Member | string = ''): string {
+    const ownerId = typeof owner === 'string' ? owner : owner.user_id;
+    if (this.uploadBytesOf(ownerId) + file.data.length > UPLOAD_QUOTA_BYTES)
+      fail(UPLOAD_QUOTA_FULL);
     const type = file.mimeType.toLowerCase();
     const ext = UPLOAD_EXTENSIONS[type];
     const name = `${randomBytes(12).toString('hex')}.${ext ?? 'bin'}`;
     // Served from the app's own origin, so only known media types keep their type.
     const mimeType = ext ? type : 'application/octet-stream';
-    this.uploads.set(name, { name, mimeType, data: file.data });
+    const target = path.join(this.uploadsDir(), name);
+    writeFileSync(target, file.data);
+    this.uploads.set(name, {
+      name,
+      mimeType,
+      size: file.data.length,
+      owner: ownerId,
+      file: target,
+    });
     return name;
+  }
+
+  /** The bytes of a stored upload. */
+  uploadData(name: string): Buffer | undefined {
+    const upload = this.uploads.get(name);
+    return upload ? readFileSync(upload.file) : undefined;
+  }
+
+  uploadBytesOf(ownerId: string): number {
+    let total = 0;
+    for (const upload of this.uploads.values()) if (upload.owner === ownerId) total += upload.size;
+    return total;
+  }
+
+  /** Removes what the store wrote to disk; a data folder of its own goes too. */
+  dispose(): void {
+    for (const upload of this.uploads.values()) rmSync(upload.file, { force: true });
+    this.uploads.clear();
+    if (this.ownDataDir && this.dataDir) rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  private uploadsDir(): string {
+    if (!this.dataDir) {
+      this.dataDir = mkdtempSync(path.join(tmpdir(), 'qorv-data-'));
+      this.ownDataDir = true;
+    }
+    const dir = path.join(this.dataDir, 'uploads');
+    mkdirSync(dir, { recursive: true });
+    return dir;
   }
 }
 

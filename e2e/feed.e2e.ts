@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LINK_TYPE_NAMES, type Member } from '../devserver/store';
 import { useHarness } from './harness';
+import { signedIn, unlock } from './signIn';
 
 const VIEWER = {
   email: 'viewer@qorv.test',
@@ -13,8 +13,6 @@ const VIEWER = {
   mpin: '3579',
   name: 'Feed Viewer',
 };
-// YouTube's pictures come from outside; the browser gets a local one instead.
-const THUMBNAIL = path.resolve(__dirname, '..', 'src', 'assets', 'youtube.png');
 
 describe('the home feed', () => {
   const harness = useHarness();
@@ -31,34 +29,10 @@ describe('the home feed', () => {
     });
   }
 
-  async function unlock(page: Page): Promise<void> {
-    const pad = page.getByTestId('MPinVerify');
-    await pad.waitFor({ timeout: 20_000 });
-    for (const d of VIEWER.mpin) await pad.getByTestId(`key-${d}`).click();
-    await page.getByTestId('HomeComp').waitFor({ timeout: 20_000 });
-  }
-
   /** A signed-in member on this phone: the app starts at the unlock, then shows the feed. */
   async function openFeed(member: Member) {
-    const session = await harness.open();
-    await session.context.route('https://i.ytimg.com/**', (route) =>
-      route.fulfill({ path: THUMBNAIL, contentType: 'image/png' }),
-    );
-    await session.page.evaluate(
-      (values) => {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-      },
-      {
-        user_id: member.user_id,
-        key: member.key,
-        goto: 'GoHome',
-        name: member.name,
-        // Seen the first-run welcome already.
-        [`welcome_seen_v2_${member.user_id}`]: '1',
-      },
-    );
-    await session.page.reload();
-    await unlock(session.page);
+    const session = await signedIn(harness, member);
+    await unlock(session.page, 'HomeComp');
     return session;
   }
 
@@ -105,7 +79,7 @@ describe('the home feed', () => {
         used_coin: 5000,
       });
       await page.reload();
-      await unlock(page);
+      await unlock(page, 'HomeComp');
       const ids = await cardIds(page, 6);
       assert.equal(ids[0], String(boosted.link_id));
       assert.deepEqual(ids, expectedOrder());

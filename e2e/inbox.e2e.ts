@@ -4,8 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useHarness } from './harness';
-
-const SIGNED_IN_SCREEN = '[data-testid="MPinVerify"], [data-testid="placeholder-MPinVerify"]';
+import { signedIn, unlock } from './signIn';
 
 interface StoredRecord {
   id: string;
@@ -38,30 +37,15 @@ describe('push notifications and the inbox', () => {
   const harness = useHarness();
 
   /** The demo member signed in on this browser, up to the unlock screen. */
-  async function signedIn() {
+  async function demoAtUnlock() {
     const demo = harness.server.store.memberByEmail('demo@qorv.test');
     assert.ok(demo, 'seeded demo member');
-    const session = await harness.open();
-    await session.page.addInitScript(
-      (values) => {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-      },
-      {
-        user_id: demo.user_id,
-        key: demo.key,
-        plain_uid: String(demo.uid),
-        goto: 'GoHome',
-        // Past the first-run greeting, which would cover the header.
-        [`welcome_seen_v2_${demo.user_id}`]: '1',
-      },
-    );
-    await session.page.reload();
-    await session.page.locator(SIGNED_IN_SCREEN).first().waitFor({ timeout: 15_000 });
+    const session = await signedIn(harness, demo, { everyLoad: true });
     return { ...session, uid: demo.uid };
   }
 
   harness.journey('a foreground push lands in the member’s inbox', async () => {
-    const { page, errors, uid } = await signedIn();
+    const { page, errors, uid } = await demoAtUnlock();
     await page.evaluate((id) => {
       window.__device!.push({
         notification: { title: 'Hello', body: 'World' },
@@ -82,7 +66,7 @@ describe('push notifications and the inbox', () => {
   harness.journey(
     'pushes that arrive together are all kept, each in its addressee’s inbox',
     async () => {
-      const { page, uid } = await signedIn();
+      const { page, uid } = await demoAtUnlock();
       await page.evaluate((id) => {
         const device = window.__device!;
         device.push({ notification: { title: 'One' }, data: { user_id: id } });
@@ -101,7 +85,7 @@ describe('push notifications and the inbox', () => {
   );
 
   harness.journey('the bell opens the inbox, where a tap marks a push read', async () => {
-    const { page, errors, uid } = await signedIn();
+    const { page, errors, uid } = await demoAtUnlock();
     await page.evaluate((id) => {
       window.__device!.push({
         notification: { title: 'Hello', body: 'World' },
@@ -109,7 +93,7 @@ describe('push notifications and the inbox', () => {
       });
     }, String(uid));
     await waitForInbox(page, uid, 1);
-    for (const digit of '3579') await page.getByText(digit, { exact: true }).first().click();
+    await unlock(page);
     await page.getByTestId('header-bell').first().click({ timeout: 15_000 });
     const inbox = page.getByTestId('Notification');
     await inbox.getByText('You have 1 unread notification').waitFor({ timeout: 10_000 });

@@ -3,21 +3,13 @@ import { describe } from 'node:test';
 
 import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import { useHarness } from './harness';
+import { mailedCode } from './signIn';
 
-const MPIN_SET = '[data-testid="placeholder-MPinSet"], [data-testid="MPinSet"]';
-const MAIN_TABS = '[data-testid="placeholder-MainTabs"], [data-testid="MainTabs"]';
+const MPIN_SET = '[data-testid="MPinSet"]';
+const MAIN_TABS = '[data-testid="MainTabs"]';
 
 describe('login', () => {
   const harness = useHarness();
-
-  /** The code in the newest mail to the address, as the local outbox holds it. */
-  async function mailedCode(to: string): Promise<string> {
-    const res = await fetch(`${harness.server.url}/__test/outbox?to=${encodeURIComponent(to)}`);
-    const mails = (await res.json()) as { body: string }[];
-    const code = /\b(\d{4})\b/.exec(mails[mails.length - 1]?.body ?? '')?.[1];
-    assert.ok(code, `no code mailed to ${to}`);
-    return code;
-  }
 
   harness.journey(
     'a newcomer logs in with the mailed code, adds a mobile number and reaches the M-Pin',
@@ -38,7 +30,7 @@ describe('login', () => {
       await page.getByText(/Resend code in \d+s/).waitFor();
 
       // The fourth digit starts the check by itself.
-      await page.getByTestId('MainLogin-code-input').fill(await mailedCode(email));
+      await page.getByTestId('MainLogin-code-input').fill(await mailedCode(harness, email));
       await page.getByText('One last step').waitFor({ timeout: 10_000 });
 
       await page.getByTestId('MainLogin-mobile').fill('5123456789');
@@ -64,7 +56,7 @@ describe('login', () => {
       await page.getByText('Confirm your M-Pin').waitFor();
       await press('2468');
       await page.getByText('Enter the code').waitFor();
-      await press(await mailedCode(email));
+      await press(await mailedCode(harness, email));
       await page.locator(MAIN_TABS).first().waitFor({ timeout: 20_000 });
       assert.equal(await page.evaluate(() => localStorage.getItem('goto')), 'GoHome');
       assert.deepEqual(errors, []);

@@ -4,20 +4,12 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useHarness } from './harness';
+import { mailedCode, signedIn } from './signIn';
 
 const UNLOCK = '[data-testid="MPinVerify"]';
-const MAIN_TABS = '[data-testid="placeholder-MainTabs"], [data-testid="MainTabs"]';
-const JOIN = [
-  '[data-testid="placeholder-GroupNavigator"]',
-  '[data-testid="GroupNavigator"]',
-  '[data-testid="JoinGroup"]',
-].join(', ');
+const MAIN_TABS = '[data-testid="MainTabs"]';
+const JOIN = '[data-testid="JoinGroup"]';
 const DEMO = 'demo@qorv.test';
-
-interface Mail {
-  to: string;
-  body: string;
-}
 
 declare global {
   interface Window {
@@ -37,24 +29,18 @@ describe('the M-Pin', () => {
   async function returningMember(extra: Record<string, string> = {}) {
     const member = harness.server.store.memberByEmail(DEMO);
     assert.ok(member, 'the demo member is seeded');
-    const session = await harness.open();
-    const { page } = session;
-    await page.addInitScript(() => {
-      window.__vibrations = [];
-      navigator.vibrate = (pattern: unknown) => {
-        window.__vibrations?.push(pattern);
-        return true;
-      };
+    return signedIn(harness, member, {
+      welcomed: false,
+      extra,
+      beforeStart: ({ page }) =>
+        page.addInitScript(() => {
+          window.__vibrations = [];
+          navigator.vibrate = (pattern: unknown) => {
+            window.__vibrations?.push(pattern);
+            return true;
+          };
+        }),
     });
-    await page.evaluate(
-      (values) => {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-      },
-      { user_id: member.user_id, key: member.key, goto: 'GoHome', name: member.name, ...extra },
-    );
-    await page.reload();
-    await page.locator(UNLOCK).waitFor({ timeout: 20_000 });
-    return session;
   }
 
   /** Keys of the given screen's keypad (a screen beneath stays in the page). */
@@ -75,19 +61,6 @@ describe('the M-Pin', () => {
     });
   }
 
-  async function shook(page: Page): Promise<boolean> {
-    const shifts = await page.evaluate(() => window.__slotShifts ?? []);
-    return shifts.some((t) => /translateX\((-?[1-9][\d.]*)px\)/.test(t));
-  }
-
-  async function lastCode(email: string): Promise<string> {
-    const res = await fetch(`${harness.server.url}/__test/outbox?to=${encodeURIComponent(email)}`);
-    const mails = (await res.json()) as Mail[];
-    const code = /\b(\d{4})\b/.exec(mails[mails.length - 1]?.body ?? '')?.[1];
-    assert.ok(code, `a 4-digit code was mailed to ${email}`);
-    return code;
-  }
-
   harness.journey(
     'a returning member is greeted, refused a wrong M-Pin with a shake, and let in with the right one',
     async () => {
@@ -98,8 +71,9 @@ describe('the M-Pin', () => {
       await watchShake(page);
       await press(page, '9999');
       await page.getByText('Incorrect MPin. 4 tries left.').waitFor();
-      await page.waitForTimeout(400);
-      assert.ok(await shook(page), 'the slots shook');
+      await page.waitForFunction(() =>
+        (window.__slotShifts ?? []).some((t) => /translateX\((-?[1-9][\d.]*)px\)/.test(t)),
+      );
       const vibrations = await page.evaluate(() => window.__vibrations ?? []);
       assert.deepEqual(vibrations.slice(-1), [60]);
 
@@ -137,7 +111,7 @@ describe('the M-Pin', () => {
       await page.getByText('Enter the code').waitFor();
       await page.getByText(/Resend code in \d+s/).waitFor();
 
-      await press(page, await lastCode(DEMO), 'MPinSet');
+      await press(page, await mailedCode(harness, DEMO), 'MPinSet');
       await page.getByText('M-Pin updated').waitFor();
       await page.getByText('Use your new M-Pin next time you open the app.').waitFor();
       await page.getByText('OK', { exact: true }).click();

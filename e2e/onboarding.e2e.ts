@@ -4,30 +4,13 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useHarness } from './harness';
+import { mailedCode, mailsTo } from './signIn';
 
 const LOGIN = '[data-testid="MainLogin"]';
-const MPIN_SET = '[data-testid="placeholder-MPinSet"], [data-testid="MPinSet"]';
-
-interface Mail {
-  to: string;
-  subject: string;
-  body: string;
-}
+const MPIN_SET = '[data-testid="MPinSet"]';
 
 describe('onboarding', () => {
   const harness = useHarness();
-
-  async function mailsTo(email: string): Promise<Mail[]> {
-    const res = await fetch(`${harness.server.url}/__test/outbox?to=${encodeURIComponent(email)}`);
-    return (await res.json()) as Mail[];
-  }
-
-  async function registrationCode(email: string): Promise<string> {
-    const mails = await mailsTo(email);
-    const code = /\b(\d{6})\b/.exec(mails[mails.length - 1]?.body ?? '')?.[1];
-    assert.ok(code, `a 6-digit code was mailed to ${email}`);
-    return code;
-  }
 
   async function openRegister(page: Page): Promise<void> {
     await page.locator(LOGIN).waitFor({ timeout: 20_000 });
@@ -55,7 +38,7 @@ describe('onboarding', () => {
 
       await page.getByText('Verify your email').waitFor();
       await page.getByText('Resend in 30s').waitFor();
-      await page.getByTestId('register-code-input').fill(await registrationCode(email));
+      await page.getByTestId('register-code-input').fill(await mailedCode(harness, email, 6));
 
       await page.getByTestId('AadharPan').waitFor({ timeout: 15_000 });
       const created = harness.server.store.memberByEmail(email);
@@ -83,7 +66,7 @@ describe('onboarding', () => {
       await page.getByText('Confirm your M-Pin').waitFor();
       await press('2468');
       await page.getByText('Enter the code').waitFor();
-      const mails = await mailsTo(email);
+      const mails = await mailsTo(harness, email);
       const code = /\b(\d{4})\b/.exec(mails[mails.length - 1]?.body ?? '')?.[1];
       assert.ok(code, 'the M-Pin code was mailed');
       await press(code);
@@ -123,7 +106,7 @@ describe('onboarding', () => {
 
     await page.getByTestId('register-email').fill(email);
     await page.getByTestId('register-submit').click();
-    const code = await registrationCode(email);
+    const code = await mailedCode(harness, email, 6);
     await page.getByTestId('register-code-input').fill(code === '000000' ? '111111' : '000000');
     await page.getByText('Incorrect or expired code. Please try again.').waitFor();
     assert.equal(harness.server.store.memberByEmail(email), undefined);
@@ -146,7 +129,7 @@ describe('onboarding', () => {
       await page.getByText('Send reset link').click();
       await page.getByText('Link sent!').waitFor();
       await page.getByText('d**o@qorv.test').waitFor();
-      const mails = await mailsTo('demo@qorv.test');
+      const mails = await mailsTo(harness, 'demo@qorv.test');
       assert.equal(mails.length, 1);
       assert.match(mails[0].body, /\/reset-password\?email=demo%40qorv\.test&token=[0-9a-f]+/);
 
@@ -157,7 +140,7 @@ describe('onboarding', () => {
       await page.clock.runFor(30_000);
       await page.getByText('Resend link').click();
       await page.getByText(/Resend in\s*60\s*s/).waitFor();
-      assert.equal((await mailsTo('demo@qorv.test')).length, 2);
+      assert.equal((await mailsTo(harness, 'demo@qorv.test')).length, 2);
       assert.deepEqual(errors, []);
     },
   );

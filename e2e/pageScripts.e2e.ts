@@ -24,22 +24,48 @@ async function lastOf(page: Page, kind: string): Promise<Message | undefined> {
   return (await messages(page, kind)).at(-1);
 }
 
-/** Waits until the newest message of a kind matches. */
+/**
+ * Waits until the newest message of a kind has the `wanted` values and at least the `atLeast`
+ * numbers, and gives that message.
+ */
 async function until(
   page: Page,
   kind: string,
   wanted: Record<string, unknown>,
-  timeout = 8000,
+  atLeast: Record<string, number> = {},
 ): Promise<Message> {
-  const end = Date.now() + timeout;
-  let last: Message | undefined;
-  while (Date.now() < end) {
-    last = await lastOf(page, kind);
-    if (last && Object.entries(wanted).every(([k, v]) => last?.[k] === v)) return last;
-    await page.waitForTimeout(100);
+  try {
+    const found = await page.waitForFunction(
+      ({ kind, wanted, atLeast }) => {
+        const all = ((window as unknown as { __msgs?: Message[] }).__msgs ?? []).filter(
+          (m) => m.t === kind,
+        );
+        const last = all[all.length - 1];
+        if (!last) return null;
+        if (Object.entries(wanted).some(([k, v]) => last[k] !== v)) return null;
+        if (Object.entries(atLeast).some(([k, v]) => !(Number(last[k]) >= v))) return null;
+        return last;
+      },
+      { kind, wanted, atLeast },
+      { timeout: 8000, polling: 100 },
+    );
+    return (await found.jsonValue()) as Message;
+  } catch {
+    throw new Error(
+      `no "${kind}" message with ${JSON.stringify({ ...wanted, ...atLeast })}; last: ${JSON.stringify(await lastOf(page, kind))}`,
+    );
   }
-  throw new Error(
-    `no "${kind}" message with ${JSON.stringify(wanted)}; last: ${JSON.stringify(last)}`,
+}
+
+/** Waits for `count` more messages of a kind than the page has posted so far. */
+async function more(page: Page, kind: string, count: number): Promise<void> {
+  const wanted = (await messages(page, kind)).length + count;
+  await page.waitForFunction(
+    ({ kind, wanted }) =>
+      ((window as unknown as { __msgs?: Message[] }).__msgs ?? []).filter((m) => m.t === kind)
+        .length >= wanted,
+    { kind, wanted },
+    { timeout: 8000, polling: 100 },
   );
 }
 
@@ -63,13 +89,11 @@ describe('the page scripts on the stand-in reel pages', () => {
 
     await page.locator('.stage').click();
     const first = await until(page, 'hb', { playing: true });
-    await page.waitForTimeout(2100);
-    const later = await until(page, 'hb', { playing: true });
-    assert.ok(Number(later.ct) - Number(first.ct) >= 1.5, `${first.ct} → ${later.ct}`);
+    await until(page, 'hb', { playing: true }, { ct: Number(first.ct) + 1.5 });
 
     await page.locator('.stage').click();
     const paused = await until(page, 'hb', { playing: false });
-    await page.waitForTimeout(1100);
+    await more(page, 'hb', 1);
     assert.equal((await lastOf(page, 'hb'))?.ct, paused.ct);
   });
 
@@ -96,7 +120,7 @@ describe('the page scripts on the stand-in reel pages', () => {
       await until(page, 'eng', { commented: true });
 
       await page.reload();
-      await page.waitForTimeout(600);
+      await more(page, 'eng', 1);
       const afterReload = (await messages(page, 'eng'))[0];
       assert.equal(afterReload?.commented, true);
       assert.equal(afterReload?.liked, true);
@@ -112,9 +136,10 @@ describe('the page scripts on the stand-in reel pages', () => {
     const page = await openReel('/stand-in/instagram/reel/8', 'QorvReel8');
     await page.locator('#box').fill('nice');
     await page.locator('#post').click();
-    await page.waitForTimeout(1500);
     // The site shows "nice" twice now: the older one and the member's.
-    assert.equal(await page.locator('.row .text', { hasText: /^nice$/ }).count(), 2);
+    const nice = page.locator('.row .text', { hasText: /^nice$/ });
+    await nice.nth(1).waitFor();
+    assert.equal(await nice.count(), 2);
     await until(page, 'eng', { commented: true });
 
     // Another reel where "nice" already stands: written, then taken back unsent, and a tap.
@@ -122,7 +147,7 @@ describe('the page scripts on the stand-in reel pages', () => {
     await other.locator('#box').fill('nice');
     await other.locator('#box').fill('');
     await other.locator('.stage').click();
-    await other.waitForTimeout(2000);
+    await more(other, 'eng', 6);
     assert.equal((await lastOf(other, 'eng'))?.commented, false);
   });
 
@@ -162,7 +187,8 @@ describe('the page scripts on the stand-in reel pages', () => {
       await page.locator('input[name=username]').fill('member@qorv.test');
       await page.locator('input[name=password]').pressSequentially('hunter22', { delay: 20 });
       await page.locator('input[name=username]').click();
-      await page.waitForTimeout(2000);
+      // Two heartbeats later the engagement script, ticking twice as often, has had its turns.
+      await more(page, 'hb', 2);
       assert.deepEqual(await messages(page, 'eng'), []);
       assert.ok((await messages(page, 'hb')).length >= 1, 'the heartbeat still runs');
       assert.equal(await page.evaluate('window.__passwordReads'), 0);
@@ -201,9 +227,7 @@ describe('the local YouTube page with the IFrame Player API stand-in', () => {
     await page.getByTestId('youtube-stand-in').click();
     await until(page, 'state', { s: 1 });
     const first = await until(page, 'hb', { playing: true });
-    await page.waitForTimeout(2100);
-    const later = await until(page, 'hb', { playing: true });
-    assert.ok(Number(later.ct) - Number(first.ct) >= 1.5, `${first.ct} → ${later.ct}`);
+    await until(page, 'hb', { playing: true }, { ct: Number(first.ct) + 1.5 });
     const states = (await messages(page, 'state')).map((m) => m.s);
     assert.deepEqual(states.slice(0, 2), [3, 1]);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import {
   ALREADY_EARNED,
@@ -10,9 +10,36 @@ import {
   VIEW_ADD_REFUSE_PATH,
 } from '../devserver/ops/links';
 import { useHarness, type AppSession } from './harness';
+import { eventually, signedIn, unlock } from './signIn';
 
 const DEMO = 'demo@qorv.test';
 const SHORT_ID = 'qorvShort01';
+
+// Counts the messages the player page posts to the app and the ones the app window received, so
+// a test knows when the app has heard everything the page said.
+const COUNT_BRIDGED = `(function () {
+  if (window.top === window) {
+    window.__bridged = 0;
+    window.addEventListener('message', function (e) {
+      if (e.data && typeof e.data === 'object' && '__qorvWebView' in e.data) window.__bridged += 1;
+    }, true);
+    return;
+  }
+  var bridge;
+  Object.defineProperty(window, 'ReactNativeWebView', {
+    configurable: true,
+    get: function () { return bridge; },
+    set: function (value) {
+      var post = value.postMessage;
+      // Counted in the page's own window: it may stand on another origin than the app's.
+      value.postMessage = function (data) {
+        window.__posted = (window.__posted || 0) + 1;
+        return post.call(value, data);
+      };
+      bridge = value;
+    }
+  });
+})();`;
 
 describe('the in-app player', () => {
   const harness = useHarness();
@@ -34,33 +61,19 @@ describe('the in-app player', () => {
    * The demo member, signed in earlier on this phone, unlocks the app and lands on the feed. The
    * page's clock is ours from the start, so the watch seconds run when the test says so.
    */
-  async function signedIn(): Promise<AppSession> {
+  async function watcher(): Promise<AppSession> {
     await post('/__test/reset', {});
     const member = harness.server.store.memberByEmail(DEMO);
     assert.ok(member, 'the demo member is seeded');
-    const session = await harness.open();
-    const { page, context } = session;
-    // The YouTube app and the platforms' own sites are outside this machine.
-    await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    await page.evaluate(
-      (values) => {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    const session = await signedIn(harness, member, {
+      beforeStart: async ({ page, context }) => {
+        // The YouTube app and the platforms' own sites are outside this machine.
+        await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+        await context.addInitScript({ content: COUNT_BRIDGED });
+        await page.clock.install();
       },
-      {
-        user_id: member.user_id,
-        key: member.key,
-        goto: 'GoHome',
-        name: member.name,
-        // Seen the first-run welcome already.
-        [`welcome_seen_v2_${member.user_id}`]: '1',
-      },
-    );
-    await page.clock.install();
-    await page.reload();
-    const pad = page.getByTestId('MPinVerify');
-    await pad.waitFor({ timeout: 20_000 });
-    for (const d of '3579') await pad.getByTestId(`key-${d}`).click();
-    await page.getByTestId('HomeComp').waitFor({ timeout: 20_000 });
+    });
+    await unlock(session.page, 'HomeComp');
     return session;
   }
 
@@ -105,36 +118,50 @@ describe('the in-app player', () => {
     return page.getByTestId('player-status').innerText();
   }
 
-  /**
-   * Lets the page's clock run on. The local YouTube page reads its position from that clock, so
-   * the seconds can pass at once; a real video element plays in real time, so a stand-in reel
-   * gets a real pause after each second for its position to move.
-   */
-  async function run(page: Page, seconds: number, realGapMs = 0): Promise<void> {
-    if (realGapMs === 0) {
-      await page.clock.runFor(seconds * 1000);
-    } else {
-      for (let i = 0; i < seconds; i += 1) {
-        await page.clock.runFor(1000);
-        await page.waitForTimeout(realGapMs);
-      }
-    }
-    await page.waitForTimeout(150);
+  /** Waits until every message the player page posted has reached the app. */
+  async function delivered(page: Page): Promise<void> {
+    const count = () => (window as unknown as { __posted?: number }).__posted ?? 0;
+    await eventually(async () => {
+      let posted = 0;
+      for (const frame of page.frames())
+        if (frame !== page.mainFrame()) posted += await frame.evaluate(count).catch(() => 0);
+      const bridged = await page.evaluate(
+        () => (window as unknown as { __bridged?: number }).__bridged ?? 0,
+      );
+      return bridged >= posted;
+    }, 'the player page messages');
   }
 
-  async function until(check: () => Promise<boolean>, what: string, ms = 10_000) {
-    const end = Date.now() + ms;
-    while (Date.now() < end) {
-      if (await check()) return;
-      await new Promise((r) => setTimeout(r, 100));
+  /** Lets the page's clock run on; the local YouTube page reads its position from that clock. */
+  async function run(page: Page, seconds: number): Promise<void> {
+    await page.clock.runFor(seconds * 1000);
+    await delivered(page);
+  }
+
+  /**
+   * A real video element plays in real time: after each second of the page's clock, the reel's
+   * position moves on before the next heartbeat reads it.
+   */
+  async function runPlaying(page: Page, video: Locator, seconds: number): Promise<void> {
+    const position = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    for (let i = 0; i < seconds; i += 1) {
+      await run(page, 1);
+      const at = await position();
+      await eventually(async () => (await position()) > at, 'the reel to play on');
     }
-    assert.fail(`timed out waiting for ${what}`);
+  }
+
+  /** The hand-off's like count, taken as the baseline before the member likes on YouTube. */
+  function likeBaseline(page: Page) {
+    return page
+      .waitForResponse((res) => res.url().includes('/videos?part=statistics'))
+      .then((res) => res.finished());
   }
 
   harness.journey(
     'a YouTube short: counted only while it plays, verified on YouTube, credited once',
     async () => {
-      const { page, errors } = await signedIn();
+      const { page, errors } = await watcher();
       const short = linkOf('Youtube Short');
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '5' });
       const before = karma();
@@ -170,9 +197,10 @@ describe('the in-app player', () => {
 
       // The member writes the comment here, goes to YouTube, likes and comments, comes back.
       await page.getByTestId('player-comment-input').fill('What a sunset, loved it!');
+      const baseline = likeBaseline(page);
       await page.getByText('2. Like & comment on YouTube').click();
       await page.getByText('QORV is checking YouTube').waitFor();
-      await page.waitForTimeout(300);
+      await baseline;
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '6' });
       await post('/__test/youtube/comment', {
         videoId: SHORT_ID,
@@ -181,7 +209,7 @@ describe('the in-app player', () => {
       await page.evaluate(() => window.__device?.background());
       await page.evaluate(() => window.__device?.foreground());
       await page.getByText('Comment found on YouTube').waitFor();
-      await until(
+      await eventually(
         async () => (await status(page)) === 'All 3 done! Tap "Collect +10 Karma"',
         'all three steps',
       );
@@ -191,7 +219,7 @@ describe('the in-app player', () => {
       await page.getByText('Done - watch next video').click();
       await page.getByTestId('in-app-player').waitFor({ state: 'detached' });
       await page.clock.resume();
-      await until(async () => (await balance(page)) === before + 10, 'the new balance');
+      await eventually(async () => (await balance(page)) === before + 10, 'the new balance');
       assert.equal(karma(), before + 10);
 
       // The same link again: the watch and the steps are done anew, but it earns nothing more.
@@ -202,8 +230,9 @@ describe('the in-app player', () => {
       await pageFrame(page).getByTestId('youtube-stand-in').click();
       await run(page, 31);
       await page.getByTestId('player-comment-input').fill('What a sunset, loved it!');
+      const again = likeBaseline(page);
       await page.getByText('2. Like & comment on YouTube').click();
-      await page.waitForTimeout(300);
+      await again;
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '7' });
       // Only a comment posted after this hand-off counts, not the one of the first watch.
       await post('/__test/youtube/comment', {
@@ -212,7 +241,7 @@ describe('the in-app player', () => {
       });
       await page.evaluate(() => window.__device?.background());
       await page.evaluate(() => window.__device?.foreground());
-      await until(
+      await eventually(
         async () => (await status(page)) === 'All 3 done! Tap "Collect +10 Karma"',
         'all three steps again',
       );
@@ -228,7 +257,7 @@ describe('the in-app player', () => {
   harness.journey(
     'an Instagram reel on its stand-in page: counted, liked, commented, credited after a refusal',
     async () => {
-      const { page, context, errors } = await signedIn();
+      const { page, context, errors } = await watcher();
       const reel = linkOf('Instagram Reel');
       // Logged in to the platform earlier in this web view.
       await context.addCookies([{ name: 'ds_user_id', value: '4242', url: harness.server.url }]);
@@ -245,7 +274,7 @@ describe('the in-app player', () => {
         // The clip runs fast, so its position moves in the short real wait between heartbeats.
         v.playbackRate = 4;
       });
-      await run(page, 32, 150);
+      await runPlaying(page, frame.locator('video'), 32);
       assert.equal(await watched(page), 30);
       assert.equal(await status(page), 'Now like AND comment to get Karma');
 
@@ -270,7 +299,7 @@ describe('the in-app player', () => {
       await page.getByText('Done! +10 Karma added').waitFor();
       await page.getByText('Done - watch next video').click();
       await page.clock.resume();
-      await until(async () => (await balance(page)) === before + 10, 'the new balance');
+      await eventually(async () => (await balance(page)) === before + 10, 'the new balance');
       assert.deepEqual(pageErrors(errors), []);
     },
   );
@@ -278,7 +307,7 @@ describe('the in-app player', () => {
   harness.journey(
     "runs its YouTube page on an origin of its own, out of reach of the app's storage",
     async () => {
-      const { page, errors } = await signedIn();
+      const { page, errors } = await watcher();
       await page.clock.resume();
       await openCard(page, linkOf('Youtube Short').link_id);
       await pageFrame(page).getByTestId('youtube-stand-in').waitFor();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { OpHandler } from '../devserver/registry';
 import { useHarness } from './harness';
+import { enterMPin, signedIn, unlock } from './signIn';
 
 const DEMO = 'demo@qorv.test';
 const PNG = Buffer.from(
@@ -28,27 +29,9 @@ describe('the app frame', () => {
   async function unlocked(options: { welcomed?: boolean } = {}) {
     await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
     const member = demo();
-    const session = await harness.open();
-    const values: Record<string, string> = {
-      user_id: member.user_id,
-      key: member.key,
-      plain_uid: String(member.uid),
-      goto: 'GoHome',
-    };
-    if (options.welcomed !== false) values[`welcome_seen_v2_${member.user_id}`] = '1';
-    await session.page.addInitScript((stored) => {
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-    }, values);
-    await session.page.reload();
+    const session = await signedIn(harness, member, { ...options, everyLoad: true });
     await unlock(session.page);
     return { ...session, member };
-  }
-
-  async function unlock(page: Page) {
-    const pad = page.getByTestId('MPinVerify');
-    await pad.waitFor({ timeout: 20_000 });
-    for (const digit of '3579') await pad.getByTestId(`key-${digit}`).click();
-    await page.getByTestId('MainTabs').waitFor({ timeout: 20_000 });
   }
 
   /** The header of the screen in view (a screen beneath keeps its own). */
@@ -87,7 +70,7 @@ describe('the app frame', () => {
       ]);
       assert.equal(await page.getByTestId('drawer-balance').innerText(), '500 Karma');
       await page.getByTestId('drawer-row-about').click();
-      await page.locator('[data-testid="AboutUs"], [data-testid="placeholder-AboutUs"]').waitFor();
+      await page.getByTestId('AboutUs').waitFor();
       await header(page).getByTestId('karma-pill-balance').filter({ hasText: '500' }).waitFor();
       // The feed's thumbnails come from outside hosts, which this machine cannot reach.
       assert.deepEqual(
@@ -150,17 +133,22 @@ describe('the app frame', () => {
   });
 
   harness.journey('a support message with a photo reaches the staff once', async () => {
-    // Keep the message on its way long enough for the second tap to land while it is out.
+    // Keep the message on its way until the second tap has landed while it is out.
     const { registry } = harness.server;
     const findOp = registry.findOp.bind(registry);
+    let arrived = (): void => undefined;
+    const out = new Promise<void>((resolve) => (arrived = resolve));
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
     registry.findOp = (script, op) => {
       const handler = findOp(script, op);
       if (!handler || op !== 'SupportMsg') return handler;
-      const slow: OpHandler = async (req) => {
-        await new Promise((resolve) => setTimeout(resolve, 800));
+      const held: OpHandler = async (req) => {
+        arrived();
+        await released;
         return handler(req);
       };
-      return slow;
+      return held;
     };
     try {
       const { page, member } = await unlocked();
@@ -174,7 +162,10 @@ describe('the app frame', () => {
 
       const submit = page.getByTestId('contact-support-submit');
       await submit.click();
-      await submit.click();
+      await out;
+      // A busy button is still tapped: the tap must not send the message again.
+      await submit.click({ force: true });
+      release();
       await page.getByText('Submitted').waitFor({ timeout: 10_000 });
 
       const tickets = harness.server.store.supportTickets;
@@ -182,8 +173,9 @@ describe('the app frame', () => {
       assert.equal(tickets[0].user_id, member.user_id);
       assert.equal(tickets[0].message, 'My karma did not arrive');
       assert.ok(tickets[0].photo && tickets[0].photo !== 'shot.png');
-      assert.deepEqual(harness.server.store.uploads.get(tickets[0].photo)?.data, PNG);
+      assert.deepEqual(harness.server.store.uploadData(tickets[0].photo), PNG);
     } finally {
+      release();
       registry.findOp = findOp;
     }
   });
@@ -191,24 +183,10 @@ describe('the app frame', () => {
   harness.journey('a "Block" answer to the tabs\' check shows the blocked screen', async () => {
     await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
     const member = demo();
-    const { page } = await harness.open();
-    await page.addInitScript(
-      (stored) => {
-        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-      },
-      {
-        user_id: member.user_id,
-        key: member.key,
-        goto: 'GoHome',
-        [`welcome_seen_v2_${member.user_id}`]: '1',
-      },
-    );
-    await page.reload();
-    await page.getByTestId('MPinVerify').waitFor({ timeout: 20_000 });
+    const { page } = await signedIn(harness, member, { everyLoad: true });
     // Blocked by the staff while the app sat at the unlock.
     member.status = 'Block';
-    for (const digit of '3579')
-      await page.getByTestId('MPinVerify').getByTestId(`key-${digit}`).click();
+    await enterMPin(page);
     await page.getByText('Account Blocked').locator('visible=true').waitFor({ timeout: 20_000 });
     // The tabs beneath were replaced by the blocked screen as well.
     await page.waitForFunction(
@@ -222,17 +200,34 @@ describe('the app frame', () => {
 
   harness.journey('the welcome shows once, and not after a reload', async () => {
     const { page, member } = await unlocked({ welcomed: false });
+    const seenKey = `welcome_seen_v2_${member.user_id}`;
     await page.getByTestId('welcome-popup').waitFor({ timeout: 10_000 });
-    assert.equal(
-      await page.evaluate((key) => localStorage.getItem(key), `welcome_seen_v2_${member.user_id}`),
-      '1',
-    );
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), seenKey), '1');
     await page.getByTestId('welcome-start').click();
     await page.getByTestId('welcome-popup').waitFor({ state: 'detached' });
+    await page.addInitScript(() => {
+      const read = Storage.prototype.getItem;
+      const seen: string[] = [];
+      (window as unknown as { __reads: string[] }).__reads = seen;
+      Storage.prototype.getItem = function (key: string) {
+        seen.push(key);
+        return read.call(this, key);
+      };
+    });
     await page.reload();
     await unlock(page);
     await header(page).getByTestId('karma-pill').waitFor();
-    await page.waitForTimeout(500);
+    // The tabs asked whether the member was welcomed, and two frames later nothing is shown.
+    await page.waitForFunction(
+      (key) => (window as unknown as { __reads: string[] }).__reads.includes(key),
+      seenKey,
+    );
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(null))),
+        ),
+    );
     assert.equal(await page.getByTestId('welcome-popup').count(), 0);
   });
 });

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { feedData } from '../devserver/ops/feedPosts';
 import { useHarness } from './harness';
+import { eventually, signedIn, unlock } from './signIn';
 
 const DEMO = 'demo@qorv.test';
 
@@ -16,26 +17,8 @@ describe('the staff update posts', () => {
     await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
     const member = harness.server.store.memberByEmail(DEMO);
     assert.ok(member, 'the demo member is seeded');
-    const session = await harness.open();
-    const { page } = session;
-    await page.evaluate(
-      (values) => {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-      },
-      {
-        user_id: member.user_id,
-        key: member.key,
-        goto: 'GoHome',
-        name: member.name,
-        // Past the first-run greeting, which would cover the feed.
-        [`welcome_seen_v2_${member.user_id}`]: '1',
-      },
-    );
-    await page.reload();
-    const pad = page.getByTestId('MPinVerify');
-    await pad.waitFor({ timeout: 20_000 });
-    for (const d of '3579') await pad.getByTestId(`key-${d}`).click();
-    await page.getByTestId('MainTabs').waitFor({ timeout: 15_000 });
+    const session = await signedIn(harness, member);
+    await unlock(session.page);
     return { ...session, member };
   }
 
@@ -69,8 +52,7 @@ describe('the staff update posts', () => {
       await page.waitForFunction(
         () => document.querySelector('[data-testid="staff-likes-1"]')?.textContent === '2',
       );
-      await page.waitForTimeout(300);
-      assert.ok(feed().posts[0].likes.has(member.user_id));
+      await eventually(() => feed().posts[0].likes.has(member.user_id), 'the like on the server');
 
       // The likes sheet lists the member beside the earlier liker.
       await count.click();

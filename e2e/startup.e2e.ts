@@ -5,9 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import { useHarness } from './harness';
+import { enterMPin, mailedCode, storeValues } from './signIn';
 
-const LOGIN = '[data-testid="placeholder-MainLogin"], [data-testid="MainLogin"]';
-const BLOCKED = '[data-testid="placeholder-BlockAlert"], [data-testid="BlockAlert"]';
+const LOGIN = '[data-testid="MainLogin"]';
+const BLOCKED = '[data-testid="BlockAlert"]';
 
 // The splash may last only a moment: note its text as soon as it is drawn.
 function watchSplash(): void {
@@ -20,12 +21,6 @@ function watchSplash(): void {
 
 async function splashText(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as { __splashText?: string }).__splashText);
-}
-
-async function storeSession(page: Page, session: Record<string, string>): Promise<void> {
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, session);
 }
 
 describe('start-up', () => {
@@ -51,7 +46,7 @@ describe('start-up', () => {
     const { page } = await harness.open();
     await page.locator(LOGIN).first().waitFor({ timeout: 15_000 });
     const blocked = member('blocked@qorv.test');
-    await storeSession(page, { user_id: blocked.user_id, key: blocked.key, goto: 'GoHome' });
+    await storeValues(page, { user_id: blocked.user_id, key: blocked.key, goto: 'GoHome' });
     await page.reload();
     await page.locator(BLOCKED).first().waitFor({ timeout: 15_000 });
   });
@@ -62,7 +57,7 @@ describe('start-up', () => {
     const deleted = member('ravi@qorv.test');
     deleted.status = 'Delete';
     try {
-      await storeSession(page, { user_id: deleted.user_id, key: deleted.key, goto: 'GoHome' });
+      await storeValues(page, { user_id: deleted.user_id, key: deleted.key, goto: 'GoHome' });
       await page.reload();
       await page.waitForFunction(() => localStorage.getItem('user_id') === null, undefined, {
         timeout: 15_000,
@@ -78,12 +73,9 @@ describe('start-up', () => {
     const { page } = await harness.open();
     await page.locator(LOGIN).first().waitFor({ timeout: 15_000 });
     const demo = member('demo@qorv.test');
-    await storeSession(page, { user_id: demo.user_id, key: demo.key, goto: 'GoHome' });
+    await storeValues(page, { user_id: demo.user_id, key: demo.key, goto: 'GoHome' });
     await page.reload();
-    await page
-      .locator('[data-testid="placeholder-MPinVerify"], [data-testid="MPinVerify"]')
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await page.getByTestId('MPinVerify').waitFor({ timeout: 15_000 });
     demo.status = 'Block';
     try {
       await page.evaluate(() => {
@@ -116,21 +108,14 @@ describe('start-up', () => {
       await page.getByTestId('MainLogin-password').fill(DEFAULT_DEMO_LOGIN.password);
       await page.getByTestId('MainLogin-submit').click();
       await page.getByText('Check your email').waitFor();
-      const res = await fetch(
-        `${harness.server.url}/__test/outbox?to=${encodeURIComponent(DEFAULT_DEMO_LOGIN.email)}`,
-      );
-      const mails = (await res.json()) as { body: string }[];
-      const code = /\b(\d{4})\b/.exec(mails[mails.length - 1]?.body ?? '')?.[1];
-      assert.ok(code, 'the login code was mailed');
+      const code = await mailedCode(harness, DEFAULT_DEMO_LOGIN.email);
       await page.getByTestId('MainLogin-code-input').fill(code);
       // A finished member goes straight to the tabs; the link waits for the next start.
       await page.getByTestId('MainTabs').waitFor({ timeout: 20_000 });
       assert.ok(await page.evaluate(() => localStorage.getItem('pending_deep_link')));
 
       await page.goto(harness.server.url);
-      const pad = page.getByTestId('MPinVerify');
-      await pad.waitFor({ timeout: 20_000 });
-      for (const d of DEFAULT_DEMO_LOGIN.mpin) await pad.getByTestId(`key-${d}`).click();
+      await enterMPin(page);
       await page.getByTestId('JoinGroup').waitFor({ timeout: 15_000 });
       await page.getByText('Group 301').waitFor();
       await page.getByText('Referred by 1002').waitFor();

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import { useHarness } from './harness';
+import { enterMPin, signedIn } from './signIn';
 
 // The server of this file names a newer, compulsory app version with every correct M-Pin.
 process.env.UPDATE_OFFER_JSON = JSON.stringify({
@@ -20,19 +21,10 @@ describe('the update offer', () => {
     async () => {
       const member = harness.server.store.memberByEmail(DEFAULT_DEMO_LOGIN.email);
       assert.ok(member, 'the demo member is seeded');
-      const { page, errors } = await harness.open();
-      await page.evaluate(
-        (values) => {
-          for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-        },
-        { user_id: member.user_id, key: member.key, goto: 'GoHome', name: member.name },
-      );
-      await page.reload();
-      const pad = page.getByTestId('MPinVerify');
-      await pad.waitFor({ timeout: 20_000 });
+      const { page, errors } = await signedIn(harness, member, { welcomed: false });
 
       const reply = page.waitForResponse((res) => res.url().endsWith('/login.php'));
-      for (const d of DEFAULT_DEMO_LOGIN.mpin) await pad.getByTestId(`key-${d}`).click();
+      await enterMPin(page);
       assert.equal(((await (await reply).json()) as { version_code?: number }).version_code, 999);
 
       await page.getByTestId('MainTabs').waitFor({ timeout: 15_000 });

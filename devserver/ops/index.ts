@@ -6,6 +6,7 @@ import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMpinOps } from './mpin';
 import { registerNeighbourOps } from './neighbours';
+import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
 
@@ -20,6 +21,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,
+  registerPromotionOps,
 ];
 
 export function registerOps(registry: Registry): void {

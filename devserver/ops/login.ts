@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto';
-
+import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
+import { codeWaitMessage, lockedMessage } from '../pacing';
 import { ReplyError, type ApiRequest, type Registry } from '../registry';
 import { verifyIdToken } from '../services/google';
-import { requireMember } from '../session';
-import { verifySecret, type Member } from '../store';
+import { ACCOUNT_DELETED, requireMember } from '../session';
+import { PASSWORD_LOCK_MS, secretMatches, type Member } from '../store';
 
 const SCRIPT = 'login.php';
 
@@ -36,18 +36,37 @@ function signInReply(member: Member): object {
 function startSession(req: ApiRequest, member: Member): void {
   req.store.renewSession(member);
   const deviceId = req.field('device_id').trim();
-  if (deviceId) member.device_id = deviceId;
+  if (deviceId && fits(deviceId, TEXT_LIMITS.deviceToken)) member.device_id = deviceId;
 }
 
-/** Password check, then a code by mail; the same operation resends the code. */
-function login(req: ApiRequest): object {
+/**
+ * Password check, then a code by mail; the same operation resends the code. Wrong passwords
+ * lock the address for a while, and codes are mailed no faster than the app's resend wait.
+ * A blocked account signs in (the app then shows it the blocked screen); a deleted one cannot.
+ */
+async function login(req: ApiRequest): Promise<object> {
+  const { store } = req;
   const email = req.field('email').trim();
   const pass = req.field('pass');
   if (!email || !pass) refuse('Please enter your email and password');
-  const member = req.store.memberByEmail(email);
+  const address = email.toLowerCase();
+  const now = store.nowMs();
+  const locked = store.passwordFailures.begin(address, now);
+  if (locked > 0) refuse(lockedMessage('passwords', locked));
+  const member = store.memberByEmail(email);
+  const usable = member !== undefined && member.status !== 'Delete';
+  const right =
+    usable && fits(pass, TEXT_LIMITS.password) && (await secretMatches(pass, member.passwordHash));
   // Unknown address and wrong password answer alike, so the reply names no accounts.
-  if (!member || !verifySecret(pass, member.passwordHash)) refuse(WRONG_LOGIN);
-  const code = req.store.issueCode('login', member.email);
+  if (!right) {
+    if (store.passwordFailures.fail(address, now))
+      refuse(lockedMessage('passwords', PASSWORD_LOCK_MS));
+    refuse(WRONG_LOGIN);
+  }
+  store.passwordFailures.succeed(address);
+  const wait = store.codeWaitMs('login', member.email);
+  if (wait > 0) refuse(codeWaitMessage(wait));
+  const code = store.issueCode('login', member.email);
   req.store.sendMail(
     member.email,
     'Your QORV login code',
@@ -59,7 +78,14 @@ function login(req: ApiRequest): object {
 function verifyLoginOtp(req: ApiRequest): object {
   const member = req.store.memberByEmail(req.field('email'));
   const otp = req.field('otp');
-  if (!member || !/^\d{4}$/.test(otp) || !req.store.checkCode('login', member.email, otp))
+  const locked = member ? req.store.codeLockMs('login', member.email) : 0;
+  if (locked > 0) refuse(lockedMessage('codes', locked));
+  if (
+    !member ||
+    member.status === 'Delete' ||
+    !/^\d{4}$/.test(otp) ||
+    !req.store.checkCode('login', member.email, otp)
+  )
     refuse(WRONG_CODE);
   startSession(req, member);
   return signInReply(member);
@@ -73,12 +99,14 @@ function googleAuth(req: ApiRequest): object {
     req.store.memberByEmail(identity.email) ??
     req.store.addMember({
       email: identity.email,
-      // Google members sign in through Google; the forgotten-password mail can give them one.
-      password: randomBytes(24).toString('hex'),
+      // No password: Google members sign in through Google; the forgotten-password mail can
+      // give them one.
+      passwordHash: '',
       name: identity.name || `${identity.givenName} ${identity.familyName}`.trim(),
       profile_img: identity.photo,
       goto: 'AddNumber',
     });
+  if (member.status === 'Delete') refuse(ACCOUNT_DELETED);
   startSession(req, member);
   return signInReply(member);
 }
@@ -90,6 +118,7 @@ function addMobile(req: ApiRequest): object {
   if (!MOBILE_RULE.test(mobile)) refuse(BAD_MOBILE);
   if (gender !== 'Male' && gender !== 'Female') refuse(BAD_GENDER);
   const userName = req.field('user_name').trim();
+  if (!fits(userName, TEXT_LIMITS.name)) refuse(tooLongMessage('name', TEXT_LIMITS.name));
   if (userName) member.name = userName;
   member.mobile = mobile;
   member.gender = gender;

@@ -1,6 +1,7 @@
+import { codeWaitMessage, lockedMessage } from '../pacing';
 import { fail, type OpReply, type Registry } from '../registry';
 import { requireMember } from '../session';
-import { hashSecret, verifySecret, type Member } from '../store';
+import { hashSecret, secretMatches, type Member } from '../store';
 
 export const MPIN_MAX_WRONG_TRIES = 5;
 export const MPIN_LOCK_MS = 5 * 60 * 1000;
@@ -40,16 +41,14 @@ export function updateOfferFromEnv(text = process.env.UPDATE_OFFER_JSON): Update
   return null;
 }
 
-function minutesLeft(until: number, now: number): number {
-  return Math.max(1, Math.ceil((until - now) / 60_000));
-}
-
 export function registerMpinOps(registry: Registry): void {
   const offer = updateOfferFromEnv();
 
   // Mails a code that proves the member may set a new M-Pin; a new code replaces the last one.
   registry.registerOp('login.php', 'sendMpinOtp', (req) => {
     const member = requireMember(req);
+    const wait = req.store.codeWaitMs('mpin', member.email);
+    if (wait > 0) fail(codeWaitMessage(wait));
     const code = req.store.issueCode('mpin', member.email);
     req.store.sendMail(
       member.email,
@@ -60,60 +59,57 @@ export function registerMpinOps(registry: Registry): void {
   });
 
   // Sets the first M-Pin and every later one; the mailed code is the only proof asked for.
-  registry.registerOp('login.php', 'verifyAndResetMpin', (req) => {
+  registry.registerOp('login.php', 'verifyAndResetMpin', async (req) => {
     const member = requireMember(req);
     const mpin = req.field('new_mpin');
     const otp = req.field('otp').trim();
     if (!FOUR_DIGITS.test(mpin)) fail('The M-Pin must be 4 digits.');
+    const locked = req.store.codeLockMs('mpin', member.email);
+    if (locked > 0) fail(lockedMessage('codes', locked));
     if (!FOUR_DIGITS.test(otp) || !req.store.checkCode('mpin', member.email, otp))
       fail('Incorrect or expired code. Please try again.');
-    member.mpinHash = hashSecret(mpin);
+    member.mpinHash = await hashSecret(mpin);
     if (member.goto === 'SetMPin' || member.goto === 'Login') member.goto = 'GoHome';
     lockouts.delete(member);
     return { error: 0, message: 'M-Pin updated' };
   });
 
-  registry.registerOp('login.php', 'verifyMpin', (req): OpReply => {
+  registry.registerOp('login.php', 'verifyMpin', async (req): Promise<OpReply> => {
     const member = requireMember(req);
     const now = req.store.now().getTime();
     const lock = lockouts.get(member) ?? { wrongTries: 0, lockedUntil: 0 };
-    if (lock.lockedUntil > now) {
-      const minutes = minutesLeft(lock.lockedUntil, now);
+    const lockedFor = lock.lockedUntil > now ? lock.lockedUntil - now : 0;
+    // Tries already under way count too, so tries sent side by side cannot pass the limit.
+    if (lockedFor > 0 || lock.wrongTries >= MPIN_MAX_WRONG_TRIES) {
       return {
         error: 1,
         access: false,
-        message: `Too many wrong tries. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        message: lockedMessage('tries', lockedFor || MPIN_LOCK_MS),
       };
     }
     if (!member.mpinHash) return { error: 1, access: false, message: 'Set your M-Pin first.' };
 
-    if (!verifySecret(req.field('mpin'), member.mpinHash)) {
-      lock.wrongTries += 1;
-      if (lock.wrongTries >= MPIN_MAX_WRONG_TRIES) {
-        lockouts.set(member, { wrongTries: 0, lockedUntil: now + MPIN_LOCK_MS });
-        const minutes = minutesLeft(now + MPIN_LOCK_MS, now);
-        return {
-          error: 1,
-          access: false,
-          message: `Too many wrong tries. Try again in ${minutes} minutes.`,
-        };
-      }
-      lockouts.set(member, lock);
-      const left = MPIN_MAX_WRONG_TRIES - lock.wrongTries;
-      return {
-        error: 1,
-        access: false,
-        message: `Incorrect MPin. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
-      };
+    lock.wrongTries += 1;
+    lockouts.set(member, lock);
+    if (await secretMatches(req.field('mpin'), member.mpinHash)) {
+      lockouts.delete(member);
+      return { error: 0, access: true, message: '', ...(offer ?? {}) };
     }
-
-    lockouts.delete(member);
-    return { error: 0, access: true, message: '', ...(offer ?? {}) };
+    if (lock.wrongTries >= MPIN_MAX_WRONG_TRIES) {
+      lockouts.set(member, { wrongTries: 0, lockedUntil: now + MPIN_LOCK_MS });
+      return { error: 1, access: false, message: lockedMessage('tries', MPIN_LOCK_MS) };
+    }
+    const left = MPIN_MAX_WRONG_TRIES - lock.wrongTries;
+    return {
+      error: 1,
+      access: false,
+      message: `Incorrect MPin. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
+    };
   });
 
   // The blocked-account screen reports that it was shown; the app reads nothing of the reply.
   registry.registerOp('login.php', 'UnblockPage', (req) => {
-    const member = requireMember(req);
+    const member = requireMember(req, { anyStatus: true });
     return {
       error: 0,
       status: member.status,

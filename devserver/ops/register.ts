@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import { fits, isMailableAddress, TEXT_LIMITS, tooLongMessage } from '../limits';
+import { codeWaitMessage, lockedMessage } from '../pacing';
 import { ReplyError, fail, type ApiRequest, type Registry, type RouteContext } from '../registry';
 import { requireMember } from '../session';
 import { sendAppPicture } from '../static';
@@ -20,7 +22,6 @@ export const NOT_VERIFIED = 'Please verify your email before creating the accoun
 export const WRONG_REG_CODE = 'Incorrect or expired code. Please try again.';
 export const NO_ACCOUNT = 'No account found with this email';
 
-const EMAIL_RULE = /^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/;
 const MOBILE_RULE = /^[6-9]\d{9}$/;
 const AADHAAR_RULE = /^\d{12}$/;
 const PAN_RULE = /^[A-Z]{5}\d{4}[A-Z]$/;
@@ -39,8 +40,10 @@ function sendRegOtp(req: ApiRequest): object {
   const refused = (msg: string): never => {
     throw new ReplyError({ error: 1, msg, message: msg });
   };
-  if (!EMAIL_RULE.test(email)) refused('Please enter a valid email address');
+  if (!isMailableAddress(email)) refused('Please enter a valid email address');
   if (req.store.memberByEmail(email)) refused(ALREADY_REGISTERED);
+  const wait = req.store.codeWaitMs('register', email);
+  if (wait > 0) refused(codeWaitMessage(wait));
   const code = req.store.issueCode('register', email, REG_CODE_DIGITS);
   req.store.sendMail(
     email,
@@ -54,6 +57,8 @@ function verifyRegOtp(req: ApiRequest): object {
   const email = cleanEmail(req.field('email'));
   const otp = req.field('otp').trim();
   const pattern = new RegExp(`^\\d{${REG_CODE_DIGITS}}$`);
+  const locked = req.store.codeLockMs('register', email);
+  if (locked > 0) return { verify: false, error: lockedMessage('codes', locked) };
   if (!pattern.test(otp) || !req.store.checkCode('register', email, otp)) {
     return { verify: false, error: WRONG_REG_CODE };
   }
@@ -69,7 +74,7 @@ function takeVerification(store: Store, email: string): boolean {
   return store.now().getTime() - at <= VERIFIED_FOR_MS;
 }
 
-function register(req: ApiRequest): object {
+async function register(req: ApiRequest): Promise<object> {
   const email = cleanEmail(req.field('email_id'));
   const name = [req.field('first_name'), req.field('last_name')]
     .join(' ')
@@ -79,25 +84,30 @@ function register(req: ApiRequest): object {
   const pass = req.field('pass');
   const gender = req.field('gender');
 
-  if (!EMAIL_RULE.test(email)) refuse('Please enter a valid email address');
+  if (!isMailableAddress(email)) refuse('Please enter a valid email address');
   if (name.length < 3) refuse('Please enter your full name');
+  if (!fits(name, TEXT_LIMITS.name)) refuse(tooLongMessage('name', TEXT_LIMITS.name));
   if (!MOBILE_RULE.test(phone)) refuse('Enter a valid 10-digit mobile number');
   if (pass.length < 6 || /\s/.test(pass)) refuse('Password must be at least 6 characters');
+  if (!fits(pass, TEXT_LIMITS.password)) refuse(tooLongMessage('password', TEXT_LIMITS.password));
   if (gender !== 'Male' && gender !== 'Female') refuse('Choose Male or Female');
   if (req.store.memberByEmail(email)) refuse(ALREADY_REGISTERED);
   if (!takeVerification(req.store, email)) refuse(NOT_VERIFIED);
 
+  const passwordHash = await hashSecret(pass);
+  // Another registration of the address may have finished while the hash was made.
+  if (req.store.memberByEmail(email)) refuse(ALREADY_REGISTERED);
   // The mobile number comes with the form, so the next step is the identity numbers.
   const member = req.store.addMember({
     email,
-    password: pass,
+    passwordHash,
     name,
     mobile: phone,
     gender,
     goto: 'Document',
   });
   const deviceId = req.field('device_id').trim();
-  if (deviceId) member.device_id = deviceId;
+  if (deviceId && fits(deviceId, TEXT_LIMITS.deviceToken)) member.device_id = deviceId;
   return {
     error: 0,
     message: 'Account created',
@@ -133,9 +143,9 @@ const resetLinks = new WeakMap<Member, { token: string; expiresAt: number }>();
 
 function forgotPass(req: ApiRequest): object {
   const email = cleanEmail(req.field('email_id'));
-  if (!EMAIL_RULE.test(email)) refuse('Please enter a valid email address', { verify: false });
+  if (!isMailableAddress(email)) refuse('Please enter a valid email address', { verify: false });
   const member = req.store.memberByEmail(email);
-  if (!member) refuse(NO_ACCOUNT, { verify: false });
+  if (!member || member.status === 'Delete') refuse(NO_ACCOUNT, { verify: false });
   const token = randomBytes(24).toString('hex');
   resetLinks.set(member, { token, expiresAt: req.store.now().getTime() + RESET_LINK_TTL_MS });
   const link =
@@ -153,7 +163,7 @@ function forgotPass(req: ApiRequest): object {
 /** The member whose reset link this is, while it is valid. */
 function memberOfLink(store: Store, email: string, token: string): Member | undefined {
   const member = store.memberByEmail(email);
-  const link = member ? resetLinks.get(member) : undefined;
+  const link = member && member.status !== 'Delete' ? resetLinks.get(member) : undefined;
   if (!member || !link || !token || !sameSecret(link.token, token)) return undefined;
   if (store.now().getTime() > link.expiresAt) {
     resetLinks.delete(member);
@@ -219,14 +229,17 @@ async function saveNewPassword(ctx: RouteContext): Promise<void> {
   }
   let problem = '';
   if (pass.length < 6) problem = 'Password must be at least 6 characters';
+  else if (!fits(pass, TEXT_LIMITS.password))
+    problem = tooLongMessage('password', TEXT_LIMITS.password);
   else if (/\s/.test(pass)) problem = 'Password cannot contain spaces';
   else if (pass !== (fields.repass ?? '')) problem = 'Passwords do not match';
   if (problem) {
     sendPage(ctx.res, 400, resetForm(email, token, problem));
     return;
   }
-  member.passwordHash = hashSecret(pass);
+  // Used up before the slow hash, so the link cannot be spent twice.
   resetLinks.delete(member);
+  await ctx.store.setPassword(member, pass);
   sendPage(ctx.res, 200, '<h2>Password changed</h2><p>Log in to QORV with your new password.</p>');
 }
 

@@ -7,7 +7,7 @@ export const NOT_A_PICTURE = 'Only a picture can be attached';
 
 /** The main tabs' re-check: the account's status word, and the phone's current push token. */
 function startup(req: ApiRequest): object {
-  const member = requireMember(req);
+  const member = requireMember(req, { anyStatus: true });
   const token = req.field('deviceToken').trim();
   if (token) member.device_id = token;
   return { error: 0, status: member.status, message: 'Status fetched' };

@@ -1,5 +1,6 @@
 import type { Registry } from '../registry';
 import { registerGoogleService } from './google';
+import { registerImageHost } from './imageHost';
 import { registerStandIns } from './standIns';
 import { registerYouTubeService } from './youtube';
 import { registerWebViewPage } from './webViewPage';
@@ -15,6 +16,7 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerStandIns,
   registerYouTubeWatch,
   registerWebViewPage,
+  registerImageHost,
 ];
 
 export function registerServices(registry: Registry): void {

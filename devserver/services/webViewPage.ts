@@ -1,5 +1,5 @@
 import type { Registry } from '../registry';
-import { webViewPageHtml } from '../../src/platform/webViewFrame';
+import { webViewPageHtml } from '../../src/platform/webView/frame';
 import { sendText } from './youtube';
 
 // The web build's web view page: local pages of the app (the player's YouTube page) run inside

@@ -55,6 +55,13 @@ export const Settings = {
   GOOGLE_ACCOUNTS_URL: stripSlash(
     setting(process.env.EXPO_PUBLIC_GOOGLE_ACCOUNTS_URL, `${DEV_ORIGIN}/__google`),
   ),
+  // The customer web site; members' registration links are its `register-customer/` page.
+  CUSTOMER_SITE_URL: stripSlash(
+    setting(process.env.EXPO_PUBLIC_CUSTOMER_SITE_URL, `${DEV_ORIGIN}/customer`),
+  ),
+  // The plan payee kept for when the server's plan list cannot be loaded. Never paid: a
+  // payment is offered only with the payee the server names.
+  FALLBACK_PLAN_PAYEE: setting(process.env.EXPO_PUBLIC_FALLBACK_PLAN_PAYEE, 'qorvgroups@upi'),
   // The YouTube Data API key; the default is a placeholder the local server accepts.
   YOUTUBE_API_KEY: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, 'DEVYT1234'),
   // The YouTube Data API base address (Google's is https://www.googleapis.com/youtube/v3).
@@ -66,10 +73,6 @@ export const Settings = {
     process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL,
     `${DEV_ORIGIN}/youtube/iframe_api`,
   ),
-  // The platforms' own pages, stood in for by the local server's pages of this address while the
-  // build talks to the local server: Instagram and Facebook links play there (a browser cannot
-  // frame the real ones), and the YouTube hand-off opens its watch page there. A build for the
-  // real server leaves it empty, unless EXPO_PUBLIC_REEL_STAND_IN_URL says otherwise.
   // On the web, the web view's local pages (the player's YouTube page) run inside this page, on an
   // origin of its own, so that no script in them can read the app's storage. Locally: the same
   // server under its other name. Empty: such pages are not shown on the web.
@@ -77,6 +80,21 @@ export const Settings = {
     process.env.EXPO_PUBLIC_WEB_VIEW_PAGE_URL,
     otherLocalOrigin(DEV_ORIGIN) && `${otherLocalOrigin(DEV_ORIGIN)}/web-view/page.html`,
   ),
+  // The image-hosting service that keeps thumbnails of promoted links; its upload is
+  // `<IMAGE_HOST_URL>/1/upload`. The key is a placeholder the local server accepts; never logged.
+  IMAGE_HOST_URL: stripSlash(
+    setting(process.env.EXPO_PUBLIC_IMAGE_HOST_URL, `${DEV_ORIGIN}/image-host`),
+  ),
+  IMAGE_HOST_KEY: setting(
+    process.env.EXPO_PUBLIC_IMAGE_HOST_KEY,
+    '0123456789abcdef0123456789abcdef',
+  ),
+  // The six-digit referral code shown on the locked earn-category card.
+  REFERRAL_CODE: setting(process.env.EXPO_PUBLIC_REFERRAL_CODE, '482001'),
+  // The platforms' own pages, stood in for by the local server's pages of this address while the
+  // build talks to the local server: Instagram and Facebook links play there (a browser cannot
+  // frame the real ones), and the YouTube hand-off opens its watch page there. A build for the
+  // real server leaves it empty, unless EXPO_PUBLIC_REEL_STAND_IN_URL says otherwise.
   REEL_STAND_IN_URL: stripSlash(
     setting(
       process.env.EXPO_PUBLIC_REEL_STAND_IN_URL,

@@ -1,6 +1,6 @@
-import type { FilePart } from './formFile';
+import type { FilePart } from './filePart';
 
-export type { FilePart } from './formFile';
+export type { FilePart } from './filePart';
 
 // The browser's form needs the bytes: the picker's File when it gave one, else the uri's content.
 export async function appendFilePart(form: FormData, field: string, part: FilePart): Promise<void> {

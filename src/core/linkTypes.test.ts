@@ -10,6 +10,7 @@ import {
   getYouTubeThumbnail,
   isPlatformLink,
   isVerticalLinkType,
+  LINK_TYPE_PLATFORM,
   LINK_TYPES,
   linkHost,
   linkPlatform,
@@ -204,4 +205,13 @@ describe('getYouTubeThumbnail', () => {
     expect(getYouTubeThumbnail(undefined)).toBeUndefined();
     expect(getYouTubeThumbnail('')).toBeUndefined();
   });
+});
+
+describe('the link type table and the host checks agree', () => {
+  it.each(LINK_TYPES.map((info) => [info.type, info.platform] as const))(
+    '%s is a %s link',
+    (type, platform) => {
+      expect(LINK_TYPE_PLATFORM[type]).toBe(platform);
+    },
+  );
 });

@@ -1,12 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export type LinkType =
-  'Youtube Video' | 'Youtube Short' | 'Instagram Reel' | 'Facebook Video' | 'Facebook Reel';
+import type { LinkPlatform, LinkType, LinkTypeKey } from './linkHosts';
 
-export type LinkTypeKey =
-  'youtube_video' | 'youtube_short' | 'instagram_reel' | 'facebook_video' | 'facebook_reel';
-
-export type LinkPlatform = 'youtube' | 'instagram' | 'facebook';
+export {
+  acceptsLinkForType,
+  isPlatformLink,
+  LINK_TYPE_PLATFORM,
+  linkHost,
+  linkPlatform,
+  PLATFORM_HOSTS,
+} from './linkHosts';
+export type { LinkPlatform, LinkType, LinkTypeKey } from './linkHosts';
 
 export interface LinkTypeInfo {
   type: LinkType;
@@ -31,12 +35,6 @@ export const PICTURES = {
   youtubeShort: require('../assets/youtube-short.png') as ImageSourcePropType,
   instagram: require('../assets/instagram.png') as ImageSourcePropType,
   facebook: require('../assets/facebook.png') as ImageSourcePropType,
-};
-
-export const PLATFORM_HOSTS: Record<LinkPlatform, readonly string[]> = {
-  youtube: ['youtube.com', 'youtube.co.in', 'youtu.be'],
-  instagram: ['instagram.com'],
-  facebook: ['facebook.com', 'fb.watch'],
 };
 
 export const LINK_TYPES: readonly LinkTypeInfo[] = [
@@ -183,47 +181,6 @@ export function getUploadedListLook(
 // platform's host or a sub-domain of it; a host name merely appearing elsewhere in the text (a
 // query, a path, a user name before "@") does not count. Member-supplied links are opened or
 // loaded only after this check.
-
-const AUTHORITY = /^https?:\/\/([^/\\?#]*)(?:[/\\?#]|$)/i;
-const HOST_NAME = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*$/;
-
-/** The lower-cased host of an http(s) link, or nothing when it is not one. */
-export function linkHost(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  const text = url.trim();
-  // Parsers drop tabs and line breaks inside an address; refuse them rather than guess.
-  if (/[\s\u0000-\u001f\u007f]/.test(text)) return undefined;
-  const match = AUTHORITY.exec(text);
-  if (!match) return undefined;
-  let authority = match[1];
-  const at = authority.lastIndexOf('@');
-  if (at >= 0) authority = authority.slice(at + 1);
-  const port = /:(\d*)$/.exec(authority);
-  if (port) authority = authority.slice(0, port.index);
-  const host = authority.toLowerCase().replace(/\.$/, '');
-  return HOST_NAME.test(host) ? host : undefined;
-}
-
-function hostBelongs(host: string, platform: LinkPlatform): boolean {
-  return PLATFORM_HOSTS[platform].some((h) => host === h || host.endsWith(`.${h}`));
-}
-
-export function linkPlatform(url: unknown): LinkPlatform | undefined {
-  const host = linkHost(url);
-  if (!host) return undefined;
-  return (Object.keys(PLATFORM_HOSTS) as LinkPlatform[]).find((p) => hostBelongs(host, p));
-}
-
-export function isPlatformLink(url: unknown, platform?: LinkPlatform): boolean {
-  const found = linkPlatform(url);
-  return found !== undefined && (platform === undefined || found === platform);
-}
-
-/** Whether the add-link form takes this link for the type; a type not in the table takes none. */
-export function acceptsLinkForType(type: string | null | undefined, link: unknown): boolean {
-  const info = getLinkType(type);
-  return info !== undefined && isPlatformLink(link, info.platform);
-}
 
 // YouTube ids. The search runs anywhere in the text, so a host with a sub-domain (www., m.)
 // matches; an id is 11 characters free of quotes, "&", "?", "/" and white space.

@@ -5,19 +5,44 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppHeader } from '../app/header/AppHeader';
 import { useLanguage } from '../core/strings';
-import { Placeholder } from '../ui/Placeholder';
-import type { GroupsStackParamList, GroupTabsParamList } from './navigationTypes';
+import { SupportChat } from '../help/screens/SupportChat';
+import type {
+  CustomerStackParamList,
+  GroupsStackParamList,
+  GroupTabsParamList,
+  WalletStackParamList,
+} from './navigationTypes';
+import { CreateGroup } from './screens/CreateGroup';
 import { GroupsList } from './screens/GroupsList';
 import { JoinGroup } from './screens/JoinGroup';
+import {
+  CustomerListStandIn,
+  CustomerProfileStandIn,
+  GroupChatScreenStandIn,
+  GroupMembersStandIn,
+  GroupProfileStandIn,
+  SelectGroupToShareStandIn,
+  ShareLinkMsgStandIn,
+  TaskScreenStandIn,
+  UserChatScreenStandIn,
+  WalletMainStandIn,
+  WithdrawHistoryStandIn,
+} from './screens/StandIns';
+import { UserProfile } from './screens/UserProfile';
 
 const Tabs = createMaterialTopTabNavigator<GroupTabsParamList>();
-const Stack = createNativeStackNavigator<GroupsStackParamList>();
+const Groups = createNativeStackNavigator<GroupsStackParamList>();
+const Customers = createNativeStackNavigator<CustomerStackParamList>();
+const Wallet = createNativeStackNavigator<WalletStackParamList>();
 
 // Full-screen conversations take the room of the tab bar; the header above stays.
 const TAB_BAR_HIDDEN_ON: readonly string[] = ['GroupChatScreen', 'UserChatScreen', 'SupportChat'];
@@ -28,25 +53,89 @@ export function isTabBarHidden(focusedRouteName: string | undefined): boolean {
 
 export function GroupStack() {
   return (
-    <Stack.Navigator initialRouteName="GroupsList" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="GroupsList" component={GroupsList} />
-      <Stack.Screen name="JoinGroup" component={JoinGroup} />
-    </Stack.Navigator>
+    <Groups.Navigator initialRouteName="GroupsList" screenOptions={{ headerShown: false }}>
+      <Groups.Screen name="GroupsList" component={GroupsList} />
+      <Groups.Screen name="GroupChatScreen" component={GroupChatScreenStandIn} />
+      <Groups.Screen name="TaskScreen" component={TaskScreenStandIn} />
+      <Groups.Screen name="GroupMembers" component={GroupMembersStandIn} />
+      <Groups.Screen name="JoinGroup" component={JoinGroup} />
+      <Groups.Screen name="CreateGroup" component={CreateGroup} />
+      <Groups.Screen name="UserProfile" component={UserProfile} />
+      <Groups.Screen name="UserChatScreen" component={UserChatScreenStandIn} />
+      <Groups.Screen name="GroupProfile" component={GroupProfileStandIn} />
+    </Groups.Navigator>
   );
 }
 
-function CustomerStack() {
-  return <Placeholder title="CustomerList" />;
+// Native headers of the customer and wallet stacks follow the phone's colour scheme.
+function useStackHeader(): NativeStackNavigationOptions {
+  const dark = useColorScheme() === 'dark';
+  return {
+    headerStyle: { backgroundColor: dark ? '#121212' : '#FFFFFF' },
+    headerTintColor: dark ? '#FFFFFF' : '#111111',
+    headerTitleStyle: { fontWeight: '600' },
+  };
 }
 
-function WalletStack() {
-  return <Placeholder title="WalletMain" />;
+export function CustomerStack() {
+  const header = useStackHeader();
+  return (
+    <Customers.Navigator initialRouteName="CustomerList" screenOptions={header}>
+      <Customers.Screen
+        name="CustomerList"
+        component={CustomerListStandIn}
+        options={{ headerShown: false }}
+      />
+      <Customers.Screen
+        name="CustomerProfile"
+        component={CustomerProfileStandIn}
+        options={{ title: 'Customer Profile' }}
+      />
+      <Customers.Screen
+        name="SelectGroupToShare"
+        component={SelectGroupToShareStandIn}
+        options={{ title: 'Select Group' }}
+      />
+      <Customers.Screen
+        name="ShareLinkMsg"
+        component={ShareLinkMsgStandIn}
+        options={{ title: 'Share Message' }}
+      />
+    </Customers.Navigator>
+  );
+}
+
+export function WalletStack() {
+  const header = useStackHeader();
+  return (
+    <Wallet.Navigator initialRouteName="WalletMain" screenOptions={header}>
+      <Wallet.Screen
+        name="WalletMain"
+        component={WalletMainStandIn}
+        options={{ headerShown: false }}
+      />
+      <Wallet.Screen
+        name="WithdrawHistory"
+        component={WithdrawHistoryStandIn}
+        options={{ title: 'Withdrawal History' }}
+      />
+      <Wallet.Screen
+        name="SupportChat"
+        component={SupportChat}
+        options={{ title: 'QORV Support' }}
+      />
+    </Wallet.Navigator>
+  );
 }
 
 function FrameTabBar(props: MaterialTopTabBarProps) {
   const shown = props.state.routes[props.state.index];
   if (isTabBarHidden(getFocusedRouteNameFromRoute(shown))) return null;
-  return <MaterialTopTabBar {...props} />;
+  return (
+    <View testID="frame-tab-bar">
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
 }
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -74,6 +163,8 @@ export function GroupNavigator() {
         tabBar={FrameTabBar}
         screenOptions={{
           swipeEnabled: true,
+          // Customer and Wallet start their screens when first shown.
+          lazy: true,
           tabBarShowIcon: true,
           tabBarActiveTintColor: '#FF0000',
           tabBarInactiveTintColor: dark ? '#BDBDBD' : '#8E8E8E',

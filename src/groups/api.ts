@@ -1,7 +1,108 @@
-import { postForm } from '../core/api';
+import { postForm, type FilePart } from '../core/api';
+import {
+  readActivePlans,
+  readCreatedGroups,
+  readJoinedGroups,
+  readMemberCounts,
+  readPlanList,
+  type ActivePlans,
+  type CreatedGroups,
+  type GroupDetails,
+  type MemberCounts,
+  type PlanList,
+} from './types';
+import { asRecord, errorIsZero, replyMessage } from '../core/api';
 
-export function groupJoiningPackageList(groupId: string): Promise<unknown> {
-  return postForm('group.php', 'groupJoiningPackageList', [['group_id', groupId]]);
+// The earning area's server operations. Each resolves to its typed result or rejects: with
+// the request layer's failure, or with `GroupsReplyError` where a refusal must not read as data.
+
+/** A reply that is no success, for operations whose callers keep what they had on it. */
+export class GroupsReplyError extends Error {
+  constructor(
+    readonly op: string,
+    readonly reply: unknown,
+  ) {
+    super(`${op}: ${replyMessage(reply, 'refused')}`);
+    this.name = 'GroupsReplyError';
+  }
+}
+
+/** The groups the member created; a refusal reads as none. */
+export async function userGroupList(): Promise<CreatedGroups> {
+  return readCreatedGroups(await postForm('group.php', 'userGroupList'));
+}
+
+/** The groups the member belongs to; a refusal rejects, so callers keep the last good list. */
+export async function userJoinedGroupList(): Promise<GroupDetails[]> {
+  const reply = await postForm('group.php', 'userJoinedGroupList');
+  const groups = readJoinedGroups(reply);
+  if (groups === null) throw new GroupsReplyError('userJoinedGroupList', reply);
+  return groups;
+}
+
+/** The member's active plans; null when the server names none. */
+export async function getActivePackagesList(): Promise<ActivePlans | null> {
+  return readActivePlans(await postForm('group_v2.php', 'getActivePackagesList'));
+}
+
+/** Members per master platform; a refusal rejects, so the counts stay as they were. */
+export async function platformStats(): Promise<MemberCounts> {
+  const reply = await postForm('group_v2.php', 'platformStats');
+  const counts = readMemberCounts(reply);
+  if (counts === null) throw new GroupsReplyError('platformStats', reply);
+  return counts;
+}
+
+/** The plans and payee of one group; a refusal rejects: nothing may be paid without them. */
+export async function groupJoiningPackageList(groupId: string): Promise<PlanList> {
+  const reply = await postForm('group.php', 'groupJoiningPackageList', [['group_id', groupId]]);
+  const list = readPlanList(reply);
+  if (list === null) throw new GroupsReplyError('groupJoiningPackageList', reply);
+  return list;
+}
+
+export interface JoinRequest {
+  groupId: string;
+  pkgId: string;
+  paidAmount: string;
+  proof: FilePart;
+  joinedBy: string;
+  status: 'new' | 'upgrade';
+}
+
+export type Outcome = { ok: true } | { ok: false; message: string };
+
+/** Sends a plan request with its payment screenshot. */
+export async function joinGroupReq(request: JoinRequest): Promise<Outcome> {
+  const reply = await postForm('group.php', 'joinGroupReq', [
+    ['group_id', request.groupId],
+    ['pkg_id', request.pkgId],
+    ['paid_amount', request.paidAmount],
+    ['proof_img', request.proof],
+    ['joined_by', request.joinedBy],
+    ['status', request.status],
+  ]);
+  if (errorIsZero(reply)) return { ok: true };
+  const r = asRecord(reply);
+  const message =
+    (typeof r.message === 'string' && r.message) ||
+    (typeof r.msg === 'string' && r.msg) ||
+    'Failed to submit request';
+  return { ok: false, message };
+}
+
+/** Creates a group of the member's own; `message` is the server's text on a refusal. */
+export async function createGroup(name: string, platform: string): Promise<Outcome> {
+  const reply = await postForm('group.php', 'createGroup', [
+    ['grp_name', name],
+    ['platform', platform],
+  ]);
+  if (errorIsZero(reply)) return { ok: true };
+  const message = asRecord(reply).message;
+  return {
+    ok: false,
+    message: typeof message === 'string' && message !== '' ? message : 'Please try again.',
+  };
 }
 
 /** Another member's profile; the viewer's own session travels as `real_id` and `key`. */

@@ -11,6 +11,45 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One earning group. Ids are compared by their text; `platform` is kept exactly as sent. */
+export interface GroupDetails {
+  group_id: ShownValue;
+  grp_name: string;
+  grp_img: string;
+  platform: string;
+  grp_type: string;
+  role: string;
+  reffral_comission?: ShownValue;
+  creator_comission?: ShownValue;
+  date_time: string;
+}
+
+/** A group record, or null when the value is no object or carries no `group_id`. */
+export function readGroupDetails(raw: unknown): GroupDetails | null {
+  if (!isPlainObject(raw)) return null;
+  const id = shown(raw.group_id);
+  if (id === undefined || text(id) === '') return null;
+  return {
+    group_id: id,
+    grp_name: text(raw.grp_name),
+    grp_img: text(raw.grp_img),
+    platform: text(raw.platform),
+    grp_type: text(raw.grp_type),
+    role: text(raw.role),
+    reffral_comission: shown(raw.reffral_comission),
+    creator_comission: shown(raw.creator_comission),
+    date_time: text(raw.date_time),
+  };
+}
+
+export function sameGroupId(a: unknown, b: unknown): boolean {
+  return text(a) !== '' && text(a) === text(b);
+}
+
 /** One plan that admits a member to a group. Ids are kept as they arrive: 2 and "2" differ. */
 export interface GroupPlan {
   pkg_id?: ShownValue;
@@ -21,21 +60,36 @@ export interface GroupPlan {
   team_comission?: ShownValue;
   service_discount?: ShownValue;
   daily_limit?: ShownValue;
+  /** Of a held plan: what was paid, its group, that group's platform, today's requests. */
+  paid_amount?: ShownValue;
+  group_id?: ShownValue;
+  group_plateform?: string;
+  todays_customer_req?: ShownValue;
+  /** The number 1 while an upgrade of the held plan waits. */
+  upgrade_req?: ShownValue;
 }
 
 export function readGroupPlan(raw: unknown): GroupPlan | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
+  if (!isPlainObject(raw)) return null;
   return {
-    pkg_id: shown(r.pkg_id),
-    pkg_name: text(r.pkg_name),
-    price_start: shown(r.price_start),
-    price_end: shown(r.price_end),
-    direct_comission: shown(r.direct_comission),
-    team_comission: shown(r.team_comission),
-    service_discount: shown(r.service_discount),
-    daily_limit: shown(r.daily_limit),
+    pkg_id: shown(raw.pkg_id),
+    pkg_name: text(raw.pkg_name),
+    price_start: shown(raw.price_start),
+    price_end: shown(raw.price_end),
+    direct_comission: shown(raw.direct_comission),
+    team_comission: shown(raw.team_comission),
+    service_discount: shown(raw.service_discount),
+    daily_limit: shown(raw.daily_limit),
+    paid_amount: shown(raw.paid_amount),
+    group_id: shown(raw.group_id),
+    group_plateform: raw.group_plateform === undefined ? undefined : text(raw.group_plateform),
+    todays_customer_req: shown(raw.todays_customer_req),
+    upgrade_req: shown(raw.upgrade_req),
   };
+}
+
+function plans(raw: unknown): GroupPlan[] {
+  return Array.isArray(raw) ? raw.map(readGroupPlan).filter((p): p is GroupPlan => p !== null) : [];
 }
 
 export interface PlanList {
@@ -49,14 +103,71 @@ export interface PlanList {
 export function readPlanList(reply: unknown): PlanList | null {
   if (!errorIsZero(reply)) return null;
   const r = asRecord(reply);
-  const packages = Array.isArray(r.packages)
-    ? r.packages.map(readGroupPlan).filter((p): p is GroupPlan => p !== null)
-    : [];
   return {
-    packages,
-    upiId: text(r.upi_id),
+    packages: plans(r.packages),
+    upiId: text(r.upi_id).trim(),
     requested: r.requested === 1 ? readGroupPlan(r.req_package) : null,
   };
+}
+
+export interface CreatedGroups {
+  groups: GroupDetails[];
+  /** The reply's `total` when present and not zero, else the number of groups found. */
+  total: ShownValue;
+}
+
+export const NO_CREATED_GROUPS: CreatedGroups = { groups: [], total: 0 };
+
+/**
+ * The `userGroupList` reply: one member per created group, in key order (whole-number keys
+ * rising, then the rest as sent, which is how a parsed object keeps them). Anything that is
+ * no success reads as no groups.
+ */
+export function readCreatedGroups(reply: unknown): CreatedGroups {
+  if (!errorIsZero(reply)) return NO_CREATED_GROUPS;
+  const r = asRecord(reply);
+  const groups = Object.values(r)
+    .map(readGroupDetails)
+    .filter((g): g is GroupDetails => g !== null);
+  const total = shown(r.total);
+  return { groups, total: total !== undefined && Number(total) !== 0 ? total : groups.length };
+}
+
+/** The `userJoinedGroupList` reply's groups, or null when it is no success. */
+export function readJoinedGroups(reply: unknown): GroupDetails[] | null {
+  if (!errorIsZero(reply)) return null;
+  const groups = asRecord(reply).groups;
+  if (!Array.isArray(groups)) return null;
+  return groups.map(readGroupDetails).filter((g): g is GroupDetails => g !== null);
+}
+
+export interface ActivePlans {
+  plans: GroupPlan[];
+  /** The member's id for the customer registration link; empty when the reply had none. */
+  userId: string;
+  todaysCustomerReq?: ShownValue;
+}
+
+/** The `getActivePackagesList` reply, or null unless it holds at least one plan. */
+export function readActivePlans(reply: unknown): ActivePlans | null {
+  if (!errorIsZero(reply)) return null;
+  const r = asRecord(reply);
+  const raw = r.highest_package;
+  const list = isPlainObject(raw) ? plans([raw]) : plans(raw);
+  if (list.length === 0) return null;
+  return { plans: list, userId: text(r.user_id), todaysCustomerReq: shown(r.todays_customer_req) };
+}
+
+export interface MemberCounts {
+  youtube?: ShownValue;
+  facebook?: ShownValue;
+}
+
+/** The `platformStats` reply, or null when it is no success. */
+export function readMemberCounts(reply: unknown): MemberCounts | null {
+  if (!errorIsZero(reply)) return null;
+  const r = asRecord(reply);
+  return { youtube: shown(r.youtube_members), facebook: shown(r.facebook_members) };
 }
 
 export interface PeriodStats {

@@ -1,4 +1,5 @@
-import type { AppStateStatus, Unsubscribe } from './types';
+import type { AppStateStatus } from './appState/types';
+import type { Unsubscribe } from './types';
 
 // Browser tests play the phone through `window.__device`. Every entry point checks the build-time
 // flag itself, so in a production bundle the checks fold to constants and the device is dropped.

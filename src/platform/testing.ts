@@ -1,23 +1,27 @@
 import { setAnalyticsImpl } from './analytics';
+import { setAppLinksImpl } from './appLinks';
+import { createFakeAppLinks, type FakeAppLinks } from './appLinks/fake';
 import { setApkInstallerImpl } from './apkInstaller';
 import { setAppStateImpl } from './appState';
 import { setClipboardImpl } from './clipboard';
 import { setDialogsImpl } from './dialogs';
-import { createFakeAnalytics, type FakeAnalytics } from './fakeAnalytics';
-import { createFakeApkInstaller, type FakeApkInstaller } from './fakeApkInstaller';
-import { createFakeAppState, type FakeAppState } from './fakeAppState';
-import { createFakeClipboard, type FakeClipboard } from './fakeClipboard';
-import { createFakeDialogs, type FakeDialogs } from './fakeDialogs';
-import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './fakeGoogleSignIn';
-import { createFakeLinking, type FakeLinking } from './fakeLinking';
-import { createFakeRestart, type FakeRestart } from './fakeRestart';
-import { createFakeShare, type FakeShare } from './shareFake';
-import { createFakePush, type FakePush } from './fakePush';
-import { createFakeVibration, type FakeVibration } from './fakeVibration';
+import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
+import { createFakeApkInstaller, type FakeApkInstaller } from './apkInstaller/fake';
+import { createFakeAppState, type FakeAppState } from './appState/fake';
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
+import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
+import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './googleSignIn/fake';
+import { createFakeLinking, type FakeLinking } from './linking/fake';
+import { createFakeRestart, type FakeRestart } from './restart/fake';
+import { createFakeShare, type FakeShare } from './share/fake';
+import { createFakePush, type FakePush } from './push/fake';
+import { createFakeVibration, type FakeVibration } from './vibration/fake';
 import { setGoogleSignInImpl } from './googleSignIn';
+import { setImageDataImpl } from './imageData';
+import { createFakeImageData, type FakeImageData } from './imageData/fake';
 import { setLinkingImpl } from './linking';
 import { setMediaPickerImpl } from './mediaPicker';
-import { createFakeMediaPicker, type FakeMediaPicker } from './mediaPickerFake';
+import { createFakeMediaPicker, type FakeMediaPicker } from './mediaPicker/fake';
 import { setPushImpl } from './push';
 import { setRestartImpl } from './restart';
 import { setShareImpl } from './share';
@@ -36,6 +40,8 @@ export interface PlatformFakes {
   googleSignIn: FakeGoogleSignIn;
   apkInstaller: FakeApkInstaller;
   mediaPicker: FakeMediaPicker;
+  appLinks: FakeAppLinks;
+  imageData: FakeImageData;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -59,6 +65,8 @@ export function installPlatformFakes(): PlatformFakes {
     googleSignIn: createFakeGoogleSignIn(),
     apkInstaller: createFakeApkInstaller(),
     mediaPicker: createFakeMediaPicker(),
+    appLinks: createFakeAppLinks(),
+    imageData: createFakeImageData(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -72,6 +80,8 @@ export function installPlatformFakes(): PlatformFakes {
   setGoogleSignInImpl(fakes.googleSignIn);
   setApkInstallerImpl(fakes.apkInstaller);
   setMediaPickerImpl(fakes.mediaPicker);
+  setAppLinksImpl(fakes.appLinks);
+  setImageDataImpl(fakes.imageData);
   return {
     ...fakes,
     restore() {
@@ -87,6 +97,8 @@ export function installPlatformFakes(): PlatformFakes {
       setMediaPickerImpl(null);
       setGoogleSignInImpl(null);
       setApkInstallerImpl(null);
+      setAppLinksImpl(null);
+      setImageDataImpl(null);
     },
   };
 }

@@ -2,11 +2,11 @@
  * @jest-environment jsdom
  */
 // The browser variants, loaded by path: jest resolves the phone's files by default.
-import type * as AppStateWeb from './appState.web';
-import type * as DialogQueue from './dialogQueue';
-import type * as DialogsWeb from './dialogs.web';
+import type * as AppStateWeb from './appState/index.web';
+import type * as DialogQueue from './dialogs/queue';
+import type * as DialogsWeb from './dialogs/index.web';
 import type * as E2eDevice from './e2eDevice';
-import type * as LinkingWeb from './linking.web';
+import type * as LinkingWeb from './linking/index.web';
 
 interface WebModules {
   appState: typeof AppStateWeb.appState;
@@ -22,11 +22,11 @@ function loadWeb({ e2e, path = '/' }: { e2e: boolean; path?: string }): WebModul
   let modules: WebModules | undefined;
   jest.isolateModules(() => {
     modules = {
-      appState: jest.requireActual<typeof AppStateWeb>('./appState.web').appState,
-      linking: jest.requireActual<typeof LinkingWeb>('./linking.web').linking,
+      appState: jest.requireActual<typeof AppStateWeb>('./appState/index.web').appState,
+      linking: jest.requireActual<typeof LinkingWeb>('./linking/index.web').linking,
       e2e: jest.requireActual<typeof E2eDevice>('./e2eDevice'),
-      dialogs: jest.requireActual<typeof DialogsWeb>('./dialogs.web'),
-      dialogStore: jest.requireActual<typeof DialogQueue>('./dialogQueue').dialogStore,
+      dialogs: jest.requireActual<typeof DialogsWeb>('./dialogs/index.web'),
+      dialogStore: jest.requireActual<typeof DialogQueue>('./dialogs/queue').dialogStore,
     };
   });
   return modules!;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
-import { dialogStore } from '../platform/dialogQueue';
-import type { DialogRequest } from '../platform/types';
+import { dialogStore } from '../platform/dialogs/queue';
+import type { DialogRequest } from '../platform/dialogs';
 import { DialogHost } from './DialogHost';
 
 function show(request: Partial<DialogRequest> & { title: string }) {

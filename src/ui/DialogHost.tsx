@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { dialogStore } from '../platform/dialogQueue';
-import type { DialogButton } from '../platform/types';
+import { dialogStore } from '../platform/dialogs/queue';
+import type { DialogButton } from '../platform/dialogs';
 
 /**
  * Draws the web's alert and confirm dialogs, one at a time in the order they were asked for.

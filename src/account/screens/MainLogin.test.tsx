@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { navigationContainerRef, type RootStackParamList } from '../../app/navigation';
 import * as coreApi from '../../core/api';
 import { getRawStringAsync, setStringAsync } from '../../core/storage';
-import { fakeGoogleAccount } from '../../platform/fakeGoogleSignIn';
+import { fakeGoogleAccount } from '../../platform/googleSignIn/fake';
 import { GoogleSignInError } from '../../platform/googleSignIn';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { MainLogin } from './MainLogin';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { apkInstaller } from '../../platform/apkInstaller';
-import type * as ApkInstallerWeb from '../../platform/apkInstaller.web';
+import type * as ApkInstallerWeb from '../../platform/apkInstaller/index.web';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import type { MpinVerifyResult } from '../mpinApi';
 import { maybeOfferUpdate } from './offer';
@@ -78,7 +78,7 @@ describe('the update offer', () => {
     let web: typeof ApkInstallerWeb.apkInstaller | undefined;
     jest.isolateModules(() => {
       web = jest.requireActual<typeof ApkInstallerWeb>(
-        '../../platform/apkInstaller.web',
+        '../../platform/apkInstaller/index.web',
       ).apkInstaller;
     });
     expect(web!.isSupported()).toBe(false);

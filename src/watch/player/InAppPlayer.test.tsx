@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import { fakeWebView } from '../../platform/webViewFake';
+import { fakeWebView } from '../../platform/webView/fake';
 import type { PromotedLink } from '../types';
 import { InAppPlayer } from './InAppPlayer';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webViewFake'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 // A build for the real server: the platforms' own pages, no local stand-ins.
 jest.mock('../../core/config', () => {
   const actual = jest.requireActual('../../core/config');

@@ -2,7 +2,11 @@ import { appState } from '../../platform/appState';
 import { clipboard } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
-import type { WebViewLoadError, WebViewMessage, WebViewRequest } from '../../platform/webViewTypes';
+import type {
+  WebViewLoadError,
+  WebViewMessage,
+  WebViewRequest,
+} from '../../platform/webView/types';
 import type { PromotedLink } from '../types';
 import { realClock, WatchCounter, type CounterClock, type WatchState } from '../watchCounter';
 import {

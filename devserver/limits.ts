@@ -1,0 +1,42 @@
+// Limits on what members may store, and the checks on e-mail addresses.
+
+/** Longest text each stored member field takes, in characters. */
+export const TEXT_LIMITS = {
+  email: 254,
+  name: 60,
+  comment: 1000,
+  support: 2000,
+  reason: 500,
+  linkType: 40,
+  /** A phone's push token. */
+  deviceToken: 512,
+  password: 128,
+} as const;
+
+const EMAIL_RULE = /^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/;
+// Control, format (zero-width, direction overrides), line and paragraph separators.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+const INVISIBLE_ALL = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+/** An address the server may mail: the usual shape, no invisible characters, not too long. */
+export function isMailableAddress(text: string): boolean {
+  return text.length <= TEXT_LIMITS.email && !INVISIBLE.test(text) && EMAIL_RULE.test(text);
+}
+
+/** The refusal of a text over its limit; it names the limit, so the member can act on it. */
+export function tooLongMessage(what: string, max: number): string {
+  return `Please keep the ${what} under ${max} characters.`;
+}
+
+/** Whether the text fits its limit (counted in characters, as the app counts them). */
+export function fits(text: string, max: number): boolean {
+  return text.length <= max || [...text].length <= max;
+}
+
+/** Member input made safe for one console line: invisible characters are written as escapes. */
+export function consoleSafe(text: string): string {
+  return text.replace(
+    INVISIBLE_ALL,
+    (c) => `\\u{${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}}`,
+  );
+}

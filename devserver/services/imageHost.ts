@@ -1,0 +1,54 @@
+import { ReplyError, type Registry } from '../registry';
+import { sameSecret } from '../store';
+
+// Stand-in for the image-hosting service the add-link form uploads thumbnails to: a form with
+// `key` and `image` (plain base64) in, `data.url` out.
+
+export const IMAGE_HOST_PREFIX = '/image-host';
+export const IMAGE_UPLOAD_PATH = `${IMAGE_HOST_PREFIX}/1/upload`;
+
+/** The app's placeholder key; a real build sets its own and never talks to this server. */
+export const DEFAULT_IMAGE_HOST_KEY = '0123456789abcdef0123456789abcdef';
+
+export function imageHostKey(): string {
+  return process.env.IMAGE_HOST_KEY || DEFAULT_IMAGE_HOST_KEY;
+}
+
+const SIGNATURES: readonly [string, (data: Buffer) => boolean][] = [
+  [
+    'image/png',
+    (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  ],
+  ['image/jpeg', (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff],
+  ['image/gif', (d) => d.subarray(0, 4).toString('latin1') === 'GIF8'],
+  [
+    'image/webp',
+    (d) =>
+      d.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      d.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
+];
+
+/** The picture's media type from its first bytes; only pictures are kept. */
+export function sniffImage(data: Buffer): string | undefined {
+  return SIGNATURES.find(([, test]) => test(data))?.[0];
+}
+
+function refuse(status: number, message: string): never {
+  throw new ReplyError({ success: false, status, error: { message } }, status);
+}
+
+export function registerImageHost(registry: Registry): void {
+  registry.registerRoute('POST', IMAGE_UPLOAD_PATH, async (ctx) => {
+    const { fields } = await ctx.readForm();
+    if (!sameSecret(fields.key ?? '', imageHostKey())) refuse(403, 'Invalid API key');
+    const text = (fields.image ?? '').trim();
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) refuse(400, 'The image must be base64 text');
+    const data = Buffer.from(text, 'base64');
+    const mimeType = sniffImage(data);
+    if (!mimeType) refuse(400, 'Unsupported image');
+    const name = ctx.store.saveUpload({ mimeType, data });
+    const url = `${ctx.baseUrl}/application/APIs/uploads/${encodeURIComponent(name)}`;
+    ctx.sendJson({ success: true, status: 200, data: { url, display_url: url } });
+  });
+}

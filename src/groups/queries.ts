@@ -1,0 +1,153 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+
+import { useSession } from '../core/session';
+import {
+  createGroup,
+  getActivePackagesList,
+  groupJoiningPackageList,
+  joinGroupReq,
+  platformStats,
+  userGroupList,
+  userJoinedGroupList,
+  type JoinRequest,
+} from './api';
+import { NO_CREATED_GROUPS, type CreatedGroups, type GroupDetails } from './types';
+
+// A focus within this time after a load sends nothing: the two frames and every return to the
+// groups home share what was loaded.
+export const GROUPS_FRESH_MS = 30_000;
+
+export const groupKeys = {
+  home: (userId: string) => ['groups', 'home', userId] as const,
+  lists: (userId: string) => ['groups', 'home', userId, 'lists'] as const,
+  activePlans: (userId: string) => ['groups', 'home', userId, 'activePlans'] as const,
+  memberCounts: (userId: string) => ['groups', 'home', userId, 'memberCounts'] as const,
+  joined: (userId: string) => ['groups', 'joined', userId] as const,
+  joinPlans: (userId: string, groupId: string) => ['groups', 'joinPlans', userId, groupId] as const,
+};
+
+export interface GroupLists {
+  created: CreatedGroups;
+  joined: GroupDetails[];
+}
+
+// The created list first, then the joined one. A created list that cannot be fetched keeps
+// its last value; a joined list that cannot be fetched fails the load, so the last good
+// lists stay on screen.
+async function loadGroupLists(client: QueryClient, userId: string): Promise<GroupLists> {
+  let created: CreatedGroups;
+  try {
+    created = await userGroupList();
+  } catch {
+    created =
+      client.getQueryData<GroupLists>(groupKeys.lists(userId))?.created ?? NO_CREATED_GROUPS;
+  }
+  const joined = await userJoinedGroupList();
+  return { created, joined };
+}
+
+/** The session read once when the screen opens: `ready` once the store has answered. */
+export function useGroupsSession(): { ready: boolean; userId: string } {
+  const { read, session } = useSession();
+  return { ready: read, userId: session?.userId ?? '' };
+}
+
+/** The groups home's three loads, started together in the order the screen lists them. */
+export function useGroupsHome(userId: string) {
+  const client = useQueryClient();
+  const enabled = userId !== '';
+  const lists = useQuery({
+    queryKey: groupKeys.lists(userId),
+    queryFn: () => loadGroupLists(client, userId),
+    enabled,
+    staleTime: GROUPS_FRESH_MS,
+  });
+  const plans = useQuery({
+    queryKey: groupKeys.activePlans(userId),
+    queryFn: getActivePackagesList,
+    enabled,
+    staleTime: GROUPS_FRESH_MS,
+  });
+  const counts = useQuery({
+    queryKey: groupKeys.memberCounts(userId),
+    queryFn: platformStats,
+    enabled,
+    staleTime: GROUPS_FRESH_MS,
+  });
+
+  // Every focus after the first reloads what has gone stale.
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focused.current) {
+        focused.current = true;
+        return;
+      }
+      if (enabled) {
+        void client.refetchQueries({
+          queryKey: groupKeys.home(userId),
+          stale: true,
+          type: 'active',
+        });
+      }
+    }, [client, enabled, userId]),
+  );
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    if (!enabled) return;
+    setRefreshing(true);
+    try {
+      await client.refetchQueries({ queryKey: groupKeys.home(userId), type: 'active' });
+    } finally {
+      setRefreshing(false);
+    }
+  }, [client, enabled, userId]);
+
+  return { lists, plans, counts, refreshing, refresh };
+}
+
+/** The joined groups alone, loaded once when create group opens. */
+export function useJoinedGroups(userId: string) {
+  return useQuery({
+    queryKey: groupKeys.joined(userId),
+    queryFn: userJoinedGroupList,
+    enabled: userId !== '',
+    staleTime: 0,
+  });
+}
+
+export function useJoinPlans(userId: string, groupId: string) {
+  return useQuery({
+    queryKey: groupKeys.joinPlans(userId, groupId),
+    queryFn: () => groupJoiningPackageList(groupId),
+    enabled: userId !== '' && groupId !== '',
+    staleTime: 0,
+    refetchOnWindowFocus: false,
+  });
+}
+
+export function useJoinRequest(userId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (request: JoinRequest) => joinGroupReq(request),
+    onSuccess: (outcome, request) => {
+      if (!outcome.ok) return;
+      void client.invalidateQueries({ queryKey: groupKeys.home(userId) });
+      void client.invalidateQueries({ queryKey: groupKeys.joinPlans(userId, request.groupId) });
+    },
+  });
+}
+
+export function useCreateGroup(userId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ name, platform }: { name: string; platform: string }) =>
+      createGroup(name, platform),
+    onSuccess: (outcome) => {
+      if (outcome.ok) void client.invalidateQueries({ queryKey: groupKeys.home(userId) });
+    },
+  });
+}

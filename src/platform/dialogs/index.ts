@@ -1,0 +1,24 @@
+import { Alert } from 'react-native';
+
+import { createDialogs } from './createDialogs';
+import type { DialogsApi } from './types';
+
+export type { ConfirmOptions } from './createDialogs';
+export type { DialogButton, DialogOptions, DialogRequest, DialogsApi } from './types';
+
+const nativeDialogs: DialogsApi = {
+  show(request) {
+    Alert.alert(
+      request.title,
+      request.message,
+      request.buttons.map((button) => ({
+        text: button.text,
+        style: button.style,
+        onPress: button.onPress,
+      })),
+      { cancelable: request.cancelable, onDismiss: request.onDismiss },
+    );
+  },
+};
+
+export const { showAlert, confirm, setDialogsImpl } = createDialogs(nativeDialogs);

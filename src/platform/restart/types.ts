@@ -1,0 +1,3 @@
+export interface RestartApi {
+  restartApp(): Promise<void>;
+}
