@@ -35,7 +35,7 @@ describe('the demo core loop on a plain local run', () => {
   it('signs in with the printed login, watches, likes, comments and collects +10 karma', async () => {
     const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
     // Nothing outside this machine is reached; the video pictures are left out.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+    await context.route(/^https?:\/\/(?!(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort());
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(String(err)));

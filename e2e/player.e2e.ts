@@ -9,7 +9,7 @@ import {
   VIEW_ADD_ACCEPT_PATH,
   VIEW_ADD_REFUSE_PATH,
 } from '../devserver/ops/links';
-import { useHarness, type AppSession } from './harness';
+import { PHONE, useHarness, type AppSession } from './harness';
 import { eventually, signedIn, unlock } from './signIn';
 
 const DEMO = 'demo@qorv.test';
@@ -224,8 +224,12 @@ describe('the in-app player', () => {
 
       // The same link again: the watch and the steps are done anew, but it earns nothing more.
       await openCard(page, short.link_id);
-      // The player's page sets itself up on the running clock first.
-      await pageFrame(page).getByTestId('youtube-stand-in').waitFor();
+      // The player slides in and its page sets itself up on the running clock first.
+      await page.getByTestId('player-loading').waitFor({ state: 'detached' });
+      await eventually(async () => {
+        const box = await page.getByTestId('player-web-view-frame').boundingBox();
+        return box !== null && box.y + box.height <= PHONE.height;
+      }, 'the player in view');
       await pauseClock(page);
       await pageFrame(page).getByTestId('youtube-stand-in').click();
       await run(page, 31);
