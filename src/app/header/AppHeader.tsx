@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '../../core/config';
 import { setLanguage, useLanguage } from '../../core/strings';
+import { showAlert } from '../../platform/dialogs';
 import { share } from '../../platform/share';
 import type { RootStackParamList } from '../navigation';
 import { HeaderDrawer, type DrawerRow } from './HeaderDrawer';
@@ -140,7 +141,13 @@ export function AppHeader() {
   };
 
   const shareApp = () => {
-    share.share({ title: SHARE_TITLE, message: SHARE_MESSAGE }).catch(() => undefined);
+    share
+      .share({ title: SHARE_TITLE, message: SHARE_MESSAGE })
+      .then((outcome) => {
+        // A browser without a share sheet copies the link instead: say so.
+        if (outcome === 'copied') showAlert('Link copied');
+      })
+      .catch(() => undefined);
   };
 
   const menuRows: DrawerRow[] = [
