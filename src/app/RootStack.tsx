@@ -54,22 +54,22 @@ export function RootStack() {
       <Stack.Screen
         name="AboutUs"
         component={AboutUs}
-        options={{ headerShown: true, header: () => <AppHeader /> }}
+        options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
       <Stack.Screen
         name="PrivacyPolicy"
         component={PrivacyPolicy}
-        options={{ headerShown: true, header: () => <AppHeader /> }}
+        options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
       <Stack.Screen
         name="HowToUse"
         component={HowToUse}
-        options={{ headerShown: true, header: () => <AppHeader /> }}
+        options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
       <Stack.Screen
         name="Disclaimer"
         component={Disclaimer}
-        options={{ headerShown: true, header: () => <AppHeader /> }}
+        options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
     </Stack.Navigator>
   );

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '../../core/config';
 import { setLanguage, useLanguage } from '../../core/strings';
 import { showAlert } from '../../platform/dialogs';
+import { BackArrow } from '../../ui/BackArrow';
 import { share } from '../../platform/share';
 import type { RootStackParamList } from '../navigation';
 import { HeaderDrawer, type DrawerRow } from './HeaderDrawer';
@@ -86,7 +87,8 @@ function useBellWiggle(count: number): Animated.Value {
   return tilt;
 }
 
-export function AppHeader() {
+/** `back`: a stacked screen, which the browser gets an arrow back from. */
+export function AppHeader({ back = false }: { back?: boolean } = {}) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const phoneDark = useColorScheme() === 'dark';
   const insets = useSafeAreaInsets();
@@ -226,6 +228,7 @@ export function AppHeader() {
       ]}
     >
       <StatusBar barStyle={phoneDark ? 'light-content' : 'dark-content'} backgroundColor={bar.bg} />
+      {back ? <BackArrow color={bar.buttonIcon} /> : null}
       <View style={styles.brand}>
         <View style={styles.logoRing}>
           <Image source={LOGO} style={styles.logo} />
