@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { backgroundEventHandler, backgroundMessageHandler } from './src/app/pushHandlers';
+import { keepListsDrawing } from './src/platform/interactions';
 import { push } from './src/platform/push';
 
 // Background pushes can arrive before any screen exists; each handler goes in on its own.
@@ -16,6 +17,8 @@ try {
 } catch (error) {
   console.log('[Notifee] Error installing the background event handler:', error);
 }
+
+keepListsDrawing();
 
 // Expo's runtime starts the component registered as "main"; the app's own registry name is QORV.
 registerRootComponent(App);

@@ -38,3 +38,33 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// expo-audio and expo-video need their native modules; the platform layers' fakes stand in for
+// them in tests, so importing them only has to succeed.
+jest.mock('expo-audio', () => ({
+  AudioModule: {},
+  RecordingPresets: { HIGH_QUALITY: {} },
+  createAudioPlayer: jest.fn(),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { VideoView: View, useVideoPlayer: () => ({ play() {}, pause() {}, loop: false }) };
+});
+
+// Endless decorative loops would be stepped frame by frame by every fake clock; under test they
+// stand still. The loop helper's own tests take the real one.
+jest.mock('./src/ui/animations', () => {
+  const actual = jest.requireActual<typeof import('./src/ui/animations')>('./src/ui/animations');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  function LoopView({
+    loop: _loop,
+    motion: _motion,
+    ...rest
+  }: import('./src/ui/animations').LoopViewProps) {
+    return React.createElement(View, rest);
+  }
+  return { ...actual, LoopView };
+});

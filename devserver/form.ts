@@ -2,7 +2,7 @@ import busboy from 'busboy';
 import type { IncomingMessage } from 'node:http';
 
 export const DEFAULT_MAX_BODY_BYTES = 20 * 1024 * 1024;
-/** No text field is longer; each stored text has a tighter limit of its own. */
+/** No text field of an API request is longer; each stored text has a tighter limit of its own. */
 export const MAX_FIELD_BYTES = 1024 * 1024;
 
 export interface UploadedFile {
@@ -45,6 +45,8 @@ export interface FormOptions {
   firstPart?: (name: string, value: string | null) => FormError | null;
   /** Takes each chunk's size as it arrives; false when no more body may be held in memory. */
   take?: (bytes: number) => boolean;
+  /** Longest text field; the whole body's limit unless given. */
+  maxFieldBytes?: number;
 }
 
 /** Collects the whole body, capped, for routes that read raw bytes. */
@@ -95,7 +97,7 @@ export function parseForm(
         headers: req.headers,
         defParamCharset: 'utf8',
         limits: {
-          fieldSize: Math.min(maxBytes, MAX_FIELD_BYTES),
+          fieldSize: Math.min(maxBytes, options.maxFieldBytes ?? maxBytes),
           fileSize: maxBytes,
           fields: 1000,
           files: 100,

@@ -8,6 +8,8 @@ export const TEXT_LIMITS = {
   support: 2000,
   reason: 500,
   linkType: 40,
+  /** A web address a member gives (a promoted link, its picture). */
+  url: 2048,
   /** A phone's push token. */
   deviceToken: 512,
   password: 128,
@@ -39,4 +41,10 @@ export function consoleSafe(text: string): string {
     INVISIBLE_ALL,
     (c) => `\\u{${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}}`,
   );
+}
+
+/** The console line that shows a mail of the local outbox; member input is escaped. */
+export function outboxLine(mail: { to: string; subject: string; body: string }): string {
+  const body = mail.body.replace(/\s+/g, ' ');
+  return consoleSafe(`[Outbox] to ${mail.to}: ${mail.subject}: ${body}`);
 }

@@ -2,18 +2,22 @@
 import {
   ALREADY_EARNED,
   NO_REASON,
+  NOT_WATCHED,
   NO_SUCH_LINK,
   OWN_LINK,
   TEST_REFUSAL,
+  tooSoonMessage,
   VIEW_ADD_ACCEPT_PATH,
   VIEW_ADD_REFUSE_PATH,
+  WRONG_LINK_TYPE,
 } from './ops/links';
 import { DEFAULT_DEMO_LOGIN } from './seed';
 import type { RunningServer } from './server';
-import type { Member, PromotedLink } from './store';
-import { memberOf, node, postOp, resetServer, startTestServer } from './testClient';
+import { watchSecondsOf, type Member, type PromotedLink } from './store';
+import { memberOf, movableClock, node, postOp, resetServer, startTestServer } from './testClient';
 
 let server: RunningServer;
+const clock = movableClock();
 
 type Reply = Record<string, unknown>;
 
@@ -33,16 +37,22 @@ function othersLink(): PromotedLink {
   return link;
 }
 
-function viewAdd(m: Member, link: PromotedLink): Promise<Reply> {
+function viewAdd(m: Member, link: PromotedLink, linkType: string = link.link_type): Promise<Reply> {
   return call('viewAdd', {
     ...session(m),
     link_id: String(link.link_id),
-    link_type: link.link_type,
+    link_type: linkType,
   });
 }
 
+/** The member's feed is served, then the link's watch time passes. */
+async function watched(m: Member, link: PromotedLink): Promise<void> {
+  await call('linkList', { ...session(m), page: '1' });
+  clock.advance(watchSecondsOf(link.link_type) * 1000);
+}
+
 beforeAll(async () => {
-  server = await startTestServer({ e2e: true });
+  server = await startTestServer({ e2e: true, now: clock.now });
 });
 
 afterAll(() => server.close());
@@ -57,6 +67,7 @@ describe('viewAdd', () => {
     const link = othersLink();
     const [karma, views] = [me.karma, link.views_num];
 
+    await watched(me, link);
     expect(await viewAdd(me, link)).toEqual(expect.objectContaining({ error: 0 }));
     expect(me.karma).toBe(karma + 10);
     expect(link.views_num).toBe(views + 1);
@@ -67,6 +78,7 @@ describe('viewAdd', () => {
     expect(link.views_num).toBe(views + 1);
 
     // Another member still earns on the same link.
+    await watched(member('admin@qorv.test'), link);
     expect((await viewAdd(member('admin@qorv.test'), link)).error).toBe(0);
   });
 
@@ -103,6 +115,8 @@ describe('viewAdd', () => {
     const me = demo();
     const link = othersLink();
     const karma = me.karma;
+    await watched(me, link);
+    await watched(member('admin@qorv.test'), link);
     await node.fetch(`${server.url}${VIEW_ADD_REFUSE_PATH}`, { method: 'POST' });
     expect(await viewAdd(me, link)).toEqual({ error: 1, message: TEST_REFUSAL });
     expect(me.karma).toBe(karma);
@@ -119,6 +133,54 @@ describe('viewAdd', () => {
     });
     await resetServer(server);
     expect(server.store.viewAddRefusal).toBeNull();
+  });
+});
+
+describe('karma is paid for watching', () => {
+  it('pays nothing for claims in a row right after the feed, or for a link the feed never showed', async () => {
+    const me = demo();
+    const karma = me.karma;
+    const others = server.store.links.filter((l) => l.user_id !== me.user_id);
+    expect(await viewAdd(me, others[0])).toEqual({ error: 1, message: NOT_WATCHED });
+    await call('linkList', { ...session(me), page: '1' });
+    for (const link of others) {
+      const reply = await viewAdd(me, link);
+      expect(reply).toEqual({ error: 1, message: expect.stringMatching(/^Please keep watching/) });
+    }
+    expect(me.karma).toBe(karma);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['another than the link’s', 'Youtube Short'],
+  ])('refuses a claim whose type is %s', async (_case, type) => {
+    const me = demo();
+    const link = server.store.links.find(
+      (l) => l.user_id !== me.user_id && l.link_type === 'Youtube Video',
+    )!;
+    await watched(me, link);
+    expect(await viewAdd(me, link, type)).toEqual({ error: 1, message: WRONG_LINK_TYPE });
+    expect(link.viewers.size).toBe(0);
+  });
+
+  it('credits no sooner than the watch time since the feed served the link and since the last credit', async () => {
+    const me = demo();
+    const video = server.store.links.find(
+      (l) => l.user_id !== me.user_id && l.link_type === 'Youtube Video',
+    )!;
+    const short = server.store.links.find((l) => l.link_type === 'Youtube Short')!;
+    await call('linkList', { ...session(me), page: '1' });
+    clock.advance(100_000);
+    expect(await viewAdd(me, video)).toEqual({ error: 1, message: tooSoonMessage(20_000) });
+    clock.advance(20_000);
+    expect((await viewAdd(me, video)).error).toBe(0);
+
+    // The short was served long enough ago, but a credit was just paid.
+    clock.advance(29_000);
+    expect(await viewAdd(me, short)).toEqual({ error: 1, message: tooSoonMessage(1000) });
+    clock.advance(1000);
+    expect((await viewAdd(me, short)).error).toBe(0);
+    expect(me.karma).toBe(520);
   });
 });
 

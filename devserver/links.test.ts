@@ -93,3 +93,63 @@ it.each([
 ])('refuses a request with %s', async (_case, fields) => {
   expect(await linkList(fields(demo()))).toEqual({ error: 1, message: 'Invalid session' });
 });
+
+describe('the kept feed order', () => {
+  function addMany(count: number): void {
+    const owners = ['asha@qorv.test', 'ravi@qorv.test', DEFAULT_DEMO_LOGIN.email].map(
+      (email) => memberOf(server, email).user_id,
+    );
+    for (let i = 0; i < count; i += 1) {
+      server.store.addLink({
+        user_id: owners[i % owners.length],
+        link_url: `https://www.youtube.com/watch?v=many${String(i).padStart(7, '0')}`,
+        link_type: 'Youtube Video',
+        used_coin: (i * 7919) % 1000,
+      });
+    }
+  }
+
+  /** What the feed must be: other members' links, most karma first, newest first on a tie. */
+  function expectedIds(me: Member): unknown[] {
+    return server.store.links
+      .filter((l) => l.user_id !== me.user_id)
+      .sort((a, b) => b.used_coin - a.used_coin || b.link_id - a.link_id)
+      .map((l) => l.link_id);
+  }
+
+  async function pageIds(me: Member, page: number): Promise<unknown[]> {
+    const reply = await linkList({ user_id: me.user_id, key: me.key, page: String(page) });
+    return (reply.link_list?.data ?? []).map((l) => l.link_id);
+  }
+
+  it('answers pages in feed order without sorting the store per request', async () => {
+    const me = demo();
+    addMany(3000);
+    await pageIds(me, 1);
+    const sort = jest.spyOn(Array.prototype, 'sort');
+    try {
+      const pages = [await pageIds(me, 1), await pageIds(me, 2), await pageIds(me, 50)];
+      expect(sort).not.toHaveBeenCalled();
+      const expected = expectedIds(me);
+      expect(pages[0]).toEqual(expected.slice(0, LINK_PAGE_SIZE));
+      expect(pages[1]).toEqual(expected.slice(LINK_PAGE_SIZE, 2 * LINK_PAGE_SIZE));
+      expect(pages[2]).toEqual(expected.slice(49 * LINK_PAGE_SIZE, 50 * LINK_PAGE_SIZE));
+    } finally {
+      sort.mockRestore();
+    }
+  });
+
+  it('follows links added later, a link whose karma spent changed, and a replaced list', async () => {
+    const me = demo();
+    addMany(50);
+    await pageIds(me, 1);
+    addMany(5);
+    const boosted = server.store.links.find((l) => l.user_id !== me.user_id && l.used_coin < 10)!;
+    boosted.used_coin = 5000;
+    expect(await pageIds(me, 1)).toEqual(expectedIds(me).slice(0, LINK_PAGE_SIZE));
+    expect((await pageIds(me, 1))[0]).toBe(boosted.link_id);
+
+    server.store.links = server.store.links.filter((l) => l !== boosted);
+    expect(await pageIds(me, 1)).toEqual(expectedIds(me).slice(0, LINK_PAGE_SIZE));
+  });
+});

@@ -2,15 +2,24 @@
 import { WRONG_CODE, WRONG_LOGIN } from './ops/login';
 import { DEFAULT_DEMO_LOGIN } from './seed';
 import type { RunningServer } from './server';
-import { DEFAULT_GOOGLE_CLIENT_ID, GOOGLE_PREFIX, issueIdToken } from './services/google';
+import {
+  DEFAULT_GOOGLE_CLIENT_ID,
+  GOOGLE_PREFIX,
+  GOOGLE_TEST_ACCOUNTS,
+  issueIdToken,
+} from './services/google';
+import { ACCOUNT_DELETED } from './session';
 import { CODE_TTL_MS } from './store';
-import { node, postOp, startTestServer } from './testClient';
+import { movableClock, node, postOp, resetServer, startTestServer } from './testClient';
 
 const { email: DEMO, password: PASSWORD } = DEFAULT_DEMO_LOGIN;
 
 type Reply = Record<string, unknown>;
 
 let server: RunningServer;
+const clock = movableClock();
+const KABIR = 'kabir.google@qorv.test';
+const PRIYA = 'priya.google@qorv.test';
 
 async function op(name: string, fields: Record<string, string> = {}): Promise<Reply> {
   return (await postOp(server, 'login.php', name, fields)) as Reply;
@@ -39,12 +48,12 @@ async function tokenFor(email: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer({ e2e: true });
+  server = await startTestServer({ e2e: true, now: clock.now });
 });
 
 afterAll(() => server.close());
 
-afterEach(() => jest.useRealTimers());
+beforeEach(() => resetServer(server));
 
 describe('login and the mailed code', () => {
   it.each([
@@ -84,7 +93,8 @@ describe('login and the mailed code', () => {
   it('takes only the newest code after a resend, and none once it has expired', async () => {
     await op('login', { email: DEMO, pass: PASSWORD });
     const first = mailedCode(DEMO);
-    await op('login', { email: DEMO, pass: PASSWORD });
+    clock.advance(60_000);
+    expect(await op('login', { email: DEMO, pass: PASSWORD })).toMatchObject({ error: 0 });
     const second = mailedCode(DEMO);
     if (first !== second) {
       expect(await op('verifyLoginOtp', { email: DEMO, otp: first })).toMatchObject({
@@ -92,9 +102,7 @@ describe('login and the mailed code', () => {
       });
     }
 
-    // Only the clock is faked; the sockets keep their real timers.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval'] });
-    jest.setSystemTime(Date.now() + CODE_TTL_MS + 1000);
+    clock.advance(CODE_TTL_MS + 1000);
     expect(await op('verifyLoginOtp', { email: DEMO, otp: second })).toMatchObject({
       error: WRONG_CODE,
     });
@@ -102,27 +110,32 @@ describe('login and the mailed code', () => {
 });
 
 describe('Google sign-in', () => {
-  it('lists e-mail and name only and signs a token just for a listed account and our client', async () => {
+  it('offers and signs only its own test identities, never a password member', async () => {
     const accounts = (await google('accounts')).json as Reply[];
-    expect(accounts).toEqual(expect.arrayContaining([{ email: DEMO, name: 'Demo Creator' }]));
-    expect(accounts.every((a) => Object.keys(a).sort().join() === 'email,name')).toBe(true);
-
-    expect(
-      (await google('token', { email: 'x@y.test', client_id: DEFAULT_GOOGLE_CLIENT_ID })).status,
-    ).toBe(404);
-    expect((await google('token', { email: DEMO, client_id: 'other-client' })).status).toBe(400);
+    expect(accounts).toEqual(GOOGLE_TEST_ACCOUNTS.map(({ email, name }) => ({ email, name })));
+    for (const m of server.store.members) {
+      if (m.passwordHash === '') continue;
+      const res = await google('token', { email: m.email, client_id: DEFAULT_GOOGLE_CLIENT_ID });
+      expect([m.email, res.status]).toEqual([m.email, 404]);
+    }
+    expect((await google('token', { email: KABIR, client_id: 'other-client' })).status).toBe(400);
   });
 
   it('signs in by the token and ignores the e-mail field', async () => {
-    const asha = server.store.memberByEmail('asha@qorv.test')!;
+    const kabir = server.store.memberByEmail(KABIR)!;
     const reply = await op('googleAuth', {
       givenName: 'Demo',
       email: DEMO,
-      idToken: await tokenFor('asha@qorv.test'),
+      idToken: await tokenFor(KABIR),
       device_id: 'push-2',
     });
-    expect(reply).toMatchObject({ error: 0, user_id: asha.user_id, key: asha.key, goto: 'GoHome' });
-    expect(asha.device_id).toBe('push-2');
+    expect(reply).toMatchObject({
+      error: 0,
+      user_id: kabir.user_id,
+      key: kabir.key,
+      goto: 'GoHome',
+    });
+    expect(kabir.device_id).toBe('push-2');
   });
 
   it.each([
@@ -130,7 +143,7 @@ describe('Google sign-in', () => {
     [
       'a token with its payload changed',
       async () => {
-        const [head, , sig] = (await tokenFor('ravi@qorv.test')).split('.');
+        const [head, , sig] = (await tokenFor(KABIR)).split('.');
         const forged = Buffer.from(
           JSON.stringify({
             iss: 'qorv-local-google',
@@ -146,7 +159,7 @@ describe('Google sign-in', () => {
     [
       'a token signed with another secret',
       async () => {
-        const [head, payload] = (await tokenFor(DEMO)).split('.');
+        const [head, payload] = (await tokenFor(KABIR)).split('.');
         return `${head}.${payload}.${Buffer.from('x'.repeat(32)).toString('base64url')}`;
       },
     ],
@@ -166,21 +179,29 @@ describe('Google sign-in', () => {
   });
 
   it('refuses an expired token', async () => {
-    const token = await tokenFor(DEMO);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval'] });
-    jest.setSystemTime(Date.now() + 11 * 60 * 1000);
+    const token = await tokenFor(KABIR);
+    clock.advance(11 * 60 * 1000);
     expect((await op('googleAuth', { idToken: token })).user_id).toBeUndefined();
   });
 
   it('makes a new Google account a member at the mobile-number step, once', async () => {
-    const token = await tokenFor('priya.google@qorv.test');
+    const token = await tokenFor(PRIYA);
     const first = await op('googleAuth', { idToken: token, email: 'someone@else.test' });
     expect(first).toMatchObject({ error: 0, goto: 'AddNumber' });
     const member = server.store.memberById(String(first.user_id))!;
-    expect(member).toMatchObject({ email: 'priya.google@qorv.test', name: 'Priya Sharma' });
+    expect(member).toMatchObject({ email: PRIYA, name: 'Priya Sharma' });
 
     const again = await op('googleAuth', { idToken: token });
     expect(again.user_id).toBe(first.user_id);
+  });
+
+  it('signs no deleted account in', async () => {
+    const token = await tokenFor(KABIR);
+    server.store.memberByEmail(KABIR)!.status = 'Delete';
+    expect(await op('googleAuth', { idToken: token })).toMatchObject({ error: ACCOUNT_DELETED });
+    expect(
+      (await google('token', { email: KABIR, client_id: DEFAULT_GOOGLE_CLIENT_ID })).status,
+    ).toBe(404);
   });
 });
 

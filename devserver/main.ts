@@ -1,4 +1,4 @@
-import { consoleSafe } from './limits';
+import { outboxLine } from './limits';
 import { DEFAULT_DEMO_LOGIN, DEMO_ADMIN_EMAIL, type DemoLogin } from './seed';
 import { startServer } from './server';
 
@@ -22,10 +22,7 @@ async function main(): Promise<void> {
 
   // The local outbox stands in for e-mail, so its codes are meant to be read here. Addresses
   // and texts come from members: escaped, they cannot rewrite the terminal.
-  server.store.onMail((mail) => {
-    const body = mail.body.replace(/\s+/g, ' ');
-    console.log(consoleSafe(`[Outbox] to ${mail.to}: ${mail.subject}: ${body}`));
-  });
+  server.store.onMail((mail) => console.log(outboxLine(mail)));
 
   console.log(`QORV local server at ${server.url}${e2e ? ' (test hooks on)' : ''}`);
   console.log(

@@ -1,3 +1,5 @@
+import { GOOGLE_TEST_ACCOUNTS } from './services/google';
+import { seedGroupChat } from './ops/groupChat';
 import { hashSecretSync, type Store } from './store';
 
 export interface DemoLogin {
@@ -143,6 +145,8 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
     { user_id: ravi.user_id, role: 'member', joined_at: joined },
   );
 
+  seedGroupChat(store, group, [asha, demo, ravi]);
+
   Object.assign(demo, {
     first_name: 'Demo',
     last_name: 'Creator',
@@ -186,5 +190,18 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
     name: 'Details Pending',
     mobile: '9000000002',
     goto: 'General Info',
+  });
+
+  // A member who signed up through Google earlier: no password of their own.
+  const google = GOOGLE_TEST_ACCOUNTS[1];
+  store.addMember({
+    email: google.email,
+    passwordHash: '',
+    mpinHash,
+    name: google.name,
+    mobile: '9000000003',
+    gender: 'Male',
+    goto: 'GoHome',
+    karma: 200,
   });
 }

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { fail } from './registry';
 import { DEFAULT_DEMO_LOGIN, DEMO_ADMIN_EMAIL } from './seed';
@@ -51,12 +52,35 @@ function rawGet(server: RunningServer, rawPath: string): Promise<{ status: numbe
 }
 
 let staticDir: string;
+const HASHED_BUNDLE = 'entry-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("a long enough bundle");\n'.repeat(400);
+
+/** A GET with its raw (still encoded) body and headers. */
+function rawFetch(
+  server: RunningServer,
+  rawPath: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port: server.port, path: rawPath, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 beforeAll(() => {
   staticDir = mkdtempSync(path.join(tmpdir(), 'qorv-static-'));
   writeFileSync(path.join(staticDir, 'index.html'), '<!DOCTYPE html><title>QORV app</title>');
   mkdirSync(path.join(staticDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(staticDir, '_expo', 'static', 'js', 'index-abc.js'), 'console.log(1);');
+  writeFileSync(path.join(staticDir, '_expo', 'static', 'js', HASHED_BUNDLE), BUNDLE_TEXT);
   mkdirSync(path.join(staticDir, 'assets'));
   writeFileSync(path.join(staticDir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(path.dirname(staticDir), 'qorv-outside.txt'), 'outside the export');
@@ -403,6 +427,32 @@ describe('without test hooks', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toContain(text);
+  });
+
+  it.each([
+    ['br', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['br;q=0, gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['', undefined, (b: Buffer) => b],
+  ])('serves files compressed as the client takes them (%s)', async (accept, encoding, decode) => {
+    const res = await rawFetch(server, `/_expo/static/js/${HASHED_BUNDLE}`, {
+      'Accept-Encoding': accept,
+    });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(decode(res.body).toString()).toBe(BUNDLE_TEXT);
+    if (encoding) expect(res.body.length).toBeLessThan(BUNDLE_TEXT.length / 4);
+  });
+
+  it.each([
+    [`/_expo/static/js/${HASHED_BUNDLE}`, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/index-abc.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/Creator', 'no-cache'],
+  ])('gives %s the cache lifetime %s', async (url, cacheControl) => {
+    const res = await rawFetch(server, url, {});
+    expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
   it('serves binary assets whole, with their type', async () => {

@@ -5,9 +5,9 @@ import type { AddressInfo } from 'node:net';
 import {
   DEFAULT_MAX_BODY_BYTES,
   FormError,
+  MAX_FIELD_BYTES,
   parseForm,
   readBody,
-  SERVER_BUSY,
   type FormOptions,
   type ParsedForm,
 } from './form';
@@ -56,6 +56,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Folder for uploads; else env DATA_DIR, else a fresh temporary folder removed on close. */
   dataDir?: string;
+  /** Bytes of uploads one member may keep. */
+  uploadQuotaBytes?: number;
 }
 
 export interface RunningServer {
@@ -104,6 +106,26 @@ function afterBody(req: IncomingMessage, then: () => void): void {
   req.resume();
 }
 
+/**
+ * Answers at once and closes the connection; the rest of the body is read and dropped, never
+ * held (up to a limit, past which the connection is cut).
+ */
+function refuseEarly(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  reply: object,
+): void {
+  res.shouldKeepAlive = false;
+  sendJson(res, status, reply);
+  let discarded = 0;
+  req.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > DISCARD_LIMIT) req.destroy();
+  });
+  req.resume();
+}
+
 function knownFailure(err: unknown): { status: number; reply: object } | null {
   if (err instanceof ReplyError) return { status: err.status, reply: err.reply };
   if (err instanceof FormError)
@@ -130,6 +152,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const store = new Store({
     now: () => new Date(clock().getTime() + clockOffset),
     dataDir: opts.dataDir ?? (process.env.DATA_DIR || undefined),
+    uploadQuotaBytes: opts.uploadQuotaBytes,
   });
   const reseed = (): void => {
     store.clear();
@@ -176,23 +199,23 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   ): Promise<void> {
     let form: ParsedForm;
     try {
-      // A declared length is held from the start; only bytes beyond it are counted as they come.
-      const declared = Number(req.headers['content-length'] ?? 0) || 0;
-      if (declared <= maxBody && !held.take(declared)) throw new FormError(503, SERVER_BUSY);
-      let seen = 0;
-      const take = (bytes: number): boolean => {
-        seen += bytes;
-        return seen <= declared || held.take(bytes);
-      };
-      form = await parseForm(req, maxBody, { firstPart: keyFirst, take });
+      form = await parseForm(req, maxBody, {
+        firstPart: keyFirst,
+        take: held.take,
+        maxFieldBytes: MAX_FIELD_BYTES,
+      });
     } catch (err) {
       const failure = knownFailure(err) ?? {
         status: 400,
         reply: { error: 1, message: 'Unreadable request' },
       };
+      held.close();
       if (failure.status === 403)
         log(`[devserver] POST ${consoleSafe(script)}: rejected, wrong API key`);
-      held.close();
+      if (failure.status === 403 || failure.status === 503) {
+        refuseEarly(req, res, failure.status, failure.reply);
+        return;
+      }
       afterBody(req, () => sendJson(res, failure.status, failure.reply));
       return;
     }

@@ -1,3 +1,4 @@
+import { fits, TEXT_LIMITS } from './limits';
 import { ReplyError, fail, type ApiRequest } from './registry';
 import { sameSecret, type AccountStatus, type Member } from './store';
 
@@ -51,4 +52,10 @@ export function requireAdmin(req: ApiRequest, names: SessionFields = {}): Member
   const member = requireMember(req, names);
   if (member.admin !== 'approved') fail(ADMIN_ONLY);
   return member;
+}
+
+/** Keeps the phone's push token; an empty or over-long one leaves the earlier token. */
+export function notePushToken(member: Member, token: string): void {
+  const trimmed = token.trim();
+  if (trimmed !== '' && fits(trimmed, TEXT_LIMITS.deviceToken)) member.device_id = trimmed;
 }

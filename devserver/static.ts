@@ -1,6 +1,11 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -53,6 +58,7 @@ function resolveInside(root: string, pathname: string): string | null {
 interface FoundFile {
   file: string;
   size: number;
+  mtimeMs: number;
 }
 
 async function fileAt(target: string): Promise<FoundFile | null> {
@@ -63,26 +69,96 @@ async function fileAt(target: string): Promise<FoundFile | null> {
       file = path.join(target, 'index.html');
       info = await fs.stat(file);
     }
-    if (info.isFile()) return { file, size: info.size };
+    if (info.isFile()) return { file, size: info.size, mtimeMs: info.mtimeMs };
   } catch {
     // missing: the caller decides between 404 and the app page
   }
   return null;
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, { file, size }: FoundFile): void {
-  res.writeHead(200, {
-    'Content-Type': contentTypeFor(file),
-    // A fresh export must show at the next reload.
-    'Cache-Control': 'no-cache',
+/** The export names its bundles and assets by their content, so such a file never changes. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const HASHED_NAME = /[-.][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+
+export function cacheControlFor(pathname: string): string {
+  const hashedPlace = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
+  // Everything else, index.html first, must show a fresh export at the next reload.
+  return hashedPlace && HASHED_NAME.test(pathname) ? IMMUTABLE : 'no-cache';
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml)/;
+const MIN_COMPRESS_BYTES = 1024;
+const MAX_COMPRESS_BYTES = 32 * 1024 * 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding the client takes that we prefer, or null (q=0 refuses one). */
+export function chooseEncoding(header: string | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding): number => offered.get(name) ?? offered.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+// Each file of the export is compressed once per encoding, not on every request.
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compressedFile(found: FoundFile, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${found.file}:${found.size}:${found.mtimeMs}`;
+  let result = compressed.get(key);
+  if (!result) {
+    result = fs
+      .readFile(found.file)
+      .then((data) =>
+        encoding === 'br'
+          ? brotli(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+          : gzipped(data, { level: 6 }),
+      );
+    result.catch(() => compressed.delete(key));
+    compressed.set(key, result);
+  }
+  return result;
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: FoundFile,
+  cacheControl: string,
+): Promise<void> {
+  const type = contentTypeFor(found.file);
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Cache-Control': cacheControl,
     'X-Content-Type-Options': 'nosniff',
-    'Content-Length': String(size),
-  });
+  };
+  const worth =
+    COMPRESSIBLE.test(type) && found.size >= MIN_COMPRESS_BYTES && found.size <= MAX_COMPRESS_BYTES;
+  const encoding = worth ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (worth) headers.Vary = 'Accept-Encoding';
+  if (encoding) {
+    const body = await compressedFile(found, encoding);
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': String(body.length),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(found.size) });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(found.file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }
@@ -103,7 +179,7 @@ export async function serveStatic(
   const target = resolveInside(root, pathname);
   const found = target ? await fileAt(target) : null;
   if (found) {
-    sendFile(req, res, found);
+    await sendFile(req, res, found, cacheControlFor(pathname));
     return;
   }
   if (!target || isAssetPath(pathname)) {
@@ -115,7 +191,7 @@ export async function serveStatic(
     notFound(res, 'No web export found; run "npm run export" first.');
     return;
   }
-  sendFile(req, res, index);
+  await sendFile(req, res, index, 'no-cache');
 }
 
 const APP_ASSETS_DIR = path.resolve(__dirname, '..', 'src', 'assets');

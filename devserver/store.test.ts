@@ -1,9 +1,13 @@
 /** @jest-environment node */
+import crypto from 'node:crypto';
+
+import { outboxLine } from './limits';
 import { DEFAULT_DEMO_LOGIN, seed } from './seed';
 import {
   CODE_MAX_WRONG_TRIES,
   CODE_TTL_MS,
   hashSecret,
+  hashSecretSync,
   LINK_TYPE_NAMES,
   Store,
   secretMatches,
@@ -28,6 +32,30 @@ describe('secrets', () => {
     expect(await secretMatches('1235', a)).toBe(false);
     expect(await secretMatches('1234', null)).toBe(false);
     expect(await secretMatches('1234', 'plain:1234')).toBe(false);
+  });
+});
+
+describe('secrets off the main thread', () => {
+  it('lets other work run while a hash is made and checked', async () => {
+    for (const work of [
+      () => hashSecret('1234'),
+      () => secretMatches('1234', hashSecretSync('1234')),
+    ]) {
+      let ranBetween = false;
+      setImmediate(() => {
+        ranBetween = true;
+      });
+      await work();
+      expect(ranBetween).toBe(true);
+    }
+  });
+});
+
+describe('console lines', () => {
+  it('write invisible characters of member input as escapes', () => {
+    expect(
+      outboxLine({ to: 'a\u202Eb\u0000@x.test', subject: 'Code', body: 'Your code\u001b[2J is 1' }),
+    ).toBe('[Outbox] to a\\u{202E}b\\u{0000}@x.test: Code: Your code\\u{001B}[2J is 1');
   });
 });
 
@@ -69,6 +97,19 @@ describe('mailed codes', () => {
 });
 
 describe('demo data', () => {
+  it('hashes the demo secrets once per process, not on every reset', () => {
+    seed(new Store());
+    const hashing = jest.spyOn(crypto, 'scryptSync');
+    try {
+      for (let i = 0; i < 3; i++) seed(new Store());
+      expect(hashing).not.toHaveBeenCalled();
+      seed(new Store(), { ...DEFAULT_DEMO_LOGIN, password: 'Other@123' });
+      expect(hashing).toHaveBeenCalledTimes(1);
+    } finally {
+      hashing.mockRestore();
+    }
+  });
+
   it('holds a fully onboarded demo login and links of every type with different karma spent', async () => {
     const store = new Store();
     seed(store);

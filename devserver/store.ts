@@ -197,6 +197,24 @@ export interface BoardMessage {
   seen: boolean;
 }
 
+/** One message of a group's chat. */
+export interface GroupMessage {
+  id: number;
+  group_id: number;
+  sender_id: string;
+  message_text: string;
+  media_files: { type: 'image' | 'video' | 'audio'; url: string; thumbnail?: string }[];
+  sent_at: string;
+  /** Id of the quoted message, 0 for none. */
+  replay_to: number;
+  /** Customer id of a task posted with the message, 0 for none. */
+  link_id: string;
+  is_deleted: boolean;
+  /** Members who have read it; the writer's copy reads "read" once anyone else has. */
+  readers: Set<string>;
+  reports: { user_id: string; title: string; description: string; at: string }[];
+}
+
 export interface StoredUpload {
   name: string;
   mimeType: string;
@@ -352,6 +370,8 @@ export interface StoreOptions {
   now?: () => Date;
   /** Folder that uploads are written under; a fresh temporary one unless given. */
   dataDir?: string;
+  /** Bytes of uploads one member may keep. */
+  uploadQuotaBytes?: number;
 }
 
 /** Seconds a member must watch a link of the type before its credit (the app's own table). */
@@ -382,6 +402,11 @@ export class Store {
   videoReports: VideoReport[] = [];
   /** Browser tests make `viewAdd` refuse every claim with this message while it is set. */
   viewAddRefusal: string | null = null;
+  groupMessages: GroupMessage[] = [];
+  /** Browser tests make `sendGroupMessage` refuse every send while this is set. */
+  groupSendRefusal: string | null = null;
+  /** Links per `linkList` page while set (the server's choice); tests of long feeds raise it. */
+  linkPageSize: number | null = null;
 
   private codes = new Map<string, PendingCode>();
   private codeIssues = new IssuePacer(CODES_PER_HOUR);
@@ -393,6 +418,7 @@ export class Store {
   private feedLength = -1;
   private dataDir: string | undefined;
   private ownDataDir = false;
+  private readonly uploadQuota: number;
   /** Addresses whose registration code was confirmed, with the time (ms) it was. */
   verifiedRegistrations = new Map<string, number>();
   private counters = new Map<string, number>();
@@ -402,6 +428,7 @@ export class Store {
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.dataDir = options.dataDir;
+    this.uploadQuota = options.uploadQuotaBytes ?? UPLOAD_QUOTA_BYTES;
   }
 
   nowMs(): number {
@@ -429,6 +456,9 @@ export class Store {
     this.supportTickets = [];
     this.videoReports = [];
     this.viewAddRefusal = null;
+    this.groupMessages = [];
+    this.groupSendRefusal = null;
+    this.linkPageSize = null;
     this.codes.clear();
     this.verifiedRegistrations.clear();
     this.counters.clear();
@@ -486,10 +516,14 @@ export class Store {
     return member.key;
   }
 
-  /** A new password; every session of the member ends with the old one. */
-  async setPassword(member: Member, plain: string): Promise<void> {
+  /**
+   * A new password; the member's session ends with the old one, unless `keepSession` (a change
+   * made from that very session: a member holds one session at a time, as each sign-in
+   * replaces the key).
+   */
+  async setPassword(member: Member, plain: string, keepSession = false): Promise<void> {
     member.passwordHash = await hashSecret(plain);
-    this.renewSession(member);
+    if (!keepSession) this.renewSession(member);
     this.passwordFailures.succeed(member.email.toLowerCase());
   }
 
@@ -508,6 +542,16 @@ export class Store {
       date_time: this.timestamp(),
       viewers: new Set(),
     };
+    // A change of the karma spent moves the link in the kept feed order, whoever makes it.
+    let usedCoin = link.used_coin;
+    Object.defineProperty(link, 'used_coin', {
+      enumerable: true,
+      get: () => usedCoin,
+      set: (value: number) => {
+        usedCoin = value;
+        this.linkChanged(link);
+      },
+    });
     this.links.push(link);
     if (this.feedOf === this.links && this.feedLength === this.links.length - 1) {
       this.feed.splice(this.feedSlot(link), 0, link);
@@ -519,7 +563,7 @@ export class Store {
   /**
    * Links in feed order, kept sorted as links are added, so a page does not sort the store.
    * Reordered in full only when `links` was replaced or changed behind the store's back; a link
-   * whose `used_coin` changes must be passed to `linkChanged`.
+   * whose `used_coin` is set moves to its new place by itself.
    */
   feedOrder(): readonly PromotedLink[] {
     if (this.feedOf !== this.links || this.feedLength !== this.links.length) {
@@ -532,8 +576,9 @@ export class Store {
     return this.feed;
   }
 
-  /** Puts a link whose karma spent changed back in its feed place. */
+  /** Puts a link whose karma spent changed back in its feed place (setting it does this). */
   linkChanged(link: PromotedLink): void {
+    if (this.feedOf !== this.links) return;
     const at = this.feed.indexOf(link);
     if (at < 0) return;
     this.feed.splice(at, 1);
@@ -703,8 +748,7 @@ export class Store {
    */
   saveUpload(file: { mimeType: string; data: Buffer }, owner: Member | string = ''): string {
     const ownerId = typeof owner === 'string' ? owner : owner.user_id;
-    if (this.uploadBytesOf(ownerId) + file.data.length > UPLOAD_QUOTA_BYTES)
-      fail(UPLOAD_QUOTA_FULL);
+    if (this.uploadBytesOf(ownerId) + file.data.length > this.uploadQuota) fail(UPLOAD_QUOTA_FULL);
     const type = file.mimeType.toLowerCase();
     const ext = UPLOAD_EXTENSIONS[type];
     const name = `${randomBytes(12).toString('hex')}.${ext ?? 'bin'}`;

@@ -12,6 +12,7 @@ export const node = runInThisContext('globalThis') as {
   FormData: typeof FormData;
   Blob: typeof Blob;
   URLSearchParams: typeof URLSearchParams;
+  Response: typeof Response;
 };
 
 /** A text field, or a file part. */
@@ -57,4 +58,50 @@ export function memberOf(server: RunningServer, email: string): Member {
   const found = server.store.memberByEmail(email);
   if (!found) throw new Error(`no member ${email}`);
   return found;
+}
+
+/** The member's session fields, as a member operation sends them. */
+export function sessionOf(m: Member): [string, Part][] {
+  return [
+    ['user_id', m.user_id],
+    ['key', m.key],
+  ];
+}
+
+/** A clock for `startTestServer({ now })` that moves only when told. */
+export function movableClock(start = Date.now()): { now: () => Date; advance(ms: number): void } {
+  let at = start;
+  return {
+    now: () => new Date(at),
+    advance: (ms) => {
+      at += ms;
+    },
+  };
+}
+
+export interface TestServerHandle {
+  /** The running server (set before the first test). */
+  readonly server: RunningServer;
+  call(script: string, op: string, fields?: Fields): Promise<unknown>;
+  member(email: string): Member;
+}
+
+/** One test server for the file: started before its tests, closed after them. */
+export function sharedTestServer(options: ServerOptions = {}): TestServerHandle {
+  let running: RunningServer | undefined;
+  const server = (): RunningServer => {
+    if (!running) throw new Error('the test server is not running yet');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestServer(options);
+  });
+  afterAll(() => running?.close());
+  return {
+    get server() {
+      return server();
+    },
+    call: (script, op, fields = []) => postOp(server(), script, op, fields),
+    member: (email) => memberOf(server(), email),
+  };
 }

@@ -12,7 +12,7 @@ const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 export const PHONE = { width: 390, height: 844 };
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
@@ -32,7 +32,7 @@ function findChromium(): string {
 type Server = Awaited<ReturnType<typeof startServer>>;
 
 /** Headless Chromium as every browser test drives it. */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -43,6 +43,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -65,7 +66,12 @@ export interface Harness {
 
 // Starts one server (serving the e2e web export) and one browser for a test file, and stops
 // both after it.
-export function useHarness(): Harness {
+export interface HarnessOptions {
+  /** Further Chromium switches for this file's browser (a fake microphone, …). */
+  chromiumArgs?: readonly string[];
+}
+
+export function useHarness(options: HarnessOptions = {}): Harness {
   const harness = {} as Harness;
   const sessions: AppSession[] = [];
 
@@ -75,7 +81,7 @@ export function useHarness(): Harness {
       throw new Error('dist-e2e is missing: run `npm run export:e2e` first');
     }
     harness.server = await startServer({ port: 0, staticDir, e2e: true, quiet: true });
-    harness.browser = await launchBrowser();
+    harness.browser = await launchBrowser(options.chromiumArgs);
   });
 
   harness.open = async (pathname = '/') => {

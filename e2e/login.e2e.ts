@@ -64,7 +64,7 @@ describe('login', () => {
   );
 
   harness.journey(
-    'the demo member signs in with Google through the account chooser and reaches the main tabs',
+    'a member who signed up with Google signs in through the account chooser and reaches the main tabs',
     async () => {
       const { page, errors } = await harness.open();
       await page.getByTestId('MainLogin').waitFor({ timeout: 15_000 });
@@ -76,14 +76,18 @@ describe('login', () => {
       await page.getByText('Continue with Google').waitFor();
       assert.equal(await page.getByTestId('MainLogin-error').count(), 0);
 
+      // The chooser offers the stand-in's own test identities, never the password members.
       await page.getByTestId('MainLogin-google').click();
-      await page.getByRole('button', { name: 'Demo Creator (demo@qorv.test)' }).click();
+      const kabir = page.getByRole('button', { name: 'Kabir Mehta (kabir.google@qorv.test)' });
+      await kabir.waitFor();
+      assert.equal(await page.getByRole('button', { name: /demo@qorv\.test/ }).count(), 0);
+      await kabir.click();
 
       await page.locator(MAIN_TABS).first().waitFor({ timeout: 15_000 });
       assert.equal(await page.evaluate(() => localStorage.getItem('goto')), 'GoHome');
-      assert.equal(await page.evaluate(() => localStorage.getItem('name')), 'Demo Creator');
-      const demo = harness.server.store.memberByEmail(DEFAULT_DEMO_LOGIN.email);
-      assert.equal(await page.evaluate(() => localStorage.getItem('user_id')), demo?.user_id);
+      assert.equal(await page.evaluate(() => localStorage.getItem('name')), 'Kabir Mehta');
+      const member = harness.server.store.memberByEmail('kabir.google@qorv.test');
+      assert.equal(await page.evaluate(() => localStorage.getItem('user_id')), member?.user_id);
       assert.deepEqual(errors, []);
     },
   );

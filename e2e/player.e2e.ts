@@ -9,6 +9,7 @@ import {
   VIEW_ADD_ACCEPT_PATH,
   VIEW_ADD_REFUSE_PATH,
 } from '../devserver/ops/links';
+import { CLOCK_PATH } from '../devserver/testHooks';
 import { PHONE, useHarness, type AppSession } from './harness';
 import { eventually, signedIn, unlock } from './signIn';
 
@@ -132,8 +133,12 @@ describe('the in-app player', () => {
     }, 'the player page messages');
   }
 
-  /** Lets the page's clock run on; the local YouTube page reads its position from that clock. */
+  /**
+   * Lets the page's clock run on, and the server's with it (the server pays a credit only once
+   * the watch time has passed); the local YouTube page reads its position from that clock.
+   */
   async function run(page: Page, seconds: number): Promise<void> {
+    await post(`${CLOCK_PATH}?advance=${seconds * 1000}`, {});
     await page.clock.runFor(seconds * 1000);
     await delivered(page);
   }

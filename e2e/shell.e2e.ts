@@ -184,19 +184,46 @@ describe('the app frame', () => {
     await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
     const member = demo();
     const { page } = await signedIn(harness, member, { everyLoad: true });
-    // Blocked by the staff while the app sat at the unlock.
-    member.status = 'Block';
-    await enterMPin(page);
-    await page.getByText('Account Blocked').locator('visible=true').waitFor({ timeout: 20_000 });
-    // The tabs beneath were replaced by the blocked screen as well.
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="BlockAlert"]').length === 2,
-      undefined,
-      { timeout: 10_000 },
-    );
-    assert.equal(await page.getByTestId('MainTabs').count(), 0);
-    assert.equal(await page.getByTestId('support-button').count(), 0);
+    // Blocked by the staff just as the tabs open, after the unlock.
+    const { registry } = harness.server;
+    const findOp = registry.findOp.bind(registry);
+    registry.findOp = (script, op) => {
+      const handler = findOp(script, op);
+      if (!handler || op !== 'startup') return handler;
+      const blocking: OpHandler = (req) => {
+        member.status = 'Block';
+        return handler(req);
+      };
+      return blocking;
+    };
+    try {
+      await enterMPin(page);
+      await page.getByText('Account Blocked').locator('visible=true').waitFor({ timeout: 20_000 });
+      // The tabs beneath were replaced by the blocked screen as well.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="BlockAlert"]').length === 2,
+        undefined,
+        { timeout: 10_000 },
+      );
+      assert.equal(await page.getByTestId('MainTabs').count(), 0);
+      assert.equal(await page.getByTestId('support-button').count(), 0);
+    } finally {
+      registry.findOp = findOp;
+    }
   });
+
+  harness.journey(
+    'a member blocked while at the unlock is taken to the blocked screen',
+    async () => {
+      await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
+      const member = demo();
+      const { page } = await signedIn(harness, member, { everyLoad: true });
+      member.status = 'Block';
+      await enterMPin(page);
+      await page.getByTestId('BlockAlert').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('MainTabs').count(), 0);
+    },
+  );
 
   harness.journey('the welcome shows once, and not after a reload', async () => {
     const { page, member } = await unlocked({ welcomed: false });

@@ -1,5 +1,5 @@
 import type { Registry } from '../registry';
-import { requireMember } from '../session';
+import { notePushToken, requireMember } from '../session';
 
 export function registerAuthOps(registry: Registry): void {
   // The start-up and foreground check: a bad session answers error 1; otherwise the account's
@@ -8,7 +8,7 @@ export function registerAuthOps(registry: Registry): void {
     const member = requireMember(req, { anyStatus: true });
     const token = req.field('fmc_token');
     // A phone without a push token keeps the one reported earlier.
-    if (token !== '') member.device_id = token;
+    notePushToken(member, token);
     return { error: 0, status: member.status };
   });
 }

@@ -1,3 +1,4 @@
+import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
 import { ReplyError, type ApiRequest, type Registry, type RouteContext } from '../registry';
 import { requireMember } from '../session';
 import { sendAppPicture } from '../static';
@@ -10,6 +11,7 @@ export const POST_NOT_FOUND = 'Post not found';
 export const COMMENT_NOT_FOUND = 'Comment not found';
 export const EMPTY_COMMENT = 'Please write a comment';
 export const NOT_YOUR_COMMENT = 'You can delete only your own comments';
+export const COMMENT_TOO_LONG = tooLongMessage('comment', TEXT_LIMITS.comment);
 
 export interface StaffPostRecord {
   post_id: number;
@@ -222,6 +224,7 @@ function addCommentOp(req: ApiRequest): object {
   const post = findPost(req);
   const text = req.field('comment');
   if (!text.trim()) refuse(EMPTY_COMMENT);
+  if (!fits(text, TEXT_LIMITS.comment)) refuse(COMMENT_TOO_LONG);
   const data = feedData(req.store);
   let replyTo = '0';
   const answered = req.field('comment_reply_id').trim();

@@ -1,11 +1,16 @@
 import type { Registry } from '../registry';
 import { registerAuthOps } from './auth';
+import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
+import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
+import { registerMessageBoardOps } from './messageBoard';
 import { registerMpinOps } from './mpin';
-import { registerNeighbourOps } from './neighbours';
+import { registerPasswordOps } from './password';
+import { registerPlanOps } from './plans';
+import { registerProfileOps } from './profiles';
 import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
@@ -17,13 +22,20 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerLoginOps,
   registerMpinOps,
   registerRegisterOps,
-  registerNeighbourOps,
+  registerPasswordOps,
+  registerPlanOps,
+  registerProfileOps,
+  registerMessageBoardOps,
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,
+  registerGroupChatOps,
+  registerCustomerPackageOps,
   registerPromotionOps,
 ];
 
 export function registerOps(registry: Registry): void {
   for (const register of AREAS) register(registry);
+  // Last, so that an area's own operations always win.
+  registerGroupsHomeFallbacks(registry);
 }

@@ -2,7 +2,7 @@ import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
 import { codeWaitMessage, lockedMessage } from '../pacing';
 import { ReplyError, type ApiRequest, type Registry } from '../registry';
 import { verifyIdToken } from '../services/google';
-import { ACCOUNT_DELETED, requireMember } from '../session';
+import { ACCOUNT_DELETED, notePushToken, requireMember } from '../session';
 import { PASSWORD_LOCK_MS, secretMatches, type Member } from '../store';
 
 const SCRIPT = 'login.php';
@@ -35,8 +35,7 @@ function signInReply(member: Member): object {
 // A new session for the member, tied to the phone's push token when it sent one.
 function startSession(req: ApiRequest, member: Member): void {
   req.store.renewSession(member);
-  const deviceId = req.field('device_id').trim();
-  if (deviceId && fits(deviceId, TEXT_LIMITS.deviceToken)) member.device_id = deviceId;
+  notePushToken(member, req.field('device_id'));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { acceptsLinkForType, linkHost } from '../../src/core/linkHosts';
+import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import { LINK_TYPE_NAMES, type LinkTypeName, type Member, type PromotedLink } from '../store';
@@ -43,8 +44,10 @@ function addLink(req: ApiRequest): object {
   const me = requireMember(req);
   const type = linkType(req.field('link_type'));
   const url = req.field('link_url').trim();
-  if (!acceptsLinkForType(type, url)) fail(BAD_LINK);
   const thumbnail = req.field('thumbnail_url').trim();
+  if (!fits(url, TEXT_LIMITS.url) || !fits(thumbnail, TEXT_LIMITS.url))
+    fail(tooLongMessage('link', TEXT_LIMITS.url));
+  if (!acceptsLinkForType(type, url)) fail(BAD_LINK);
   if (thumbnail !== '' && !linkHost(thumbnail)) fail(BAD_THUMBNAIL);
   const spend = karmaAmount(req.field('used_coin'));
   if (spend < MIN_PROMOTION) fail(BELOW_MINIMUM);

@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { fits, isMailableAddress, TEXT_LIMITS, tooLongMessage } from '../limits';
 import { codeWaitMessage, lockedMessage } from '../pacing';
 import { ReplyError, fail, type ApiRequest, type Registry, type RouteContext } from '../registry';
-import { requireMember } from '../session';
+import { notePushToken, requireMember } from '../session';
 import { sendAppPicture } from '../static';
 import { hashSecret, sameSecret, type Member, type Store } from '../store';
 
@@ -106,8 +106,7 @@ async function register(req: ApiRequest): Promise<object> {
     gender,
     goto: 'Document',
   });
-  const deviceId = req.field('device_id').trim();
-  if (deviceId && fits(deviceId, TEXT_LIMITS.deviceToken)) member.device_id = deviceId;
+  notePushToken(member, req.field('device_id'));
   return {
     error: 0,
     message: 'Account created',

@@ -1,15 +1,16 @@
+import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
 import { fail, type ApiRequest, type Registry } from '../registry';
-import { requireMember } from '../session';
+import { notePushToken, requireMember } from '../session';
 import type { SupportTicket } from '../store';
 
 export const EMPTY_SUPPORT_TEXT = 'Please describe your issue.';
 export const NOT_A_PICTURE = 'Only a picture can be attached';
+export const SUPPORT_TEXT_TOO_LONG = tooLongMessage('message', TEXT_LIMITS.support);
 
 /** The main tabs' re-check: the account's status word, and the phone's current push token. */
 function startup(req: ApiRequest): object {
   const member = requireMember(req, { anyStatus: true });
-  const token = req.field('deviceToken').trim();
-  if (token) member.device_id = token;
+  notePushToken(member, req.field('deviceToken'));
   return { error: 0, status: member.status, message: 'Status fetched' };
 }
 
@@ -18,12 +19,13 @@ function supportMsg(req: ApiRequest): object {
   const member = requireMember(req);
   const text = req.field('text');
   if (!text.trim()) fail(EMPTY_SUPPORT_TEXT);
+  if (!fits(text, TEXT_LIMITS.support)) fail(SUPPORT_TEXT_TOO_LONG);
   const upload = req.file('photo');
   let photo: string | null = null;
   if (upload && upload.data.length > 0) {
     if (!upload.mimeType.toLowerCase().startsWith('image/')) fail(NOT_A_PICTURE);
     // Kept under a name of our own: the client's file name is never used.
-    photo = req.store.saveUpload(upload);
+    photo = req.store.saveUpload(upload, member);
   }
   const ticket: SupportTicket = {
     id: req.store.nextId('support_ticket', 1),

@@ -26,13 +26,23 @@ export interface GoogleAccount {
   photo: string;
 }
 
-/** Google accounts that have no member yet, so signing up through Google can be walked. */
-export const GOOGLE_ONLY_ACCOUNTS: readonly GoogleAccount[] = [
+/**
+ * The stand-in's own test identities, the only accounts its chooser offers and its token route
+ * signs: never the e-mail/password members, so no one signs in as them without their password.
+ */
+export const GOOGLE_TEST_ACCOUNTS: readonly GoogleAccount[] = [
   {
     email: 'priya.google@qorv.test',
     name: 'Priya Sharma',
     givenName: 'Priya',
     familyName: 'Sharma',
+    photo: '',
+  },
+  {
+    email: 'kabir.google@qorv.test',
+    name: 'Kabir Mehta',
+    givenName: 'Kabir',
+    familyName: 'Mehta',
     photo: '',
   },
 ];
@@ -46,18 +56,9 @@ export interface GoogleIdentity {
   photo: string;
 }
 
-function splitName(name: string): { givenName: string; familyName: string } {
-  const [givenName = '', ...rest] = name.trim().split(/\s+/);
-  return { givenName, familyName: rest.join(' ') };
-}
-
-/** The chooser's accounts: every member who can still sign in, then the Google-only ones. */
+/** The chooser's accounts: the test identities whose member, if any, has not been deleted. */
 export function googleAccounts(store: Store): GoogleAccount[] {
-  const members = store.members
-    .filter((m) => m.status !== 'Delete' && m.email !== '')
-    .map((m) => ({ email: m.email, name: m.name, ...splitName(m.name), photo: m.profile_img }));
-  const known = new Set(members.map((m) => m.email.toLowerCase()));
-  return [...members, ...GOOGLE_ONLY_ACCOUNTS.filter((a) => !known.has(a.email.toLowerCase()))];
+  return GOOGLE_TEST_ACCOUNTS.filter((a) => store.memberByEmail(a.email)?.status !== 'Delete');
 }
 
 function base64url(data: string | Buffer): string {

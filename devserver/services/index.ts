@@ -1,4 +1,5 @@
 import type { Registry } from '../registry';
+import { registerAssistantService } from './assistant';
 import { registerGoogleService } from './google';
 import { registerImageHost } from './imageHost';
 import { registerStandIns } from './standIns';
@@ -14,6 +15,7 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerGoogleService,
   registerYouTubeService,
   registerStandIns,
+  registerAssistantService,
   registerYouTubeWatch,
   registerWebViewPage,
   registerImageHost,

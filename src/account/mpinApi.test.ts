@@ -114,9 +114,11 @@ it('reads the update fields of the unlock reply', () => {
     version_name: '1.2',
     apk_url: 'https://example.test/a.apk',
     force_update: false,
+    status: '',
   });
   expect(readMpinVerifyResult({ force_update: '1', version_code: {} })).toMatchObject({
     force_update: true,
     version_code: undefined,
   });
+  expect(readMpinVerifyResult({ error: 1, status: 'Block', access: false }).status).toBe('Block');
 });

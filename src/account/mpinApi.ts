@@ -21,6 +21,8 @@ export interface MpinVerifyResult {
   apk_url: string;
   /** True for true, 1 or "1"; anything else (the text "true" included) is optional. */
   force_update: boolean;
+  /** The account's status word when the server refused the account itself ("Block", "Delete"). */
+  status: string;
 }
 
 function text(value: unknown): string {
@@ -48,6 +50,7 @@ export function readMpinVerifyResult(reply: unknown): MpinVerifyResult {
     version_name: text(record.version_name),
     apk_url: text(record.apk_url),
     force_update: force === true || force === 1 || force === '1',
+    status: text(record.status),
   };
 }
 

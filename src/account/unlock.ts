@@ -48,6 +48,22 @@ export async function goAfterLogin(link: GroupJoinLink | null | undefined): Prom
   }
 }
 
+/**
+ * Follows an account status the server refused the unlock with, as the start-up check does:
+ * "Block" opens the blocked screen, "Delete" signs out to the login. True when it moved.
+ */
+export async function followAccountStatus(status: string): Promise<boolean> {
+  if (status === 'Block') {
+    resetRoot('BlockAlert');
+    return true;
+  }
+  if (status !== 'Delete') return false;
+  await clearStore();
+  clearUnlocked();
+  resetRoot('MainLogin');
+  return true;
+}
+
 /** Signs out: Google (a failure is ignored), the stored session, then back to the login. */
 export async function doLogout(): Promise<void> {
   try {

@@ -9,20 +9,23 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { Image, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlockAlert } from '../account/screens/BlockAlert';
 import { asRecord, errorIsZeroOrText } from '../core/api';
 import { getRawStringAsync, STORAGE_KEYS } from '../core/storage';
-import { GroupNavigator } from '../groups/GroupNavigator';
 import { push } from '../platform/push';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
 import { SupportButton } from './SupportButton';
 import { startup } from './tabs/api';
-import { CreatorSupport } from './tabs/CreatorSupport';
-import { HomePage } from './tabs/HomePage';
-import { LinkOpen } from './tabs/LinkOpen';
-import { Profile } from './tabs/Profile';
 import type { MainTabsParamList } from './tabs/types';
 import { WelcomePopup } from './WelcomePopup';
+
+// Each tab's subsystem loads when the tab is first opened.
+const HomePage = lazyScreen(() => import('./tabs/HomePage'), 'HomePage');
+const LinkOpen = lazyScreen(() => import('./tabs/LinkOpen'), 'LinkOpen');
+const GroupNavigator = lazyScreen(() => import('../groups/GroupNavigator'), 'GroupNavigator');
+const CreatorSupport = lazyScreen(() => import('./tabs/CreatorSupport'), 'CreatorSupport');
+const Profile = lazyScreen(() => import('./tabs/Profile'), 'Profile');
+const BlockAlert = lazyScreen(() => import('../account/screens/BlockAlert'), 'BlockAlert')();
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Creator'>;
 type BlockAlertProps = ComponentProps<typeof BlockAlert>;
@@ -159,12 +162,12 @@ export function MainTabs({ navigation, route }: Props) {
       >
         <Tab.Screen
           name="Home"
-          component={HomePage}
+          getComponent={HomePage}
           options={{ tabBarIcon: glyph('circle-play'), tabBarLabel: label('Watch Video') }}
         />
         <Tab.Screen
           name="Task"
-          component={LinkOpen}
+          getComponent={LinkOpen}
           options={{
             tabBarIcon: ({ focused }) => (
               <Image
@@ -177,18 +180,18 @@ export function MainTabs({ navigation, route }: Props) {
         />
         <Tab.Screen
           name="Group"
-          component={GroupNavigator}
+          getComponent={GroupNavigator}
           options={{ tabBarIcon: glyph('hand-holding-dollar'), tabBarLabel: label('Earn Money') }}
         />
         <Tab.Screen
           name="CreatorHelp"
-          component={CreatorSupport}
+          getComponent={CreatorSupport}
           initialParams={{ asTab: true }}
           options={{ tabBarIcon: glyph('handshake-angle'), tabBarLabel: label('Creator Support') }}
         />
         <Tab.Screen
           name="Profile"
-          component={Profile}
+          getComponent={Profile}
           options={{ tabBarIcon: glyph('circle-user'), tabBarLabel: label('Profile') }}
         />
       </Tab.Navigator>

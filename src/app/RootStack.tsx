@@ -1,30 +1,40 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AadharPan } from '../account/screens/AadharPan';
-import { BlockAlert } from '../account/screens/BlockAlert';
-import { ForgotPass } from '../account/screens/ForgotPass';
 import { MainLogin } from '../account/screens/MainLogin';
-import { MPinSet } from '../account/screens/MPinSet';
 import { MPinVerify } from '../account/screens/MPinVerify';
-import { Register } from '../account/screens/Register';
-import { Tutorial } from '../account/screens/Tutorial';
-import { AdminScreen } from '../admin/AdminScreen';
-import { CreatorProfileView } from '../admin/screens/CreatorProfileView';
-import { MessageListNavigator } from '../chat/MessageListNavigator';
-import { ChatScreen } from '../chat/screens/ChatScreen';
-import { GroupNavigator } from '../groups/GroupNavigator';
-import { UserProfile } from '../groups/screens/UserProfile';
-import { AboutUs } from '../help/screens/AboutUs';
-import { Disclaimer } from '../help/screens/Disclaimer';
-import { HowToUse } from '../help/screens/HowToUse';
-import { PrivacyPolicy } from '../help/screens/PrivacyPolicy';
-import { SupportChat } from '../help/screens/SupportChat';
-import { ProfileSet } from '../profile/screens/ProfileSet';
 import { AppHeader } from './header/AppHeader';
+import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './navigation';
 import { CheckScreen } from './screens/CheckScreen';
-import { Notification } from './screens/Notification';
+
+// The login road, the start-up router and the shell come with the first screen; every other
+// screen loads when its route is first opened.
+const AadharPan = lazyScreen(() => import('../account/screens/AadharPan'), 'AadharPan');
+const BlockAlert = lazyScreen(() => import('../account/screens/BlockAlert'), 'BlockAlert');
+const ForgotPass = lazyScreen(() => import('../account/screens/ForgotPass'), 'ForgotPass');
+const MPinSet = lazyScreen(() => import('../account/screens/MPinSet'), 'MPinSet');
+const Register = lazyScreen(() => import('../account/screens/Register'), 'Register');
+const Tutorial = lazyScreen(() => import('../account/screens/Tutorial'), 'Tutorial');
+const AdminScreen = lazyScreen(() => import('../admin/AdminScreen'), 'AdminScreen');
+const CreatorProfileView = lazyScreen(
+  () => import('../admin/screens/CreatorProfileView'),
+  'CreatorProfileView',
+);
+const MessageListNavigator = lazyScreen(
+  () => import('../chat/MessageListNavigator'),
+  'MessageListNavigator',
+);
+const ChatScreen = lazyScreen(() => import('../chat/screens/ChatScreen'), 'ChatScreen');
+const GroupNavigator = lazyScreen(() => import('../groups/GroupNavigator'), 'GroupNavigator');
+const UserProfile = lazyScreen(() => import('../groups/screens/UserProfile'), 'UserProfile');
+const AboutUs = lazyScreen(() => import('../help/screens/AboutUs'), 'AboutUs');
+const Disclaimer = lazyScreen(() => import('../help/screens/Disclaimer'), 'Disclaimer');
+const HowToUse = lazyScreen(() => import('../help/screens/HowToUse'), 'HowToUse');
+const PrivacyPolicy = lazyScreen(() => import('../help/screens/PrivacyPolicy'), 'PrivacyPolicy');
+const SupportChat = lazyScreen(() => import('../help/screens/SupportChat'), 'SupportChat');
+const ProfileSet = lazyScreen(() => import('../profile/screens/ProfileSet'), 'ProfileSet');
+const Notification = lazyScreen(() => import('./screens/Notification'), 'Notification');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,41 +44,41 @@ export function RootStack() {
     <Stack.Navigator initialRouteName="CheckScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="CheckScreen" component={CheckScreen} />
       <Stack.Screen name="MainLogin" component={MainLogin} />
-      <Stack.Screen name="MPinSet" component={MPinSet} />
+      <Stack.Screen name="MPinSet" getComponent={MPinSet} />
       <Stack.Screen name="MPinVerify" component={MPinVerify} />
-      <Stack.Screen name="Register" component={Register} />
-      <Stack.Screen name="ProfileSet" component={ProfileSet} />
-      <Stack.Screen name="AadharPan" component={AadharPan} />
-      <Stack.Screen name="ForgotPass" component={ForgotPass} />
+      <Stack.Screen name="Register" getComponent={Register} />
+      <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
+      <Stack.Screen name="AadharPan" getComponent={AadharPan} />
+      <Stack.Screen name="ForgotPass" getComponent={ForgotPass} />
       <Stack.Screen name="Creator" component={MainTabs} />
-      <Stack.Screen name="GroupTabs" component={GroupNavigator} />
-      <Stack.Screen name="SupportChat" component={SupportChat} />
-      <Stack.Screen name="Notification" component={Notification} />
-      <Stack.Screen name="ChatScreen" component={ChatScreen} />
-      <Stack.Screen name="MessageList" component={MessageListNavigator} />
-      <Stack.Screen name="Admin" component={AdminScreen} />
-      <Stack.Screen name="UserProfile" component={UserProfile} />
-      <Stack.Screen name="CreatorProfileView" component={CreatorProfileView} />
-      <Stack.Screen name="BlockAlert" component={BlockAlert} />
-      <Stack.Screen name="Tutorial" component={Tutorial} />
+      <Stack.Screen name="GroupTabs" getComponent={GroupNavigator} />
+      <Stack.Screen name="SupportChat" getComponent={SupportChat} />
+      <Stack.Screen name="Notification" getComponent={Notification} />
+      <Stack.Screen name="ChatScreen" getComponent={ChatScreen} />
+      <Stack.Screen name="MessageList" getComponent={MessageListNavigator} />
+      <Stack.Screen name="Admin" getComponent={AdminScreen} />
+      <Stack.Screen name="UserProfile" getComponent={UserProfile} />
+      <Stack.Screen name="CreatorProfileView" getComponent={CreatorProfileView} />
+      <Stack.Screen name="BlockAlert" getComponent={BlockAlert} />
+      <Stack.Screen name="Tutorial" getComponent={Tutorial} />
       <Stack.Screen
         name="AboutUs"
-        component={AboutUs}
+        getComponent={AboutUs}
         options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
       <Stack.Screen
         name="PrivacyPolicy"
-        component={PrivacyPolicy}
+        getComponent={PrivacyPolicy}
         options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
       <Stack.Screen
         name="HowToUse"
-        component={HowToUse}
+        getComponent={HowToUse}
         options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
       <Stack.Screen
         name="Disclaimer"
-        component={Disclaimer}
+        getComponent={Disclaimer}
         options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
     </Stack.Navigator>

@@ -1,15 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
+import { Animated, Image, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import {
-  Animated,
-  Easing,
-  Image,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+  fromTo,
+  LoopView,
+  NATIVE_DRIVER,
+  swing,
+  type LoopMotion,
+  type LoopSpec,
+} from '../ui/animations';
 
 const DARKEST = '#1f0306';
 const RED = '#e3263b';
@@ -40,9 +40,6 @@ const FLOATERS = [
 const FLOATER_SIZE = 14;
 const FLOAT_START = 60;
 const FLOAT_RISE = 320;
-
-// The web has no native animation module.
-const useNativeDriver = Platform.OS !== 'web';
 
 function hexToRgb(hex: string): [number, number, number] {
   const n = parseInt(hex.slice(1), 16);
@@ -93,155 +90,125 @@ function DiagonalBackground({ width, height }: { width: number; height: number }
   );
 }
 
+// The start-up check is mostly done before the splash could be seen: at first only the
+// background is drawn, and the rest once the check has taken longer than this.
+export const SPLASH_DETAIL_MS = 400;
+
+const SPIN: LoopSpec = { steps: [{ to: 1, duration: 2600, easing: 'linear' }] };
+const SPIN_MOTION: LoopMotion = { rotate: fromTo(0, 360) };
+const PULSE = swing(1100, 'sine');
+const GLOW_MOTION: LoopMotion = { opacity: fromTo(0.3, 0.75), scale: fromTo(1, 1.35) };
+const FADE_MOTION: LoopMotion = { opacity: fromTo(0.3, 0.75) };
+const DOT_BLINK_MS = 280;
+const DOT_STAGGER_MS = 170;
+// The three dots blink in turn; a round ends when the last one is out.
+const DOT_BLINKS: readonly LoopSpec[] = [0, 1, 2].map((i) => ({
+  steps: [
+    { to: 0, duration: 0, delay: DOT_STAGGER_MS * i },
+    { to: 1, duration: DOT_BLINK_MS },
+    { to: 0, duration: DOT_BLINK_MS },
+    { to: 0, duration: 0, delay: DOT_STAGGER_MS * (2 - i) },
+  ],
+}));
+const DOT_MOTION: LoopMotion = { opacity: fromTo(0.25, 1), scale: fromTo(0.8, 1.25) };
+const FLOATER_RISES: readonly LoopSpec[] = FLOATERS.map(({ delay, duration }) => ({
+  steps: [
+    { to: 0, duration: 0, delay },
+    { to: 1, duration, easing: 'quadOut' },
+  ],
+}));
+const FLOATER_MOTION: LoopMotion = {
+  opacity: [
+    [0, 0],
+    [0.15, 0.6],
+    [0.8, 0.3],
+    [1, 0],
+  ],
+  translateY: fromTo(0, -FLOAT_RISE),
+};
+
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
-  const [values] = useState(() => ({
-    entrance: new Animated.Value(0),
-    logoScale: new Animated.Value(0.3),
-    spin: new Animated.Value(0),
-    pulse: new Animated.Value(0),
-    letters: WORD.map(() => new Animated.Value(0)),
-    dots: [0, 1, 2].map(() => new Animated.Value(0)),
-    floaters: FLOATERS.map(() => new Animated.Value(0)),
-  }));
-
+  const [detailed, setDetailed] = useState(false);
   useEffect(() => {
-    const pulseStep = (toValue: number) =>
-      Animated.timing(values.pulse, {
-        toValue,
-        duration: 1100,
-        easing: Easing.inOut(Easing.sin),
-        useNativeDriver,
-        isInteraction: false,
-      });
-    // Animated.stagger waits with Animated.delay, which counts as an interaction; the dots wait
-    // with a zero-length timing instead.
-    const blink = (dot: Animated.Value, i: number) =>
-      Animated.sequence([
-        Animated.timing(dot, {
-          toValue: 0,
-          duration: 0,
-          delay: 170 * i,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-        ...[1, 0].map((toValue) =>
-          Animated.timing(dot, { toValue, duration: 280, useNativeDriver, isInteraction: false }),
-        ),
-      ]);
-
-    const animations = [
-      Animated.parallel([
-        Animated.timing(values.entrance, { toValue: 1, duration: 400, useNativeDriver }),
-        Animated.spring(values.logoScale, {
-          toValue: 1,
-          friction: 5,
-          tension: 55,
-          useNativeDriver,
-        }),
-      ]),
-      Animated.loop(
-        Animated.timing(values.spin, {
-          toValue: 1,
-          duration: 2600,
-          easing: Easing.linear,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-      ),
-      Animated.loop(Animated.sequence([pulseStep(1), pulseStep(0)])),
-      Animated.sequence([
-        Animated.delay(350),
-        Animated.stagger(
-          110,
-          values.letters.map((letter) =>
-            Animated.spring(letter, { toValue: 1, friction: 5, tension: 90, useNativeDriver }),
-          ),
-        ),
-      ]),
-      Animated.loop(Animated.parallel(values.dots.map((dot, i) => blink(dot, i)))),
-      ...values.floaters.map((floater, i) =>
-        Animated.loop(
-          Animated.sequence([
-            Animated.timing(floater, {
-              toValue: 0,
-              duration: 0,
-              delay: FLOATERS[i].delay,
-              useNativeDriver,
-              isInteraction: false,
-            }),
-            Animated.timing(floater, {
-              toValue: 1,
-              duration: FLOATERS[i].duration,
-              easing: Easing.out(Easing.quad),
-              useNativeDriver,
-              isInteraction: false,
-            }),
-          ]),
-        ),
-      ),
-    ];
-    animations.forEach((animation) => animation.start());
-    return () => animations.forEach((animation) => animation.stop());
-  }, [values]);
-
-  const glowScale = values.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.35] });
-  const glowOpacity = values.pulse.interpolate({ inputRange: [0, 1], outputRange: [0.3, 0.75] });
-  const rotate = values.spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+    const timer = setTimeout(() => setDetailed(true), SPLASH_DETAIL_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <View style={styles.root} testID="splash">
       <StatusBar barStyle="light-content" backgroundColor={DARKEST} />
       <DiagonalBackground width={width} height={height} />
+      {detailed ? <SplashDetail width={width} /> : null}
+    </View>
+  );
+}
 
+function SplashDetail({ width }: { width: number }) {
+  const [values] = useState(() => ({
+    entrance: new Animated.Value(0),
+    logoScale: new Animated.Value(0.3),
+    letters: WORD.map(() => new Animated.Value(0)),
+  }));
+
+  useEffect(() => {
+    const animations = [
+      Animated.parallel([
+        Animated.timing(values.entrance, {
+          toValue: 1,
+          duration: 400,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.spring(values.logoScale, {
+          toValue: 1,
+          friction: 5,
+          tension: 55,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+      ]),
+      Animated.sequence([
+        Animated.delay(350),
+        Animated.stagger(
+          110,
+          values.letters.map((letter) =>
+            Animated.spring(letter, {
+              toValue: 1,
+              friction: 5,
+              tension: 90,
+              useNativeDriver: NATIVE_DRIVER,
+            }),
+          ),
+        ),
+      ]),
+    ];
+    animations.forEach((animation) => animation.start());
+    return () => animations.forEach((animation) => animation.stop());
+  }, [values]);
+
+  return (
+    <>
       <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
-        <Animated.View
-          style={[
-            styles.circle,
-            styles.topCircle,
-            { opacity: glowOpacity, transform: [{ scale: glowScale }] },
-          ]}
-        />
-        <Animated.View style={[styles.circle, styles.bottomCircle, { opacity: glowOpacity }]} />
+        <LoopView loop={PULSE} motion={GLOW_MOTION} style={[styles.circle, styles.topCircle]} />
+        <LoopView loop={PULSE} motion={FADE_MOTION} style={[styles.circle, styles.bottomCircle]} />
 
-        {FLOATERS.map((floater, i) => {
-          const progress = values.floaters[i];
-          return (
-            <Animated.View
-              key={floater.icon}
-              style={[
-                styles.floater,
-                {
-                  left: floater.at * width - FLOATER_SIZE / 2,
-                  opacity: progress.interpolate({
-                    inputRange: [0, 0.15, 0.8, 1],
-                    outputRange: [0, 0.6, 0.3, 0],
-                  }),
-                  transform: [
-                    {
-                      translateY: progress.interpolate({
-                        inputRange: [0, 1],
-                        outputRange: [0, -FLOAT_RISE],
-                      }),
-                    },
-                  ],
-                },
-              ]}
-            >
-              <FontAwesome name={floater.icon} size={FLOATER_SIZE} color={PALE_PINK} />
-            </Animated.View>
-          );
-        })}
+        {FLOATERS.map((floater, i) => (
+          <LoopView
+            key={floater.icon}
+            loop={FLOATER_RISES[i]}
+            motion={FLOATER_MOTION}
+            style={[styles.floater, { left: floater.at * width - FLOATER_SIZE / 2 }]}
+          >
+            <FontAwesome name={floater.icon} size={FLOATER_SIZE} color={PALE_PINK} />
+          </LoopView>
+        ))}
       </View>
 
       <View style={styles.center}>
         <View style={styles.logoArea}>
-          <Animated.View
-            style={[styles.glow, { opacity: glowOpacity, transform: [{ scale: glowScale }] }]}
-          />
-          <Animated.View
-            style={[styles.ring, { opacity: values.entrance, transform: [{ rotate }] }]}
-          />
+          <LoopView loop={PULSE} motion={GLOW_MOTION} style={styles.glow} />
+          <Animated.View style={[styles.ringPlace, { opacity: values.entrance }]}>
+            <LoopView loop={SPIN} motion={SPIN_MOTION} style={styles.ring} />
+          </Animated.View>
           <Animated.View
             style={[
               styles.logoCircle,
@@ -291,29 +258,19 @@ export function SplashScreen() {
         </View>
 
         <View style={styles.dots}>
-          {values.dots.map((dot, i) => (
-            <Animated.View
-              key={i}
-              style={[
-                styles.dot,
-                {
-                  opacity: dot.interpolate({ inputRange: [0, 1], outputRange: [0.25, 1] }),
-                  transform: [
-                    { scale: dot.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.25] }) },
-                  ],
-                },
-              ]}
-            />
+          {DOT_BLINKS.map((blink, i) => (
+            <LoopView key={i} loop={blink} motion={DOT_MOTION} style={styles.dot} />
           ))}
         </View>
       </View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: DARKEST },
   clip: { overflow: 'hidden' },
+  ringPlace: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', width: 300, height: 300, borderRadius: 150 },
   topCircle: { top: -110, right: -120, backgroundColor: RED },
   bottomCircle: { bottom: -120, left: -130, backgroundColor: ORANGE },

@@ -102,3 +102,14 @@ export const Settings = {
     ),
   ),
 } as const;
+
+// The AI chat-completions service of the support assistant. The key is a placeholder the local
+// stand-in accepts; a real build sets its own (better: relays the service through the app's
+// server so no key ships in the app). Never logged.
+export const AssistantSettings = {
+  BASE_URL: stripSlash(setting(process.env.EXPO_PUBLIC_AI_API_URL, DEV_ORIGIN)),
+  API_KEY: setting(process.env.EXPO_PUBLIC_AI_API_KEY, 'DEVAI1234'),
+  REFERER: setting(process.env.EXPO_PUBLIC_AI_REFERER, Settings.WEBSITE_URL),
+  // How long a silent stream may stay open; browser-test builds wait less for a stall.
+  STALL_MS: process.env.EXPO_PUBLIC_E2E === '1' ? 3_000 : 30_000,
+} as const;

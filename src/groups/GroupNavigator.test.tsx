@@ -50,7 +50,7 @@ it.each([
 it('hides the tab bar while a chat is focused and shows it again on the way back', async () => {
   renderFrame();
   fireEvent.press(await screen.findByText('Youtube Monetization'));
-  await screen.findByTestId('standIn-Group chat');
+  await screen.findByText('Loading messages...');
   await waitFor(() => expect(screen.queryByTestId('frame-tab-bar')).not.toBeOnTheScreen());
 
   act(() => nav.navigate('Wallet', { screen: 'WalletMain' }));

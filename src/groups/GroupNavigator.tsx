@@ -13,6 +13,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppHeader } from '../app/header/AppHeader';
+import { GroupChatScreen } from '../chat/screens/GroupChatScreen';
 import { useLanguage } from '../core/strings';
 import { SupportChat } from '../help/screens/SupportChat';
 import type {
@@ -27,7 +28,6 @@ import { JoinGroup } from './screens/JoinGroup';
 import {
   CustomerListStandIn,
   CustomerProfileStandIn,
-  GroupChatScreenStandIn,
   GroupMembersStandIn,
   GroupProfileStandIn,
   SelectGroupToShareStandIn,
@@ -55,7 +55,7 @@ export function GroupStack() {
   return (
     <Groups.Navigator initialRouteName="GroupsList" screenOptions={{ headerShown: false }}>
       <Groups.Screen name="GroupsList" component={GroupsList} />
-      <Groups.Screen name="GroupChatScreen" component={GroupChatScreenStandIn} />
+      <Groups.Screen name="GroupChatScreen" component={GroupChatScreen} />
       <Groups.Screen name="TaskScreen" component={TaskScreenStandIn} />
       <Groups.Screen name="GroupMembers" component={GroupMembersStandIn} />
       <Groups.Screen name="JoinGroup" component={JoinGroup} />

@@ -261,7 +261,9 @@ export const POLICY_SECTIONS: readonly PolicySection[] = [
       p('We work with outside services to run the platform:'),
       list('Push messaging', 'Analytics', 'Google sign-in', 'Image hosting', 'AI chat assistance'),
       p('Each of these services has its own privacy policy.'),
-      p('We share with them only what they need to provide their service.'),
+      p(
+        'We share with them only what they need to provide their service. Inside QORV, other members see your name, photo, links and group activity; identity documents, payment screenshots and UPI details are seen only by the staff who check them.',
+      ),
     ],
   },
   {
@@ -329,15 +331,17 @@ export const POLICY_SECTIONS: readonly PolicySection[] = [
     icon: 'archive',
     color: '#6366F1',
     blocks: [
-      p('We keep your information for as long as we need it to:'),
+      p('We keep each kind of information only as long as its purpose needs it:'),
       list(
-        'Run your account',
-        'Meet legal duties',
-        'Settle disputes',
-        'Prevent fraud',
-        'Keep payment records',
+        'Account details: while your account is open',
+        'Chat messages and uploads: while your account is open',
+        'Watch and engagement records: 12 months',
+        'Identity documents: while your admin application or role lasts, then 30 days',
+        'Payment and withdrawal records: 8 years, as accounting law requires',
       ),
-      p('When it is no longer needed, it is deleted or anonymised.'),
+      p(
+        'You may ask to see, correct or delete your information at any time through Contact Us, and you can delete your account from your profile. We then delete your information within 30 days, except the records the law requires us to keep.',
+      ),
     ],
   },
   {

@@ -1,4 +1,12 @@
 import { setAnalyticsImpl } from './analytics';
+import { createFakeAudioPicker, type FakeAudioPicker } from './audioPicker/fake';
+import { setAudioPickerImpl } from './audioPicker';
+import { createFakeAudioPlayer, type FakeAudioPlayer } from './audioPlayer/fake';
+import { setAudioPlayerImpl } from './audioPlayer';
+import { createFakeAudioRecorder, type FakeAudioRecorder } from './audioRecorder/fake';
+import { setAudioRecorderImpl } from './audioRecorder';
+import { createFakeVideoView, type FakeVideoView } from './videoView/fake';
+import { setVideoViewImpl } from './videoView';
 import { setAppLinksImpl } from './appLinks';
 import { createFakeAppLinks, type FakeAppLinks } from './appLinks/fake';
 import { setApkInstallerImpl } from './apkInstaller';
@@ -40,6 +48,10 @@ export interface PlatformFakes {
   googleSignIn: FakeGoogleSignIn;
   apkInstaller: FakeApkInstaller;
   mediaPicker: FakeMediaPicker;
+  audioRecorder: FakeAudioRecorder;
+  audioPlayer: FakeAudioPlayer;
+  audioPicker: FakeAudioPicker;
+  videoView: FakeVideoView;
   appLinks: FakeAppLinks;
   imageData: FakeImageData;
   /** Puts the platform's own implementations back. */
@@ -65,6 +77,10 @@ export function installPlatformFakes(): PlatformFakes {
     googleSignIn: createFakeGoogleSignIn(),
     apkInstaller: createFakeApkInstaller(),
     mediaPicker: createFakeMediaPicker(),
+    audioRecorder: createFakeAudioRecorder(),
+    audioPlayer: createFakeAudioPlayer(),
+    audioPicker: createFakeAudioPicker(),
+    videoView: createFakeVideoView(),
     appLinks: createFakeAppLinks(),
     imageData: createFakeImageData(),
   };
@@ -80,6 +96,10 @@ export function installPlatformFakes(): PlatformFakes {
   setGoogleSignInImpl(fakes.googleSignIn);
   setApkInstallerImpl(fakes.apkInstaller);
   setMediaPickerImpl(fakes.mediaPicker);
+  setAudioRecorderImpl(fakes.audioRecorder);
+  setAudioPlayerImpl(fakes.audioPlayer);
+  setAudioPickerImpl(fakes.audioPicker);
+  setVideoViewImpl(fakes.videoView.Component);
   setAppLinksImpl(fakes.appLinks);
   setImageDataImpl(fakes.imageData);
   return {
@@ -97,6 +117,10 @@ export function installPlatformFakes(): PlatformFakes {
       setMediaPickerImpl(null);
       setGoogleSignInImpl(null);
       setApkInstallerImpl(null);
+      setAudioRecorderImpl(null);
+      setAudioPlayerImpl(null);
+      setAudioPickerImpl(null);
+      setVideoViewImpl(null);
       setAppLinksImpl(null);
       setImageDataImpl(null);
     },

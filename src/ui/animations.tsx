@@ -1,9 +1,24 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type EasingFunction,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { vibrate } from '../platform/vibration';
 
-// The web has no native animation module; everywhere else the UI thread runs these.
+export const isWeb = Platform.OS === 'web';
+
+/** The web has no native animation module; everywhere else the UI thread runs animations. */
+export const NATIVE_DRIVER = !isWeb;
+
+// Read at call time so tests can play a platform's animations on the JS driver.
 function nativeDriver(): boolean {
   return Platform.OS !== 'web';
 }
@@ -138,3 +153,248 @@ export function useShake(): { value: Animated.Value; shake: (preset: ShakePreset
   const shake = useCallback((preset: ShakePreset) => doShake(value, preset), [value]);
   return { value, shake };
 }
+
+// Endless decorative loops. On native one value runs the steps in `Animated.loop` on the UI thread;
+// on the web the same motion is a CSS animation, so at rest no script runs and nothing re-renders.
+
+/** Named curves with their CSS twins. `ease` is Animated.timing's own default. */
+const LOOP_EASINGS = {
+  linear: { fn: Easing.linear, css: 'linear' },
+  ease: { fn: Easing.inOut(Easing.ease), css: 'cubic-bezier(0.42, 0, 0.58, 1)' },
+  sine: { fn: Easing.inOut(Easing.sin), css: 'cubic-bezier(0.37, 0, 0.63, 1)' },
+  quad: { fn: Easing.inOut(Easing.quad), css: 'cubic-bezier(0.45, 0, 0.55, 1)' },
+  quadOut: { fn: Easing.out(Easing.quad), css: 'cubic-bezier(0.5, 1, 0.89, 1)' },
+} as const satisfies Record<string, { fn: EasingFunction; css: string }>;
+
+export type LoopEasing = keyof typeof LOOP_EASINGS;
+
+/** Waits `delay` ms at the current value, then moves to `to` in `duration` ms (0 jumps). */
+export interface LoopStep {
+  to: number;
+  duration: number;
+  delay?: number;
+  easing?: LoopEasing;
+}
+
+/** A value that starts at `from` (0 unless given), runs its steps and starts again, endlessly. */
+export interface LoopSpec {
+  from?: number;
+  steps: readonly LoopStep[];
+}
+
+/** Loop value to output, joined by straight lines and extended past the ends; one point is fixed. */
+export type LoopCurve = readonly (readonly [value: number, output: number])[];
+
+/** What the loop value moves on one view: opacity and transforms (degrees for turns and skews). */
+export interface LoopMotion {
+  opacity?: LoopCurve;
+  translateX?: LoopCurve;
+  translateY?: LoopCurve;
+  perspective?: LoopCurve;
+  scale?: LoopCurve;
+  rotate?: LoopCurve;
+  rotateY?: LoopCurve;
+  skewX?: LoopCurve;
+}
+
+type TransformName = Exclude<keyof LoopMotion, 'opacity'>;
+// Transforms apply in this order on both platforms.
+const TRANSFORM_ORDER: readonly TransformName[] = [
+  'translateX',
+  'translateY',
+  'perspective',
+  'scale',
+  'rotate',
+  'rotateY',
+  'skewX',
+];
+const IN_DEGREES = new Set<TransformName>(['rotate', 'rotateY', 'skewX']);
+
+/** A straight curve: `start` at loop value 0, `end` at 1. */
+export function fromTo(start: number, end: number): LoopCurve {
+  return [
+    [0, start],
+    [1, end],
+  ];
+}
+
+/** There and back: 0 to 1 and back to 0, each way in `duration` ms. */
+export function swing(duration: number, easing: LoopEasing): LoopSpec {
+  return {
+    steps: [
+      { to: 1, duration, easing },
+      { to: 0, duration, easing },
+    ],
+  };
+}
+
+export function curveAt(curve: LoopCurve, value: number): number {
+  if (curve.length === 1) return curve[0][1];
+  let i = 0;
+  while (i < curve.length - 2 && value > curve[i + 1][0]) i++;
+  const [[x0, y0], [x1, y1]] = [curve[i], curve[i + 1]];
+  return x1 === x0 ? y1 : y0 + ((y1 - y0) * (value - x0)) / (x1 - x0);
+}
+
+function loopDuration(spec: LoopSpec): number {
+  return spec.steps.reduce((sum, s) => sum + (s.delay ?? 0) + s.duration, 0);
+}
+
+export interface LoopKeyframe {
+  /** Share of the cycle, 0 to 100. */
+  at: number;
+  value: number;
+  /** The curve from this frame to the next. */
+  easing: string;
+}
+
+/**
+ * The loop value's frames over one cycle for CSS. A step whose value passes a bend of one of the
+ * curves is cut there (linear) or sampled (other easings), so each CSS segment stays one curve.
+ */
+export function loopKeyframes(spec: LoopSpec, motion: LoopMotion): LoopKeyframe[] {
+  const total = loopDuration(spec);
+  const bends = Object.values(motion).flatMap((curve: LoopCurve) => curve.map(([x]) => x));
+  const frames: LoopKeyframe[] = [];
+  let t = 0;
+  let value = spec.from ?? 0;
+  const push = (time: number, v: number, easing: string) => {
+    // A jump: the new value a hair after the old one.
+    const last = frames[frames.length - 1];
+    const at = (100 * time) / total;
+    frames.push({ at: last && at <= last.at ? last.at + 0.001 : at, value: v, easing });
+  };
+  push(0, value, 'linear');
+  for (const step of spec.steps) {
+    if (step.delay) {
+      t += step.delay;
+      push(t, value, 'linear');
+    }
+    const easing = LOOP_EASINGS[step.easing ?? 'ease'];
+    const [from, to] = [value, step.to];
+    const crossed = bends.filter((b) => b > Math.min(from, to) && b < Math.max(from, to));
+    frames[frames.length - 1].easing = crossed.length ? 'linear' : easing.css;
+    if (step.duration > 0 && crossed.length) {
+      const cuts =
+        easing.css === 'linear'
+          ? [...new Set(crossed.map((b) => (b - from) / (to - from)))].sort((a, b) => a - b)
+          : Array.from({ length: 11 }, (_, k) => (k + 1) / 12);
+      for (const u of cuts) {
+        push(t + u * step.duration, from + (to - from) * easing.fn(u), 'linear');
+      }
+    }
+    t += step.duration;
+    value = to;
+    push(t, value, 'linear');
+  }
+  return frames;
+}
+
+type WebLoopStyle = Record<string, unknown>;
+
+function webFrameStyle(motion: LoopMotion, value: number): WebLoopStyle {
+  const style: WebLoopStyle = {};
+  if (motion.opacity) style.opacity = curveAt(motion.opacity, value);
+  const transform = TRANSFORM_ORDER.filter((name) => motion[name]).map((name) => {
+    const out = curveAt(motion[name] as LoopCurve, value);
+    return { [name]: IN_DEGREES.has(name) ? `${out}deg` : out };
+  });
+  if (transform.length) style.transform = transform;
+  return style;
+}
+
+const webLoopStyles = new Map<string, ViewStyle>();
+
+/** The CSS animation for one motion, registered once per distinct spec and motion. */
+export function webLoopStyle(spec: LoopSpec, motion: LoopMotion): ViewStyle {
+  const key = JSON.stringify([spec, motion]);
+  let style = webLoopStyles.get(key);
+  if (!style) {
+    const keyframes: Record<string, WebLoopStyle> = {};
+    for (const frame of loopKeyframes(spec, motion)) {
+      keyframes[`${Number(frame.at.toFixed(3))}%`] = {
+        ...webFrameStyle(motion, frame.value),
+        animationTimingFunction: frame.easing,
+      };
+    }
+    // react-native-web turns these into an @keyframes rule; its types know no such style.
+    const css = {
+      ...webFrameStyle(motion, spec.from ?? 0),
+      animationKeyframes: [keyframes],
+      animationDuration: `${loopDuration(spec)}ms`,
+      animationIterationCount: 'infinite',
+      animationTimingFunction: 'linear',
+    } as unknown as ViewStyle;
+    style = StyleSheet.create({ loop: css }).loop;
+    webLoopStyles.set(key, style);
+  }
+  return style;
+}
+
+/** One endless loop value on the native driver, started on mount and stopped on unmount. */
+function useNativeLoop(spec: LoopSpec): Animated.Value {
+  const [value] = useState(() => new Animated.Value(spec.from ?? 0));
+  const [steps] = useState(() => spec.steps);
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence(
+        steps.map((step) =>
+          Animated.timing(value, {
+            toValue: step.to,
+            duration: step.duration,
+            delay: step.delay ?? 0,
+            easing: LOOP_EASINGS[step.easing ?? 'ease'].fn,
+            useNativeDriver: true,
+            // Not an interaction: lists wait for interactions to end before drawing more rows.
+            isInteraction: false,
+          }),
+        ),
+      ),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [steps, value]);
+  return value;
+}
+
+function nativeMotionStyle(value: Animated.Value, motion: LoopMotion) {
+  const follow = (curve: LoopCurve, unit: string) =>
+    curve.length === 1
+      ? unit
+        ? `${curve[0][1]}${unit}`
+        : curve[0][1]
+      : value.interpolate({
+          inputRange: curve.map(([x]) => x),
+          outputRange: unit ? curve.map(([, y]) => `${y}${unit}`) : curve.map(([, y]) => y),
+        });
+  const style: Record<string, unknown> = {};
+  if (motion.opacity) style.opacity = follow(motion.opacity, '');
+  const transform = TRANSFORM_ORDER.filter((name) => motion[name]).map((name) => ({
+    [name]: follow(motion[name] as LoopCurve, IN_DEGREES.has(name) ? 'deg' : ''),
+  }));
+  if (transform.length) style.transform = transform;
+  return style as Animated.WithAnimatedValue<ViewStyle>;
+}
+
+export interface LoopViewProps extends Pick<ViewProps, 'pointerEvents' | 'testID'> {
+  loop: LoopSpec;
+  motion: LoopMotion;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+function NativeLoopView({ loop, motion, style, ...rest }: LoopViewProps) {
+  const value = useNativeLoop(loop);
+  const moving = useMemo(() => nativeMotionStyle(value, motion), [value, motion]);
+  return <Animated.View {...rest} style={[style, moving]} />;
+}
+
+function WebLoopView({ loop, motion, style, ...rest }: LoopViewProps) {
+  return <View {...rest} style={[style, webLoopStyle(loop, motion)]} />;
+}
+
+/**
+ * A view that moves endlessly while it is shown: `loop` says how a value from 0 runs, `motion`
+ * how that value moves the view. A view with other motion of its own goes inside or around it.
+ */
+export const LoopView = isWeb ? WebLoopView : NativeLoopView;

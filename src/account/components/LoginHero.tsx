@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
+import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
 import {
-  Animated,
-  Easing,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+  fromTo,
+  LoopView,
+  NATIVE_DRIVER,
+  swing,
+  type LoopMotion,
+  type LoopSpec,
+} from '../../ui/animations';
 
 const logo = require('../../assets/new-logo.png') as ImageSourcePropType;
 
@@ -35,126 +35,67 @@ const FLOATERS: readonly { icon: IconName; left: `${number}%`; loop: number; del
 ];
 
 const RISE = 240;
-const native = Platform.OS !== 'web';
-
-function timing(value: Animated.Value, toValue: number, duration: number) {
-  return Animated.timing(value, {
-    toValue,
-    duration,
-    easing: Easing.inOut(Easing.sin),
-    useNativeDriver: native,
-    // Runs in endless loops, which must not hold up lists waiting for interactions to end.
-    isInteraction: false,
-  });
-}
+const FLOATER_MOTION: LoopMotion = {
+  opacity: [
+    [0, 0],
+    [0.2, 0.5],
+    [0.8, 0.5],
+    [1, 0],
+  ],
+  translateY: fromTo(0, -RISE),
+};
 
 function Floater({ icon, left, loop, delay }: (typeof FLOATERS)[number]) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, {
-          toValue: 0,
-          duration: 0,
-          delay,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: loop,
-          easing: Easing.linear,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    animation.start();
-    return () => animation.stop();
-  }, [progress, loop, delay]);
+  const [rise] = useState<LoopSpec>(() => ({
+    steps: [
+      { to: 0, duration: 0, delay },
+      { to: 1, duration: loop, easing: 'linear' },
+    ],
+  }));
   return (
-    <Animated.View
-      style={[
-        styles.floater,
-        {
-          left,
-          opacity: progress.interpolate({
-            inputRange: [0, 0.2, 0.8, 1],
-            outputRange: [0, 0.5, 0.5, 0],
-          }),
-          transform: [
-            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -RISE] }) },
-          ],
-        },
-      ]}
-    >
+    <LoopView loop={rise} motion={FLOATER_MOTION} style={[styles.floater, { left }]}>
       <MaterialCommunityIcons name={icon} size={18} color="rgba(255, 255, 255, 0.9)" />
-    </Animated.View>
+    </LoopView>
   );
 }
 
+const RING_TURN: LoopSpec = { steps: [{ to: 1, duration: 5000, easing: 'linear' }] };
+const RING_MOTION: LoopMotion = { rotate: fromTo(0, 360) };
+const GLOW = swing(1800, 'sine');
+const GLOW_MOTION: LoopMotion = { opacity: fromTo(0.25, 0.6), scale: fromTo(1, 1.15) };
+const FLOAT = swing(2200, 'sine');
+const UP: LoopMotion = { translateY: fromTo(0, -8) };
+const DOWN: LoopMotion = { translateY: fromTo(0, 8) };
+const TAGLINE_FADE_IN_MS = 260;
+const TAGLINE_FADE_OUT_MS = 220;
+const TAGLINE_MOTION: LoopMotion = { opacity: fromTo(0, 1) };
+
+// The taglines take turns: each fades in, stays, and fades out as the next one comes.
+const TAGLINE_TURNS: readonly LoopSpec[] = TAGLINES.map((_, k) => ({
+  steps: [
+    { to: 1, delay: k * TAGLINE_MS, duration: TAGLINE_FADE_IN_MS },
+    {
+      to: 0,
+      delay: TAGLINE_MS - TAGLINE_FADE_IN_MS - TAGLINE_FADE_OUT_MS,
+      duration: TAGLINE_FADE_OUT_MS,
+    },
+    { to: 0, duration: 0, delay: (TAGLINES.length - k - 1) * TAGLINE_MS },
+  ],
+}));
+
 /** The upper half of the login screen: logo, brand, tagline and the moving decoration. */
 export function LoginHero() {
-  const [values] = useState(() => ({
-    logo: new Animated.Value(0.4),
-    ring: new Animated.Value(0),
-    glow: new Animated.Value(0),
-    float: new Animated.Value(0),
-    tagline: new Animated.Value(1),
-  }));
-  const [taglineIndex, setTaglineIndex] = useState(0);
+  const [logoScale] = useState(() => new Animated.Value(0.4));
 
   useEffect(() => {
-    const animations = [
-      Animated.spring(values.logo, { toValue: 1, friction: 5, useNativeDriver: native }),
-      Animated.loop(
-        Animated.timing(values.ring, {
-          toValue: 1,
-          duration: 5000,
-          easing: Easing.linear,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-      ),
-      Animated.loop(
-        Animated.sequence([timing(values.glow, 1, 1800), timing(values.glow, 0, 1800)]),
-      ),
-      Animated.loop(
-        Animated.sequence([timing(values.float, 1, 2200), timing(values.float, 0, 2200)]),
-      ),
-    ];
-    animations.forEach((a) => a.start());
-    return () => animations.forEach((a) => a.stop());
-  }, [values]);
-
-  useEffect(() => {
-    let fade: Animated.CompositeAnimation | null = null;
-    const timer = setInterval(() => {
-      fade = Animated.timing(values.tagline, {
-        toValue: 0,
-        duration: 220,
-        useNativeDriver: native,
-      });
-      fade.start(({ finished }) => {
-        if (!finished) return;
-        setTaglineIndex((i) => (i + 1) % TAGLINES.length);
-        fade = Animated.timing(values.tagline, {
-          toValue: 1,
-          duration: 260,
-          useNativeDriver: native,
-        });
-        fade.start();
-      });
-    }, TAGLINE_MS);
-    return () => {
-      clearInterval(timer);
-      fade?.stop();
-    };
-  }, [values]);
-
-  const rotate = values.ring.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const up = values.float.interpolate({ inputRange: [0, 1], outputRange: [0, -8] });
-  const down = values.float.interpolate({ inputRange: [0, 1], outputRange: [0, 8] });
+    const spring = Animated.spring(logoScale, {
+      toValue: 1,
+      friction: 5,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [logoScale]);
 
   return (
     <View style={styles.hero}>
@@ -162,36 +103,33 @@ export function LoginHero() {
         <Floater key={floater.icon} {...floater} />
       ))}
       <View style={styles.logoArea}>
-        <Animated.View
-          style={[
-            styles.glow,
-            {
-              opacity: values.glow.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.6] }),
-              transform: [
-                { scale: values.glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.15] }) },
-              ],
-            },
-          ]}
-        />
-        <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />
-        <Animated.View style={[styles.disc, { transform: [{ scale: values.logo }] }]}>
+        <LoopView loop={GLOW} motion={GLOW_MOTION} style={styles.glow} />
+        <LoopView loop={RING_TURN} motion={RING_MOTION} style={styles.ring} />
+        <Animated.View style={[styles.disc, { transform: [{ scale: logoScale }] }]}>
           <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
         </Animated.View>
-        <Animated.View style={[styles.chip, styles.chipLeft, { transform: [{ translateY: up }] }]}>
+        <LoopView loop={FLOAT} motion={UP} style={[styles.chip, styles.chipLeft]}>
           <MaterialCommunityIcons name="eye-outline" size={13} color="#B71C1C" />
           <Text style={styles.chipText}>Views</Text>
-        </Animated.View>
-        <Animated.View
-          style={[styles.chip, styles.chipRight, { transform: [{ translateY: down }] }]}
-        >
+        </LoopView>
+        <LoopView loop={FLOAT} motion={DOWN} style={[styles.chip, styles.chipRight]}>
           <MaterialCommunityIcons name="heart" size={13} color="#B71C1C" />
           <Text style={styles.chipText}>Likes</Text>
-        </Animated.View>
+        </LoopView>
       </View>
       <Text style={styles.brand}>QORV</Text>
-      <Animated.Text style={[styles.tagline, { opacity: values.tagline }]}>
-        {TAGLINES[taglineIndex]}
-      </Animated.Text>
+      <View style={styles.taglines}>
+        {TAGLINES.map((line, k) => (
+          <LoopView
+            key={line}
+            loop={TAGLINE_TURNS[k]}
+            motion={TAGLINE_MOTION}
+            style={k > 0 ? styles.taglineOver : null}
+          >
+            <Text style={styles.tagline}>{line}</Text>
+          </LoopView>
+        ))}
+      </View>
     </View>
   );
 }
@@ -249,5 +187,7 @@ const styles = StyleSheet.create({
   chipRight: { right: 0, bottom: 18 },
   chipText: { fontSize: 12, fontWeight: '700', color: '#111827' },
   brand: { marginTop: 10, fontSize: 30, fontWeight: '800', color: '#FFFFFF', letterSpacing: 4 },
-  tagline: { marginTop: 4, fontSize: 14, color: 'rgba(255, 255, 255, 0.85)' },
+  taglines: { marginTop: 4, alignSelf: 'stretch' },
+  taglineOver: { ...StyleSheet.absoluteFill },
+  tagline: { fontSize: 14, color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center' },
 });

@@ -1,16 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useMemo, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/animations';
 import { GradientFill } from '../../ui/GradientFill';
 import { LOGIN_COLORS } from './loginColors';
 
@@ -25,42 +17,22 @@ export interface PrimaryButtonProps {
 }
 
 const SHINE_WIDTH = 60;
+// The shine waits, sweeps across once and starts over.
+const SWEEP: LoopSpec = {
+  steps: [
+    { to: 0, duration: 0, delay: 1400 },
+    { to: 1, duration: 900, easing: 'quad' },
+    { to: 0, duration: 0 },
+  ],
+};
 
 /** A full-width gradient button with a shine that sweeps across it; busy shows a spinner. */
 export function PrimaryButton({ label, onPress, busy, icon, testID }: PrimaryButtonProps) {
   const [width, setWidth] = useState(0);
-  const [sweep] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    // The endless shine is no interaction, so lists on the screen go on drawing their rows.
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(sweep, {
-          toValue: 0,
-          duration: 0,
-          delay: 1400,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-        Animated.timing(sweep, {
-          toValue: 1,
-          duration: 900,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-        Animated.timing(sweep, {
-          toValue: 0,
-          duration: 0,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  const shine = useMemo<LoopMotion>(
+    () => ({ translateX: fromTo(-SHINE_WIDTH * 2, width + SHINE_WIDTH), skewX: [[0, -20]] }),
+    [width],
+  );
 
   return (
     <Pressable
@@ -73,23 +45,7 @@ export function PrimaryButton({ label, onPress, busy, icon, testID }: PrimaryBut
       style={({ pressed }) => [styles.button, pressed && !busy ? styles.pressed : null]}
     >
       <GradientFill colors={LOGIN_COLORS.button} horizontal />
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.shine,
-          {
-            transform: [
-              {
-                translateX: sweep.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [-SHINE_WIDTH * 2, width + SHINE_WIDTH],
-                }),
-              },
-              { skewX: '-20deg' },
-            ],
-          },
-        ]}
-      />
+      <LoopView loop={SWEEP} motion={shine} pointerEvents="none" style={styles.shine} />
       <View style={styles.content}>
         {busy ? (
           <ActivityIndicator color="#FFFFFF" />

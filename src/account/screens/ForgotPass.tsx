@@ -1,11 +1,10 @@
-import { FontAwesome6 } from '@expo/vector-icons';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -19,7 +18,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { resetRoot, type RootStackParamList } from '../../app/navigation';
 import { useTheme, type FormPalette } from '../../core/theme';
 import { linking } from '../../platform/linking';
-import { doShake, FadeIn, SHAKE_PRESETS, type FadeInPreset } from '../../ui/animations';
+import {
+  doShake,
+  FadeIn,
+  fromTo,
+  LoopView,
+  NATIVE_DRIVER,
+  SHAKE_PRESETS,
+  swing,
+  type FadeInPreset,
+  type LoopMotion,
+} from '../../ui/animations';
 import { useCountdown } from '../../ui/useCountdown';
 import { FIELD_COLORS, FormField } from '../components/FormField';
 import { isValidEmail } from '../emailRule';
@@ -32,7 +41,6 @@ export const FORGOT_RESEND_SECONDS = 60;
 
 const ACCENT = FIELD_COLORS.accent;
 const ENTRANCE: FadeInPreset = { duration: 500, step: 0, distance: 20 };
-const nativeDriver = Platform.OS !== 'web';
 
 const HEADER = {
   form: {
@@ -47,35 +55,9 @@ const HEADER = {
   },
 } as const;
 
-// The header icon floats gently up and back while the screen is open; the endless loop is no
-// interaction, so it never holds up lists waiting for interactions to end.
-function useFloat(): Animated.Value {
-  const [offset] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const ease = Easing.inOut(Easing.sin);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(offset, {
-          toValue: -6,
-          duration: 1500,
-          easing: ease,
-          useNativeDriver: nativeDriver,
-          isInteraction: false,
-        }),
-        Animated.timing(offset, {
-          toValue: 0,
-          duration: 1500,
-          easing: ease,
-          useNativeDriver: nativeDriver,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset]);
-  return offset;
-}
+// The header icon floats gently up and back while the screen is open.
+const FLOAT = swing(1500, 'sine');
+const FLOAT_MOTION: LoopMotion = { translateY: fromTo(0, -6) };
 
 export function ForgotPass() {
   const navigation = useNavigation<Navigation>();
@@ -89,7 +71,6 @@ export function ForgotPass() {
   const [formShake] = useState(() => new Animated.Value(0));
   const [cardShake] = useState(() => new Animated.Value(0));
   const [cardScale] = useState(() => new Animated.Value(1));
-  const float = useFloat();
 
   const email_id = cleanEmail(email);
   const header = linkSent ? HEADER.sent : HEADER.form;
@@ -123,7 +104,7 @@ export function ForgotPass() {
           toValue: 1,
           friction: 5,
           tension: 70,
-          useNativeDriver: nativeDriver,
+          useNativeDriver: NATIVE_DRIVER,
         }).start();
       } else {
         refuse(result.error || 'No account found with this email', true);
@@ -171,9 +152,9 @@ export function ForgotPass() {
               >
                 <FontAwesome6 name="arrow-left" size={16} color={palette.text} />
               </Pressable>
-              <Animated.View style={[styles.headerIcon, { transform: [{ translateY: float }] }]}>
+              <LoopView loop={FLOAT} motion={FLOAT_MOTION} style={styles.headerIcon}>
                 <FontAwesome6 name={header.icon} size={28} color={ACCENT} />
-              </Animated.View>
+              </LoopView>
               <Text style={[styles.title, { color: palette.text }]}>{header.title}</Text>
               <Text style={[styles.subtitle, { color: palette.sub }]}>{header.line}</Text>
               <Steps sent={linkSent} palette={palette} />

@@ -1,23 +1,22 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetRoot, type RootStackParamList } from '../../app/navigation';
 import { setStringAsync } from '../../core/storage';
 import { useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
-import { SHAKE_PRESETS, useShake } from '../../ui/animations';
+import {
+  fromTo,
+  LoopView,
+  NATIVE_DRIVER,
+  SHAKE_PRESETS,
+  swing,
+  useShake,
+  type LoopMotion,
+} from '../../ui/animations';
 import { CodeInput } from '../../ui/CodeInput';
 import { useCountdown } from '../../ui/useCountdown';
 import { Keypad } from '../components/Keypad';
@@ -110,8 +109,6 @@ function entryOf(s: Entries): 'pin' | 'confirm' | 'code' {
   return s.step === 'create' ? 'pin' : s.step === 'confirm' ? 'confirm' : 'code';
 }
 
-const nativeDriver = Platform.OS !== 'web';
-
 export function MPinSet({ navigation }: Props) {
   const palette = useTheme('mpin');
   const [view, setView] = useState<Entries>(START);
@@ -147,10 +144,14 @@ export function MPinSet({ navigation }: Props) {
   const rejection = () => shake(SHAKE_PRESETS.MPinSet);
 
   const goStep = (next: Step) => {
-    Animated.timing(fade, { toValue: 0, duration: 120, useNativeDriver: nativeDriver }).start(
+    Animated.timing(fade, { toValue: 0, duration: 120, useNativeDriver: NATIVE_DRIVER }).start(
       () => {
         update({ step: next });
-        Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: nativeDriver }).start();
+        Animated.timing(fade, {
+          toValue: 1,
+          duration: 200,
+          useNativeDriver: NATIVE_DRIVER,
+        }).start();
       },
     );
   };
@@ -425,26 +426,14 @@ export function MPinSet({ navigation }: Props) {
 }
 
 /** The step's icon, floating up and down while it shows. */
+const FLOAT = swing(1500, 'sine');
+const FLOAT_MOTION: LoopMotion = { translateY: fromTo(0, -5) };
+
 function FloatingIcon({ name }: { name: IconName }) {
-  const [lift] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const half = (toValue: number) =>
-      Animated.timing(lift, {
-        toValue,
-        duration: 1500,
-        easing: Easing.inOut(Easing.sin),
-        useNativeDriver: nativeDriver,
-        // An endless float must not hold up lists waiting for interactions to end.
-        isInteraction: false,
-      });
-    const loop = Animated.loop(Animated.sequence([half(-5), half(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [lift]);
   return (
-    <Animated.View style={[styles.iconWrap, { transform: [{ translateY: lift }] }]}>
+    <LoopView loop={FLOAT} motion={FLOAT_MOTION} style={styles.iconWrap}>
       <Ionicons name={name} size={34} color={ACCENT} />
-    </Animated.View>
+    </LoopView>
   );
 }
 
@@ -471,7 +460,7 @@ function PinDots({
         toValue: 1,
         friction: 4,
         tension: 120,
-        useNativeDriver: nativeDriver,
+        useNativeDriver: NATIVE_DRIVER,
       });
       spring.start();
       return spring;

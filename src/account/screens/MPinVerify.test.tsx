@@ -40,6 +40,7 @@ function renderUnlock(pendingDeepLink?: GroupJoinLink | null) {
         <Stack.Screen name="Creator" component={Probe} />
         <Stack.Screen name="GroupTabs" component={Probe} />
         <Stack.Screen name="MainLogin" component={Probe} />
+        <Stack.Screen name="BlockAlert" component={Probe} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -213,6 +214,20 @@ describe('after a correct M-Pin', () => {
 
     expect(await screen.findByTestId('at-Creator')).toBeTruthy();
     expect(await AsyncStorage.getItem('pending_deep_link')).toBe(JSON.stringify(link));
+  });
+});
+
+describe('an account the server refuses', () => {
+  it.each([
+    ['blocked', 'Block', 'at-BlockAlert', '1001'],
+    ['deleted', 'Delete', 'at-MainLogin', null],
+  ])('when %s, goes where the start-up check would', async (_, status, target, userId) => {
+    replies.verifyMpin = { error: 1, status, message: 'Your account is blocked' };
+    renderUnlock();
+    await press('1', '3', '5', '7');
+    expect(await screen.findByTestId(target)).toBeTruthy();
+    expect(await AsyncStorage.getItem('user_id')).toBe(userId);
+    expect(isUnlockedThisRun()).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -20,7 +20,7 @@ import { vibrate } from '../../platform/vibration';
 import { FadeIn, SHAKE_PRESETS, useShake, type FadeInPreset } from '../../ui/animations';
 import { Keypad } from '../components/Keypad';
 import { verifyMpin } from '../mpinApi';
-import { doLogout, goAfterLogin, greetingName } from '../unlock';
+import { doLogout, followAccountStatus, goAfterLogin, greetingName } from '../unlock';
 import { maybeOfferUpdate } from '../update/offer';
 import { UpdateDialog } from '../update/UpdateDialog';
 
@@ -89,6 +89,7 @@ export function MPinVerify({ navigation, route }: Props) {
     live.current.busy = false;
     setBusy(false);
     if (!result.access) {
+      if (await followAccountStatus(result.status)) return;
       setError(result.message || TEXTS.refused);
       takeEntry('');
       return;

@@ -31,6 +31,7 @@ function reply(fields: Partial<MpinVerifyResult>): MpinVerifyResult {
     version_name: '2.0',
     apk_url: 'https://updates.qorv.test/qorv.apk',
     force_update: false,
+    status: '',
     ...fields,
   };
 }

@@ -3,9 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   Image,
-  Platform,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -21,6 +19,13 @@ import { setLanguage, useLanguage } from '../../core/strings';
 import { showAlert } from '../../platform/dialogs';
 import { BackArrow } from '../../ui/BackArrow';
 import { share } from '../../platform/share';
+import {
+  fromTo,
+  LoopView,
+  NATIVE_DRIVER,
+  type LoopMotion,
+  type LoopSpec,
+} from '../../ui/animations';
 import type { RootStackParamList } from '../navigation';
 import { HeaderDrawer, type DrawerRow } from './HeaderDrawer';
 import { BAR_COLORS, BRAND_RED } from './headerColors';
@@ -29,7 +34,6 @@ import { LanguageDialog } from './LanguageDialog';
 import { useHeaderState } from './useHeaderState';
 
 const LOGO = require('../../assets/new-logo.png') as number;
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const DRAWER_IN_MS = 260;
 const DRAWER_OUT_MS = 220;
 
@@ -56,36 +60,14 @@ function usePillBump(balance: number | null): Animated.Value {
 }
 
 /** While something is unread the bell tilts back and forth, then rests 3.5 s, and again. */
-function useBellWiggle(count: number): Animated.Value {
-  const [tilt] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    tilt.setValue(0);
-    if (count <= 0) return;
-    const step = (toValue: number) =>
-      Animated.timing(tilt, {
-        toValue,
-        duration: 90,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-        // An endless wiggle must not hold up lists waiting for interactions to end.
-        isInteraction: false,
-      });
-    const pause = Animated.timing(tilt, {
-      toValue: 0,
-      duration: 0,
-      delay: 3500,
-      useNativeDriver: NATIVE_DRIVER,
-      isInteraction: false,
-    });
-    const loop = Animated.loop(Animated.sequence([step(14), step(-14), step(14), step(0), pause]));
-    loop.start();
-    return () => {
-      loop.stop();
-      tilt.setValue(0);
-    };
-  }, [count, tilt]);
-  return tilt;
-}
+const BELL_WIGGLE: LoopSpec = {
+  steps: [
+    ...[14, -14, 14, 0].map((to) => ({ to, duration: 90, easing: 'linear' as const })),
+    { to: 0, duration: 0, delay: 3500 },
+  ],
+};
+// The loop value is the tilt in degrees.
+const BELL_TILT: LoopMotion = { rotate: fromTo(0, 1) };
 
 /** `back`: a stacked screen, which the browser gets an arrow back from. */
 export function AppHeader({ back = false }: { back?: boolean } = {}) {
@@ -104,7 +86,6 @@ export function AppHeader({ back = false }: { back?: boolean } = {}) {
   const [drawerOffset] = useState(() => new Animated.Value(panelWidth));
 
   const pillScale = usePillBump(balance);
-  const bellTilt = useBellWiggle(unread);
 
   const bar = BAR_COLORS[phoneDark ? 'dark' : 'light'];
   const overlayDark = override === 'system' ? phoneDark : override === 'dark';
@@ -266,24 +247,13 @@ export function AppHeader({ back = false }: { back?: boolean } = {}) {
         accessibilityLabel="Notifications"
         testID="header-bell"
       >
-        <Animated.View
-          style={{
-            transform: [
-              {
-                rotate: bellTilt.interpolate({
-                  inputRange: [-14, 14],
-                  outputRange: ['-14deg', '14deg'],
-                }),
-              },
-            ],
-          }}
-        >
-          <MaterialCommunityIcons
-            name={unread > 0 ? 'bell-ring-outline' : 'bell-outline'}
-            size={22}
-            color={bar.buttonIcon}
-          />
-        </Animated.View>
+        {unread > 0 ? (
+          <LoopView loop={BELL_WIGGLE} motion={BELL_TILT}>
+            <MaterialCommunityIcons name="bell-ring-outline" size={22} color={bar.buttonIcon} />
+          </LoopView>
+        ) : (
+          <MaterialCommunityIcons name="bell-outline" size={22} color={bar.buttonIcon} />
+        )}
         {unread > 0 ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="header-bell-badge">

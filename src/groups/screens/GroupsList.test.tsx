@@ -75,7 +75,7 @@ it('keeps a created group out of "Joined" and shows it with the admin badge and 
   expect(screen.getByText('Admin')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Shorts Squad'));
-  await screen.findByTestId('standIn-Group chat');
+  await screen.findByText('Loading messages...');
   expect(currentRoute()?.params).toEqual({
     group_id: '305',
     group_name: 'Shorts Squad',

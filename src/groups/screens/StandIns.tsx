@@ -17,7 +17,6 @@ function comingSoon(title: string) {
   return ComingSoon;
 }
 
-export const GroupChatScreenStandIn = comingSoon('Group chat');
 export const TaskScreenStandIn = comingSoon('Task');
 export const GroupMembersStandIn = comingSoon('Group members');
 export const UserChatScreenStandIn = comingSoon('Chat');

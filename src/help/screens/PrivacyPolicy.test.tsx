@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { POLICY_SECTIONS } from '../privacyPolicy';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { SupportChat } from './SupportChat';
@@ -11,10 +12,18 @@ import { SupportChat } from './SupportChat';
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 let fakes: PlatformFakes;
+let server: FakeServer;
 beforeEach(() => {
   fakes = installPlatformFakes();
+  // The support assistant asks for the package catalogues when it opens.
+  server = fakeServer()
+    .reply('packageList', { error: 0, packages: [] })
+    .reply('groupJoiningPackageList', { error: 0, packages: [] });
 });
-afterEach(() => fakes.restore());
+afterEach(() => {
+  server.restore();
+  fakes.restore();
+});
 
 function renderPage() {
   render(

@@ -1,11 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,7 +18,7 @@ import type { RootStackParamList } from '../../app/navigation';
 import { Settings } from '../../core/config';
 import { useTheme, type Palette } from '../../core/theme';
 import { linking } from '../../platform/linking';
-import { FadeIn } from '../../ui/animations';
+import { FadeIn, fromTo, LoopView, swing, type LoopMotion } from '../../ui/animations';
 import {
   POLICY_INTRO,
   POLICY_SECTIONS,
@@ -319,27 +316,14 @@ function ContactBlock({
   );
 }
 
+const FLOAT = swing(1500, 'sine');
+const FLOAT_MOTION: LoopMotion = { translateY: fromTo(0, -6) };
+
 function FloatingShield() {
-  const [lift] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const move = (toValue: number) =>
-      Animated.timing(lift, {
-        toValue,
-        duration: 1500,
-        easing: Easing.inOut(Easing.sin),
-        useNativeDriver: Platform.OS !== 'web',
-        // An endless float must not hold up lists waiting for interactions to end.
-        isInteraction: false,
-      });
-    const loop = Animated.loop(Animated.sequence([move(1), move(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [lift]);
-  const translateY = lift.interpolate({ inputRange: [0, 1], outputRange: [0, -6] });
   return (
-    <Animated.View style={[styles.shield, { transform: [{ translateY }] }]}>
+    <LoopView loop={FLOAT} motion={FLOAT_MOTION} style={styles.shield}>
       <FontAwesome5 name="shield-alt" size={28} color={RED} solid />
-    </Animated.View>
+    </LoopView>
   );
 }
 

@@ -1,27 +1,178 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-const PRIMARY = '#6366F1';
+import { ContactSupportForm } from '../../app/ContactSupportForm';
+import { formatDayLabel } from '../../core/format';
+import { clipboard } from '../../platform/clipboard';
+import { confirm } from '../../platform/dialogs';
+import { FadeIn, type FadeInPreset } from '../../ui/animations';
+import { SUGGESTIONS, type AssistantMessage } from '../assistant/conversation';
+import { useAssistantChat, type AssistantChatDeps } from '../assistant/useAssistantChat';
+import { AssistantBubble, PRIMARY } from '../components/AssistantBubble';
 
-export const WELCOME_TEXT =
-  "👋 Hello! I'm your QORV monetization support assistant. Tell me what you need help with, or ask me about our free views, likes, and subscribers system, and I'll help you grow your channel!";
+export { WELCOME_TEXT } from '../assistant/conversation';
 
-// The AI support assistant. Its conversation with the answer stream builds on this frame.
-export function SupportChat() {
+const MAX_LENGTH = 1000;
+const COPIED_MS = 1500;
+const CHIP_ENTRANCE: FadeInPreset = { duration: 300, step: 90, distance: 10 };
+
+function AnimatedSuggestionChip({
+  suggestion,
+  index,
+  onPress,
+}: {
+  suggestion: string;
+  index: number;
+  onPress(text: string): void;
+}) {
+  return (
+    <FadeIn preset={CHIP_ENTRANCE} index={index}>
+      <Pressable
+        onPress={() => onPress(suggestion)}
+        style={styles.chip}
+        accessibilityRole="button"
+        testID={`chip-${index}`}
+      >
+        <Ionicons name="help-circle-outline" size={14} color={PRIMARY} />
+        <Text style={styles.chipText}>{suggestion}</Text>
+      </Pressable>
+    </FadeIn>
+  );
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** The AI support assistant: answers stream in piece by piece. */
+export function SupportChat({ deps }: { deps?: Omit<AssistantChatDeps, 'scrollToEnd'> } = {}) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [openedAt] = useState(() => new Date());
+  const keyboard = useKeyboardHeight();
+  const list = useRef<FlatList<AssistantMessage>>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, act: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      act();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const scrollToEnd = useCallback(
+    (ms: number) => later(ms, () => list.current?.scrollToEnd({ animated: true })),
+    [later],
+  );
+  const chat = useAssistantChat({ ...deps, scrollToEnd });
+  const [input, setInput] = useState('');
+  const [copiedId, setCopiedId] = useState<string | null>(null);
+  const [contactOpen, setContactOpen] = useState(false);
+  const [sendScale] = useState(() => new Animated.Value(1));
+
+  const animateSendButton = () => {
+    const native = Platform.OS !== 'web';
+    Animated.sequence([
+      Animated.timing(sendScale, { toValue: 0.8, duration: 100, useNativeDriver: native }),
+      Animated.timing(sendScale, { toValue: 1, duration: 100, useNativeDriver: native }),
+    ]).start();
+  };
+
+  const sendTextMessage = (text: string) => {
+    if (text === '' || chat.sending) return;
+    animateSendButton();
+    setInput('');
+    chat.send(text);
+  };
+
+  const handleCopyMessage = useCallback(
+    (message: AssistantMessage) => {
+      void clipboard.setString(message.message_text).catch(() => undefined);
+      setCopiedId(message.id);
+      later(COPIED_MS, () => setCopiedId((id) => (id === message.id ? null : id)));
+    },
+    [later],
+  );
+
+  const openContact = useCallback(() => setContactOpen(true), []);
+
+  const handleClearChat = async () => {
+    const clear = await confirm(
+      'Clear Chat',
+      'Are you sure you want to clear this conversation? This cannot be undone.',
+      { okText: 'Clear', destructive: true },
+    );
+    if (clear) {
+      chat.reset();
+      setCopiedId(null);
+    }
+  };
+
+  // Day badges are worked out whenever the list is drawn.
+  const dayLabels = useMemo(() => {
+    const labels = new Map<string, string | null>();
+    let previous = '';
+    for (const message of chat.messages) {
+      const label = formatDayLabel(message.sent_at);
+      labels.set(message.id, label !== previous ? label : null);
+      previous = label;
+    }
+    return labels;
+  }, [chat.messages]);
+
+  const renderItem: ListRenderItem<AssistantMessage> = ({ item }) => (
+    <AssistantBubble
+      message={item}
+      dayLabel={dayLabels.get(item.id) ?? null}
+      copied={copiedId === item.id}
+      onCopy={handleCopyMessage}
+      onContactSupport={openContact}
+    />
+  );
+
+  const canSend = input.trim() !== '';
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="SupportChat">
+    <View
+      style={[styles.root, { paddingTop: insets.top, paddingBottom: keyboard ? keyboard + 50 : 0 }]}
+      testID="SupportChat"
+    >
+      <StatusBar style="light" />
       <View style={styles.bar}>
         <Pressable
           onPress={() => navigation.goBack()}
-          style={styles.back}
+          style={styles.iconButton}
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="SupportChat-back"
@@ -40,16 +191,90 @@ export function SupportChat() {
             <Text style={styles.subtitle}>Always here to help you grow</Text>
           </View>
         </View>
+        <Pressable
+          onPress={() => void handleClearChat()}
+          style={styles.iconButton}
+          accessibilityRole="button"
+          accessibilityLabel="Clear chat"
+          testID="SupportChat-clear"
+        >
+          <Ionicons name="trash-outline" size={20} color="#FFFFFF" />
+        </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        <Text style={styles.sender}>QORV</Text>
-        <View style={styles.bubble}>
-          <Text style={styles.bubbleText}>{WELCOME_TEXT}</Text>
-          <Text style={styles.time}>
-            {`${String(openedAt.getHours()).padStart(2, '0')}:${String(openedAt.getMinutes()).padStart(2, '0')}`}
-          </Text>
+
+      <FlatList
+        ref={list}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={chat.messages}
+        keyExtractor={(m) => m.id}
+        renderItem={renderItem}
+        extraData={copiedId}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={10}
+        removeClippedSubviews
+      />
+
+      {!chat.chipsHidden ? (
+        <View style={styles.chips} testID="suggestions">
+          {SUGGESTIONS.map((suggestion, index) => (
+            <AnimatedSuggestionChip
+              key={suggestion}
+              suggestion={suggestion}
+              index={index}
+              onPress={(text) => sendTextMessage(text)}
+            />
+          ))}
         </View>
-      </ScrollView>
+      ) : null}
+
+      <View
+        style={[styles.inputBar, { paddingBottom: keyboard ? 10 : Math.max(insets.bottom, 10) }]}
+      >
+        <View style={styles.inputWrap}>
+          <TextInput
+            value={input}
+            onChangeText={setInput}
+            placeholder="Type a message..."
+            placeholderTextColor="#9CA3AF"
+            multiline
+            maxLength={MAX_LENGTH}
+            style={styles.input}
+            testID="SupportChat-input"
+          />
+          {input.length > 0 ? (
+            <Text style={styles.counter}>{`${input.length}/${MAX_LENGTH}`}</Text>
+          ) : null}
+        </View>
+        {canSend ? (
+          <Animated.View style={{ transform: [{ scale: sendScale }] }}>
+            <Pressable
+              onPress={() => sendTextMessage(input.trim())}
+              disabled={chat.sending}
+              style={[styles.send, chat.sending && styles.sendBusy]}
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              accessibilityState={{ disabled: chat.sending, busy: chat.sending }}
+              testID="SupportChat-send"
+            >
+              {chat.sending ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <Ionicons name="send" size={18} color="#FFFFFF" />
+              )}
+            </Pressable>
+          </Animated.View>
+        ) : null}
+      </View>
+
+      <ContactSupportForm
+        visible={contactOpen}
+        onClose={() => setContactOpen(false)}
+        colors="light"
+        showBusy
+      />
     </View>
   );
 }
@@ -64,7 +289,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 10,
   },
-  back: { padding: 4 },
+  iconButton: { padding: 4 },
   robot: {
     width: 38,
     height: 38,
@@ -77,15 +302,56 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   subRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   subtitle: { color: '#E0E7FF', fontSize: 12 },
-  list: { padding: 14 },
-  sender: { color: '#6B7280', fontSize: 12, marginBottom: 4, marginLeft: 4 },
-  bubble: {
-    maxWidth: '75%',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    borderTopLeftRadius: 4,
-    padding: 12,
+  list: { flex: 1 },
+  listContent: { padding: 14 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
   },
-  bubbleText: { color: '#111827', fontSize: 15, lineHeight: 21 },
-  time: { color: '#9CA3AF', fontSize: 11, marginTop: 6, alignSelf: 'flex-end' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#EEF2FF',
+    borderColor: '#C7D2FE',
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  chipText: { color: '#4338CA', fontSize: 13 },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    backgroundColor: '#FFFFFF',
+    borderTopColor: '#E5E7EB',
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  inputWrap: { flex: 1 },
+  input: {
+    minHeight: 42,
+    maxHeight: 120,
+    backgroundColor: '#F3F4F6',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#111827',
+  },
+  counter: { alignSelf: 'flex-end', color: '#9CA3AF', fontSize: 10, marginTop: 2 },
+  send: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendBusy: { backgroundColor: '#A5B4FC' },
 });

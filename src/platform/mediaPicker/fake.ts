@@ -1,4 +1,4 @@
-import type { MediaPickerApi, PickedImage, PickImageOptions } from './types';
+import type { MediaPickerApi, PickedImage, PickImageOptions, PickMediaOptions } from './types';
 
 export type FakePickAnswer = PickedImage | null | Error;
 
@@ -7,14 +7,30 @@ export interface FakeMediaPicker extends MediaPickerApi {
   readonly requests: PickImageOptions[];
   /** Queues the answer of the next pick: a picture, null (cancelled) or an error (refused). */
   answerNext(answer: FakePickAnswer): void;
+  /** Every library pick of several items, in order. */
+  readonly mediaRequests: PickMediaOptions[];
+  /** Queues the answer of the next `pickMedia`: the items (none: cancelled) or an error. */
+  answerMediaNext(answer: PickedImage[] | Error): void;
 }
 
 // Without a queued answer a pick counts as cancelled.
 export function createFakeMediaPicker(): FakeMediaPicker {
   const requests: PickImageOptions[] = [];
   const answers: FakePickAnswer[] = [];
+  const mediaRequests: PickMediaOptions[] = [];
+  const mediaAnswers: (PickedImage[] | Error)[] = [];
   return {
     requests,
+    mediaRequests,
+    answerMediaNext(answer) {
+      mediaAnswers.push(answer);
+    },
+    async pickMedia(options) {
+      mediaRequests.push(options);
+      const answer = mediaAnswers.shift() ?? [];
+      if (answer instanceof Error) throw answer;
+      return answer.slice(0, options.limit);
+    },
     answerNext(answer) {
       answers.push(answer);
     },

@@ -1,9 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { MediaPickerApi, PickedImage, PickImageOptions } from './types';
+import type { MediaPickerApi, PickedImage, PickImageOptions, PickMediaOptions } from './types';
 import { createSwappable } from '../swappable';
 
-export type { MediaPickerApi, PickedImage, PickImageOptions };
+export type { MediaPickerApi, PickedImage, PickImageOptions, PickMediaOptions };
 
 function fileName(uri: string, fallback: string): string {
   const last = uri.split('/').pop();
@@ -12,6 +12,23 @@ function fileName(uri: string, fallback: string): string {
 
 // The camera and the photo library through expo-image-picker; a refused permission rejects.
 const nativeMediaPicker: MediaPickerApi = {
+  async pickMedia(options) {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) throw new Error('Permission to pick from the library was refused');
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: [options.kind],
+      allowsMultipleSelection: true,
+      selectionLimit: options.limit,
+      quality: options.quality ?? 0.8,
+    });
+    if (result.canceled) return [];
+    const fallback = options.kind === 'images' ? 'image/jpeg' : 'video/mp4';
+    return result.assets.slice(0, options.limit).map((asset) => ({
+      uri: asset.uri,
+      name: asset.fileName ?? fileName(asset.uri, ''),
+      type: asset.mimeType ?? fallback,
+    }));
+  },
   async pickImage(options) {
     const permission =
       options.source === 'camera'

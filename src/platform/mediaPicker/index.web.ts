@@ -1,7 +1,7 @@
-import type { MediaPickerApi, PickedImage, PickImageOptions } from './types';
+import type { MediaPickerApi, PickedImage, PickImageOptions, PickMediaOptions } from './types';
 import { createSwappable } from '../swappable';
 
-export type { MediaPickerApi, PickedImage, PickImageOptions };
+export type { MediaPickerApi, PickedImage, PickImageOptions, PickMediaOptions };
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -13,6 +13,37 @@ const EXTENSIONS: Record<string, string> = {
 // A hidden file input. The click must happen in the same turn as the member's tap, so nothing
 // here waits before it.
 const browserMediaPicker: MediaPickerApi = {
+  pickMedia(options) {
+    return new Promise<PickedImage[]>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.multiple = options.limit > 1;
+      input.accept = options.kind === 'images' ? 'image/*' : 'video/*';
+      input.style.display = 'none';
+      let settled = false;
+      const finish = (files: PickedImage[]): void => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(files);
+      };
+      input.addEventListener('change', () => {
+        const fallback = options.kind === 'images' ? 'image/jpeg' : 'video/mp4';
+        const picked = Array.from(input.files ?? []).slice(0, options.limit);
+        finish(
+          picked.map((file) => ({
+            uri: URL.createObjectURL(file),
+            name: file.name,
+            type: file.type || fallback,
+            file,
+          })),
+        );
+      });
+      input.addEventListener('cancel', () => finish([]));
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
   pickImage(options) {
     return new Promise<PickedImage | null>((resolve) => {
       const input = document.createElement('input');

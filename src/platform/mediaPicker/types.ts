@@ -19,7 +19,16 @@ export interface PickImageOptions {
   maxHeight?: number;
 }
 
+export interface PickMediaOptions {
+  kind: 'images' | 'videos';
+  /** At most this many in one pick. */
+  limit: number;
+  quality?: number;
+}
+
 export interface MediaPickerApi {
+  /** Several pictures or videos from the library; empty when the member cancelled. */
+  pickMedia(options: PickMediaOptions): Promise<PickedImage[]>;
   /** One picture, or null when the member cancelled. Rejects when no picker can be opened. */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
 }

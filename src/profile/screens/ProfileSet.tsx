@@ -3,10 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,7 +20,7 @@ import { useStoredSession } from '../../core/useStoredSession';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
-import { FadeIn } from '../../ui/animations';
+import { FadeIn, fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/animations';
 import { profileData, updateProfile } from '../api';
 import { BRAND_RED, ERROR_RED, Field } from '../components/Field';
 import { Section } from '../components/Section';
@@ -442,24 +439,11 @@ function DateBox({
   );
 }
 
+const RING_TURN: LoopSpec = { steps: [{ to: 1, duration: RING_TURN_MS, easing: 'linear' }] };
+const RING_MOTION: LoopMotion = { rotate: fromTo(0, 360) };
+
 function TurningRing() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: RING_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        // An endless turn must not hold up lists waiting for interactions to end.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />;
+  return <LoopView loop={RING_TURN} motion={RING_MOTION} style={styles.ring} />;
 }
 
 const AVATAR = 96;

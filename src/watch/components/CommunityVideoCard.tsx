@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { getTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
+import { fromTo, LoopView, swing, type LoopMotion } from '../../ui/animations';
 import { viewAdd, type ViewAddOutcome } from '../api';
 import { cardFacts, initialViews, topBadge } from '../feedCard';
 import type { RememberedCard } from '../feedMemory';
@@ -22,7 +23,6 @@ import {
 } from './feedColors';
 import { ReportVideoSheet } from './ReportVideoSheet';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const PULSE_MS = 900;
 export const NETWORK_ERROR = 'Network error. Please try again.';
 
@@ -39,25 +39,9 @@ export interface CommunityVideoCardProps {
 }
 
 /** The play button grows while a ring around it grows and fades, for as long as the card lives. */
-function usePulse(): Animated.Value {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const step = (toValue: number) =>
-      Animated.timing(pulse, {
-        toValue,
-        duration: PULSE_MS,
-        easing: Easing.inOut(Easing.sin),
-        useNativeDriver: NATIVE_DRIVER,
-        // An endless loop must not count as an interaction: lists wait for interactions to end
-        // before they draw more rows.
-        isInteraction: false,
-      });
-    const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  return pulse;
-}
+const PULSE = swing(PULSE_MS, 'sine');
+const RING_MOTION: LoopMotion = { opacity: fromTo(0.55, 0), scale: fromTo(1, 1.6) };
+const PLAY_MOTION: LoopMotion = { scale: fromTo(1, 1.1) };
 
 export function CommunityVideoCard({
   link,
@@ -76,7 +60,6 @@ export function CommunityVideoCard({
   const [playerOpen, setPlayerOpen] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
   const [reportOpening, setReportOpening] = useState(0);
-  const pulse = usePulse();
 
   useEffect(() => {
     onRemember?.(card);
@@ -120,10 +103,6 @@ export function CommunityVideoCard({
     setReportOpening((n) => n + 1);
     setReportOpen(true);
   };
-
-  const ringScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] });
-  const ringOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0] });
-  const playScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.1] });
 
   return (
     <View
@@ -210,12 +189,10 @@ export function CommunityVideoCard({
           pointerEvents="none"
         />
         <View style={styles.playBox} pointerEvents="none">
-          <Animated.View
-            style={[styles.ring, { opacity: ringOpacity, transform: [{ scale: ringScale }] }]}
-          />
-          <Animated.View style={[styles.play, { transform: [{ scale: playScale }] }]}>
+          <LoopView loop={PULSE} motion={RING_MOTION} style={styles.ring} />
+          <LoopView loop={PULSE} motion={PLAY_MOTION} style={styles.play}>
             <MaterialCommunityIcons name="play" size={30} color="#FFFFFF" />
-          </Animated.View>
+          </LoopView>
         </View>
         <View style={[styles.chip, styles.typeChip]} pointerEvents="none">
           <Image source={facts.logo} style={styles.chipLogo} />

@@ -1,12 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../../core/theme';
+import {
+  fromTo,
+  LoopView,
+  NATIVE_DRIVER,
+  swing,
+  type LoopMotion,
+  type LoopSpec,
+} from '../../ui/animations';
 import { FEED_RED, KARMA_ICON, STRIP_GRADIENT } from './feedColors';
-
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 interface KarmaStripProps {
   /** Null while no number is known. */
@@ -15,11 +21,9 @@ interface KarmaStripProps {
   onEarn: () => void;
 }
 
-/** The strip fades in once; the coin turns after every pause and bobs, until the screen closes. */
+/** The strip fades in once. */
 function useStripMotion() {
   const [enter] = useState(() => new Animated.Value(0));
-  const [turn] = useState(() => new Animated.Value(0));
-  const [bob] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const entrance = Animated.timing(enter, {
       toValue: 1,
@@ -27,55 +31,26 @@ function useStripMotion() {
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     });
-    // The loops are no interactions, so the feed below goes on drawing its rows.
-    const turning = Animated.loop(
-      Animated.sequence([
-        Animated.timing(turn, {
-          toValue: 1,
-          delay: 1600,
-          duration: 800,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: NATIVE_DRIVER,
-          isInteraction: false,
-        }),
-        Animated.timing(turn, {
-          toValue: 0,
-          duration: 0,
-          useNativeDriver: NATIVE_DRIVER,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    const bobbing = Animated.loop(
-      Animated.sequence(
-        [1, 0].map((toValue) =>
-          Animated.timing(bob, {
-            toValue,
-            duration: 1400,
-            easing: Easing.inOut(Easing.sin),
-            useNativeDriver: NATIVE_DRIVER,
-            isInteraction: false,
-          }),
-        ),
-      ),
-    );
     entrance.start();
-    turning.start();
-    bobbing.start();
-    return () => {
-      entrance.stop();
-      turning.stop();
-      bobbing.stop();
-    };
-  }, [enter, turn, bob]);
-  return { enter, turn, bob };
+    return () => entrance.stop();
+  }, [enter]);
+  return enter;
 }
 
+// The coin bobs, and turns once after every pause, until the screen closes.
+const BOB = swing(1400, 'sine');
+const BOB_MOTION: LoopMotion = { translateY: fromTo(0, -6) };
+const TURN: LoopSpec = {
+  steps: [
+    { to: 1, delay: 1600, duration: 800, easing: 'ease' },
+    { to: 0, duration: 0 },
+  ],
+};
+const TURN_MOTION: LoopMotion = { perspective: [[0, 400]], rotateY: fromTo(0, 360) };
+
 export function KarmaStrip({ balance, palette: c, onEarn }: KarmaStripProps) {
-  const { enter, turn, bob } = useStripMotion();
+  const enter = useStripMotion();
   const rise = enter.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
-  const rotateY = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const lift = bob.interpolate({ inputRange: [0, 1], outputRange: [0, -6] });
 
   return (
     <Animated.View
@@ -88,13 +63,11 @@ export function KarmaStrip({ balance, palette: c, onEarn }: KarmaStripProps) {
     >
       <View style={styles.coinTile}>
         <LinearGradient colors={STRIP_GRADIENT} style={StyleSheet.absoluteFill} />
-        <Animated.Image
-          source={KARMA_ICON}
-          style={[
-            styles.coin,
-            { transform: [{ translateY: lift }, { perspective: 400 }, { rotateY }] },
-          ]}
-        />
+        <LoopView loop={BOB} motion={BOB_MOTION}>
+          <LoopView loop={TURN} motion={TURN_MOTION}>
+            <Image source={KARMA_ICON} style={styles.coin} />
+          </LoopView>
+        </LoopView>
       </View>
       <View style={styles.text}>
         <Text style={[styles.balance, { color: c.text }]}>

@@ -1,11 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import {
+  fromTo,
+  LoopView,
+  NATIVE_DRIVER,
+  swing,
+  type LoopMotion,
+  type LoopSpec,
+} from '../../ui/animations';
 import type { PromoSlide as Slide } from '../feedPromos';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const FLOAT_MS = 1600;
 const SHINE_MS = 1000;
 const SHINE_PAUSE_MS = 1200;
@@ -19,48 +26,16 @@ interface PromoSlideProps {
   height: number;
 }
 
-function useLoop(build: (value: Animated.Value) => Animated.CompositeAnimation): Animated.Value {
-  const [value] = useState(() => new Animated.Value(0));
-  const [make] = useState(() => build);
-  useEffect(() => {
-    const loop = Animated.loop(make(value));
-    loop.start();
-    return () => loop.stop();
-  }, [make, value]);
-  return value;
-}
-
-// Endless loops are no interactions, so lists on the same screen go on drawing their rows.
-function floatCycle(value: Animated.Value): Animated.CompositeAnimation {
-  const step = (toValue: number) =>
-    Animated.timing(value, {
-      toValue,
-      duration: FLOAT_MS,
-      easing: Easing.inOut(Easing.sin),
-      useNativeDriver: NATIVE_DRIVER,
-      isInteraction: false,
-    });
-  return Animated.sequence([step(1), step(0)]);
-}
-
-function shineCycle(value: Animated.Value): Animated.CompositeAnimation {
-  return Animated.sequence([
-    Animated.timing(value, {
-      toValue: 1,
-      delay: SHINE_PAUSE_MS,
-      duration: SHINE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: NATIVE_DRIVER,
-      isInteraction: false,
-    }),
-    Animated.timing(value, {
-      toValue: 0,
-      duration: 0,
-      useNativeDriver: NATIVE_DRIVER,
-      isInteraction: false,
-    }),
-  ]);
-}
+// The chips and badge float; a shine sweeps across after every pause.
+const FLOAT = swing(FLOAT_MS, 'sine');
+const UP: LoopMotion = { translateY: fromTo(0, -10) };
+const DOWN: LoopMotion = { translateY: fromTo(0, 8) };
+const SHINE: LoopSpec = {
+  steps: [
+    { to: 1, delay: SHINE_PAUSE_MS, duration: SHINE_MS, easing: 'ease' },
+    { to: 0, duration: 0 },
+  ],
+};
 
 /** Text and badge spring in each time the slide becomes the current one. */
 function useEntrance(active: boolean): Animated.Value {
@@ -82,13 +57,12 @@ function useEntrance(active: boolean): Animated.Value {
 
 /** One built-in slide of the promo slider. */
 export function PromoSlide({ slide, active, width, height }: PromoSlideProps) {
-  const float = useLoop(floatCycle);
-  const shine = useLoop(shineCycle);
   const entrance = useEntrance(active);
+  const shine = useMemo<LoopMotion>(
+    () => ({ translateX: fromTo(-150, width + 50), rotate: [[0, 20]] }),
+    [width],
+  );
 
-  const up = float.interpolate({ inputRange: [0, 1], outputRange: [0, -10] });
-  const down = float.interpolate({ inputRange: [0, 1], outputRange: [0, 8] });
-  const shineX = shine.interpolate({ inputRange: [0, 1], outputRange: [-150, width + 50] });
   const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
   const grow = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
   const textOpacity = entrance.interpolate({
@@ -109,12 +83,14 @@ export function PromoSlide({ slide, active, width, height }: PromoSlideProps) {
       <View style={[styles.circle, styles.circleSmall]} />
       <View style={styles.chips}>
         {slide.chips.map((chip, i) => (
-          <Animated.View
+          <LoopView
             key={`${chip}-${i}`}
-            style={[styles.chip, { transform: [{ translateY: i === 0 ? up : down }] }]}
+            loop={FLOAT}
+            motion={i === 0 ? UP : DOWN}
+            style={styles.chip}
           >
             <MaterialCommunityIcons name={chip} size={14} color="#FFFFFF" />
-          </Animated.View>
+          </LoopView>
         ))}
       </View>
       <Animated.View
@@ -130,16 +106,15 @@ export function PromoSlide({ slide, active, width, height }: PromoSlideProps) {
           {slide.subtitle}
         </Text>
       </Animated.View>
-      <Animated.View
-        style={[styles.badge, { transform: [{ translateY: up }, { scale: grow }] }]}
-        testID="promo-badge"
-      >
-        <MaterialCommunityIcons name={slide.icon} size={34} color={slide.colors[1]} />
-      </Animated.View>
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.shine, { transform: [{ translateX: shineX }, { rotate: '20deg' }] }]}
-      />
+      <LoopView loop={FLOAT} motion={UP} style={styles.badgePlace}>
+        <Animated.View
+          style={[styles.badge, { transform: [{ scale: grow }] }]}
+          testID="promo-badge"
+        >
+          <MaterialCommunityIcons name={slide.icon} size={34} color={slide.colors[1]} />
+        </Animated.View>
+      </LoopView>
+      <LoopView loop={SHINE} motion={shine} pointerEvents="none" style={styles.shine} />
     </View>
   );
 }
@@ -177,9 +152,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 18,
-    marginTop: 18,
   },
+  badgePlace: { marginRight: 18, marginTop: 18 },
   shine: {
     position: 'absolute',
     top: -40,

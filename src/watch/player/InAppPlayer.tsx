@@ -3,10 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StatusBar,
@@ -19,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canShowPage, WebView } from '../../platform/webView';
+import { fromTo, LoopView, swing, type LoopMotion } from '../../ui/animations';
 import type { PromotedLink } from '../types';
 import { watchComplete, type WatchState } from '../watchCounter';
 import type { VerificationState } from '../youtubeCheck';
@@ -44,8 +42,6 @@ export const DEFAULT_REQUIRED_TIME = 30;
 // A browser cannot frame the platforms' own pages; the phone's web view can.
 export const PAGE_BLOCKED_TEXT =
   "This page can't be shown in the browser. Open it in its app; a watch there earns no Karma.";
-
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The full-screen player of one promoted link; every opening starts a fresh watch. */
 export function InAppPlayer(props: InAppPlayerProps) {
@@ -93,27 +89,11 @@ function OpenPlayer(props: InAppPlayerProps) {
   );
 }
 
-function useLoop(build: (value: Animated.Value) => Animated.CompositeAnimation): Animated.Value {
-  const [value] = useState(() => new Animated.Value(0));
-  const buildRef = useRef(build);
-  useEffect(() => {
-    const loop = Animated.loop(buildRef.current(value));
-    loop.start();
-    return () => loop.stop();
-  }, [value]);
-  return value;
-}
-
-function step(value: Animated.Value, toValue: number, duration: number) {
-  return Animated.timing(value, {
-    toValue,
-    duration,
-    easing: Easing.inOut(Easing.quad),
-    useNativeDriver: NATIVE_DRIVER,
-    // Runs in endless loops, which must not hold up lists waiting for interactions to end.
-    isInteraction: false,
-  });
-}
+// The status dot pulses and the hint's arrow bobs while the panel shows.
+const PULSE = swing(800, 'quad');
+const PULSE_MOTION: LoopMotion = { scale: fromTo(1, 1.5) };
+const BOB = swing(450, 'quad');
+const BOB_MOTION: LoopMotion = { translateY: fromTo(0, 8) };
 
 function PlayerScreen({ session }: { session: PlayerSession }) {
   const { state, verification } = useSyncExternalStore(session.subscribe, session.getSnapshot);
@@ -121,8 +101,6 @@ function PlayerScreen({ session }: { session: PlayerSession }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState('');
-  const pulse = useLoop((v) => Animated.sequence([step(v, 1, 800), step(v, 0, 800)]));
-  const bob = useLoop((v) => Animated.sequence([step(v, 1, 450), step(v, 0, 450)]));
 
   const input = { link, state, requiredTime };
   const plan = session.pagePlan();
@@ -277,8 +255,6 @@ function PlayerScreen({ session }: { session: PlayerSession }) {
             session={session}
             draft={draft}
             setDraft={setDraft}
-            pulse={pulse}
-            bob={bob}
             verification={verification}
             state={state}
           />
@@ -294,11 +270,9 @@ interface PanelProps {
   verification: VerificationState;
   draft: string;
   setDraft(text: string): void;
-  pulse: Animated.Value;
-  bob: Animated.Value;
 }
 
-function Panel({ session, state, verification, draft, setDraft, pulse, bob }: PanelProps) {
+function Panel({ session, state, verification, draft, setDraft }: PanelProps) {
   const { link, requiredTime } = session;
   const input = { link, state, requiredTime };
   const color = view.platformColor(link);
@@ -320,16 +294,10 @@ function Panel({ session, state, verification, draft, setDraft, pulse, bob }: Pa
         {state.done ? (
           <MaterialCommunityIcons name="check-circle" size={18} color={C.green} />
         ) : (
-          <Animated.View
-            style={[
-              styles.dot,
-              { backgroundColor: state.playing ? C.green : C.amber },
-              {
-                transform: [
-                  { scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }) },
-                ],
-              },
-            ]}
+          <LoopView
+            loop={PULSE}
+            motion={PULSE_MOTION}
+            style={[styles.dot, { backgroundColor: state.playing ? C.green : C.amber }]}
           />
         )}
         <Text style={[styles.status, state.done && { color: C.green }]} testID="player-status">
@@ -386,20 +354,13 @@ function Panel({ session, state, verification, draft, setDraft, pulse, bob }: Pa
       {hint ? (
         <View style={styles.hint} testID="player-hint">
           <Text style={styles.hintText}>{hint.text}</Text>
-          <Animated.View
-            testID={`player-hint-${hint.arrow}`}
-            style={{
-              transform: [
-                { translateY: bob.interpolate({ inputRange: [0, 1], outputRange: [0, 8] }) },
-              ],
-            }}
-          >
+          <LoopView loop={BOB} motion={BOB_MOTION} testID={`player-hint-${hint.arrow}`}>
             <MaterialCommunityIcons
               name={hint.arrow === 'down' ? 'arrow-down' : 'arrow-up'}
               size={22}
               color={C.amber}
             />
-          </Animated.View>
+          </LoopView>
         </View>
       ) : null}
 

@@ -1,35 +1,13 @@
 /** @jest-environment node */
-import {
-  BAD_DOB,
-  BAD_PHOTO,
-  GROUP_NOT_FOUND,
-  NAMES_REQUIRED,
-  USER_NOT_FOUND,
-} from './ops/neighbours';
+import { BAD_DOB, BAD_PHOTO, NAMES_REQUIRED, USER_NOT_FOUND } from './ops/profiles';
 import { DEMO_ADMIN_EMAIL } from './seed';
-import type { RunningServer } from './server';
 import { ADMIN_ONLY, INVALID_SESSION } from './session';
-import type { Member } from './store';
-import { memberOf, node, postOp, startTestServer, type Part } from './testClient';
+import { node, sessionOf as session, sharedTestServer, type Part } from './testClient';
 
-type Value = Part;
+const handle = sharedTestServer();
+const { call, member } = handle;
 
-let server: RunningServer;
-
-function call(script: string, op: string, fields: [string, Value][] = []): Promise<unknown> {
-  return postOp(server, script, op, fields);
-}
-
-const member = (email: string): Member => memberOf(server, email);
-
-function session(m: Member): [string, Value][] {
-  return [
-    ['user_id', m.user_id],
-    ['key', m.key],
-  ];
-}
-
-const PROFILE: [string, Value][] = [
+const PROFILE: [string, Part][] = [
   ['first_name', ' Asha '],
   ['last_name', 'Verma'],
   ['gender', 'Female'],
@@ -39,15 +17,9 @@ const PROFILE: [string, Value][] = [
   ['address', '4 Park Street'],
 ];
 
-function withField(name: string, value: Value): [string, Value][] {
+function withField(name: string, value: Part): [string, Part][] {
   return PROFILE.map(([n, v]) => [n, n === name ? value : v]);
 }
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
 
 describe('the profile record and its update', () => {
   it('answers the signed-in member only', async () => {
@@ -73,13 +45,17 @@ describe('the profile record and its update', () => {
     ['a date that does not exist', withField('dob', '31/2/2000'), BAD_DOB],
     ['a date in the future', withField('dob', `1/1/${new Date().getFullYear() + 1}`), BAD_DOB],
     ['a date in another form', withField('dob', '2000-05-07'), BAD_DOB],
-    ['an over-long address', withField('address', 'x'.repeat(201)), 'The address is too long'],
+    [
+      'an over-long address',
+      withField('address', 'x'.repeat(201)),
+      'Please keep the address under 200 characters.',
+    ],
     [
       'a photo that is no picture',
       [...PROFILE, ['photo', { data: '<svg/>', type: 'image/svg+xml', name: 'p.svg' }]],
       BAD_PHOTO,
     ],
-  ] as [string, [string, Value][], string][])(
+  ] as [string, [string, Part][], string][])(
     'refuses %s and keeps the record',
     async (_l, fields, message) => {
       const asha = member('asha@qorv.test');
@@ -119,37 +95,7 @@ describe('the profile record and its update', () => {
   });
 });
 
-describe('plans and member profiles on group.php', () => {
-  it('lists the plans of a group for a member, and the catalogue without a session', async () => {
-    const demo = member('demo@qorv.test');
-    const group = server.store.groups[0];
-    const reply = (await call('group.php', 'groupJoiningPackageList', [
-      ...session(demo),
-      ['group_id', String(group.group_id)],
-    ])) as { error: number; packages: { pkg_name: string; price_start: number }[] };
-    expect(reply).toMatchObject({ error: 0, requested: 0, upi_id: expect.any(String) });
-    expect(reply.packages.map((p) => [p.pkg_name, p.price_start])).toEqual([
-      ['Basic', 10],
-      ['Standard', 101],
-      ['Premium', 501],
-    ]);
-
-    expect(await call('group.php', 'groupJoiningPackageList')).toMatchObject({
-      error: 0,
-      packages: expect.arrayContaining([expect.objectContaining({ pkg_name: 'Basic' })]),
-    });
-    expect(
-      await call('group.php', 'groupJoiningPackageList', [...session(demo), ['group_id', '999']]),
-    ).toEqual({ error: 1, message: GROUP_NOT_FOUND });
-    expect(
-      await call('group.php', 'groupJoiningPackageList', [
-        ['user_id', demo.user_id],
-        ['key', 'wrong'],
-        ['group_id', String(group.group_id)],
-      ]),
-    ).toEqual({ error: 1, message: INVALID_SESSION });
-  });
-
+describe('another member’s profile', () => {
   it('shows a member to another only with the viewer’s own session', async () => {
     const demo = member('demo@qorv.test');
     const ravi = member('ravi@qorv.test');
@@ -176,53 +122,6 @@ describe('plans and member profiles on group.php', () => {
         ['key', demo.key],
       ]),
     ).toEqual({ error: 1, message: USER_NOT_FOUND });
-  });
-});
-
-describe('the message board', () => {
-  it('lists partners with unseen counts, and loading a conversation marks it seen', async () => {
-    const demo = member('demo@qorv.test');
-    const asha = member('asha@qorv.test');
-    const partners = (await call('message.php', 'MemberList', session(demo))) as {
-      user_id: string;
-      pending_msg: number;
-    }[];
-    expect(partners[0]).toMatchObject({
-      user_id: asha.user_id,
-      name: 'Asha Verma',
-      pending_msg: 2,
-    });
-    expect(partners.map((p) => p.user_id)).not.toContain(demo.user_id);
-
-    expect(
-      await call('message.php', 'UserData', [
-        ['real_id', demo.user_id],
-        ['key', demo.key],
-        ['user_id', asha.user_id],
-      ]),
-    ).toMatchObject({ error: 0, name: 'Asha Verma' });
-
-    const conversation = await call('message.php', 'MessageRec', [
-      ...session(demo),
-      ['rec', asha.user_id],
-    ]);
-    expect((conversation as { text: string; type: string }[]).map((m) => [m.type, m.text])).toEqual(
-      [
-        ['receive', 'Welcome to QORV!'],
-        ['sent', 'Thank you, happy to be here.'],
-        ['receive', 'Share your first link today.'],
-      ],
-    );
-    const after = (await call('message.php', 'MemberList', session(demo))) as {
-      pending_msg: number;
-    }[];
-    expect(after[0].pending_msg).toBe(0);
-    // Asha has not read demo's reply yet.
-    const ashas = (await call('message.php', 'MemberList', session(asha))) as {
-      user_id: string;
-      pending_msg: number;
-    }[];
-    expect(ashas.find((p) => p.user_id === demo.user_id)?.pending_msg).toBe(1);
   });
 });
 

@@ -1,16 +1,14 @@
+import { fits, tooLongMessage } from '../limits';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireAdmin, requireMember } from '../session';
-import { LINK_TYPE_NAMES, type GroupPlan, type Member, type Store } from '../store';
+import { LINK_TYPE_NAMES, type Member, type Store } from '../store';
 
-// Operations of the screens around the core: plans, member profiles, the message board,
-// the profile form and the staff view of a creator.
+// A member's own profile and its form, another member's public profile, and the staff view.
 
 export const USER_NOT_FOUND = 'User not found';
-export const GROUP_NOT_FOUND = 'Group not found';
 export const NAMES_REQUIRED = 'Please enter your first and last name';
 export const BAD_DOB = 'Please enter a valid date of birth';
 export const BAD_PHOTO = 'The photo must be a JPEG, PNG, GIF or WebP picture';
-export const PLAN_PAYEE = 'qorvgroups@upi';
 
 const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 const LIMITS = { first_name: 30, last_name: 30, gender: 20, country: 40, state: 40, address: 200 };
@@ -73,7 +71,8 @@ function updateProfile(req: ApiRequest): object {
   };
   if (!values.first_name || !values.last_name) fail(NAMES_REQUIRED);
   for (const [name, max] of Object.entries(LIMITS)) {
-    if (values[name as keyof typeof values].length > max) fail(`The ${name} is too long`);
+    if (!fits(values[name as keyof typeof values], max))
+      fail(tooLongMessage(name.replace('_', ' '), max));
   }
   const dob = req.field('dob').trim();
   if (!validDob(dob, req.store.now())) fail(BAD_DOB);
@@ -83,7 +82,7 @@ function updateProfile(req: ApiRequest): object {
   const { gender, ...details } = values;
   Object.assign(member, details, { dob, name: `${values.first_name} ${values.last_name}` });
   if (gender) member.gender = gender;
-  if (photo) member.profile_img = req.uploadUrl(req.store.saveUpload(photo));
+  if (photo) member.profile_img = req.uploadUrl(req.store.saveUpload(photo, member));
 
   // The details are the "General Info" step of the onboarding; the documents come next.
   if (member.goto === 'General Info') {
@@ -91,22 +90,6 @@ function updateProfile(req: ApiRequest): object {
     return { error: 0, message: 'Profile updated', goto: member.goto };
   }
   return { error: 0, message: 'Profile updated' };
-}
-
-function groupJoiningPackageList(req: ApiRequest): object {
-  // The assistant asks for the catalogue without a session; a sent session must be valid.
-  if (req.field('user_id') || req.field('key')) requireMember(req);
-  const groupId = req.field('group_id');
-  if (groupId && !req.store.groupById(groupId)) fail(GROUP_NOT_FOUND);
-  const plans = groupId
-    ? req.store.plans.filter((p) => String(p.group_id) === groupId)
-    : req.store.plans;
-  return {
-    error: 0,
-    requested: 0,
-    packages: plans.map((plan: GroupPlan) => ({ ...plan })),
-    upi_id: PLAN_PAYEE,
-  };
 }
 
 function userProfile(req: ApiRequest): object {
@@ -122,68 +105,6 @@ function userProfile(req: ApiRequest): object {
   };
 }
 
-function memberList(req: ApiRequest): object {
-  const me = requireMember(req);
-  const { store } = req;
-  const latest = new Map<string, number>();
-  for (const m of store.boardMessages) {
-    if (m.from === me.user_id) latest.set(m.to, m.msg_id);
-    else if (m.to === me.user_id) latest.set(m.from, m.msg_id);
-  }
-  for (const group of store.groups) {
-    if (!group.members.some((g) => g.user_id === me.user_id)) continue;
-    for (const g of group.members) if (!latest.has(g.user_id)) latest.set(g.user_id, 0);
-  }
-  latest.delete(me.user_id);
-  return [...latest.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .flatMap(([userId]) => {
-      const partner = store.memberById(userId);
-      if (!partner) return [];
-      const pending = store.boardMessages.filter(
-        (m) => m.from === userId && m.to === me.user_id && !m.seen,
-      ).length;
-      return [
-        {
-          id: partner.user_id,
-          user_id: partner.user_id,
-          name: partner.name,
-          profile_pic: partner.profile_img,
-          pending_msg: pending,
-        },
-      ];
-    });
-}
-
-function userData(req: ApiRequest): object {
-  requireMember(req, { idField: 'real_id' });
-  const partner = req.store.memberById(req.field('user_id'));
-  if (!partner) fail(USER_NOT_FOUND);
-  return { error: 0, name: partner.name, profile_pic: partner.profile_img };
-}
-
-function messageRec(req: ApiRequest): object {
-  const me = requireMember(req);
-  const partnerId = req.field('rec');
-  const partner = req.store.memberById(partnerId);
-  if (!partner) fail(USER_NOT_FOUND);
-  const conversation = req.store.boardMessages.filter(
-    (m) =>
-      (m.from === me.user_id && m.to === partnerId) ||
-      (m.from === partnerId && m.to === me.user_id),
-  );
-  for (const m of conversation) if (m.to === me.user_id) m.seen = true;
-  return conversation.map((m) => ({
-    msg_id: m.msg_id,
-    text: m.text,
-    type: m.from === me.user_id ? 'sent' : 'receive',
-    media_type: m.media_type,
-    media_url: m.media_url,
-    name: m.from === me.user_id ? me.name : partner.name,
-    date_time: m.date_time,
-  }));
-}
-
 function adminViewProfile(req: ApiRequest): object {
   requireAdmin(req, { idField: 'admin_id', keyField: 'admin_key' });
   const shown = req.store.memberById(req.field('view_user_id'));
@@ -191,15 +112,11 @@ function adminViewProfile(req: ApiRequest): object {
   return { ...profileRecord(req.store, shown), account_status: shown.status };
 }
 
-export function registerNeighbourOps(registry: Registry): void {
-  registry.registerOp('group.php', 'groupJoiningPackageList', groupJoiningPackageList);
-  registry.registerOp('group.php', 'userProfile', userProfile);
-  registry.registerOp('message.php', 'MemberList', memberList);
-  registry.registerOp('message.php', 'UserData', userData);
-  registry.registerOp('message.php', 'MessageRec', messageRec);
+export function registerProfileOps(registry: Registry): void {
   registry.registerOp('creator_data.php', 'ProfileData', (req) =>
     profileRecord(req.store, requireMember(req)),
   );
-  registry.registerOp('creator_data.php', 'AdminViewProfile', adminViewProfile);
   registry.registerOp('login.php', 'updateProfile', updateProfile);
+  registry.registerOp('group.php', 'userProfile', userProfile);
+  registry.registerOp('creator_data.php', 'AdminViewProfile', adminViewProfile);
 }

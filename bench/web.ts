@@ -1,0 +1,269 @@
+// Release web export against the floor (an empty app with the same navigation libraries), side
+// by side on a slow phone. Run with `npm run bench:web`; never part of `npm test`.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { startServer } from '../devserver/server';
+import { findChromium, PHONE } from '../e2e/harness';
+import {
+  countCards,
+  FEED_VIEWER,
+  scrollFeedFor,
+  seedLongFeed,
+  signInBeforeLoad,
+  SLOW_PHONE_CPU,
+  unlockToFeed,
+} from '../e2e/slowPhone';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'dist-bench');
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const FIRST_TEXT = 'Welcome back';
+const FEED_LINKS = 30;
+const SETTLE_MS = 3000;
+const REST_WINDOW_MS = 4000;
+
+type Metrics = Record<string, number>;
+
+function exportWeb(cwd: string, outDir: string): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.EXPO_PUBLIC_E2E;
+  execFileSync(
+    path.join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
+const gzipCache = new Map<string, number>();
+function gzippedSize(dir: string, urlPath: string): number {
+  const file = path.join(dir, decodeURIComponent(urlPath));
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+// Runs before any page script: notes when the first text is visible and counts style writes.
+// Plain text, so that no helper of this file's compiler ends up inside the page.
+const PROBE = `(() => {
+  const text = ${JSON.stringify(FIRST_TEXT)};
+  const state = { textAt: 0, styleWrites: 0 };
+  window.__bench = state;
+  new MutationObserver((records) => {
+    for (const r of records) if (r.attributeName === 'style') state.styleWrites++;
+  }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
+  function look() {
+    const body = document.body;
+    if (body && body.textContent.includes(text)) {
+      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (n.textContent.includes(text) && el &&
+            el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          state.textAt = performance.now();
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(look);
+  }
+  requestAnimationFrame(look);
+})();`;
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
+/** Share of wall time the main thread spent in tasks, and style writes a second, over a window. */
+async function atRest(page: Page, cdp: CDPSession): Promise<Metrics> {
+  const read = async () => ({
+    task: await metric(cdp, 'TaskDuration'),
+    at: await metric(cdp, 'Timestamp'),
+    writes: await page.evaluate(
+      () => (window as unknown as { __bench: { styleWrites: number } }).__bench.styleWrites,
+    ),
+  });
+  const a = await read();
+  await page.waitForTimeout(REST_WINDOW_MS);
+  const b = await read();
+  const seconds = b.at - a.at;
+  return {
+    busy: (100 * (b.task - a.task)) / seconds,
+    styleWrites: (b.writes - a.writes) / seconds,
+  };
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024;
+}
+
+async function openThrottled(
+  browser: Browser,
+  url: string,
+  before?: (page: Page) => Promise<void>,
+) {
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
+  await context.route('https://**', (route) => route.abort());
+  const page = await context.newPage();
+  await page.addInitScript({ content: PROBE });
+  if (before) await before(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE_CPU });
+  await page.goto(url);
+  return { context, page, cdp };
+}
+
+/** The first screen from a fresh profile: script weight, paints, heap and cost at rest. */
+async function firstScreen(browser: Browser, url: string, dir: string): Promise<Metrics> {
+  const { context, page, cdp } = await openThrottled(browser, url);
+  try {
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { textAt: number } }).__bench.textAt > 0,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const timing = await page.evaluate(() => ({
+      textAt: (window as unknown as { __bench: { textAt: number } }).__bench.textAt,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      scripts: performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd })),
+    }));
+    const jsKb =
+      timing.scripts
+        .filter((s) => s.end <= timing.textAt)
+        .reduce((sum, s) => sum + gzippedSize(dir, s.path), 0) / 1024;
+    await page.waitForTimeout(SETTLE_MS);
+    const rest = await atRest(page, cdp);
+    return {
+      jsKb,
+      fcp: timing.fcp,
+      text: timing.textAt,
+      heap: await heapMb(cdp),
+      busy: rest.busy,
+      styleWrites: rest.styleWrites,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A signed-in member's feed of 30 links: cost at rest, cards after 5 s and after scrolling. */
+async function feed(browser: Browser, url: string, store: Parameters<typeof seedLongFeed>[0]) {
+  const member = seedLongFeed(store, FEED_LINKS);
+  const { context, page, cdp } = await openThrottled(browser, url, (p) =>
+    signInBeforeLoad(p.context(), member),
+  );
+  try {
+    await unlockToFeed(page, FEED_VIEWER.mpin, 120_000);
+    await page.waitForTimeout(5000);
+    const after5s = await countCards(page);
+    const rest = await atRest(page, cdp);
+    const scrolled = await scrollFeedFor(page, FEED_LINKS, 30_000);
+    return {
+      homeBusy: rest.busy,
+      homeStyleWrites: rest.styleWrites,
+      cards5s: after5s,
+      cardsScrolled: scrolled,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ROWS: [key: string, label: string, digits: number][] = [
+  ['jsKb', `JS before "${FIRST_TEXT}" (KiB gzip)`, 1],
+  ['fcp', 'first contentful paint (ms)', 0],
+  ['text', `"${FIRST_TEXT}" visible (ms)`, 0],
+  ['heap', 'JS heap at rest (MiB)', 1],
+  ['busy', 'main thread busy at rest, first screen (%)', 1],
+  ['styleWrites', 'style writes/s at rest, first screen', 1],
+  ['homeBusy', 'main thread busy at rest, home (%)', 1],
+  ['homeStyleWrites', 'style writes/s at rest, home', 1],
+  ['cards5s', `feed cards drawn after 5 s (of ${FEED_LINKS})`, 0],
+  ['cardsScrolled', `feed cards drawn after scrolling (of ${FEED_LINKS})`, 0],
+];
+
+function report(app: Metrics[], floor: Metrics[]): void {
+  const cell = (v: number | undefined, d: number) => (v === undefined ? '—' : v.toFixed(d));
+  const lines = [
+    `${RUNS} alternating runs, CPU ${SLOW_PHONE_CPU}× slower, ${PHONE.width}×${PHONE.height}, medians`,
+    '',
+    `${'metric'.padEnd(48)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}`,
+  ];
+  for (const [key, label, digits] of ROWS) {
+    const a = app.some((m) => key in m) ? median(app.map((m) => m[key])) : undefined;
+    const f = floor.some((m) => key in m) ? median(floor.map((m) => m[key])) : undefined;
+    const ratio = a !== undefined && f ? (a / f).toFixed(2) + '×' : '—';
+    lines.push(
+      `${label.padEnd(48)}${cell(a, digits).padStart(10)}${cell(f, digits).padStart(10)}${ratio.padStart(8)}`,
+    );
+  }
+  console.log(lines.join('\n'));
+}
+
+async function main(): Promise<void> {
+  const appDir = path.join(OUT, 'app');
+  const floorDir = path.join(OUT, 'floor');
+  if (!process.env.BENCH_NO_BUILD) {
+    console.log('Building the release web export and the floor…');
+    exportWeb(ROOT, appDir);
+    exportWeb(path.join(ROOT, 'bench', 'floor'), floorDir);
+  }
+  const appServer = await startServer({ port: 0, staticDir: appDir, quiet: true });
+  const floorServer = await startServer({ port: 0, staticDir: floorDir, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const app: Metrics[] = [];
+  const floor: Metrics[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const measureApp = async () => {
+        const first = await firstScreen(browser, appServer.url, appDir);
+        app.push({ ...first, ...(await feed(browser, appServer.url, appServer.store)) });
+      };
+      const measureFloor = async () => {
+        floor.push(await firstScreen(browser, floorServer.url, floorDir));
+      };
+      if (run % 2 === 0) {
+        await measureApp();
+        await measureFloor();
+      } else {
+        await measureFloor();
+        await measureApp();
+      }
+      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
+    }
+    report(app, floor);
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await floorServer.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

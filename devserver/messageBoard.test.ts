@@ -1,0 +1,52 @@
+/** @jest-environment node */
+import { sessionOf as session, sharedTestServer } from './testClient';
+
+const handle = sharedTestServer();
+const { call, member } = handle;
+
+describe('the message board', () => {
+  it('lists partners with unseen counts, and loading a conversation marks it seen', async () => {
+    const demo = member('demo@qorv.test');
+    const asha = member('asha@qorv.test');
+    const partners = (await call('message.php', 'MemberList', session(demo))) as {
+      user_id: string;
+      pending_msg: number;
+    }[];
+    expect(partners[0]).toMatchObject({
+      user_id: asha.user_id,
+      name: 'Asha Verma',
+      pending_msg: 2,
+    });
+    expect(partners.map((p) => p.user_id)).not.toContain(demo.user_id);
+
+    expect(
+      await call('message.php', 'UserData', [
+        ['real_id', demo.user_id],
+        ['key', demo.key],
+        ['user_id', asha.user_id],
+      ]),
+    ).toMatchObject({ error: 0, name: 'Asha Verma' });
+
+    const conversation = await call('message.php', 'MessageRec', [
+      ...session(demo),
+      ['rec', asha.user_id],
+    ]);
+    expect((conversation as { text: string; type: string }[]).map((m) => [m.type, m.text])).toEqual(
+      [
+        ['receive', 'Welcome to QORV!'],
+        ['sent', 'Thank you, happy to be here.'],
+        ['receive', 'Share your first link today.'],
+      ],
+    );
+    const after = (await call('message.php', 'MemberList', session(demo))) as {
+      pending_msg: number;
+    }[];
+    expect(after[0].pending_msg).toBe(0);
+    // Asha has not read demo's reply yet.
+    const ashas = (await call('message.php', 'MemberList', session(asha))) as {
+      user_id: string;
+      pending_msg: number;
+    }[];
+    expect(ashas.find((p) => p.user_id === demo.user_id)?.pending_msg).toBe(1);
+  });
+});

@@ -1,0 +1,327 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { formatTime } from '../../core/format';
+import { isDeleted, isPending, type ChatMessage } from '../messages';
+import { MediaContent, type MediaHandlers } from './MediaContent';
+import type { ChatPalette } from './palette';
+
+export interface RowHandlers extends MediaHandlers {
+  onLongPress(message: ChatMessage): void;
+  onReply(message: ChatMessage): void;
+  onOpenProfile(senderId: string): void;
+  onOpenTask(linkId: string): void;
+  onJump(id: string): void;
+  onRetry(message: ChatMessage): void;
+}
+
+export interface QuoteView {
+  name: string;
+  text: string;
+}
+
+export interface MessageRowProps {
+  message: ChatMessage;
+  own: boolean;
+  /** The day chip above this row, or null. */
+  dayLabel: string | null;
+  quote: QuoteView | null;
+  highlighted: boolean;
+  /** The address playing when it is one of this row's files, else null. */
+  playingUrl: string | null;
+  palette: ChatPalette;
+  bubbleWidth: number;
+  handlers: RowHandlers;
+}
+
+const SWIPE_FRICTION = 2;
+const SWIPE_REPLY_AT = 40;
+
+function useSwipeToReply(message: ChatMessage, onReply: (message: ChatMessage) => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderMove: (_e, g) =>
+          offset.setValue(Math.min(Math.max(0, g.dx / SWIPE_FRICTION), 90)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx / SWIPE_FRICTION > SWIPE_REPLY_AT) onReply(message);
+          Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
+    [message, onReply, offset],
+  );
+  return { offset, handlers: responder.panHandlers };
+}
+
+function MessageRowView({
+  message,
+  own,
+  dayLabel,
+  quote,
+  highlighted,
+  playingUrl,
+  palette,
+  bubbleWidth,
+  handlers,
+}: MessageRowProps) {
+  const swipe = useSwipeToReply(message, handlers.onReply);
+  if (isDeleted(message)) return null;
+  const pending = isPending(message);
+  const textColor = own ? '#fff' : '#1F2937';
+  const subColor = own ? 'rgba(255,255,255,0.75)' : '#6B7280';
+  const mediaWidth = bubbleWidth - 20;
+  const hasTask = message.link_id !== '';
+  const settled = !message.isOptimistic && !message.failed;
+
+  const bubble = (
+    <Pressable
+      testID={`bubble-${message.id}`}
+      onLongPress={() => handlers.onLongPress(message)}
+      onPress={message.failed ? () => handlers.onRetry(message) : undefined}
+      delayLongPress={400}
+      style={[
+        styles.bubble,
+        { maxWidth: bubbleWidth },
+        own ? { backgroundColor: palette.main } : styles.otherBubble,
+        highlighted && {
+          borderWidth: 2,
+          borderColor: own ? '#FFD54F' : palette.main,
+        },
+      ]}
+    >
+      {!own && (
+        <Text
+          numberOfLines={1}
+          style={[styles.name, { color: palette.main }]}
+          onPress={() => handlers.onOpenProfile(message.sender_id)}
+        >
+          {message.sender_full_name}
+        </Text>
+      )}
+      {quote && (
+        <Pressable
+          testID={`quote-${message.id}`}
+          accessibilityRole="button"
+          onPress={() => handlers.onJump(message.replay_to)}
+          style={[
+            styles.quote,
+            { borderLeftColor: own ? '#fff' : palette.main },
+            own ? styles.ownQuote : styles.otherQuote,
+          ]}
+        >
+          <Text
+            numberOfLines={1}
+            style={[styles.quoteName, { color: own ? '#fff' : palette.main }]}
+          >
+            {quote.name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.quoteText, { color: subColor }]}>
+            {quote.text}
+          </Text>
+        </Pressable>
+      )}
+      {message.media_files.map((file, i) => (
+        <MediaContent
+          key={`${i}:${file.url}`}
+          file={file}
+          own={own}
+          localAllowed={pending}
+          playingUrl={playingUrl}
+          width={mediaWidth}
+          palette={palette}
+          handlers={handlers}
+        />
+      ))}
+      {message.message_text !== '' && (
+        <Text style={[styles.text, { color: textColor }]}>{message.message_text}</Text>
+      )}
+      {hasTask && (
+        <Pressable
+          testID={`task-${message.id}`}
+          accessibilityRole="button"
+          onPress={() => handlers.onOpenTask(message.link_id)}
+          style={[styles.task, own ? styles.ownTask : styles.otherTask]}
+        >
+          <View style={[styles.taskIcon, { backgroundColor: palette.main }]}>
+            <Ionicons name="checkmark" size={16} color="#fff" />
+          </View>
+          <View style={styles.taskTexts}>
+            <Text style={[styles.taskTitle, { color: textColor }]}>Complete a task</Text>
+            <Text style={[styles.taskSub, { color: subColor }]}>Tap to open</Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color={subColor} />
+        </Pressable>
+      )}
+      <View style={styles.timeRow}>
+        {message.isOptimistic === true && (
+          <ActivityIndicator size="small" color={subColor} style={styles.tinySpinner} />
+        )}
+        <Text style={[styles.time, { color: subColor }]}>{formatTime(message.sent_at)}</Text>
+        {own && settled && (
+          <Ionicons
+            testID={message.msg_status === 'read' ? 'mark-read' : 'mark-sent'}
+            name={message.msg_status === 'read' ? 'checkmark-done' : 'checkmark'}
+            size={14}
+            color={message.msg_status === 'read' ? '#B3E5FC' : 'rgba(255,255,255,0.75)'}
+          />
+        )}
+      </View>
+      {message.failed === true && (
+        <View style={styles.failedRow}>
+          <Ionicons name="alert-circle" size={14} color={own ? '#FFE082' : '#EF4444'} />
+          <Text style={[styles.failedText, { color: own ? '#FFE082' : '#EF4444' }]}>Not sent</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+
+  return (
+    <View>
+      {dayLabel !== null && (
+        <View style={styles.dayChipRow}>
+          <View style={styles.dayLine} />
+          <Text style={styles.dayChip}>{dayLabel}</Text>
+          <View style={styles.dayLine} />
+        </View>
+      )}
+      <View style={styles.swipeBox}>
+        <Animated.View
+          style={[
+            styles.replyHint,
+            { opacity: swipe.offset.interpolate({ inputRange: [0, 40], outputRange: [0, 1] }) },
+          ]}
+        >
+          <View style={[styles.replyCircle, { backgroundColor: `${palette.main}22` }]}>
+            <Ionicons name="arrow-undo" size={18} color={palette.main} />
+          </View>
+        </Animated.View>
+        <Animated.View
+          {...swipe.handlers}
+          style={[
+            styles.row,
+            own ? styles.ownRow : styles.otherRow,
+            { transform: [{ translateX: swipe.offset }] },
+          ]}
+        >
+          {!own && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Profile of ${message.sender_full_name}`}
+              onPress={() => handlers.onOpenProfile(message.sender_id)}
+            >
+              {message.profile_img ? (
+                <Image source={{ uri: message.profile_img }} style={styles.avatar} />
+              ) : (
+                <View style={[styles.avatar, styles.avatarPlaceholder]}>
+                  <Ionicons name="person" size={18} color="#9CA3AF" />
+                </View>
+              )}
+            </Pressable>
+          )}
+          {bubble}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** One message; redrawn only when its own props change. */
+export const MessageRow = memo(MessageRowView);
+
+const styles = StyleSheet.create({
+  dayChipRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 10,
+    paddingHorizontal: 24,
+  },
+  dayLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#D1D5DB' },
+  dayChip: {
+    marginHorizontal: 10,
+    fontSize: 12,
+    color: '#6B7280',
+    backgroundColor: '#F3F4F6',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  swipeBox: { justifyContent: 'center' },
+  replyHint: { position: 'absolute', left: 12 },
+  replyCircle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 10, marginVertical: 3 },
+  ownRow: { justifyContent: 'flex-end' },
+  otherRow: { justifyContent: 'flex-start' },
+  avatar: { width: 34, height: 34, borderRadius: 17, marginRight: 6 },
+  avatarPlaceholder: { backgroundColor: '#E5E7EB', alignItems: 'center', justifyContent: 'center' },
+  bubble: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 8 },
+  otherBubble: {
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E7EB',
+  },
+  name: { fontSize: 12, fontWeight: '700', marginBottom: 3 },
+  quote: {
+    borderLeftWidth: 3,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginBottom: 6,
+  },
+  ownQuote: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  otherQuote: { backgroundColor: '#F3F4F6' },
+  quoteName: { fontSize: 12, fontWeight: '700' },
+  quoteText: { fontSize: 12 },
+  text: { fontSize: 15, lineHeight: 20 },
+  task: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 10,
+    padding: 8,
+    marginTop: 6,
+  },
+  ownTask: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  otherTask: { backgroundColor: '#F3F4F6' },
+  taskIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  taskTexts: { flex: 1 },
+  taskTitle: { fontSize: 13, fontWeight: '700' },
+  taskSub: { fontSize: 11 },
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 4,
+    marginTop: 3,
+  },
+  tinySpinner: { transform: [{ scale: 0.6 }] },
+  time: { fontSize: 10 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 3 },
+  failedText: { fontSize: 11, fontWeight: '600' },
+});

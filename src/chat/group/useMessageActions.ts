@@ -1,0 +1,189 @@
+import { useCallback, useState } from 'react';
+
+import { clipboard } from '../../platform/clipboard';
+import { showAlert } from '../../platform/dialogs';
+import {
+  addGroupMessageReport,
+  deleteGroupMessage,
+  shareGroupMessage,
+  joinedGroupsForShare,
+  type ShareGroup,
+} from '../groupApi';
+import { isDeleted, isOwnMessage, type ChatMessage } from '../messages';
+
+function log(line: string, error: unknown): void {
+  console.log(line, error);
+}
+
+type Sheet = 'none' | 'options' | 'report' | 'share';
+
+/** The long-pressed message and what the member does with it: copy, share, report, delete. */
+export function useMessageActions({
+  userId,
+  canDeleteAny,
+  onDeleted,
+}: {
+  userId: string;
+  canDeleteAny: boolean;
+  onDeleted(id: string): void;
+}) {
+  const [chosen, setChosen] = useState<ChatMessage | null>(null);
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const [topic, setTopic] = useState('');
+  const [description, setDescription] = useState('');
+  const [reporting, setReporting] = useState(false);
+  const [groups, setGroups] = useState<ShareGroup[]>([]);
+  const [chosenGroups, setChosenGroups] = useState<string[]>([]);
+  const [loadingGroups, setLoadingGroups] = useState(false);
+  const [sharing, setSharing] = useState(false);
+
+  const openMessageOptions = useCallback((message: ChatMessage) => {
+    setChosen(message);
+    setSheet('options');
+  }, []);
+
+  const forget = () => {
+    setSheet('none');
+    setChosen(null);
+  };
+
+  const canDelete =
+    chosen !== null && !isDeleted(chosen) && (isOwnMessage(chosen, userId) || canDeleteAny);
+  const canCopy = chosen !== null && chosen.message_text !== '';
+
+  const copyMessage = async () => {
+    const message = chosen;
+    forget();
+    if (!message) return;
+    try {
+      await clipboard.setString(message.message_text);
+      showAlert('Success', 'Message copied to clipboard');
+    } catch (error) {
+      log('Copy failed:', error);
+      showAlert('Error', 'Failed to copy message');
+    }
+  };
+
+  const deleteSelectedMessage = async () => {
+    const message = chosen;
+    forget();
+    if (!message) return;
+    try {
+      const answer = await deleteGroupMessage(message.id);
+      if (answer.ok) onDeleted(message.id);
+      else showAlert('Error', answer.message);
+    } catch (error) {
+      log('Delete failed:', error);
+      showAlert('Error', 'Failed to delete message');
+    }
+  };
+
+  const openReport = () => setSheet('report');
+  const closeReport = () => setSheet('none');
+
+  const submitReport = async () => {
+    const message = chosen;
+    if (!topic.trim() || !description.trim()) {
+      showAlert('Error', 'Please fill in both topic and description');
+      return;
+    }
+    if (!message) return;
+    setReporting(true);
+    try {
+      const answer = await addGroupMessageReport(message.id, topic, description);
+      if (answer.ok) {
+        showAlert('Success', 'Message reported successfully');
+        setSheet('none');
+        setTopic('');
+        setDescription('');
+        setChosen(null);
+      } else {
+        showAlert('Error', answer.message);
+      }
+    } catch (error) {
+      log('Report submission failed:', error);
+      showAlert('Error', 'Failed to submit report. Please try again.');
+    } finally {
+      setReporting(false);
+    }
+  };
+
+  const fetchJoinedGroupsForShare = async () => {
+    setLoadingGroups(true);
+    try {
+      setGroups(await joinedGroupsForShare());
+    } catch (error) {
+      log('Error fetching joined groups:', error);
+    } finally {
+      setLoadingGroups(false);
+    }
+  };
+
+  const openShare = () => {
+    setSheet('share');
+    void fetchJoinedGroupsForShare();
+  };
+  const closeShare = () => setSheet('none');
+
+  const toggleGroupSelection = useCallback((groupId: string) => {
+    setChosenGroups((ids) =>
+      ids.includes(groupId) ? ids.filter((id) => id !== groupId) : [...ids, groupId],
+    );
+  }, []);
+
+  const submitShareMessage = async () => {
+    const message = chosen;
+    if (chosenGroups.length === 0) {
+      showAlert('Notice', 'Please select at least one group');
+      return;
+    }
+    if (!message) return;
+    setSharing(true);
+    try {
+      const answer = await shareGroupMessage(message.id, chosenGroups);
+      if (answer.ok) {
+        showAlert('Success', 'Message shared successfully');
+        setSheet('none');
+        setChosenGroups([]);
+        setChosen(null);
+      } else {
+        showAlert('Error', answer.message);
+      }
+    } catch {
+      showAlert('Error', 'An error occurred while sharing');
+    } finally {
+      setSharing(false);
+    }
+  };
+
+  return {
+    chosen,
+    sheet,
+    canDelete,
+    canCopy,
+    openMessageOptions,
+    closeOptions: forget,
+    copyMessage,
+    deleteSelectedMessage,
+    report: {
+      topic,
+      description,
+      sending: reporting,
+      setTopic,
+      setDescription,
+      open: openReport,
+      close: closeReport,
+      submit: submitReport,
+    },
+    share: {
+      groups,
+      chosen: chosenGroups,
+      loading: loadingGroups,
+      sending: sharing,
+      open: openShare,
+      close: closeShare,
+      toggle: toggleGroupSelection,
+      submit: submitShareMessage,
+    },
+  };
+}

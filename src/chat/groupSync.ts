@@ -1,0 +1,311 @@
+import type { DialogButton, DialogOptions } from '../platform/dialogs';
+import {
+  addOlderPage,
+  addPending,
+  buildPendingMessage,
+  composerFromMessage,
+  confirmSent,
+  hasContent,
+  markDeleted,
+  markFailed,
+  mergeIncoming,
+  newestConfirmedId,
+  removeMessage,
+  replaceWithFirstPage,
+  type ChatMessage,
+  type ComposerContent,
+  type MessagePage,
+} from './messages';
+
+export const PAGE_SIZE = 20;
+export const POLL_INTERVAL_MS = 3000;
+const FOLLOW_DELAY_MS = 100;
+
+export type PageAnswer = { ok: true; page: MessagePage; deleteAny: boolean | null } | { ok: false };
+export type SendAnswer = { ok: true; messageId: string } | { ok: false };
+
+/** The server operations the engine needs; each rejects on a network failure. */
+export interface GroupSyncApi {
+  fetchPage(groupId: string, page: number): Promise<PageAnswer>;
+  fetchAfter(groupId: string, afterId: string): Promise<PageAnswer>;
+  send(groupId: string, content: ComposerContent): Promise<SendAnswer>;
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+};
+
+export interface GroupSyncOptions {
+  groupId: string;
+  api: GroupSyncApi;
+  /** The stored member id, "" when none. */
+  readUserId(): Promise<string>;
+  showAlert(
+    title: string,
+    message?: string,
+    buttons?: DialogButton[],
+    options?: DialogOptions,
+  ): void;
+  timers?: Timers;
+  now?: () => Date;
+  log?: (line: string, error: unknown) => void;
+}
+
+/** What the engine asks of the screen that shows it. */
+export interface GroupSyncView {
+  /** Show the newest end, animated. */
+  scrollToNewest(): void;
+  /** A failed message's content goes back into the composer. */
+  restoreComposer(content: ComposerContent): void;
+}
+
+export interface GroupSyncState {
+  messages: readonly ChatMessage[];
+  userId: string;
+  loadingFirst: boolean;
+  loadingOlder: boolean;
+  refreshing: boolean;
+  sending: boolean;
+  hasMore: boolean;
+  canDeleteAny: boolean;
+}
+
+const INITIAL: GroupSyncState = {
+  messages: [],
+  userId: '',
+  loadingFirst: true,
+  loadingOlder: false,
+  refreshing: false,
+  sending: false,
+  hasMore: true,
+  canDeleteAny: false,
+};
+
+/**
+ * One group's conversation kept in step with the server: the newest page, older pages on
+ * demand, a poll every 3 s and optimistic sends. Every change is computed from the list as it
+ * stands when the answer arrives, so answers may come back in any order.
+ */
+export class GroupSync {
+  private state: GroupSyncState = INITIAL;
+  private readonly listeners = new Set<() => void>();
+  private readonly ids = new Set<string>();
+  private readonly timers: Timers;
+  private readonly now: () => Date;
+  private readonly log: (line: string, error: unknown) => void;
+  private lastPage = 1;
+  private pollTimer: unknown = null;
+  private polling = false;
+  private atNewest = true;
+  private stopped = false;
+  private view: GroupSyncView | null = null;
+
+  constructor(private readonly options: GroupSyncOptions) {
+    this.timers = options.timers ?? realTimers;
+    this.now = options.now ?? (() => new Date());
+    this.log = options.log ?? ((line, error) => console.log(line, error));
+  }
+
+  // ---- store for useSyncExternalStore ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): GroupSyncState => this.state;
+
+  private update(patch: Partial<GroupSyncState>): void {
+    if (this.stopped) return;
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  private setMessages(next: readonly ChatMessage[], added?: readonly string[]): void {
+    if (next === this.state.messages) return;
+    if (added) for (const id of added) this.ids.add(id);
+    else {
+      this.ids.clear();
+      for (const m of next) this.ids.add(m.id);
+    }
+    this.update({ messages: next });
+  }
+
+  attachView(view: GroupSyncView | null): void {
+    this.view = view;
+  }
+
+  /** Whether the list shows its newest end; new messages are followed only then. */
+  setAtNewest(value: boolean): void {
+    this.atNewest = value;
+  }
+
+  // ---- lifecycle ----
+
+  /** Reads the member, loads the newest page, then polls whatever the page gave. */
+  async start(): Promise<void> {
+    this.stopped = false;
+    try {
+      const userId = await this.options.readUserId();
+      this.update({ userId });
+      await this.fetchMessages(1);
+      this.startPolling();
+    } catch (error) {
+      this.log('Error loading stored data:', error);
+    }
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.pollTimer !== null) this.timers.clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  // ---- pages ----
+
+  async fetchMessages(page = 1, replace = false): Promise<void> {
+    this.update(page === 1 ? { loadingFirst: true } : { loadingOlder: true });
+    try {
+      const answer = await this.options.api.fetchPage(this.options.groupId, page);
+      if (answer.ok && !this.stopped) {
+        const { userId, messages } = this.state;
+        const entries = answer.page.messages;
+        const next =
+          page === 1 || replace
+            ? replaceWithFirstPage(messages, entries, { order: 'newestFirst', userId })
+            : addOlderPage(messages, entries, 'newestFirst');
+        this.setMessages(next);
+        this.lastPage = page;
+        this.update({
+          canDeleteAny: answer.deleteAny === true,
+          hasMore: answer.page.count >= PAGE_SIZE,
+        });
+      }
+    } catch (error) {
+      this.log('FetchMessages Error:', error);
+      if (page === 1 && !this.stopped) {
+        this.options.showAlert('Error', 'Failed to load messages. Please try again.', [
+          { text: 'Retry', onPress: () => void this.fetchMessages(1) },
+        ]);
+      }
+    } finally {
+      this.update({ loadingFirst: false, loadingOlder: false, refreshing: false });
+    }
+  }
+
+  handleLoadMore(): void {
+    const { loadingOlder, hasMore, loadingFirst, refreshing } = this.state;
+    if (loadingOlder || !hasMore || loadingFirst || refreshing) return;
+    void this.fetchMessages(this.lastPage + 1);
+  }
+
+  handleRefresh(): void {
+    this.update({ refreshing: true });
+    void this.fetchMessages(1, true);
+    this.startPolling();
+  }
+
+  // ---- polling ----
+
+  startPolling(): void {
+    if (this.stopped) return;
+    if (this.pollTimer !== null) this.timers.clearInterval(this.pollTimer);
+    void this.fetchNewMessages();
+    this.pollTimer = this.timers.setInterval(() => void this.fetchNewMessages(), POLL_INTERVAL_MS);
+  }
+
+  /** One poll; a conversation without confirmed messages asks for the newest page instead. */
+  async fetchNewMessages(): Promise<void> {
+    if (this.polling || this.stopped) return;
+    this.polling = true;
+    try {
+      const afterId = newestConfirmedId(this.state.messages, 'newestFirst');
+      const { groupId, api } = this.options;
+      const answer = afterId
+        ? await api.fetchAfter(groupId, afterId)
+        : await api.fetchPage(groupId, 1);
+      if (!answer.ok || this.stopped || answer.page.messages.length === 0) return;
+      if (answer.deleteAny !== null) this.update({ canDeleteAny: answer.deleteAny });
+      const { list, added } = mergeIncoming(this.state.messages, answer.page.messages, {
+        order: 'newestFirst',
+        userId: this.state.userId,
+        known: this.ids,
+      });
+      if (list === this.state.messages) return;
+      this.setMessages(list, added);
+      if (this.atNewest) this.timers.setTimeout(() => this.follow(), FOLLOW_DELAY_MS);
+    } catch (error) {
+      this.log('FetchNewMessages Error:', error);
+    } finally {
+      this.polling = false;
+    }
+  }
+
+  private follow(): void {
+    if (!this.stopped) this.view?.scrollToNewest();
+  }
+
+  // ---- sending ----
+
+  /** Sends the composer's content; the screen empties its composer when this returns true. */
+  send(content: ComposerContent): boolean {
+    if (!hasContent(content) || this.state.sending || this.stopped) return false;
+    const pending = buildPendingMessage(content, {
+      userId: this.state.userId,
+      now: this.now(),
+      sentAfter: newestConfirmedId(this.state.messages, 'newestFirst'),
+    });
+    this.update({ sending: true });
+    this.setMessages(addPending(this.state.messages, pending, 'newestFirst'), [pending.id]);
+    this.timers.setTimeout(() => this.follow(), FOLLOW_DELAY_MS);
+    void this.deliver(pending, content);
+    return true;
+  }
+
+  private async deliver(pending: ChatMessage, content: ComposerContent): Promise<void> {
+    let answer: SendAnswer = { ok: false };
+    try {
+      answer = await this.options.api.send(this.options.groupId, content);
+    } catch (error) {
+      this.log('SendMessage Error:', error);
+    }
+    if (this.stopped) return;
+    if (answer.ok) {
+      this.setMessages(confirmSent(this.state.messages, pending.id, answer.messageId), []);
+    } else {
+      this.setMessages(markFailed(this.state.messages, pending.id), []);
+      this.options.showAlert(
+        'Error',
+        'Failed to send message. Tap to retry.',
+        [{ text: 'Retry', onPress: () => this.retryMessage(pending) }],
+        { cancelable: true },
+      );
+    }
+    this.update({ sending: false });
+  }
+
+  /** Takes a failed message out of the list and gives its content back to the composer. */
+  retryMessage(message: ChatMessage): void {
+    if (this.stopped) return;
+    this.setMessages(removeMessage(this.state.messages, message.id), []);
+    this.ids.delete(message.id);
+    this.view?.restoreComposer(composerFromMessage(message, this.now().getTime()));
+  }
+
+  /** After the server deleted it: the message stays (its id still counts) but is not drawn. */
+  markDeleted(id: string): void {
+    this.setMessages(markDeleted(this.state.messages, id), []);
+  }
+}

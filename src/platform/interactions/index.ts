@@ -1,0 +1,2 @@
+/** Native lists draw their rows between interactions on their own; nothing to set up. */
+export function keepListsDrawing(): void {}
