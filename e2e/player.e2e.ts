@@ -112,6 +112,9 @@ describe('the in-app player', () => {
 
   /** Stops the page's clock, so that only `run` moves it on. */
   async function pauseClock(page: Page): Promise<void> {
+    // The server's clock moves on with the page's, so what it stamps (a YouTube comment's
+    // publishing time) never lies before what the page saw happen.
+    await post(`${CLOCK_PATH}?advance=1000`, {});
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   }
 
