@@ -111,6 +111,12 @@ describe('the in-app player', () => {
   }
 
   /** Stops the page's clock, so that only `run` moves it on. */
+  /** Moves the server's clock up to the page's, so a comment it stamps is not older than the page's hand-off. */
+  async function levelClocks(page: Page): Promise<void> {
+    const ahead = (await page.evaluate(() => Date.now())) - harness.server.store.now().getTime();
+    if (ahead > 0) await post(`${CLOCK_PATH}?advance=${ahead + 1}`, {});
+  }
+
   async function pauseClock(page: Page): Promise<void> {
     // The server's clock moves on with the page's, so what it stamps (a YouTube comment's
     // publishing time) never lies before what the page saw happen.
@@ -210,6 +216,7 @@ describe('the in-app player', () => {
       await page.getByText('QORV is checking YouTube').waitFor();
       await baseline;
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '6' });
+      await levelClocks(page);
       await post('/__test/youtube/comment', {
         videoId: SHORT_ID,
         text: 'What a sunset, loved it!',
@@ -247,16 +254,19 @@ describe('the in-app player', () => {
       await again;
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '7' });
       // Only a comment posted after this hand-off counts, not the one of the first watch.
+      await levelClocks(page);
       await post('/__test/youtube/comment', {
         videoId: SHORT_ID,
         text: 'What a sunset, loved it!',
       });
       await page.evaluate(() => window.__device?.background());
       await page.evaluate(() => window.__device?.foreground());
-      await eventually(
-        async () => (await status(page)) === 'All 3 done! Tap "Collect +10 Karma"',
-        'all three steps again',
-      );
+      await eventually(async () => {
+        if ((await status(page)) === 'All 3 done! Tap "Collect +10 Karma"') return true;
+        // The page's clock is stopped: move it on to the next step of the checks.
+        await run(page, 3);
+        return false;
+      }, 'all three steps again');
       await page.getByTestId('player-claim').click();
       await page.getByText(ALREADY_EARNED).waitFor();
       assert.equal(await page.getByText('Done! +10 Karma added').count(), 0);
