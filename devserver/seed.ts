@@ -13,7 +13,7 @@ export interface DemoLogin {
 export const DEFAULT_DEMO_LOGIN: DemoLogin = {
   email: 'demo@qorv.test',
   password: 'Demo@1234',
-  mpin: '1234',
+  mpin: '3579',
 };
 
 export const DEMO_ADMIN_EMAIL = 'admin@qorv.test';
