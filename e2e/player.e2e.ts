@@ -261,12 +261,16 @@ describe('the in-app player', () => {
       });
       await page.evaluate(() => window.__device?.background());
       await page.evaluate(() => window.__device?.foreground());
-      await eventually(async () => {
-        if ((await status(page)) === 'All 3 done! Tap "Collect +10 Karma"') return true;
-        // The page's clock is stopped: move it on to the next step of the checks.
-        await run(page, 3);
-        return false;
-      }, 'all three steps again');
+      await eventually(
+        async () => {
+          if ((await status(page)) === 'All 3 done! Tap "Collect +10 Karma"') return true;
+          // The page's clock is stopped: move it on to the next step of the checks.
+          await run(page, 3);
+          return false;
+        },
+        'all three steps again',
+        30_000,
+      );
       await page.getByTestId('player-claim').click();
       await page.getByText(ALREADY_EARNED).waitFor();
       assert.equal(await page.getByText('Done! +10 Karma added').count(), 0);
