@@ -1,4 +1,5 @@
 import { GOOGLE_TEST_ACCOUNTS } from './services/google';
+import { seedDirectChat } from './ops/directChat';
 import { seedGroupChat } from './ops/groupChat';
 import { hashSecretSync, type Store } from './store';
 
@@ -146,6 +147,7 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   );
 
   seedGroupChat(store, group, [asha, demo, ravi]);
+  seedDirectChat(store, asha, demo);
 
   Object.assign(demo, {
     first_name: 'Demo',

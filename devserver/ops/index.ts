@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
+import { registerDirectChatOps } from './directChat';
 import { registerFeedPostOps } from './feedPosts';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerLinkOps } from './links';
@@ -32,6 +33,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupChatOps,
   registerCustomerPackageOps,
   registerPromotionOps,
+  registerDirectChatOps,
 ];
 
 export function registerOps(registry: Registry): void {
