@@ -4,13 +4,14 @@ import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
 import { registerDirectChatOps } from './directChat';
 import { registerFeedPostOps } from './feedPosts';
+import { registerBookingOps } from './booking';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
+import { registerGroupOps } from './groups';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMessageBoardOps } from './messageBoard';
 import { registerMpinOps } from './mpin';
 import { registerPasswordOps } from './password';
-import { registerPlanOps } from './plans';
 import { registerProfileOps } from './profiles';
 import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
@@ -24,16 +25,17 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerMpinOps,
   registerRegisterOps,
   registerPasswordOps,
-  registerPlanOps,
   registerProfileOps,
   registerMessageBoardOps,
   registerLinkOps,
   registerShellOps,
   registerFeedPostOps,
   registerGroupChatOps,
+  registerBookingOps,
   registerCustomerPackageOps,
   registerPromotionOps,
   registerDirectChatOps,
+  registerGroupOps,
 ];
 
 export function registerOps(registry: Registry): void {

@@ -7,7 +7,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { loadFirstPage, writeCachedBalance } from '../app/header/karma';
+import { loadFirstPage, writeCachedBalance } from '../watch/karmaBalance';
 import { emit } from '../core/events';
 import { setStringAsync, STORAGE_KEYS } from '../core/storage';
 import { karmaBalance, type PromotedLink } from '../watch/types';
@@ -66,14 +66,15 @@ export function useTaskPage(enabled: boolean) {
     enabled,
     queryFn: () =>
       logged(async (): Promise<TaskPage> => {
-        const { stamp, reply } = loadFirstPage({ fresh: true });
-        const { point, links, page } = await reply;
         const before = previous<TaskPage>(client, promotionKeys.taskPage);
+        // The first load shares the header's request; a reload always asks anew.
+        const first = await loadFirstPage({ fresh: before !== undefined }, client).reply;
+        const { point, links, page, stamp } = first;
         let balance = before?.balance ?? 0;
         if (point) {
           balance = karmaBalance(point);
           // Stored without the event: the headers refresh on their own.
-          await writeCachedBalance({ balance, stamp });
+          await writeCachedBalance({ balance, stamp }, client);
         }
         return {
           balance,
@@ -226,4 +227,15 @@ export function useTaskActivation(enabled: boolean) {
         return reply ?? null;
       }),
   });
+}
+
+/** A credited watch of the Task tab's road: 10 more karma shown and stored, not announced. */
+export function useCreditWatch(): () => void {
+  const client = useQueryClient();
+  return () => {
+    const state = client.setQueryData<TaskPage>(promotionKeys.taskPage, (data) =>
+      data ? { ...data, balance: data.balance + 10 } : data,
+    );
+    if (state) void setStringAsync(STORAGE_KEYS.karma_balance, String(state.balance));
+  };
 }

@@ -1,26 +1,22 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { GroupTabsParamList } from '../../groups/navigationTypes';
+import type { LinkOpenParamList, ProfilePromotionParamList } from '../../promotion/navigationTypes';
+
+export type { LinkOpenParamList };
 
 export type HomePageParamList = {
   HomeComp: undefined;
 };
 
-export type LinkOpenParamList = {
-  LinkOpenScreen: undefined;
-  AddLink: undefined;
-  AddLinkComp: undefined;
-  UploadLink: undefined;
-};
-
 export type ProfileParamList = {
   ProfileComp: undefined;
-};
+} & ProfilePromotionParamList;
 
 export type MainTabsParamList = {
   Home: NavigatorScreenParams<HomePageParamList> | undefined;
   Task: NavigatorScreenParams<LinkOpenParamList> | undefined;
   Group: NavigatorScreenParams<GroupTabsParamList> | undefined;
-  CreatorHelp: { asTab?: boolean } | undefined;
+  CreatorHelp: { asTab?: boolean; openMentor?: number } | undefined;
   Profile: NavigatorScreenParams<ProfileParamList> | undefined;
 };
