@@ -67,8 +67,8 @@ it('lists the partners and opens the conversation over the whole list', async ()
   );
   expect(postForm).toHaveBeenCalledWith('message.php', 'MessageRec', [['rec', '1002']]);
   expect(screen.getByText('Thank you')).toBeTruthy();
-  // A picture without text takes no row.
-  expect(screen.UNSAFE_queryAllByProps({ source: { uri: 'http://x/p.jpg' } })).toHaveLength(0);
+  // A picture without text still shows.
+  expect(screen.getAllByTestId('board-picture')).toHaveLength(1);
   // Let the list finish drawing its rows before the screen closes.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));

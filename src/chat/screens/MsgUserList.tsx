@@ -15,10 +15,15 @@ import {
 import type { RootStackParamList } from '../../app/navigation';
 import { useStoredSession } from '../../core/useStoredSession';
 import { memberList } from '../api';
+import { mediaAddress } from '../group/mediaAddress';
 import { readChatPartners, type ChatPartner } from '../types';
 
 const GREEN = '#32CD32';
-const REFRESH_SHOWN_MS = 1000;
+
+function pictureOf(url: string): { uri: string } | undefined {
+  const safe = mediaAddress(url, false);
+  return safe ? { uri: safe } : undefined;
+}
 
 // The member's conversation partners with their unseen counts.
 export function MsgUserList() {
@@ -28,35 +33,37 @@ export function MsgUserList() {
   const [partners, setPartners] = useState<ChatPartner[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
-      clearTimeout(refreshTimer.current);
     };
   }, []);
 
-  const load = useCallback(() => {
-    memberList().then(
-      (reply) => {
-        const list = readChatPartners(reply);
-        if (list && live.current) setPartners(list);
-      },
-      (error: unknown) => console.log('Error fetching data:', error),
-    );
-  }, []);
+  const load = useCallback(
+    () =>
+      memberList().then(
+        (reply) => {
+          const list = readChatPartners(reply);
+          if (list && live.current) setPartners(list);
+        },
+        (error: unknown) => console.log('Error fetching data:', error),
+      ),
+    [],
+  );
 
   useEffect(() => {
     if (session) load();
   }, [session, load]);
 
+  // The indicator stays until the reply is in, however long that takes.
   const onRefresh = () => {
+    if (!session) return;
     setRefreshing(true);
-    if (session) load();
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
+    void load().finally(() => {
+      if (live.current) setRefreshing(false);
+    });
   };
 
   return (
@@ -78,10 +85,7 @@ export function MsgUserList() {
             accessibilityRole="button"
           >
             <View>
-              <Image
-                source={item.profile_pic ? { uri: item.profile_pic } : undefined}
-                style={styles.pic}
-              />
+              <Image source={pictureOf(item.profile_pic)} style={styles.pic} />
               {item.pending_msg > 0 ? (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{item.pending_msg}</Text>
