@@ -14,18 +14,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorIsZeroOrText, asRecord } from '../../core/api';
-import { useStoredSession } from '../../core/useStoredSession';
-import { activeMsg, messageRec, messegeSend, userData } from '../api';
+import { asRecord, errorIsZeroOrText } from '../../core/api';
+import { useSession } from '../../core/session';
+import { activeMsg, messegeSend } from '../api';
 import { BOARD_POLL_MS, localBoardMessage, mergeBoardPoll, setBoardFailed } from '../board';
 import { mediaAddress } from '../group/mediaAddress';
-import { readBoardMessages, type BoardMessage, type PartnerCard } from '../types';
+import { useConversation, usePartnerCard } from '../queries';
+import { readBoardMessages, type BoardMessage } from '../types';
 
 type ChatRoute = RouteProp<{ ChatScreen: { user_id?: string | number } | undefined }, 'ChatScreen'>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const NO_MESSAGES: BoardMessage[] = [];
 
 // The message-board conversation with one partner.
 export function ChatScreen() {
@@ -34,37 +33,37 @@ export function ChatScreen() {
   const insets = useSafeAreaInsets();
   const rawPartner = route.params?.user_id;
   const partnerId = rawPartner === undefined || rawPartner === null ? '' : String(rawPartner);
-  const { session } = useStoredSession();
-  const [partner, setPartner] = useState<PartnerCard | null>(null);
-  const [messages, setMessages] = useState<readonly BoardMessage[]>([]);
+  const { session } = useSession();
+  const card = usePartnerCard(partnerId, session !== null);
+  const conversation = useConversation(partnerId, session !== null);
+  const partner = card.data ?? null;
+  const failure = card.error ?? conversation.error;
+  const [messages, setMessages] = useState<readonly BoardMessage[]>(NO_MESSAGES);
   const [draft, setDraft] = useState('');
   const live = useRef(true);
+  const signedIn = session !== null;
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
+  useEffect(
+    () => () => {
       live.current = false;
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
-    if (!session || !partnerId) return;
-    let live = true;
-    userData(partnerId, session).then(
-      (reply) => {
-        if (!live || !errorIsZeroOrText(reply)) return;
-        const r = asRecord(reply);
-        setPartner({ name: text(r.name), profile_pic: text(r.profile_pic) });
-      },
-      (error: unknown) => console.log('Error fetching data:', error),
-    );
-    messageRec(partnerId).then(
-      (reply) => {
-        const list = readBoardMessages(reply);
-        if (live && list) setMessages(list);
-      },
-      (error: unknown) => console.log('Error fetching data:', error),
-    );
+    if (failure) console.log('Error fetching data:', failure);
+  }, [failure]);
+
+  // The history replaces the list; polls and sends grow it from there.
+  const [history, setHistory] = useState<readonly BoardMessage[] | undefined>(undefined);
+  if (conversation.data && conversation.data !== history) {
+    setHistory(conversation.data);
+    setMessages(conversation.data);
+  }
+
+  useEffect(() => {
+    if (!signedIn || !partnerId) return;
+    let open = true;
     // One poll at a time, so two replies never race to append the same messages.
     let polling = false;
     const timer = setInterval(() => {
@@ -74,7 +73,7 @@ export function ChatScreen() {
         .then(
           (reply) => {
             const fresh = readBoardMessages(reply);
-            if (live && fresh && fresh.length > 0) {
+            if (open && fresh && fresh.length > 0) {
               setMessages((list) => mergeBoardPoll(list, fresh));
             }
           },
@@ -85,10 +84,10 @@ export function ChatScreen() {
         });
     }, BOARD_POLL_MS);
     return () => {
-      live = false;
+      open = false;
       clearInterval(timer);
     };
-  }, [session, partnerId]);
+  }, [signedIn, partnerId]);
 
   const deliver = useCallback(
     async (row: BoardMessage) => {
@@ -178,10 +177,9 @@ function MessageRow({
   // A picture sent without words still shows.
   if (!message.text && !url) return null;
   const sent = message.type === 'sent';
-  const picture = url !== null;
   return (
     <View style={[styles.row, sent ? styles.rowSent : styles.rowReceived]}>
-      {message.type === 'receive' && picture ? (
+      {message.type === 'receive' && url ? (
         <Image source={{ uri: url }} style={styles.thumb} />
       ) : null}
       <Pressable
@@ -189,9 +187,7 @@ function MessageRow({
         onPress={() => onRetry(message)}
         style={[styles.bubble, sent ? styles.sent : styles.received]}
       >
-        {picture ? (
-          <Image testID="board-picture" source={{ uri: url }} style={styles.picture} />
-        ) : null}
+        {url ? <Image testID="board-picture" source={{ uri: url }} style={styles.picture} /> : null}
         {message.text ? (
           <Text style={sent ? styles.sentText : styles.receivedText}>{message.text}</Text>
         ) : null}

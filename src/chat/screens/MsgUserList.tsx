@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -13,55 +13,38 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
-import { useStoredSession } from '../../core/useStoredSession';
-import { memberList } from '../api';
-import { mediaAddress } from '../group/mediaAddress';
-import { readChatPartners, type ChatPartner } from '../types';
+import { useSession } from '../../core/session';
+import { usePartners } from '../queries';
+import type { ChatPartner } from '../types';
 
 const GREEN = '#32CD32';
-
-function pictureOf(url: string): { uri: string } | undefined {
-  const safe = mediaAddress(url, false);
-  return safe ? { uri: safe } : undefined;
-}
+const NO_PARTNERS: ChatPartner[] = [];
 
 // The member's conversation partners with their unseen counts.
 export function MsgUserList() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dark = useColorScheme() === 'dark';
-  const { session } = useStoredSession();
-  const [partners, setPartners] = useState<ChatPartner[]>([]);
+  const { session } = useSession();
+  const partners = usePartners(session !== null);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
+  useEffect(
+    () => () => {
       live.current = false;
-    };
-  }, []);
-
-  const load = useCallback(
-    () =>
-      memberList().then(
-        (reply) => {
-          const list = readChatPartners(reply);
-          if (list && live.current) setPartners(list);
-        },
-        (error: unknown) => console.log('Error fetching data:', error),
-      ),
+    },
     [],
   );
 
   useEffect(() => {
-    if (session) load();
-  }, [session, load]);
+    if (partners.error) console.log('Error fetching data:', partners.error);
+  }, [partners.error]);
 
-  // The indicator stays until the reply is in, however long that takes.
+  // The spinner stays until the answer is in, however long that takes.
   const onRefresh = () => {
     if (!session) return;
     setRefreshing(true);
-    void load().finally(() => {
+    void partners.refetch().finally(() => {
       if (live.current) setRefreshing(false);
     });
   };
@@ -72,7 +55,7 @@ export function MsgUserList() {
       testID="UserList"
     >
       <FlatList
-        data={partners}
+        data={partners.data ?? NO_PARTNERS}
         keyExtractor={(item, index) => `${item.id || item.user_id}-${index}`}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Pull to refresh" />
@@ -85,7 +68,10 @@ export function MsgUserList() {
             accessibilityRole="button"
           >
             <View>
-              <Image source={pictureOf(item.profile_pic)} style={styles.pic} />
+              <Image
+                source={item.profile_pic ? { uri: item.profile_pic } : undefined}
+                style={styles.pic}
+              />
               {item.pending_msg > 0 ? (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{item.pending_msg}</Text>

@@ -1,14 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationContainerRef, rootRouteNames } from '../../app/navigation';
 import * as api from '../../core/api';
+import { readSession } from '../../core/session';
 import { getRawStringAsync, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
+import { renderWithClient } from '../../testing/render';
 import { ProfileSet } from './ProfileSet';
+
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
 
 const Stack = createNativeStackNavigator();
 
@@ -34,7 +40,7 @@ const LOADED = {
 
 type Reply = unknown | (() => unknown);
 let replies: Record<string, Reply>;
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 let fakes: PlatformFakes;
 
 beforeEach(async () => {
@@ -42,10 +48,13 @@ beforeEach(async () => {
   await setStringAsync('user_id', '1001');
   await setStringAsync('key', 'k-1');
   replies = { ProfileData: LOADED, updateProfile: { error: 0 } };
-  postForm = jest.spyOn(api, 'postForm').mockImplementation(async (_script, op) => {
-    const reply = replies[op];
-    return typeof reply === 'function' ? (reply as () => unknown)() : reply;
-  });
+  server = fakeServer();
+  for (const op of ['ProfileData', 'updateProfile']) {
+    server.reply(op, () => {
+      const reply = replies[op];
+      return typeof reply === 'function' ? (reply as () => unknown)() : reply;
+    });
+  }
   fakes = installPlatformFakes();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -59,7 +68,7 @@ async function renderForm(beneath = false) {
   const initialState: InitialState = {
     routes: beneath ? [{ name: 'SettingList' }, { name: 'ProfileSet' }] : [{ name: 'ProfileSet' }],
   };
-  render(
+  renderWithClient(
     <NavigationContainer ref={navigationContainerRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SettingList" component={Probe} />
@@ -78,8 +87,7 @@ function saveButton() {
 }
 
 function sentFields(): [string, unknown][] {
-  const call = postForm.mock.calls.find(([, op]) => op === 'updateProfile');
-  return call?.[2] as [string, unknown][];
+  return server.callsTo('updateProfile')[0]?.fields;
 }
 
 async function save() {
@@ -89,7 +97,7 @@ async function save() {
 
 it('shows the loaded profile and counts it unchanged until a value differs', async () => {
   await renderForm();
-  expect(postForm).toHaveBeenCalledWith('creator_data.php', 'ProfileData');
+  expect(server.callsTo('ProfileData')).toMatchObject([{ script: 'creator_data.php', fields: [] }]);
   expect(screen.getByLabelText('First name').props.value).toBe('Asha');
   expect(screen.getByLabelText('Mobile number').props.value).toBe('+91 9812345670');
   expect(screen.getByText('To change your mobile number, contact support.')).toBeTruthy();
@@ -109,18 +117,19 @@ it('shows the loaded profile and counts it unchanged until a value differs', asy
 
 it('stays on its spinner and sends nothing without a stored session', async () => {
   await AsyncStorage.clear();
-  render(
+  renderWithClient(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="ProfileSet" component={ProfileSet} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  // The screen's own read of the session has answered.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await readSession();
   });
   expect(screen.getByTestId('ProfileSet-loading')).toBeTruthy();
-  expect(postForm).not.toHaveBeenCalled();
+  expect(server.calls).toEqual([]);
 });
 
 it('after a failed load starts empty, counts as changed and asks for the names and the date', async () => {
@@ -171,7 +180,7 @@ it('sends every field in order, with the picked photo, and stores the name', asy
   ]);
 
   await save();
-  expect(postForm.mock.calls.find(([, op]) => op === 'updateProfile')?.[0]).toBe('login.php');
+  expect(server.callsTo('updateProfile')[0].script).toBe('login.php');
   expect(sentFields()).toEqual([
     ['first_name', 'Asha'],
     ['last_name', 'Verma'],

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,16 +14,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resetRoot } from '../../app/navigation';
-import { errorIsZeroOrText } from '../../core/api';
-import { setStringAsync } from '../../core/storage';
+import { setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { useTheme, type FormPalette } from '../../core/theme';
-import { useStoredSession } from '../../core/useStoredSession';
+import { useSession } from '../../core/session';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
 import { FadeIn, fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/animations';
-import { profileData, updateProfile } from '../api';
+import { updateProfile, type ProfileUpdateResult } from '../api';
+import { useProfileData } from '../queries';
 import { BRAND_RED, ERROR_RED, Field } from '../components/Field';
+import { saveOnboardingStep } from '../../account/onboardingStep';
 import { Section } from '../components/Section';
 import {
   ADDRESS_MAX,
@@ -35,12 +37,10 @@ import {
   isChanged,
   NAME_MAX,
   PLACE_MAX,
-  readProfilePrefill,
   SAVE_STEPS,
-  saveStep,
-  updateFailureText,
   validateProfile,
   type ProfileErrors,
+  type ProfilePrefill,
   type ProfileValues,
   type SaveStep,
 } from '../profileForm';
@@ -57,44 +57,34 @@ export function ProfileSet() {
   const navigation = useNavigation();
   const palette = useTheme('form');
   const insets = useSafeAreaInsets();
-  const { session } = useStoredSession();
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const { session } = useSession();
+  const profile = useProfileData(session !== null);
+  const save = useMutation({ mutationFn: updateProfile });
+  // Without a session nothing loads and the spinner stays.
+  const loading = !profile.isFetched;
+  const saving = save.isPending;
   const [values, setValues] = useState<ProfileValues>(EMPTY_VALUES);
-  const [loaded, setLoaded] = useState<ProfileValues | null>(null);
-  const [mobile, setMobile] = useState('');
-  const [photoUrl, setPhotoUrl] = useState('');
   const [photoFailed, setPhotoFailed] = useState(false);
   const [newPhoto, setNewPhoto] = useState<PickedImage | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [errors, setErrors] = useState<ProfileErrors>({});
   // The age chip and the latest date that can be picked count from the opening.
   const [openedAt] = useState(() => Date.now());
-  const live = useRef(true);
+
+  // The form starts from the loaded profile once it arrives.
+  const prefill = profile.data?.prefill ?? null;
+  const [prefilled, setPrefilled] = useState<ProfilePrefill | null>(null);
+  if (prefill && prefill !== prefilled) {
+    setPrefilled(prefill);
+    setValues(prefill.values);
+  }
+  const loaded = prefill?.values ?? null;
+  const mobile = prefill?.mobile ?? '';
+  const photoUrl = prefill?.photoUrl ?? '';
 
   useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!session) return;
-    profileData()
-      .then(
-        (reply) => {
-          const prefill = readProfilePrefill(reply);
-          if (!prefill || !live.current) return;
-          setValues(prefill.values);
-          setLoaded(prefill.values);
-          setMobile(prefill.mobile);
-          setPhotoUrl(prefill.photoUrl);
-        },
-        (error: unknown) => console.log('Error loading profile:', error),
-      )
-      .finally(() => live.current && setLoading(false));
-  }, [session]);
+    if (profile.error) console.log('Error loading profile:', profile.error);
+  }, [profile.error]);
 
   const setText = (key: TextKey) => (text: string) => {
     setValues((v) => ({ ...v, [key]: text }));
@@ -104,7 +94,7 @@ export function ProfileSet() {
   const pickPhoto = (source: 'camera' | 'library') => {
     pickImage({ source, ...PLAIN_PICKER }).then(
       (image) => {
-        if (!image || !live.current) return;
+        if (!image) return;
         setNewPhoto(image);
         setPhotoFailed(false);
       },
@@ -134,10 +124,9 @@ export function ProfileSet() {
       firstName: values.firstName.trim(),
       lastName: values.lastName.trim(),
     };
-    setSaving(true);
-    let reply: unknown;
+    let result: ProfileUpdateResult;
     try {
-      reply = await updateProfile({
+      result = await save.mutateAsync({
         first_name: sent.firstName,
         last_name: sent.lastName,
         gender: values.gender,
@@ -155,21 +144,19 @@ export function ProfileSet() {
           : undefined,
       });
     } catch {
-      if (live.current) setSaving(false);
       showAlert('Error', 'Something went wrong. Please try again.');
       return;
     }
-    if (live.current) setSaving(false);
-    if (!errorIsZeroOrText(reply)) {
-      showAlert('Error', updateFailureText(reply));
+    if (!result.ok) {
+      showAlert('Error', result.message);
       return;
     }
     const name = fullName(sent);
-    const step = saveStep(reply);
+    const { step } = result;
     // The step is kept so a restart resumes where the server sent the member, not back here.
     await Promise.all([
-      name ? setStringAsync('name', name) : undefined,
-      step ? setStringAsync('goto', step) : undefined,
+      name ? setStringAsync(STORAGE_KEYS.name, name) : undefined,
+      step ? saveOnboardingStep(step) : undefined,
     ]);
     showAlert('Saved', 'Your profile has been updated', [
       { text: 'OK', onPress: () => goNext(step) },
