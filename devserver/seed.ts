@@ -1,5 +1,6 @@
 import { addPlanTiers, seedGroups } from './ops/groups';
 import { GOOGLE_TEST_ACCOUNTS } from './services/google';
+import { seedDirectChat } from './ops/directChat';
 import { seedCreatorSupport } from './ops/booking';
 import { seedGroupChat } from './ops/groupChat';
 import { hashSecretSync, type Store } from './store';
@@ -148,6 +149,7 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   );
 
   seedGroupChat(store, group, [asha, demo, ravi]);
+  seedDirectChat(store, asha, demo);
   seedCreatorSupport(store, asha);
 
   Object.assign(demo, {
