@@ -60,8 +60,11 @@ export interface Harness {
   browser: Browser;
   /** A fresh browser profile (empty storage) on a phone-sized page. */
   open(pathname?: string): Promise<AppSession>;
-  /** A test whose failure keeps a screenshot of every page it opened in e2e/artifacts. */
-  journey(name: string, body: () => Promise<void>): void;
+  /**
+   * A test whose failure keeps a screenshot of every page it opened in e2e/artifacts. `skip`
+   * says why a journey is left out for now.
+   */
+  journey(name: string, body: () => Promise<void>, options?: { skip?: string }): void;
 }
 
 // Starts one server (serving the e2e web export) and one browser for a test file, and stops
@@ -102,8 +105,8 @@ export function useHarness(options: HarnessOptions = {}): Harness {
     return session;
   };
 
-  harness.journey = (name, body) => {
-    it(name, async () => {
+  harness.journey = (name, body, options = {}) => {
+    it(name, { skip: options.skip }, async () => {
       try {
         await body();
       } catch (error) {

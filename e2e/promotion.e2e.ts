@@ -144,7 +144,7 @@ describe('video promotion', () => {
       await other.getByTestId('profile-your-videos').click();
       await other.getByTestId('add-a-video').click();
       await other.getByTestId('platform-youtube_video').last().click();
-      await other.getByText('You need 60 more Karma').waitFor();
+      await other.getByText('You need 60 more Karma', { exact: true }).waitFor();
       await other.getByText(/so about 6 more videos to go\./).waitFor();
     },
   );
