@@ -14,6 +14,7 @@ import { registerProfileOps } from './profiles';
 import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
+import { registerStandingOps } from './standing';
 
 /** Every area's operations; a new area adds its module here. */
 const AREAS: readonly ((registry: Registry) => void)[] = [
@@ -32,6 +33,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupChatOps,
   registerCustomerPackageOps,
   registerPromotionOps,
+  registerStandingOps,
 ];
 
 export function registerOps(registry: Registry): void {

@@ -27,3 +27,22 @@ export function updateProfile(update: ProfileUpdate): Promise<unknown> {
     ['photo', update.photo],
   ]);
 }
+
+export function adminCheck(): Promise<unknown> {
+  return postForm('creator_data.php', 'AdminCheck');
+}
+
+export function deleteAccount(reason: string): Promise<unknown> {
+  return postForm('creator_data.php', 'DeleteAccount', [['reason', reason]]);
+}
+
+export function checkTaskActivation(): Promise<unknown> {
+  return postForm('creator_link.php', 'checkTaskActivation');
+}
+
+export function changePass(current: string, newPass: string): Promise<unknown> {
+  return postForm('login.php', 'changePass', [
+    ['current', current],
+    ['newPass', newPass],
+  ]);
+}
