@@ -36,10 +36,6 @@ export function deleteAccount(reason: string): Promise<unknown> {
   return postForm('creator_data.php', 'DeleteAccount', [['reason', reason]]);
 }
 
-export function checkTaskActivation(): Promise<unknown> {
-  return postForm('creator_link.php', 'checkTaskActivation');
-}
-
 export function changePass(current: string, newPass: string): Promise<unknown> {
   return postForm('login.php', 'changePass', [
     ['current', current],

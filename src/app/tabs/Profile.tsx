@@ -1,20 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Placeholder } from '../../ui/Placeholder';
+import { lazyScreen } from '../lazyScreen';
 import { APP_HEADER_OPTIONS } from './headerOptions';
 import type { ProfileParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileParamList>();
 
-function ProfileComp() {
-  return <Placeholder title="ProfileComp" />;
-}
+const ProfileComp = lazyScreen(() => import('../../profile/screens/ProfileComp'), 'ProfileComp');
+const SettingList = lazyScreen(() => import('../../profile/screens/SettingList'), 'SettingList');
+const ProfileSet = lazyScreen(() => import('../../profile/screens/ProfileSet'), 'ProfileSet');
+const PassChange = lazyScreen(() => import('../../profile/screens/PassChange'), 'PassChange');
 
 /** The `Profile` tab's stack, under the shared header. */
 export function Profile() {
   return (
     <Stack.Navigator initialRouteName="ProfileComp" screenOptions={APP_HEADER_OPTIONS}>
-      <Stack.Screen name="ProfileComp" component={ProfileComp} />
+      <Stack.Screen name="ProfileComp" getComponent={ProfileComp} />
+      <Stack.Screen name="SettingList" getComponent={SettingList} />
+      <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
+      <Stack.Screen name="PassChange" getComponent={PassChange} />
     </Stack.Navigator>
   );
 }

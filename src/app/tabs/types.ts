@@ -15,12 +15,18 @@ export type LinkOpenParamList = {
 
 export type ProfileParamList = {
   ProfileComp: undefined;
+  SettingList: undefined;
+  ProfileSet: undefined;
+  ProfilePicture: undefined;
+  PassChange: undefined;
+  AdminChecker: undefined;
+  MyVideosList: undefined;
 };
 
 export type MainTabsParamList = {
   Home: NavigatorScreenParams<HomePageParamList> | undefined;
   Task: NavigatorScreenParams<LinkOpenParamList> | undefined;
   Group: NavigatorScreenParams<GroupTabsParamList> | undefined;
-  CreatorHelp: { asTab?: boolean } | undefined;
+  CreatorHelp: { asTab?: boolean; openMentor?: number } | undefined;
   Profile: NavigatorScreenParams<ProfileParamList> | undefined;
 };
