@@ -24,7 +24,7 @@ import { useTheme } from '../../core/theme';
 import { clipboard } from '../../platform/clipboard';
 import { confirm, showAlert } from '../../platform/dialogs';
 import { share } from '../../platform/share';
-import { FADE_IN_PRESETS, FadeIn } from '../../ui/animations';
+import { FADE_IN_PRESETS, FadeIn, NATIVE_DRIVER } from '../../ui/animations';
 import { DeleteSheet } from '../components/DeleteSheet';
 import { MenuRow } from '../components/MenuRow';
 import { useAdminFigures, useCreatorProfile } from '../queries';
@@ -359,15 +359,15 @@ function Gauge({ percent }: { percent: number }) {
       toValue: percent,
       duration: 900,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
   }, [fill, percent]);
-  const width = fill.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] });
+  const scaleX = fill.interpolate({ inputRange: [0, 100], outputRange: [0, 1] });
   return (
     <View style={styles.track}>
-      <Animated.View style={[styles.trackFill, { width }]} />
+      <Animated.View style={[styles.trackFill, { transform: [{ scaleX }] }]} />
     </View>
   );
 }
@@ -465,7 +465,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     overflow: 'hidden',
   },
-  trackFill: { height: 10, borderRadius: 5, backgroundColor: '#10B981' },
+  trackFill: { height: 10, backgroundColor: '#10B981', transformOrigin: 'left' },
   totals: {
     flexDirection: 'row',
     justifyContent: 'space-between',
