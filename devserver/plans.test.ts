@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { GROUP_NOT_FOUND } from './ops/plans';
+import { GROUP_NOT_FOUND } from './ops/groups';
 import { INVALID_SESSION } from './session';
 import { sessionOf as session, sharedTestServer } from './testClient';
 

@@ -1,3 +1,4 @@
+import { addPlanTiers, seedGroups } from './ops/groups';
 import { GOOGLE_TEST_ACCOUNTS } from './services/google';
 import { seedGroupChat } from './ops/groupChat';
 import { hashSecretSync, type Store } from './store';
@@ -155,23 +156,7 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
     state: 'Maharashtra',
     address: '12 Marine Drive, Mumbai',
   });
-  const planTiers = [
-    ['Basic', 10, 100, 40, 0, 0, 2],
-    ['Standard', 101, 500, 40, 5, 5, 10],
-    ['Premium', 501, 100000, 40, 10, 10, 100],
-  ] as const;
-  for (const [pkg_name, start, end, direct, team, discount, daily] of planTiers) {
-    store.addPlan({
-      group_id: group.group_id,
-      pkg_name,
-      price_start: start,
-      price_end: end,
-      direct_comission: direct,
-      team_comission: team,
-      service_discount: discount,
-      daily_limit: daily,
-    });
-  }
+  addPlanTiers(store, group.group_id);
   store.addBoardMessage({ from: asha.user_id, to: demo.user_id, text: 'Welcome to QORV!' });
   store.addBoardMessage({
     from: demo.user_id,
@@ -204,4 +189,5 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
     goto: 'GoHome',
     karma: 200,
   });
+  seedGroups(store);
 }

@@ -118,8 +118,9 @@ describe('start-up', () => {
       await page.goto(harness.server.url);
       await enterMPin(page);
       await page.getByTestId('JoinGroup').waitFor({ timeout: 15_000 });
-      await page.getByText('Group 301').waitFor();
-      await page.getByText('Referred by 1002').waitFor();
+      // The plans of the linked group; the referrer goes with the request (groups journeys).
+      await page.getByText('Choose your plan').waitFor();
+      await page.getByText('Basic', { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => localStorage.getItem('pending_deep_link')), null);
       assert.deepEqual(errors, []);
     },

@@ -4,12 +4,12 @@ import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
+import { registerGroupOps } from './groups';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMessageBoardOps } from './messageBoard';
 import { registerMpinOps } from './mpin';
 import { registerPasswordOps } from './password';
-import { registerPlanOps } from './plans';
 import { registerProfileOps } from './profiles';
 import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
@@ -24,7 +24,6 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerMpinOps,
   registerRegisterOps,
   registerPasswordOps,
-  registerPlanOps,
   registerProfileOps,
   registerMessageBoardOps,
   registerLinkOps,
@@ -33,6 +32,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupChatOps,
   registerCustomerPackageOps,
   registerPromotionOps,
+  registerGroupOps,
   registerStandingOps,
 ];
 

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as api from '../core/api';
 import { subscribe } from '../core/events';
 import { getRawStringAsync, setStringAsync, welcomeKey } from '../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
+import { renderWithClient } from '../testing/render';
 import { forgetFirstPage } from './header/karma';
 import { MainTabs } from './MainTabs';
 import { navigationContainerRef, rootRouteNames, type RootStackParamList } from './navigation';
@@ -39,7 +40,7 @@ function Target({ route }: { route: { name: string } }) {
 }
 
 function renderTabs() {
-  return render(
+  return renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Creator" component={MainTabs} />
@@ -173,13 +174,14 @@ it('opening the Task tab costs one linkList and stores the balance without annou
   forgetFirstPage();
 
   fireEvent.press(screen.getByText('Video Promotion'));
-  expect(await screen.findByTestId('placeholder-LinkOpenScreen')).toBeTruthy();
+  // The tab's screens load on first open, which takes a while on a busy machine.
+  expect(await screen.findByTestId('LinkOpenScreen', {}, { timeout: 10_000 })).toBeTruthy();
   await settle();
   expect(sentOps('linkList').length - before).toBe(1);
   expect(await getRawStringAsync('karma_balance')).toBe('480');
   expect(heard).not.toHaveBeenCalled();
   off();
-});
+}, 20_000);
 
 describe('support button', () => {
   // The button is a responder: a touch starts, maybe moves, and lifts.

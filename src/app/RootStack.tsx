@@ -35,6 +35,7 @@ const PrivacyPolicy = lazyScreen(() => import('../help/screens/PrivacyPolicy'), 
 const SupportChat = lazyScreen(() => import('../help/screens/SupportChat'), 'SupportChat');
 const ProfileSet = lazyScreen(() => import('../profile/screens/ProfileSet'), 'ProfileSet');
 const Notification = lazyScreen(() => import('./screens/Notification'), 'Notification');
+const AddLink = lazyScreen(() => import('../promotion/navigation'), 'AddLink');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,6 +62,7 @@ export function RootStack() {
       <Stack.Screen name="CreatorProfileView" getComponent={CreatorProfileView} />
       <Stack.Screen name="BlockAlert" getComponent={BlockAlert} />
       <Stack.Screen name="Tutorial" getComponent={Tutorial} />
+      <Stack.Screen name="AddLink" getComponent={AddLink} />
       <Stack.Screen
         name="AboutUs"
         getComponent={AboutUs}

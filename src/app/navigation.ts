@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { GroupTabsParamList } from '../groups/navigationTypes';
+import type { AddLinkParamList } from '../promotion/navigationTypes';
 
 // A parked or launching group-join link.
 export interface GroupJoinLink {
@@ -37,6 +38,7 @@ export type RootStackParamList = {
   PrivacyPolicy: undefined;
   HowToUse: undefined;
   Disclaimer: undefined;
+  AddLink: NavigatorScreenParams<AddLinkParamList> | undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

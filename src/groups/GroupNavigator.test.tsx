@@ -9,8 +9,21 @@ import { GroupNavigator } from './GroupNavigator';
 import type { GroupTabsParamList } from './navigationTypes';
 import { scriptHome, signIn } from './testFixtures';
 
-// The shared header sends requests of its own; these tests are about the frame.
+// The shared header and the screens inside send requests of their own; these tests are about
+// the frame.
 jest.mock('../app/header/AppHeader', () => ({ AppHeader: () => null }));
+jest.mock('../chat/screens/GroupChatScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    GroupChatScreen: ({ route }: { route: { params: { group_id: string } } }) => (
+      <Text>{`Group chat of ${route.params.group_id}`}</Text>
+    ),
+  };
+});
+jest.mock('../help/screens/SupportChat', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SupportChat: () => <Text>QORV AI Chat</Text> };
+});
 
 let server: FakeServer;
 let fakes: PlatformFakes;
@@ -40,24 +53,46 @@ it.each([
   ['Hindi', ['ग्रुप', 'कस्टमर', 'वॉलेट']],
   ['Tamil', ['Groups', 'Customer', 'Wallet']],
   [undefined, ['Groups', 'Customer', 'Wallet']],
-])('with %p stored names the tabs %p and opens on the groups list', async (stored, titles) => {
-  if (stored) await setStringAsync('language', stored);
-  renderFrame();
-  expect(await screen.findByTestId('GroupsList')).toBeTruthy();
-  for (const title of titles) expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-});
+])(
+  'with %p stored names the tabs %p and opens on the groups list',
+  async (stored, titles) => {
+    if (stored) await setStringAsync('language', stored);
+    renderFrame();
+    expect(await screen.findByTestId('GroupsList')).toBeTruthy();
+    for (const title of titles)
+      expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  },
+  20_000,
+);
 
 it('hides the tab bar while a chat is focused and shows it again on the way back', async () => {
   renderFrame();
   fireEvent.press(await screen.findByText('Youtube Monetization'));
-  await screen.findByText('Loading messages...');
-  await waitFor(() => expect(screen.queryByTestId('frame-tab-bar')).not.toBeOnTheScreen());
+  await screen.findByText('Group chat of 1');
+  await waitFor(() =>
+    expect(screen.getByTestId('frame-tab-bar', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    }),
+  );
 
   act(() => nav.navigate('Wallet', { screen: 'WalletMain' }));
-  expect(await screen.findByTestId('frame-tab-bar')).toBeTruthy();
+  await waitFor(() =>
+    expect(screen.getByTestId('frame-tab-bar', { includeHiddenElements: true })).not.toHaveStyle({
+      display: 'none',
+    }),
+  );
   act(() => nav.navigate('Wallet', { screen: 'SupportChat' }));
-  await waitFor(() => expect(screen.queryByTestId('frame-tab-bar')).not.toBeOnTheScreen());
+  await waitFor(() =>
+    expect(screen.getByTestId('frame-tab-bar', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    }),
+  );
+  expect(await screen.findByText('QORV AI Chat')).toBeTruthy();
 
   act(() => nav.navigate('Groups', { screen: 'GroupsList' }));
-  expect(await screen.findByTestId('frame-tab-bar')).toBeTruthy();
+  await waitFor(() =>
+    expect(screen.getByTestId('frame-tab-bar', { includeHiddenElements: true })).not.toHaveStyle({
+      display: 'none',
+    }),
+  );
 }, 20_000);

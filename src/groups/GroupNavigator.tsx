@@ -128,11 +128,12 @@ export function WalletStack() {
   );
 }
 
+// Hidden rather than unmounted, so the bar keeps its place and is not built again.
 function FrameTabBar(props: MaterialTopTabBarProps) {
   const shown = props.state.routes[props.state.index];
-  if (isTabBarHidden(getFocusedRouteNameFromRoute(shown))) return null;
+  const hidden = isTabBarHidden(getFocusedRouteNameFromRoute(shown));
   return (
-    <View testID="frame-tab-bar">
+    <View testID="frame-tab-bar" style={hidden ? styles.hidden : undefined}>
       <MaterialTopTabBar {...props} />
     </View>
   );
@@ -196,6 +197,7 @@ export function GroupNavigator() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  hidden: { display: 'none' },
   label: { fontSize: 11, fontWeight: '700', textTransform: 'none', margin: 0 },
   item: { flexDirection: 'row', gap: 6 },
 });

@@ -1,6 +1,7 @@
 import type { GroupPlan } from './types';
 
-// Offered when the server's plan list cannot be loaded.
+// The built-in plan table, kept as a setting. Never offered for payment: without the server's
+// plans and payee the plan screen says so and offers to try again.
 export const FALLBACK_PLANS: readonly GroupPlan[] = [
   {
     pkg_id: '1',

@@ -1,7 +1,7 @@
 import { asRecord, errorIsZeroOrText, postForm } from '../core/api';
 import { Settings } from '../core/config';
 import { toNum } from '../core/numbers';
-import { linkList, viewAdd } from '../watch/api';
+import { linkList } from '../watch/api';
 import type { LinkListReply } from '../watch/types';
 import {
   readAdsPage,
@@ -12,7 +12,7 @@ import {
   type MyVideoListReply,
 } from './types';
 
-export { linkList, viewAdd };
+export { linkList };
 export type { LinkListReply };
 
 /** `Wallet`: the member's karma for the form; null when refused. Throws RequestFailure. */
@@ -127,4 +127,17 @@ export async function adsTransection(page: number, type: string): Promise<AdsPag
 /** `checkTaskActivation`; the reply is only logged. Throws RequestFailure. */
 export async function checkTaskActivation(): Promise<unknown> {
   return postForm('creator_link.php', 'checkTaskActivation');
+}
+
+/**
+ * `viewAdd` for the Task tab's watch road: credited only on `error` 0 or "0" (an empty text or
+ * false is no credit). Throws RequestFailure.
+ */
+export async function sendViewAdd(linkId: string, linkType: string): Promise<boolean> {
+  return errorIsZeroOrText(
+    await postForm('creator_link.php', 'viewAdd', [
+      ['link_id', linkId],
+      ['link_type', linkType],
+    ]),
+  );
 }

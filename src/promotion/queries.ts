@@ -66,9 +66,10 @@ export function useTaskPage(enabled: boolean) {
     enabled,
     queryFn: () =>
       logged(async (): Promise<TaskPage> => {
-        const { stamp, reply } = loadFirstPage({ fresh: true });
-        const { point, links, page } = await reply;
         const before = previous<TaskPage>(client, promotionKeys.taskPage);
+        // The first load shares the header's request; a reload always asks anew.
+        const { stamp, reply } = loadFirstPage({ fresh: before !== undefined });
+        const { point, links, page } = await reply;
         let balance = before?.balance ?? 0;
         if (point) {
           balance = karmaBalance(point);
@@ -226,4 +227,15 @@ export function useTaskActivation(enabled: boolean) {
         return reply ?? null;
       }),
   });
+}
+
+/** A credited watch of the Task tab's road: 10 more karma shown and stored, not announced. */
+export function useCreditWatch(): () => void {
+  const client = useQueryClient();
+  return () => {
+    const state = client.setQueryData<TaskPage>(promotionKeys.taskPage, (data) =>
+      data ? { ...data, balance: data.balance + 10 } : data,
+    );
+    if (state) void setStringAsync(STORAGE_KEYS.karma_balance, String(state.balance));
+  };
 }

@@ -154,3 +154,39 @@ export function canOpenPromoted(link: string, type: string): boolean {
   const row = promotionRow(type);
   return row ? isPlatformLink(link, row.platform) : isPlatformLink(link);
 }
+
+// The ads ledger's rows. "credit" is compared in lower case for the sign, the arrow and the
+// colour alike, so a "Credit" row never shows a minus in green.
+
+export const ACCENT = '#667eea';
+
+export function isCredit(type: string): boolean {
+  return type.toLowerCase() === 'credit';
+}
+
+export function getTypeColor(type: string): string {
+  const t = type.toLowerCase();
+  if (t === 'credit') return '#34a853';
+  if (t === 'debit') return '#ea4335';
+  return ACCENT;
+}
+
+/** A missing status shows as "pending" but keeps the accent colour. */
+export function getStatusColor(status: string): string {
+  const colours: Record<string, string> = {
+    clear: '#34a853',
+    hold: '#fbbc05',
+    pending: '#f5576c',
+  };
+  return colours[status.toLowerCase()] ?? ACCENT;
+}
+
+export function statusLabel(status: string): string {
+  const word = status === '' ? 'pending' : status;
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+export function holdShown(hold: string): boolean {
+  const n = parseFloat(hold);
+  return Number.isFinite(n) && n > 0;
+}

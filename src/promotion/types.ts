@@ -1,16 +1,7 @@
-import { asRecord } from '../core/api';
 import { toNum } from '../core/numbers';
+import { asRecord, list, listOf, text } from '../core/readers';
 
 // The promotion replies, read leniently: numbers may come as digit texts.
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function zero(value: unknown): boolean {
   return value === 0 || value === '0';
@@ -26,8 +17,9 @@ export interface OwnVideo {
   point_used: number;
 }
 
-export function readOwnVideo(value: unknown): OwnVideo | null {
-  if (!isObject(value)) return null;
+export function readOwnVideo(raw: unknown): OwnVideo | null {
+  const value = asRecord(raw);
+  if (!value) return null;
   const id = text(value.id) || text(value.link_id);
   if (id === '') return null;
   return {
@@ -48,14 +40,11 @@ export interface MyVideoListReply {
 }
 
 export function readMyVideoList(reply: unknown): MyVideoListReply {
-  const { point, list } = asRecord(reply);
-  const balance = isObject(point) && zero(point.error) ? toNum(point.balance, 'whole') : null;
-  if (!isObject(list) || !zero(list.error)) return { balance, items: null };
-  const data = Array.isArray(list.data) ? list.data : [];
-  return {
-    balance,
-    items: data.map(readOwnVideo).filter((item): item is OwnVideo => item !== null),
-  };
+  const point = asRecord(asRecord(reply)?.point);
+  const block = asRecord(asRecord(reply)?.list);
+  const balance = point && zero(point.error) ? toNum(point.balance, 'whole') : null;
+  if (!block || !zero(block.error)) return { balance, items: null };
+  return { balance, items: listOf(block.data, readOwnVideo) };
 }
 
 /** Counts of the member's promoted links per type key, from the profile record. */
@@ -65,8 +54,9 @@ export interface LinkCount {
   clicks: number | null;
 }
 
-export function readLinkCount(entry: unknown): LinkCount {
-  if (!isObject(entry)) return { videos: 0, clicks: null };
+export function readLinkCount(raw: unknown): LinkCount {
+  const entry = asRecord(raw);
+  if (!entry) return { videos: 0, clicks: null };
   const field = ['clicks', 'views', 'total_clicks'].find(
     (name) => entry[name] !== undefined && entry[name] !== null,
   );
@@ -79,8 +69,7 @@ export function readLinkCount(entry: unknown): LinkCount {
 export type LinkData = Record<string, unknown>;
 
 export function readLinkData(reply: unknown): LinkData {
-  const { link_data } = asRecord(reply);
-  return isObject(link_data) ? link_data : {};
+  return asRecord(asRecord(reply)?.link_data) ?? {};
 }
 
 /** One movement of the ads wallet. */
@@ -108,13 +97,13 @@ function shown(value: unknown): string {
 /** A ledger page; null unless `error` is the number 0. */
 export function readAdsPage(reply: unknown, offset: number): AdsPage | null {
   const record = asRecord(reply);
-  if (record.error !== 0) return null;
-  const rows = Array.isArray(record.transactions) ? record.transactions : [];
+  if (!record || record.error !== 0) return null;
+  const rows = list(record.transactions);
   return {
     walletBalance: shown(record.wallet_balance),
     holdAmount: shown(record.hold_amount),
     transactions: rows.map((row, i) => {
-      const r = asRecord(row);
+      const r = asRecord(row) ?? {};
       return {
         rowKey: text(r.tnx_id) || `row-${offset + i}`,
         type: text(r.type),

@@ -10,7 +10,8 @@ export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity, refetchOnWindowFocus: false },
-      mutations: { retry: false },
+      // No clean-up timer: a finished mutation's 5-minute timer would keep jest from exiting.
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }

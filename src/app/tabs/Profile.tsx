@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { PROFILE_PROMOTION_SCREENS } from '../../promotion/navigation';
 import { lazyScreen } from '../lazyScreen';
 import { APP_HEADER_OPTIONS } from './headerOptions';
 import type { ProfileParamList } from './types';
@@ -19,6 +20,9 @@ export function Profile() {
       <Stack.Screen name="SettingList" getComponent={SettingList} />
       <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
       <Stack.Screen name="PassChange" getComponent={PassChange} />
+      {PROFILE_PROMOTION_SCREENS.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }

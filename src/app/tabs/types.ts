@@ -1,16 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { GroupTabsParamList } from '../../groups/navigationTypes';
+import type { LinkOpenParamList, ProfilePromotionParamList } from '../../promotion/navigationTypes';
+
+export type { LinkOpenParamList };
 
 export type HomePageParamList = {
   HomeComp: undefined;
-};
-
-export type LinkOpenParamList = {
-  LinkOpenScreen: undefined;
-  AddLink: undefined;
-  AddLinkComp: undefined;
-  UploadLink: undefined;
 };
 
 export type ProfileParamList = {
@@ -20,8 +16,7 @@ export type ProfileParamList = {
   ProfilePicture: undefined;
   PassChange: undefined;
   AdminChecker: undefined;
-  MyVideosList: undefined;
-};
+} & ProfilePromotionParamList;
 
 export type MainTabsParamList = {
   Home: NavigatorScreenParams<HomePageParamList> | undefined;

@@ -72,7 +72,7 @@ export function CreateGroup({ navigation }: Props) {
     const move = Animated.timing(float, {
       toValue: raised ? 1 : 0,
       duration: 160,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE,
     });
     move.start();
     return () => move.stop();
@@ -219,8 +219,15 @@ export function CreateGroup({ navigation }: Props) {
                   styles.floating,
                   { color: palette.sub, backgroundColor: palette.input },
                   {
-                    top: float.interpolate({ inputRange: [0, 1], outputRange: [14, -9] }),
-                    fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [15, 11] }),
+                    transform: [
+                      {
+                        translateY: float.interpolate({
+                          inputRange: [0, 1],
+                          outputRange: [0, -23],
+                        }),
+                      },
+                      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
+                    ],
                   },
                 ]}
                 pointerEvents="none"
@@ -236,7 +243,7 @@ export function CreateGroup({ navigation }: Props) {
                 autoCapitalize="words"
                 returnKeyType="done"
                 accessibilityLabel="Group name"
-                style={[styles.input, { color: palette.text }]}
+                style={[styles.input, styles.noOutline, { color: palette.text }]}
                 testID="CreateGroup-name"
               />
             </View>
@@ -429,8 +436,17 @@ const styles = StyleSheet.create({
     height: 54,
   },
   fieldBody: { flex: 1, justifyContent: 'center', height: '100%' },
-  floating: { position: 'absolute', left: 0, paddingHorizontal: 2 },
+  floating: {
+    position: 'absolute',
+    left: 0,
+    top: 14,
+    fontSize: 15,
+    paddingHorizontal: 2,
+    transformOrigin: 'left center',
+  },
   input: { fontSize: 15, paddingVertical: 0, height: '100%' },
+  // The border shows focus; the browser's own outline would cover it.
+  noOutline: Platform.OS === 'web' ? { outlineWidth: 0 } : {},
   counter: { fontSize: 11, fontWeight: '700' },
   error: { color: RED, fontSize: 12 },
   label: { fontSize: 13, fontWeight: '700', marginTop: 4 },

@@ -86,6 +86,15 @@ export function JoinGroup({ navigation, route }: Props) {
   const [done, setDone] = useState(false);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // A second group-join link brings another group's plans: a plan chosen before is not one of them.
+  const [choiceGroup, setChoiceGroup] = useState(groupId);
+  if (choiceGroup !== groupId) {
+    setChoiceGroup(groupId);
+    setStep(1);
+    setChoice(null);
+    setAmount(null);
+  }
+
   useEffect(() => {
     if (plans.isError) console.log('FetchPackages Error:', plans.error);
   }, [plans.isError, plans.error]);

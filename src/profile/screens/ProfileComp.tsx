@@ -216,7 +216,11 @@ export function ProfileComp() {
             <Ionicons name="pencil" size={15} color="#FFFFFF" />
             <Text style={styles.actionText}>Edit profile</Text>
           </Pressable>
-          <Pressable style={styles.action} onPress={() => navigation.navigate('MyVideosList')}>
+          <Pressable
+            testID="profile-your-videos"
+            style={styles.action}
+            onPress={() => navigation.navigate('MyVideosList')}
+          >
             <Ionicons name="videocam" size={15} color="#FFFFFF" />
             <Text style={styles.actionText}>Your Videos</Text>
           </Pressable>
