@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PROFILE_PROMOTION_SCREENS } from '../../promotion/navigation';
+import { Placeholder } from '../../ui/Placeholder';
 import { lazyScreen } from '../lazyScreen';
 import { APP_HEADER_OPTIONS } from './headerOptions';
 import type { ProfileParamList } from './types';
@@ -12,6 +13,14 @@ const SettingList = lazyScreen(() => import('../../profile/screens/SettingList')
 const ProfileSet = lazyScreen(() => import('../../profile/screens/ProfileSet'), 'ProfileSet');
 const PassChange = lazyScreen(() => import('../../profile/screens/PassChange'), 'PassChange');
 
+// Not built yet; kept as routes so the hub's entries lead somewhere.
+function ProfilePicture() {
+  return <Placeholder title="ProfilePicture" />;
+}
+function AdminChecker() {
+  return <Placeholder title="AdminChecker" />;
+}
+
 /** The `Profile` tab's stack, under the shared header. */
 export function Profile() {
   return (
@@ -20,6 +29,8 @@ export function Profile() {
       <Stack.Screen name="SettingList" getComponent={SettingList} />
       <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
       <Stack.Screen name="PassChange" getComponent={PassChange} />
+      <Stack.Screen name="ProfilePicture" component={ProfilePicture} />
+      <Stack.Screen name="AdminChecker" component={AdminChecker} />
       {PROFILE_PROMOTION_SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
