@@ -118,6 +118,7 @@ export function PassChange() {
           <FormField
             palette={palette}
             label="Current password"
+            testID="pass-current"
             icon="lock"
             value={current}
             onChangeText={(text) => {
@@ -142,6 +143,7 @@ export function PassChange() {
             ref={nextRef}
             palette={palette}
             label="New password"
+            testID="pass-new"
             icon="key"
             value={next}
             onChangeText={(text) => {
@@ -193,6 +195,7 @@ export function PassChange() {
             ref={reRef}
             palette={palette}
             label="Confirm new password"
+            testID="pass-re"
             icon="check-double"
             value={re}
             onChangeText={(text) => {
