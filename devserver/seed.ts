@@ -1,5 +1,6 @@
 import { addPlanTiers, seedGroups } from './ops/groups';
 import { GOOGLE_TEST_ACCOUNTS } from './services/google';
+import { seedCreatorSupport } from './ops/booking';
 import { seedGroupChat } from './ops/groupChat';
 import { hashSecretSync, type Store } from './store';
 
@@ -147,6 +148,7 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   );
 
   seedGroupChat(store, group, [asha, demo, ravi]);
+  seedCreatorSupport(store, asha);
 
   Object.assign(demo, {
     first_name: 'Demo',

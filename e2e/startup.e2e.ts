@@ -116,8 +116,16 @@ describe('start-up', () => {
       assert.ok(await page.evaluate(() => localStorage.getItem('pending_deep_link')));
 
       await page.goto(harness.server.url);
+      const plans = page.waitForRequest(
+        (req) =>
+          req.url().endsWith('/group.php') &&
+          (req.postData() ?? '').includes('groupJoiningPackageList'),
+        { timeout: 20_000 },
+      );
       await enterMPin(page);
       await page.getByTestId('JoinGroup').waitFor({ timeout: 15_000 });
+      // The join screen asks for the plans of the linked group.
+      assert.match((await plans).postData() ?? '', /name="group_id"\r\n\r\n301\r\n/);
       // The plans of the linked group; the referrer goes with the request (groups journeys).
       await page.getByText('Choose your plan').waitFor();
       await page.getByText('Basic', { exact: true }).waitFor();

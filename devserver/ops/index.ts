@@ -3,6 +3,7 @@ import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
 import { registerFeedPostOps } from './feedPosts';
+import { registerBookingOps } from './booking';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerGroupOps } from './groups';
 import { registerLinkOps } from './links';
@@ -30,6 +31,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerShellOps,
   registerFeedPostOps,
   registerGroupChatOps,
+  registerBookingOps,
   registerCustomerPackageOps,
   registerPromotionOps,
   registerGroupOps,

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithClient } from '../testing/render';
 import { Text } from 'react-native';
 
 import { navigationContainerRef, rootRouteNames, type RootStackParamList } from '../app/navigation';
@@ -28,7 +30,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderRoot(initial: 'Admin' | 'CreatorProfileView', params?: object) {
-  render(
+  renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Root.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
         <Root.Screen name="Creator" component={Creator} />

@@ -5,6 +5,9 @@ import * as api from '../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
 import App from './App';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 // The start-up is under test here, not the screens it opens.
 jest.mock('../account/screens/MainLogin', () => {
   const { Placeholder } =

@@ -4,20 +4,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as api from '../core/api';
 import { setStringAsync } from '../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
+import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { ContactSupportForm } from './ContactSupportForm';
+
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
 
 let fakes: PlatformFakes;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-function sent(spy: jest.SpyInstance) {
-  return spy.mock.calls.map(([script, op, fields]) => ({ script, op, fields }));
+function sent(server: FakeServer) {
+  return server.calls.map(({ script, op, fields }) => ({ script, op, fields }));
 }
 
 function renderForm(props: { showBusy?: boolean } = {}) {
@@ -43,7 +39,7 @@ afterEach(() => {
 });
 
 it('asks for a description and sends nothing when the text is only blanks', () => {
-  const spy = jest.spyOn(api, 'postForm');
+  const spy = fakeServer();
   renderForm();
   type('   \n ');
   fireEvent.press(screen.getByTestId('contact-support-submit'));
@@ -51,11 +47,11 @@ it('asks for a description and sends nothing when the text is only blanks', () =
     title: 'Required',
     message: 'Please describe your issue.',
   });
-  expect(spy).not.toHaveBeenCalled();
+  expect(spy.calls).toEqual([]);
 });
 
 it('sends the text as typed with the photo, then thanks, clears and closes', async () => {
-  const spy = jest.spyOn(api, 'postForm').mockResolvedValue({ error: 0 });
+  const spy = fakeServer().reply('SupportMsg', { error: 0 });
   const { onClose, view } = renderForm();
   type('  Karma missing ');
   fakes.mediaPicker.answerNext({ uri: 'file:///shot.png', name: 'shot.png', type: 'image/png' });
@@ -89,14 +85,14 @@ it('sends the text as typed with the photo, then thanks, clears and closes', asy
 });
 
 it('names a photo the picker gave without a type or a name', async () => {
-  const spy = jest.spyOn(api, 'postForm').mockResolvedValue({ error: 0 });
+  const spy = fakeServer().reply('SupportMsg', { error: 0 });
   renderForm();
   type('See photo');
   fakes.mediaPicker.answerNext({ uri: 'blob:abc', name: '', type: '' });
   fireEvent.press(screen.getByTestId('contact-support-photo'));
   await screen.findByText('Change Photo');
   fireEvent.press(screen.getByTestId('contact-support-submit'));
-  await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(spy.calls).toHaveLength(1));
   expect(sent(spy)[0].fields).toEqual([
     ['text', 'See photo'],
     ['photo', { uri: 'blob:abc', name: 'support_photo.jpg', type: 'image/jpeg' }],
@@ -124,7 +120,7 @@ it.each([
   ['a refusal without one', { error: 1 }, 'Something went wrong. Please try again.'],
   ['error "0" as text', { error: '0' }, 'Something went wrong. Please try again.'],
 ])('answers %s with "Error" and keeps the form open with its text', async (_l, reply, message) => {
-  jest.spyOn(api, 'postForm').mockResolvedValue(reply);
+  fakeServer().reply('SupportMsg', reply);
   const { onClose } = renderForm();
   type('Help');
   fireEvent.press(screen.getByTestId('contact-support-submit'));
@@ -138,7 +134,9 @@ it.each([
   ['an unreadable reply', new api.RequestFailure('not_json', 'SupportMsg: reply is not JSON')],
 ])('answers %s with the connection message', async (_label, failure) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(api, 'postForm').mockRejectedValue(failure);
+  fakeServer().reply('SupportMsg', () => {
+    throw failure;
+  });
   const { onClose } = renderForm();
   type('Help');
   fireEvent.press(screen.getByTestId('contact-support-submit'));
@@ -157,8 +155,8 @@ describe.each([
   ['with the busy state', true],
 ])('a second Submit while a message is on its way, %s', (_label, showBusy) => {
   it('sends one message', async () => {
-    const reply = deferred<unknown>();
-    const spy = jest.spyOn(api, 'postForm').mockReturnValue(reply.promise);
+    const spy = fakeServer();
+    const reply = spy.hold('SupportMsg');
     const { onClose } = renderForm({ showBusy });
     type('Only once');
     const submit = screen.getByTestId('contact-support-submit');
@@ -173,7 +171,7 @@ describe.each([
       expect(screen.queryByText('Submit')).toBeNull();
     }
     await act(async () => reply.resolve({ error: 0 }));
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy.calls).toHaveLength(1);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(fakes.dialogs.shown.filter((d) => d.title === 'Submitted')).toHaveLength(1);
     expect(screen.getByText('Submit')).toBeTruthy();

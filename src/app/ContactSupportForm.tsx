@@ -12,12 +12,12 @@ import {
   View,
 } from 'react-native';
 
-import { asRecord, errorIsZero, type FilePart } from '../core/api';
+import type { FilePart } from '../core/api';
 import { showAlert } from '../platform/dialogs';
 import { pickImage, type PickedImage } from '../platform/mediaPicker';
 import { BottomSheet } from '../ui/BottomSheet';
 import { BRAND_RED } from './header/headerColors';
-import { sendSupportMsg } from './tabs/api';
+import { sendSupportMsg } from './api';
 
 const FALLBACK_TYPE = 'image/jpeg';
 const FALLBACK_NAME = 'support_photo.jpg';
@@ -61,13 +61,6 @@ export function photoPart(photo: PickedImage): FilePart {
   };
 }
 
-function failureMessage(reply: unknown): string {
-  const message = asRecord(reply).message;
-  return typeof message === 'string' && message.trim() !== ''
-    ? message
-    : 'Something went wrong. Please try again.';
-}
-
 /** The contact-support form: a description and an optional photo, sent as `SupportMsg`. */
 export function ContactSupportForm({
   visible,
@@ -101,8 +94,8 @@ export function ContactSupportForm({
     inFlight.current = true;
     setSending(true);
     try {
-      const reply = await sendSupportMsg(text, photo ? photoPart(photo) : null);
-      if (errorIsZero(reply)) {
+      const outcome = await sendSupportMsg(text, photo ? photoPart(photo) : null);
+      if (outcome.sent) {
         showAlert(
           'Submitted',
           'Your message has been received. Our team will reply within 48 hours, 7 days a week.',
@@ -111,7 +104,7 @@ export function ContactSupportForm({
         setPhoto(null);
         onClose();
       } else {
-        showAlert('Error', failureMessage(reply));
+        showAlert('Error', outcome.message);
       }
     } catch (error) {
       console.log('Error submitting support request:', error);

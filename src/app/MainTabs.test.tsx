@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,9 +10,12 @@ import { subscribe } from '../core/events';
 import { getRawStringAsync, setStringAsync, welcomeKey } from '../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
 import { renderWithClient } from '../testing/render';
-import { forgetFirstPage } from './header/karma';
+import { karmaKeys } from '../watch/karmaBalance';
 import { MainTabs } from './MainTabs';
 import { navigationContainerRef, rootRouteNames, type RootStackParamList } from './navigation';
+
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
 
 // The feed is the Home tab's own business; a stand-in under the shared header keeps it out.
 jest.mock('./tabs/HomePage', () => {
@@ -39,8 +43,10 @@ function Target({ route }: { route: { name: string } }) {
   return <Text testID={`at-${route.name}`}>{route.name}</Text>;
 }
 
+let shown: QueryClient | null = null;
+
 function renderTabs() {
-  return renderWithClient(
+  const view = renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Creator" component={MainTabs} />
@@ -50,6 +56,8 @@ function renderTabs() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  shown = view.client;
+  return view;
 }
 
 type Reply = unknown | Error;
@@ -61,17 +69,28 @@ function sentOps(op: string) {
   return spy.mock.calls.filter(([, sent]) => sent === op);
 }
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+let log: jest.SpyInstance;
+
+/** Until the tabs have heard the answer to their account check. */
+async function checked() {
+  await waitFor(() =>
+    expect(
+      log.mock.calls.some(([line]) => line === 'startup reply:' || line === 'Error fetching data:'),
+    ).toBe(true),
+  );
+  await act(async () => undefined);
+}
+
+/** Until every query the screens started has its answer. */
+async function queriesSettled(client: QueryClient) {
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  await act(async () => undefined);
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  forgetFirstPage();
   fakes = installPlatformFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setStringAsync('user_id', '1001');
   await setStringAsync('key', 'k-1');
   // Already welcomed, so the pop-up stays out of the way unless a test wants it.
@@ -90,7 +109,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The header's loads end inside the test, not after it.
+  if (shown) await queriesSettled(shown);
+  shown = null;
   fakes.restore();
   jest.restoreAllMocks();
 });
@@ -135,7 +157,7 @@ it('opens MainLogin and sends nothing without a stored key', async () => {
   await AsyncStorage.removeItem('key');
   renderTabs();
   expect(await screen.findByTestId('at-MainLogin')).toBeTruthy();
-  await settle();
+  // The tabs went to the login instead of checking the account.
   expect(sentOps('startup')).toHaveLength(0);
 });
 
@@ -157,7 +179,7 @@ it.each([
   replies['login.php startup'] = reply;
   renderTabs();
   await waitFor(() => expect(sentOps('startup')).toHaveLength(1));
-  await settle();
+  await checked();
   expect(screen.getByTestId('MainTabs')).toBeTruthy();
   expect(rootRouteNames()).toEqual(['Creator']);
 });
@@ -165,20 +187,20 @@ it.each([
 it('opening the Task tab costs one linkList and stores the balance without announcing it', async () => {
   const heard = jest.fn();
   const off = subscribe('karmaUpdated', heard);
-  renderTabs();
+  const { client } = renderTabs();
   await screen.findByTestId('placeholder-HomeComp');
-  await settle();
+  await queriesSettled(client);
   const before = sentOps('linkList').length;
   replies['creator_link.php linkList'] = { point: { balance: '480' } };
   // As if the Home tab's reply were older than the moment it stays shared for.
-  forgetFirstPage();
+  await client.invalidateQueries({ queryKey: karmaKeys.firstPage, refetchType: 'none' });
 
   fireEvent.press(screen.getByText('Video Promotion'));
   // The tab's screens load on first open, which takes a while on a busy machine.
   expect(await screen.findByTestId('LinkOpenScreen', {}, { timeout: 10_000 })).toBeTruthy();
-  await settle();
+  await waitFor(async () => expect(await getRawStringAsync('karma_balance')).toBe('480'));
+  await queriesSettled(client);
   expect(sentOps('linkList').length - before).toBe(1);
-  expect(await getRawStringAsync('karma_balance')).toBe('480');
   expect(heard).not.toHaveBeenCalled();
   off();
 }, 20_000);
@@ -239,7 +261,7 @@ describe('support button', () => {
       { x: 10, y: 0 },
       { x: 0, y: 0 },
     ]);
-    await settle();
+    await act(async () => undefined);
     expect(screen.queryByText('Support & Help')).toBeNull();
   });
 
@@ -260,7 +282,7 @@ describe('support button', () => {
     fireEvent.press(screen.getByTestId('contact-support-close'));
 
     fireEvent.press(screen.getByText('Creator Support'));
-    expect(await screen.findByTestId('placeholder-CreatorSupport')).toBeTruthy();
+    expect(await screen.findByTestId('CreatorSupport')).toBeTruthy();
     expect(screen.queryByTestId('support-button')).toBeNull();
 
     fireEvent.press(screen.getByText('Profile'));

@@ -9,13 +9,12 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { Image, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asRecord, errorIsZeroOrText } from '../core/api';
-import { getRawStringAsync, STORAGE_KEYS } from '../core/storage';
+import { readSession } from '../core/session';
 import { push } from '../platform/push';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
 import { SupportButton } from './SupportButton';
-import { startup } from './tabs/api';
+import { startup } from './api';
 import type { MainTabsParamList } from './tabs/types';
 import { WelcomePopup } from './WelcomePopup';
 
@@ -35,11 +34,6 @@ const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 const RED = '#E53935';
 const PROMOTE_ICON = require('../assets/video-promote-icon.png') as number;
-
-/** Whether a `startup` reply reports the account as blocked. */
-export function isBlockedReply(reply: unknown): boolean {
-  return errorIsZeroOrText(reply) && asRecord(reply).status === 'Block';
-}
 
 async function deviceToken(): Promise<string> {
   try {
@@ -88,20 +82,17 @@ export function MainTabs({ navigation, route }: Props) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const [storedId, storedKey] = await Promise.all([
-        getRawStringAsync(STORAGE_KEYS.user_id),
-        getRawStringAsync(STORAGE_KEYS.key),
-      ]);
+      const session = await readSession();
       if (!live) return;
-      if (!storedId || !storedKey) {
+      if (!session) {
         navigation.navigate('MainLogin');
         return;
       }
-      setUserId(storedId);
+      setUserId(session.userId);
       try {
-        const reply = await startup(await deviceToken(), storedId, storedKey);
-        console.log('startup reply:', reply);
-        if (live && isBlockedReply(reply)) {
+        const outcome = await startup(await deviceToken(), session.userId, session.key);
+        console.log('startup reply:', outcome);
+        if (live && outcome.blocked) {
           setBlocked(true);
           navigation.navigate('BlockAlert');
         }

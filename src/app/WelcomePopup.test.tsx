@@ -4,12 +4,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { getRawStringAsync, setStringAsync, welcomeKey } from '../core/storage';
 import { WelcomePopup } from './WelcomePopup';
 
-beforeEach(() => AsyncStorage.clear());
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+let reads: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  reads = jest.spyOn(AsyncStorage, 'getItem');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Waits until the popup has read the member's flag and acted on the answer. */
+async function flagRead(userId: string) {
+  await waitFor(() => expect(reads).toHaveBeenCalledWith(welcomeKey(userId)));
+  await act(() => reads.mock.results.at(-1)?.value);
 }
 
 it('greets a member once on this phone, and marks them as soon as it shows', async () => {
@@ -19,14 +29,14 @@ it('greets a member once on this phone, and marks them as soon as it shows', asy
   first.unmount();
 
   render(<WelcomePopup userId="42" />);
-  await settle();
+  await flagRead('42');
   expect(screen.queryByTestId('welcome-popup')).toBeNull();
 });
 
 it('greets another member on the same phone as well', async () => {
   await setStringAsync(welcomeKey('42'), '1');
   const { rerender } = render(<WelcomePopup userId="42" />);
-  await settle();
+  await flagRead('42');
   expect(screen.queryByTestId('welcome-popup')).toBeNull();
   rerender(<WelcomePopup userId="77" />);
   expect(await screen.findByTestId('welcome-popup')).toBeTruthy();
@@ -34,15 +44,16 @@ it('greets another member on the same phone as well', async () => {
 
 it('shows nothing while the member is not known yet', async () => {
   render(<WelcomePopup userId="" />);
-  await settle();
+  await act(async () => undefined);
   expect(screen.queryByTestId('welcome-popup')).toBeNull();
+  expect(reads).not.toHaveBeenCalled();
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
 });
 
 it('shows nothing when the tabs go away before the flag has been read', async () => {
   const view = render(<WelcomePopup userId="42" />);
   view.unmount();
-  await settle();
+  await flagRead('42');
   expect(await getRawStringAsync(welcomeKey('42'))).toBeUndefined();
 });
 

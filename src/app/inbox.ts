@@ -1,4 +1,5 @@
 import { emit } from '../core/events';
+import { text } from '../core/readers';
 import { getStringAsync, inboxKey, readForUpdate, setStringAsync } from '../core/storage';
 
 /** One stored push of a member's notification inbox. */
@@ -37,11 +38,6 @@ export function makeRecord(content: NewRecord, now: number = Date.now()): InboxR
     type: content.type,
     read: false,
   };
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function readFlag(value: unknown): boolean {

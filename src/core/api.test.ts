@@ -56,6 +56,12 @@ describe('the envelope', () => {
       ['admin_id', '12e4'],
       ['admin_key', '007'],
     ]);
+    const both = await buildForm('x', {}, { id: ['user_id', 'admin_id'], key: 'key' });
+    expect(formEntries(both).slice(2)).toEqual([
+      ['user_id', '12e4'],
+      ['admin_id', '12e4'],
+      ['key', '007'],
+    ]);
     const none = await buildForm('login', { email: 'a@b.co' }, 'none');
     expect(formEntries(none)).toEqual([
       ['API_KEY', 'DEVK1234'],

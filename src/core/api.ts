@@ -27,9 +27,12 @@ export type FieldValue = string | number | boolean | FilePart | null | undefined
 // Fields in the order they are sent; a record keeps its insertion order.
 export type Fields = readonly (readonly [string, FieldValue])[] | Record<string, FieldValue>;
 
-// How the session travels: as `user_id` + `key` (the default), under other names, or not at all.
+export type SessionIdName = 'user_id' | 'admin_id' | 'real_id';
+
+// How the session travels: as `user_id` + `key` (the default), under other names (the id under
+// one name or, in order, several), or not at all.
 export type SessionFields =
-  'member' | 'none' | { id: 'user_id' | 'admin_id' | 'real_id'; key: 'key' | 'admin_key' };
+  'member' | 'none' | { id: SessionIdName | readonly SessionIdName[]; key: 'key' | 'admin_key' };
 
 export interface RequestOptions {
   session?: SessionFields;
@@ -66,10 +69,8 @@ async function sessionEntries(session: SessionFields): Promise<[string, string][
   const names = session === 'member' ? { id: 'user_id', key: 'key' } : session;
   // The exact stored text: an id or key that looks like a number must not pass through one.
   const [id, key] = await Promise.all([getRawStringAsync('user_id'), getRawStringAsync('key')]);
-  return [
-    [names.id, id ?? ''],
-    [names.key, key ?? ''],
-  ];
+  const ids: readonly string[] = typeof names.id === 'string' ? [names.id] : names.id;
+  return [...ids.map((name): [string, string] => [name, id ?? '']), [names.key, key ?? '']];
 }
 
 export async function buildForm(

@@ -8,7 +8,7 @@ function webOrigin(): string | undefined {
     : undefined;
 }
 
-function setting(value: string | undefined, fallback: string): string {
+export function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 

@@ -10,6 +10,8 @@ import { setVideoViewImpl } from './videoView';
 import { setAppLinksImpl } from './appLinks';
 import { createFakeAppLinks, type FakeAppLinks } from './appLinks/fake';
 import { setApkInstallerImpl } from './apkInstaller';
+import { setBackButtonImpl } from './backButton';
+import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
 import { setAppStateImpl } from './appState';
 import { setClipboardImpl } from './clipboard';
 import { setDialogsImpl } from './dialogs';
@@ -54,6 +56,7 @@ export interface PlatformFakes {
   videoView: FakeVideoView;
   appLinks: FakeAppLinks;
   imageData: FakeImageData;
+  backButton: FakeBackButton;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -83,6 +86,7 @@ export function installPlatformFakes(): PlatformFakes {
     videoView: createFakeVideoView(),
     appLinks: createFakeAppLinks(),
     imageData: createFakeImageData(),
+    backButton: createFakeBackButton(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -102,6 +106,7 @@ export function installPlatformFakes(): PlatformFakes {
   setVideoViewImpl(fakes.videoView.Component);
   setAppLinksImpl(fakes.appLinks);
   setImageDataImpl(fakes.imageData);
+  setBackButtonImpl(fakes.backButton);
   return {
     ...fakes,
     restore() {
@@ -123,6 +128,7 @@ export function installPlatformFakes(): PlatformFakes {
       setVideoViewImpl(null);
       setAppLinksImpl(null);
       setImageDataImpl(null);
+      setBackButtonImpl(null);
     },
   };
 }

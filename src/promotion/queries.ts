@@ -7,7 +7,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { loadFirstPage, writeCachedBalance } from '../app/header/karma';
+import { loadFirstPage, writeCachedBalance } from '../watch/karmaBalance';
 import { emit } from '../core/events';
 import { setStringAsync, STORAGE_KEYS } from '../core/storage';
 import { karmaBalance, type PromotedLink } from '../watch/types';
@@ -68,13 +68,13 @@ export function useTaskPage(enabled: boolean) {
       logged(async (): Promise<TaskPage> => {
         const before = previous<TaskPage>(client, promotionKeys.taskPage);
         // The first load shares the header's request; a reload always asks anew.
-        const { stamp, reply } = loadFirstPage({ fresh: before !== undefined });
-        const { point, links, page } = await reply;
+        const first = await loadFirstPage({ fresh: before !== undefined }, client).reply;
+        const { point, links, page, stamp } = first;
         let balance = before?.balance ?? 0;
         if (point) {
           balance = karmaBalance(point);
           // Stored without the event: the headers refresh on their own.
-          await writeCachedBalance({ balance, stamp });
+          await writeCachedBalance({ balance, stamp }, client);
         }
         return {
           balance,

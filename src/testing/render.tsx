@@ -1,9 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+// Query results reach the screen within the act() of whatever caused them, as a member sees
+// them at once, instead of on a later timer outside it.
+notifyManager.setScheduler((callback) => callback());
 
 /** A client for one test: nothing retried, nothing kept between tests. */
 export function createTestQueryClient(): QueryClient {

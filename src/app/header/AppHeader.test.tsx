@@ -1,17 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as api from '../../core/api';
+import type { Script } from '../../core/api';
 import { emit, subscribe } from '../../core/events';
 import { getRawStringAsync, inboxKey, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { deferred } from '../../testing/deferred';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
+import { renderWithClient } from '../../testing/render';
 import type { InboxRecord } from '../inbox';
 import type { RootStackParamList } from '../navigation';
 import { AppHeader, SHARE_MESSAGE, SHARE_TITLE } from './AppHeader';
-import { forgetFirstPage } from './karma';
+
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ME = '482001';
@@ -19,24 +24,19 @@ const ME = '482001';
 type Reply = unknown | Promise<unknown>;
 type Handlers = Partial<Record<string, () => Reply>>;
 
-function answer(handlers: Handlers) {
-  return jest.spyOn(api, 'postForm').mockImplementation(async (script, op) => {
-    const handler = handlers[`${script} ${op}`];
-    if (!handler) throw new api.RequestFailure('network', `no answer for ${script} ${op}`);
-    return handler();
-  });
+/** The server's answers by "script op"; an op without one fails as without a connection. */
+function answer(handlers: Handlers): FakeServer {
+  const server = fakeServer();
+  for (const op of ['linkList', 'ProfileData']) server.fail(op);
+  for (const [name, handler] of Object.entries(handlers)) {
+    const [script, op] = name.split(' ') as [Script, string];
+    if (handler) server.reply(op, () => handler(), { script });
+  }
+  return server;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-function linkListCalls(spy: ReturnType<typeof answer>): number {
-  return spy.mock.calls.filter(([, op]) => op === 'linkList').length;
+function linkListCalls(server: FakeServer): number {
+  return server.callsTo('linkList').length;
 }
 
 function Target({ route }: { route: { name: string } }) {
@@ -46,7 +46,7 @@ function Target({ route }: { route: { name: string } }) {
 const WITH_HEADER = { headerShown: true, header: () => <AppHeader /> };
 
 function renderHeader() {
-  return render(
+  return renderWithClient(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Creator" component={Target} options={WITH_HEADER} />
@@ -85,8 +85,7 @@ async function openDrawer() {
 
 // A row's action runs at once; the drawer hides when its 220 ms slide-out has run.
 async function drawerClosed() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(screen.queryByTestId('header-drawer')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('header-drawer')).not.toBeOnTheScreen());
 }
 
 function rowLabels(): string[] {
@@ -97,7 +96,6 @@ let fakes: PlatformFakes;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  forgetFirstPage();
   fakes = installPlatformFakes();
 });
 
@@ -152,7 +150,7 @@ describe('karma pill', () => {
     expect(screen.getByTestId('drawer-balance').props.children).toBe('-- Karma');
     fireEvent.press(screen.getByTestId('karma-pill'));
     expect(screen.getByTestId('karma-sheet-balance').props.children).toBe('--');
-    expect(spy).not.toHaveBeenCalled();
+    expect(spy.calls).toEqual([]);
   });
 
   it('follows karmaUpdated and keeps the cache in step', async () => {
@@ -164,7 +162,7 @@ describe('karma pill', () => {
     renderHeader();
     await waitFor(() => expect(pill()).toBe('100'));
     act(() => emit('karmaUpdated', 110));
-    expect(pill()).toBe('110');
+    await waitFor(() => expect(pill()).toBe('110'));
     await waitFor(async () => expect(await getRawStringAsync('karma_balance')).toBe('110'));
   });
 

@@ -1,16 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import { subscribe } from '../../core/events';
+import { useSession } from '../../core/session';
 import { getRawStringAsync, setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { push } from '../../platform/push';
+import { FIRST_PAGE_STALE_MS, firstPageQuery } from '../../watch/karmaBalance';
+import { useKarmaBalance, useServerBalance } from '../../watch/queries';
 import { unreadCount } from '../inbox';
-import { fetchProfileData, hasStoredSession, type ProfileSnapshot } from './api';
-import {
-  onKarmaAnnounced,
-  readCachedBalance,
-  refreshServerBalance,
-  type StampedBalance,
-} from './karma';
+import { fetchProfileData, type ProfileSnapshot } from '../api';
 
 export type ThemeOverride = 'system' | 'light' | 'dark';
 
@@ -18,6 +16,11 @@ export type ThemeOverride = 'system' | 'light' | 'dark';
 export const PUSH_REFRESH_DELAY_MS = 500;
 
 const NO_PROFILE: ProfileSnapshot = { name: '', photo: null, memberId: '' };
+
+export const headerKeys = {
+  unread: ['app', 'header', 'unread'] as const,
+  profile: ['app', 'header', 'profile'] as const,
+};
 
 /** Something the header can listen to for the focus of the screen that holds it. */
 export interface FocusSource {
@@ -28,107 +31,77 @@ function readOverride(stored: string | undefined): ThemeOverride {
   return stored === 'light' || stored === 'dark' ? stored : 'system';
 }
 
+async function readUnread(): Promise<number> {
+  try {
+    return await unreadCount(await getRawStringAsync(STORAGE_KEYS.plain_uid));
+  } catch {
+    // an unreadable inbox counts nothing
+    return 0;
+  }
+}
+
 /**
  * One header's data: the karma balance, the unread count, the drawer's snapshot and the colour
  * override, with the refresh rules (creation, focus, shortly after a foreground push).
  */
 export function useHeaderState(focus: FocusSource) {
-  const [balance, setBalance] = useState<number | null>(null);
-  const [unread, setUnread] = useState(0);
-  const [profile, setProfile] = useState<ProfileSnapshot>(NO_PROFILE);
+  const client = useQueryClient();
+  const { session } = useSession();
+  const signedIn = session !== null;
+  const balance = useKarmaBalance();
+  useServerBalance(signedIn);
+  const unread = useQuery({ queryKey: headerKeys.unread, queryFn: readUnread });
+  const profile = useQuery({
+    queryKey: headerKeys.profile,
+    enabled: signedIn,
+    // A reply that is not a success leaves what the drawer shows.
+    queryFn: async () =>
+      (await fetchProfileData()) ??
+      client.getQueryData<ProfileSnapshot>(headerKeys.profile) ??
+      NO_PROFILE,
+  });
   const [override, setOverride] = useState<ThemeOverride>('system');
 
-  const live = useRef(true);
-  const shownStamp = useRef(-1);
-  const countRead = useRef(0);
-  const running = useRef<Promise<void> | null>(null);
-
-  const show = useCallback((reading: StampedBalance) => {
-    if (!live.current || reading.stamp <= shownStamp.current) return;
-    shownStamp.current = reading.stamp;
-    setBalance(reading.balance);
+  useEffect(() => {
+    void getRawStringAsync(STORAGE_KEYS.app_theme_override).then((stored) =>
+      setOverride(readOverride(stored)),
+    );
   }, []);
 
-  const fetchUnreadCount = useCallback(async () => {
-    const read = ++countRead.current;
-    let count = 0;
-    try {
-      count = await unreadCount(await getRawStringAsync(STORAGE_KEYS.plain_uid));
-    } catch {
-      // an unreadable inbox counts nothing
-    }
-    // A slower, older read must not overwrite a newer count.
-    if (live.current && read === countRead.current) setUnread(count);
-  }, []);
+  const { refetch: recount } = unread;
 
-  const fetchKarma = useCallback(
-    async (fresh: boolean) => {
-      const cached = await readCachedBalance();
-      if (cached) show(cached);
-      if (!(await hasStoredSession())) return;
-      try {
-        const reading = await refreshServerBalance({ fresh });
-        if (reading) show(reading);
-      } catch {
-        // the shown balance stays
-      }
-    },
-    [show],
-  );
-
-  // Opening and focus may join a refresh that runs (the first focus right after creation) or
-  // share a link list that just arrived; a push always reads anew.
+  // Focus joins a count that runs (the first focus right after creation) and shares a link list
+  // that just arrived; a push always reads anew.
   const refresh = useCallback(
     (cause: 'open' | 'push') => {
-      if (cause === 'open' && running.current) return running.current;
-      const run = Promise.all([fetchUnreadCount(), fetchKarma(cause === 'push')]).then(
-        () => undefined,
-      );
-      running.current = run;
-      void run.finally(() => {
-        if (running.current === run) running.current = null;
+      void recount({ cancelRefetch: cause === 'push' });
+      if (!signedIn) return;
+      const staleTime = cause === 'push' ? 0 : FIRST_PAGE_STALE_MS;
+      client.fetchQuery({ ...firstPageQuery, staleTime }).catch(() => {
+        // the shown balance stays
       });
-      return run;
     },
-    [fetchKarma, fetchUnreadCount],
+    [client, recount, signedIn],
   );
 
   useEffect(() => {
-    live.current = true;
-    void getRawStringAsync(STORAGE_KEYS.app_theme_override).then((stored) => {
-      if (live.current) setOverride(readOverride(stored));
-    });
-    void refresh('open');
-    void (async () => {
-      if (!(await hasStoredSession())) return;
-      try {
-        const snapshot = await fetchProfileData();
-        if (snapshot && live.current) setProfile(snapshot);
-      } catch {
-        // the fallbacks stay
-      }
-    })();
-
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const offPush = push.onForegroundMessage(() => {
       const timer = setTimeout(() => {
         timers.delete(timer);
-        void refresh('push');
+        refresh('push');
       }, PUSH_REFRESH_DELAY_MS);
       timers.add(timer);
     });
-    const offKarma = onKarmaAnnounced(show);
-    const offInbox = subscribe('inboxChanged', () => void fetchUnreadCount());
+    const offInbox = subscribe('inboxChanged', () => void recount());
     return () => {
-      live.current = false;
       offPush();
-      offKarma();
       offInbox();
       for (const timer of timers) clearTimeout(timer);
     };
-  }, [refresh, show, fetchUnreadCount]);
+  }, [refresh, recount]);
 
-  useEffect(() => focus.addListener('focus', () => void refresh('open')), [focus, refresh]);
+  useEffect(() => focus.addListener('focus', () => refresh('open')), [focus, refresh]);
 
   const chooseOverride = useCallback((dark: boolean) => {
     const next = dark ? 'dark' : 'light';
@@ -136,5 +109,11 @@ export function useHeaderState(focus: FocusSource) {
     void setStringAsync(STORAGE_KEYS.app_theme_override, next);
   }, []);
 
-  return { balance, unread, profile, override, chooseOverride };
+  return {
+    balance,
+    unread: unread.data ?? 0,
+    profile: profile.data ?? NO_PROFILE,
+    override,
+    chooseOverride,
+  };
 }

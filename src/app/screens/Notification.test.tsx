@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as api from '../../core/api';
 import { getStringAsync, inboxKey, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { fakeServer } from '../../testing/fakeServer';
+import { renderWithClient } from '../../testing/render';
 import { readInbox, type InboxRecord } from '../inbox';
 import { navigationContainerRef, type RootStackParamList } from '../navigation';
 import {
@@ -16,6 +17,9 @@ import {
 } from '../pushHandlers';
 import { Notification } from './Notification';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ME = '482001';
 
@@ -24,7 +28,7 @@ function Elsewhere() {
 }
 
 function renderInbox() {
-  render(
+  renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Notification" component={Notification} />
@@ -53,17 +57,20 @@ async function storeInbox(records: unknown) {
 let fakes: PlatformFakes;
 
 beforeEach(async () => {
+  // The list lays out its cells on timers of its own: they run only inside the test's waits.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   await AsyncStorage.clear();
   fakes = installPlatformFakes();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The shared header asks for the karma block and the profile; neither matters here.
-  jest.spyOn(api, 'postForm').mockResolvedValue({});
+  fakeServer().reply('linkList', {}).reply('ProfileData', {});
   await setStringAsync('plain_uid', Number(ME));
 });
 
 afterEach(() => {
   fakes.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 it.each([
@@ -95,8 +102,6 @@ it('shows the records newest first with their age, and fills in missing kind and
   expect(screen.getByTestId('notification-unread-2')).toBeTruthy();
   const titles = screen.getAllByText(/^(Newer|Older)$/).map((node) => node.props.children);
   expect(titles).toEqual(['Newer', 'Older']);
-  // Let the list finish laying out its cells before the screen goes.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });
 
 it.each([

@@ -1,6 +1,6 @@
-import { asRecord, postForm } from '../../core/api';
 import { getRawStringAsync, removeItem, STORAGE_KEYS } from '../../core/storage';
 import { push } from '../../platform/push';
+import { userAuthStatusCheck } from '../api';
 
 const TAG = '[UserAuthStatus]';
 
@@ -34,19 +34,16 @@ export async function checkUserAuthStatus(): Promise<AccountCheckResult> {
     });
     if (!userId || !key) return SIGNED_OUT;
 
-    const token = await pushToken();
-    const reply = asRecord(
-      await postForm('login.php', 'userAuthStatusCheck', [['fmc_token', token]]),
-    );
+    const reply = await userAuthStatusCheck(await pushToken());
 
-    if (reply.error === 1) {
+    if (reply.kind === 'refused') {
       console.log(`${TAG} Session refused by the server; signing out`);
       await removeItem(STORAGE_KEYS.user_id);
       await removeItem(STORAGE_KEYS.key);
       await removeItem(STORAGE_KEYS.goto);
       return SIGNED_OUT;
     }
-    if (reply.error === 0 && typeof reply.status === 'string' && reply.status !== '') {
+    if (reply.kind === 'status') {
       console.log(`${TAG} Account status:`, reply.status);
       return { status: reply.status, isLoggedIn: true };
     }

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 
-import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { navigationContainerRef } from '../navigation';
 import { handleAppStateChange } from './appStateCheck';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 
 let fakes: PlatformFakes;
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 let dispatch: jest.SpyInstance;
 let reply: unknown;
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
     await AsyncStorage.setItem(k, v);
   fakes = installPlatformFakes();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  postForm = jest.spyOn(api, 'postForm').mockImplementation(async () => reply);
+  server = fakeServer().reply('userAuthStatusCheck', () => reply, { script: 'login.php' });
   jest.spyOn(navigationContainerRef, 'isReady').mockReturnValue(true);
   dispatch = jest.spyOn(navigationContainerRef, 'dispatch').mockImplementation(() => undefined);
 });
@@ -35,14 +35,14 @@ const resetTo = (name: string) => CommonActions.reset({ index: 0, routes: [{ nam
 
 it.each([['background'], ['inactive']] as const)('ignores the change to %s', async (state) => {
   await handleAppStateChange(state);
-  expect(postForm).not.toHaveBeenCalled();
+  expect(server.calls).toEqual([]);
 });
 
 it('replaces the stack with the blocked screen when the account is now blocked', async () => {
   reply = { error: 0, status: 'Block' };
   await handleAppStateChange('active');
-  expect(postForm).toHaveBeenCalledWith('login.php', 'userAuthStatusCheck', [
-    ['fmc_token', 'fake-push-token'],
+  expect(server.calls).toMatchObject([
+    { script: 'login.php', op: 'userAuthStatusCheck', fields: [['fmc_token', 'fake-push-token']] },
   ]);
   expect(dispatch).toHaveBeenCalledWith(resetTo('BlockAlert'));
 });

@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { chooseStartRoute } from './router';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 
 let fakes: PlatformFakes;
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 let log: jest.SpyInstance;
 let reply: unknown;
 
@@ -17,11 +18,14 @@ beforeEach(async () => {
   fakes = installPlatformFakes();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   reply = { error: 0, status: 'Active' };
-  postForm = jest.spyOn(api, 'postForm').mockImplementation(async (script, op) => {
-    if (script !== 'login.php' || op !== 'userAuthStatusCheck') throw new Error(`unexpected ${op}`);
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
+  server = fakeServer().reply(
+    'userAuthStatusCheck',
+    () => {
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+    { script: 'login.php' },
+  );
 });
 afterEach(() => {
   fakes.restore();
@@ -44,7 +48,7 @@ describe('the account check', () => {
   it('sends no request without a stored session and routes by the step', async () => {
     await store({ user_id: '1001', goto: 'Document' });
     expect(await chooseStartRoute()).toEqual({ name: 'AadharPan' });
-    expect(postForm).not.toHaveBeenCalled();
+    expect(server.calls).toEqual([]);
   });
 
   it('sends the push token, and an empty one when the client has none', async () => {
@@ -52,7 +56,7 @@ describe('the account check', () => {
     await chooseStartRoute();
     fakes.push.token = null;
     await chooseStartRoute();
-    expect(postForm.mock.calls.map((c) => c[2])).toEqual([
+    expect(server.calls.map((c) => c.fields)).toEqual([
       [['fmc_token', 'fake-push-token']],
       [['fmc_token', '']],
     ]);

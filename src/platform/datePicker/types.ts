@@ -4,6 +4,8 @@ export interface DatePickerProps {
   value: Date;
   /** The latest date that can be chosen; none when undefined. */
   maximumDate?: Date;
+  /** The earliest date that can be chosen; none when undefined. */
+  minimumDate?: Date;
   title?: string;
   /** Any answer closes the picker: the chosen date (local midnight), or null when dismissed. */
   onAnswer(date: Date | null): void;
@@ -41,4 +43,42 @@ export function fromTypedDay(text: string): Date | null {
 
 export function withinMaximum(date: Date, maximumDate: Date | undefined): boolean {
   return maximumDate === undefined || isoDay(date) <= isoDay(maximumDate);
+}
+
+export function withinRange(date: Date, minimumDate?: Date, maximumDate?: Date): boolean {
+  return (
+    withinMaximum(date, maximumDate) &&
+    (minimumDate === undefined || isoDay(date) >= isoDay(minimumDate))
+  );
+}
+
+export interface TimePickerProps {
+  visible: boolean;
+  /** The time the picker opens on. */
+  value: Date;
+  title?: string;
+  /** Any answer closes the picker: today's date at the chosen hour and minute, or null. */
+  onAnswer(time: Date | null): void;
+}
+
+/** "HH:MM" on the 24-hour clock. */
+export function clockText(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** A "HH:MM" (24-hour) or "h:mm am/pm" text as that time today; null when it is no time. */
+export function fromClockText(text: string, today: Date = new Date()): Date | null {
+  const match = /^(\d{1,2}):(\d{2})\s*(am|pm)?$/i.exec(text.trim());
+  if (!match) return null;
+  let hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  const half = match[3]?.toLowerCase();
+  if (half) {
+    if (hours < 1 || hours > 12) return null;
+    hours = (hours % 12) + (half === 'pm' ? 12 : 0);
+  }
+  if (hours > 23 || minutes > 59) return null;
+  const time = new Date(today);
+  time.setHours(hours, minutes, 0, 0);
+  return time;
 }

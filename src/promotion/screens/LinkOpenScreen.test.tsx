@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { forgetFirstPage } from '../../app/header/karma';
 import { subscribe } from '../../core/events';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
@@ -24,7 +23,6 @@ async function open(session = true) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  forgetFirstPage();
   server = fakeServer();
 });
 afterEach(() => server.restore());

@@ -9,6 +9,10 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import type { PromotedLink } from '../types';
 import { CommunityVideoCard, NETWORK_ERROR } from './CommunityVideoCard';
 import type { InAppPlayerProps } from '../player/InAppPlayer';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
+
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
 
 // The player stands in as a recorder of what the card hands it.
 const mockPlayer: { props?: InAppPlayerProps } = {};
@@ -30,16 +34,6 @@ const LINK: PromotedLink = {
   user_id: '1002',
   used_coin: 900,
 };
-
-type Reply = unknown | Promise<unknown>;
-
-function answer(handlers: Partial<Record<string, () => Reply>>) {
-  return jest.spyOn(api, 'postForm').mockImplementation(async (script, op) => {
-    const handler = handlers[`${script} ${op}`];
-    if (!handler) throw new api.RequestFailure('network', `no answer for ${script} ${op}`);
-    return handler();
-  });
-}
 
 function Profile({ route }: { route: { params?: { user_id?: string } } }) {
   return <Text testID="at-UserProfile">{route.params?.user_id}</Text>;
@@ -129,7 +123,9 @@ describe('the watch and its credit', () => {
   });
 
   it('credits a watch the server accepts: one view more, the earned button, the feed’s credit', async () => {
-    const post = answer({ 'creator_link.php viewAdd': () => ({ error: 0 }) });
+    const post = fakeServer().reply('viewAdd', () => ({ error: 0 }), {
+      script: 'creator_link.php',
+    });
     const { card, earned } = renderCard();
     await screen.findByTestId('video-card-77');
     fireEvent.press(card().getByTestId('card-watch'));
@@ -140,9 +136,16 @@ describe('the watch and its credit', () => {
     });
 
     expect(outcome).toEqual({ credited: true });
-    expect(post).toHaveBeenCalledWith('creator_link.php', 'viewAdd', [
-      ['link_id', 77],
-      ['link_type', 'Youtube Video'],
+    expect(post.calls).toEqual([
+      {
+        script: 'creator_link.php',
+        op: 'viewAdd',
+        fields: [
+          ['link_id', 77],
+          ['link_type', 'Youtube Video'],
+        ],
+        session: 'member',
+      },
     ]);
     expect(card().getByText('42 views')).toBeTruthy();
     expect(card().getByText('+10 Karma earned · Watch again')).toBeTruthy();
@@ -171,7 +174,7 @@ describe('the watch and its credit', () => {
       NETWORK_ERROR,
     ],
   ])('changes nothing after %s', async (_case, reply, message) => {
-    answer({ 'creator_link.php viewAdd': reply });
+    fakeServer().reply('viewAdd', reply, { script: 'creator_link.php' });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { card, earned } = renderCard();
     await screen.findByTestId('video-card-77');
@@ -216,8 +219,8 @@ describe('the report form', () => {
     return view;
   }
 
-  function reportCalls(post: jest.SpyInstance) {
-    return post.mock.calls.filter(([, op]) => op === 'reportVideo');
+  function reportCalls(post: FakeServer) {
+    return post.callsTo('reportVideo').map((call) => [call.script, call.op, call.fields]);
   }
 
   it('shows who made the video and the six reasons', async () => {
@@ -228,7 +231,9 @@ describe('the report form', () => {
   });
 
   it('asks for a reason when none is chosen or "Other" holds only blanks, and sends nothing', async () => {
-    const post = answer({ 'creator_link.php reportVideo': () => ({ error: 0 }) });
+    const post = fakeServer().reply('reportVideo', () => ({ error: 0 }), {
+      script: 'creator_link.php',
+    });
     await openForm();
     fireEvent.press(screen.getByTestId('report-submit'));
     expect(fakes.dialogs.last).toEqual(
@@ -246,7 +251,9 @@ describe('the report form', () => {
   });
 
   it('sends the typed reason trimmed, thanks the member and closes', async () => {
-    const post = answer({ 'creator_link.php reportVideo': () => ({ error: 0 }) });
+    const post = fakeServer().reply('reportVideo', () => ({ error: 0 }), {
+      script: 'creator_link.php',
+    });
     await openForm();
     fireEvent.press(screen.getByText('Other'));
     fireEvent.changeText(
@@ -280,7 +287,7 @@ describe('the report form', () => {
     ['a refusal', () => ({ error: 1, message: 'nope' })],
     ['a network failure', () => Promise.reject(new api.RequestFailure('network', 'x'))],
   ])('keeps the form and its choice after %s', async (_case, reply) => {
-    const post = answer({ 'creator_link.php reportVideo': reply });
+    const post = fakeServer().reply('reportVideo', reply, { script: 'creator_link.php' });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openForm();
     fireEvent.press(screen.getByText('Spam or scam'));

@@ -4,6 +4,9 @@ import { Dimensions, FlatList } from 'react-native';
 import { DAY_MS, PROMO_SLIDES, type IntervalTimers } from '../feedPromos';
 import { PromoSlider } from './PromoSlider';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 interface FakeTimers extends IntervalTimers {
   readonly running: Map<number, { callback: () => void; ms: number }>;
   tick(): void;
@@ -53,10 +56,15 @@ async function settle() {
 let scrolls: jest.SpyInstance;
 
 beforeEach(() => {
+  // The list lays out its cells on timers of its own: they run only when a test moves them.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 it('shows today’s three slides and moves on every 4 seconds, from the last back to the first', async () => {
   const timers = fakeTimers();

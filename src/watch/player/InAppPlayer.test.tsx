@@ -5,6 +5,9 @@ import { fakeWebView } from '../../platform/webView/fake';
 import type { PromotedLink } from '../types';
 import { InAppPlayer } from './InAppPlayer';
 
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
+
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
 const SHORT: PromotedLink = {
@@ -179,7 +182,7 @@ describe('a YouTube watch', () => {
     fireEvent.press(screen.getByText('Done - watch next video'));
     expect(onClose).toHaveBeenCalledWith(30);
     expect(fakes.dialogs.shown).toHaveLength(0);
-  });
+  }, 30_000);
 
   it('a refused video shows the cannot-play notice, which leads to its own page', async () => {
     await show(SHORT);

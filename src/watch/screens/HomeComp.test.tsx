@@ -1,18 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { forgetFirstPage } from '../../app/header/karma';
 import type { RootStackParamList } from '../../app/navigation';
 import * as api from '../../core/api';
+import type { Script } from '../../core/api';
 import { emit, subscribe } from '../../core/events';
 import { getRawStringAsync, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { deferred } from '../../testing/deferred';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
+import { renderWithClient } from '../../testing/render';
 import type { InAppPlayerProps } from '../player/InAppPlayer';
 import type { PromotedLink } from '../types';
 import { EMPTY_TEXTS, HomeComp } from './HomeComp';
+
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
 
 // Each card's player records what the card hands it, by link id.
 const mockPlayers = new Map<string, InAppPlayerProps>();
@@ -28,24 +34,18 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 type Reply = unknown | Promise<unknown>;
 type Handlers = Partial<Record<string, () => Reply>>;
 
-function answer(handlers: Handlers) {
-  return jest.spyOn(api, 'postForm').mockImplementation(async (script, op) => {
-    const handler = handlers[`${script} ${op}`];
-    if (!handler) throw new api.RequestFailure('network', `no answer for ${script} ${op}`);
-    return handler();
-  });
+/** The server's answers by "script op"; every op the feed sends must have one. */
+function answer(handlers: Handlers): FakeServer {
+  const server = fakeServer();
+  for (const [name, handler] of Object.entries(handlers)) {
+    const [script, op] = name.split(' ') as [Script, string];
+    if (handler) server.reply(op, () => handler(), { script });
+  }
+  return server;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-function calls(spy: jest.SpyInstance, op: string): number {
-  return spy.mock.calls.filter(([, name]) => name === op).length;
+function calls(server: FakeServer, op: string): number {
+  return server.callsTo(op).length;
 }
 
 const yt = (id: string) => `https://www.youtube.com/watch?v=${id.padEnd(11, 'x')}`;
@@ -85,7 +85,7 @@ function Profile() {
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 function renderHome() {
-  return render(
+  return renderWithClient(
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Creator" component={HomeComp} />
@@ -110,9 +110,11 @@ function strip(): string {
   return String(screen.getByTestId('karma-strip-balance').props.children);
 }
 
-/** Lets the list draw its later batches inside act. */
+/** Lets the list draw its later batches inside act, on the test's clock. */
 async function settle(ms = 80) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 }
 
 async function signIn() {
@@ -123,8 +125,9 @@ async function signIn() {
 let fakes: PlatformFakes;
 
 beforeEach(async () => {
+  // The list draws its batches on timers: they run only when the test moves its clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'performance'] });
   await AsyncStorage.clear();
-  forgetFirstPage();
   mockPlayers.clear();
   fakes = installPlatformFakes();
 });
@@ -132,6 +135,7 @@ beforeEach(async () => {
 afterEach(() => {
   fakes.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the feed', () => {
@@ -263,7 +267,7 @@ describe('the feed', () => {
     renderHome();
     await act(async () => undefined);
     expect(screen.getByTestId('feed-placeholders')).toBeTruthy();
-    expect(post).not.toHaveBeenCalled();
+    expect(post.calls).toEqual([]);
     expect(strip()).toBe('--');
   });
 });
@@ -333,6 +337,36 @@ describe('loading', () => {
     expect(shownIds()).toEqual(['2']);
     // The card kept its own count; the server's new count shows on a card that comes anew.
     expect(within(screen.getByTestId('video-card-2')).getByText('4 views')).toBeTruthy();
+  });
+
+  it('sends a linkList of its own for a pull while another is on its way, and shows its reply', async () => {
+    await signIn();
+    const server = answer({
+      'feed_post.php homePost': () => ({ error: 0 }),
+      'creator_link.php linkList': () => linkListReply(),
+    });
+    renderHome();
+    await screen.findByTestId('video-card-2');
+    await settle();
+    const slow = server.hold('linkList');
+    const pull = () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh();
+    let first!: Promise<void>;
+    act(() => {
+      first = pull();
+    });
+    await waitFor(() => expect(calls(server, 'linkList')).toBe(2));
+
+    server.replyOnce('linkList', linkListReply([link(7, 'Youtube Video', 50)]));
+    await act(async () => {
+      await pull();
+    });
+    expect(calls(server, 'linkList')).toBe(3);
+    expect(shownIds()).toEqual(['7']);
+    await act(async () => {
+      slow.resolve(linkListReply());
+      await first;
+    });
+    expect(shownIds()).toEqual(['7']);
   });
 
   it('gives the slider the ads of a successful homePost only', async () => {
@@ -445,7 +479,7 @@ describe('karma', () => {
     await screen.findByTestId('video-card-2');
     await settle();
     act(() => emit('karmaUpdated', 640));
-    expect(strip()).toBe('640');
+    await waitFor(() => expect(strip()).toBe('640'));
     act(() => emit('karmaUpdated', Number.NaN));
     expect(strip()).toBe('640');
   });

@@ -11,36 +11,31 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { loadFirstPage } from '../../app/header/karma';
-import { emit, subscribe } from '../../core/events';
+import { useSession } from '../../core/session';
 import { getTheme, type Palette } from '../../core/theme';
-import {
-  getRawStringAsync,
-  getStringAsync,
-  setStringAsync,
-  STORAGE_KEYS,
-} from '../../core/storage';
 import { FadeIn, FADE_IN_PRESETS } from '../../ui/animations';
 import { CommunityVideoCard } from '../components/CommunityVideoCard';
 import { FEED_RED } from '../components/feedColors';
 import { KarmaStrip } from '../components/KarmaStrip';
 import { PromoSlider } from '../components/PromoSlider';
 import {
-  balanceAfterCredit,
   FEED_FILTERS,
   feedCounts,
   feedKey,
   filterFeed,
   orderFeed,
-  readBalance,
   type FeedFilter,
   type RankedLink,
 } from '../feed';
 import { FeedCardMemory, type RememberedCard } from '../feedMemory';
-import { homePost } from '../staff/api';
+import { addWatchCredit, type FirstPageReply } from '../karmaBalance';
+import { useFirstPage, useHomePost, useKarmaBalance } from '../queries';
 import { StaffPostsSection } from '../staff/StaffPostsSection';
 import type { StaffPost } from '../staff/types';
 import type { PromotedLink } from '../types';
+
+const NO_ADS: string[] = [];
+const NO_POSTS: StaffPost[] = [];
 
 export const EMPTY_TEXTS = {
   noVideos: 'No videos right now',
@@ -122,98 +117,48 @@ function EmptyBox({ c, title, line }: { c: Palette; title: string; line: string 
 export function HomeComp() {
   const dark = useColorScheme() === 'dark';
   const c = getTheme(dark, 'base');
-  const [balance, setBalance] = useState<number | null>(null);
-  const [links, setLinks] = useState<PromotedLink[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  // One automatic load as soon as the session is known; focus and tab changes do not reload.
+  const { session } = useSession();
+  const signedIn = session !== null;
+  const balance = useKarmaBalance();
+  const page = useFirstPage(signedIn);
+  const home = useHomePost(signedIn);
+  const [pulling, setPulling] = useState(false);
   const [filter, setFilter] = useState<FeedFilter>('all');
-  const [ads, setAds] = useState<string[]>([]);
-  const [posts, setPosts] = useState<StaffPost[]>([]);
   const [memory] = useState(() => new FeedCardMemory());
   const list = useRef<FlatList<RankedLink>>(null);
   const feedY = useRef(0);
-  const live = useRef(true);
+
+  // A failed or list-less reload keeps the links of the last good one.
+  const [links, setLinks] = useState<PromotedLink[]>([]);
+  const [shownReply, setShownReply] = useState<FirstPageReply | undefined>(undefined);
+  if (page.data !== shownReply) {
+    setShownReply(page.data);
+    if (page.data?.links) setLinks(orderFeed(page.data.links));
+  }
+  const loadFailed = page.isError || (page.data !== undefined && !page.data.links);
+  const loading = !signedIn || page.isPending;
+  const ads = home.data?.ads ?? NO_ADS;
+  const posts = home.data?.posts ?? NO_POSTS;
 
   useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const fetchData = useCallback(async () => {
-    try {
-      const reply = await homePost();
-      if (!reply.ok || !live.current) return;
-      setAds(reply.ads);
-      setPosts(reply.posts);
-    } catch (error) {
-      console.log('Error fetching data:', error);
-    }
-  }, []);
-
-  // The first load may share the header's request for page 1; a refresh always asks anew.
-  const fetchCommunityVideos = useCallback(async (fresh: boolean) => {
-    try {
-      const reply = await loadFirstPage({ fresh }).reply;
-      if (!live.current) return;
-      if (reply.links) {
-        setLinks(orderFeed(reply.links));
-        setLoadFailed(false);
-      } else {
-        setLoadFailed(true);
-      }
-    } catch (error) {
-      console.log('Error fetching community videos:', error);
-      if (live.current) setLoadFailed(true);
-    } finally {
-      if (live.current) setLoading(false);
-    }
-  }, []);
-
-  // loadStoredData, then the one automatic load as soon as the session is known; focus and tab
-  // changes do not reload. Every announced balance is shown from the start.
+    if (page.error) console.log('Error fetching community videos:', page.error);
+  }, [page.error]);
   useEffect(() => {
-    const off = subscribe('karmaUpdated', (value) => {
-      const announced = readBalance(value);
-      if (announced !== null && live.current) setBalance(announced);
-    });
-    void (async () => {
-      let session = false;
-      try {
-        const [userId, key, stored] = await Promise.all([
-          getRawStringAsync(STORAGE_KEYS.user_id),
-          getRawStringAsync(STORAGE_KEYS.key),
-          getStringAsync(STORAGE_KEYS.karma_balance),
-        ]);
-        if (!live.current) return;
-        const known = readBalance(stored);
-        if (known !== null) setBalance(known);
-        session = Boolean(userId) && Boolean(key);
-      } catch (error) {
-        console.log('Error loading stored data:', error);
-      }
-      if (!session) return;
-      void fetchData();
-      void fetchCommunityVideos(false);
-    })();
-    return off;
-  }, [fetchData, fetchCommunityVideos]);
+    if (home.error) console.log('Error fetching data:', home.error);
+  }, [home.error]);
 
+  // A pull asks the server anew for both, the posts first, even while a load is on its way.
   const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchData();
-    await fetchCommunityVideos(true);
-    if (live.current) setRefreshing(false);
-  }, [fetchData, fetchCommunityVideos]);
+    setPulling(true);
+    await home.refetch();
+    await page.refetch();
+    setPulling(false);
+  }, [home, page]);
 
   const handleKarmaEarned = useCallback(async () => {
     try {
-      const next = balanceAfterCredit(await getStringAsync(STORAGE_KEYS.karma_balance));
-      await setStringAsync(STORAGE_KEYS.karma_balance, String(next));
-      if (live.current) setBalance(next);
-      emit('karmaUpdated', next);
+      await addWatchCredit();
     } catch {
       // The server's balance reaches the cache through the header anyway.
     }
@@ -317,7 +262,7 @@ export function HomeComp() {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={pulling}
             onRefresh={() => void onRefresh()}
             colors={[FEED_RED]}
             tintColor={FEED_RED}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -167,6 +167,15 @@ export function CommentsSheet(props: CommentsSheetProps) {
   const { height } = useWindowDimensions();
   const threads = useMemo(() => organizeComments(comments), [comments]);
   const canSend = !sending && draft.trim() !== '';
+  const input = useRef<TextInput>(null);
+  // After "Reply" the member types the answer at once.
+  const rowProps: CommentsSheetProps = {
+    ...props,
+    onReply: (comment) => {
+      props.onReply(comment);
+      input.current?.focus();
+    },
+  };
 
   return (
     <BottomSheet
@@ -193,7 +202,9 @@ export function CommentsSheet(props: CommentsSheetProps) {
             ListFooterComponent={<View style={styles.listEdge} />}
             data={threads}
             keyExtractor={(thread, i) => rowId(thread.comment, i)}
-            renderItem={({ item, index }) => <Thread thread={item} index={index} props={props} />}
+            renderItem={({ item, index }) => (
+              <Thread thread={item} index={index} props={rowProps} />
+            )}
             ListEmptyComponent={
               <Text style={[styles.empty, { color: theme.sub }]}>
                 No comments yet. Be the first!
@@ -227,6 +238,7 @@ export function CommentsSheet(props: CommentsSheetProps) {
         ) : null}
         <View style={[styles.inputRow, { borderTopColor: theme.border }]}>
           <TextInput
+            ref={input}
             value={draft}
             onChangeText={props.onDraftChange}
             placeholder="Add a comment..."

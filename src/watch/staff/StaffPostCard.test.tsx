@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, TextInput } from 'react-native';
 
-import * as api from '../../core/api';
 import { RequestFailure } from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { deferred } from '../../testing/deferred';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { StaffPostCard } from './StaffPostCard';
 import { StaffPostsSection } from './StaffPostsSection';
 import { readStaffPost, type StaffPost } from './types';
 
-type Sent = Record<string, unknown>;
-type Answer = unknown | ((fields: Sent) => unknown);
+// Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
+jest.setTimeout(20_000);
 
-let answers: Record<string, Answer>;
-let sent: { op: string; fields: Sent }[];
+let server: FakeServer;
 let fakes: PlatformFakes;
 let log: jest.SpyInstance;
 
@@ -58,22 +58,15 @@ const MINE = {
 };
 
 beforeEach(() => {
+  // The comment list lays out its cells on timers of its own: they run only inside the waits.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   fakes = installPlatformFakes();
-  sent = [];
-  answers = {
-    add_like: { status: true },
-    like_list: { status: true, data: [] },
-    comment_list: { status: true, data: [] },
-    add_comment: { status: true },
-    delete_comment: { status: true },
-  };
-  jest.spyOn(api, 'postForm').mockImplementation(async (_script, op, fields) => {
-    const record = Object.fromEntries(fields as [string, unknown][]);
-    sent.push({ op, fields: record });
-    const answer = answers[op];
-    if (answer === undefined) throw new Error(`unexpected op ${op}`);
-    return typeof answer === 'function' ? (answer as (f: Sent) => unknown)(record) : answer;
-  });
+  server = fakeServer()
+    .reply('add_like', { status: true })
+    .reply('like_list', { status: true, data: [] })
+    .reply('comment_list', { status: true, data: [] })
+    .reply('add_comment', { status: true })
+    .reply('delete_comment', { status: true });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 300));
 });
@@ -81,16 +74,12 @@ beforeEach(() => {
 afterEach(() => {
   fakes.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+/** What was sent, op by op, each with its fields. */
+function sent() {
+  return server.calls.map((call) => ({ op: call.op, fields: Object.fromEntries(call.fields) }));
 }
 
 function heart(id: number) {
@@ -139,6 +128,45 @@ describe('the block of posts', () => {
     expect(fakes.linking.opened).toEqual(['https://www.youtube.com/watch?v=qorvNews001']);
   });
 
+  it('offers no video for a link that only looks like YouTube', () => {
+    const lookalike = post({
+      post_id: 5,
+      title: 'Lookalike',
+      youtube_video: 'https://evil.example/youtube.com/watch?v=qorvNews001',
+      post_img: 'r.png',
+    });
+    showSection([lookalike]);
+    const card = within(screen.getByTestId('staff-post-5'));
+    expect(card.queryByTestId('staff-post-video')).not.toBeOnTheScreen();
+    expect(card.getByTestId('staff-post-picture')).toBeTruthy();
+    expect(fakes.linking.opened).toEqual([]);
+  });
+
+  it('puts answers on the same post after a reload moved it', async () => {
+    const like = deferred();
+    const comment = deferred();
+    server.reply('add_like', () => like.promise);
+    server.reply('add_comment', () => comment.promise);
+    showSection([VIDEO_POST, PICTURE_POST]);
+    fireEvent.press(heart(1));
+    await openComments(2);
+    fireEvent.changeText(screen.getByTestId('staff-comment-input'), 'Nice');
+    fireEvent.press(screen.getByTestId('staff-comment-send'));
+
+    // A reload puts the picture post first; the answers come after it.
+    screen.rerender(
+      <StaffPostsSection
+        posts={[{ ...PICTURE_POST }, { ...VIDEO_POST, total_likes: 6, liked: true }]}
+      />,
+    );
+    await act(async () => like.resolve({ status: false }));
+    await act(async () => comment.resolve({ status: true }));
+    await waitFor(() => expect(screen.getByTestId('staff-comment-count-2')).toHaveTextContent('1'));
+    expect(screen.getByTestId('staff-comment-count-1')).toHaveTextContent('2');
+    expect(likeCount(1)).toHaveTextContent('5');
+    expect(likeCount(2)).toHaveTextContent('0');
+  });
+
   it('offers "Read more" only when the text takes more than two lines', () => {
     render(<StaffPostCard post={PICTURE_POST} index={0} />);
     expect(screen.queryByText('Read more')).not.toBeOnTheScreen();
@@ -158,20 +186,20 @@ describe('the block of posts', () => {
 describe('the like', () => {
   it('fills the heart and raises the count before the server answers', async () => {
     const reply = deferred();
-    answers.add_like = () => reply.promise;
+    server.reply('add_like', () => reply.promise);
     render(<StaffPostCard post={VIDEO_POST} index={0} />);
 
     fireEvent.press(heart(1));
     expect(heart(1)).toHaveProp('accessibilityLabel', 'Unlike');
     expect(likeCount(1)).toHaveTextContent('6');
-    expect(sent).toEqual([{ op: 'add_like', fields: { post_id: 1 } }]);
+    expect(sent()).toEqual([{ op: 'add_like', fields: { post_id: 1 } }]);
 
     await act(async () => reply.resolve({ status: true }));
     expect(likeCount(1)).toHaveTextContent('6');
   });
 
   it('puts the heart and the count back when the server refuses', async () => {
-    answers.add_like = { status: false };
+    server.reply('add_like', { status: false });
     render(<StaffPostCard post={VIDEO_POST} index={0} />);
     fireEvent.press(heart(1));
     await waitFor(() => expect(likeCount(1)).toHaveTextContent('5'));
@@ -181,11 +209,11 @@ describe('the like', () => {
 
   it('undoes a refused unlike on top of a later tap', async () => {
     const first = deferred();
-    answers.add_like = () => first.promise;
+    server.reply('add_like', () => first.promise);
     render(<StaffPostCard post={{ ...VIDEO_POST, liked: true }} index={0} />);
     fireEvent.press(heart(1));
     expect(likeCount(1)).toHaveTextContent('4');
-    answers.add_like = { status: true };
+    server.reply('add_like', { status: true });
     fireEvent.press(heart(1));
     expect(likeCount(1)).toHaveTextContent('5');
     await act(async () => first.resolve({ status: 0 }));
@@ -194,9 +222,9 @@ describe('the like', () => {
   });
 
   it('keeps the tap when the request fails', async () => {
-    answers.add_like = () => {
+    server.reply('add_like', () => {
       throw new RequestFailure('network', 'add_like: network failure');
-    };
+    });
     render(<StaffPostCard post={VIDEO_POST} index={0} />);
     fireEvent.press(heart(1));
     await waitFor(() => expect(log).toHaveBeenCalledWith('Error liking post:', expect.anything()));
@@ -207,7 +235,7 @@ describe('the like', () => {
   it('takes the server values again when the post is reloaded', async () => {
     const { rerender } = render(<StaffPostCard post={VIDEO_POST} index={0} />);
     fireEvent.press(heart(1));
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     expect(likeCount(1)).toHaveTextContent('6');
     rerender(<StaffPostCard post={{ ...VIDEO_POST, total_likes: 9 }} index={0} />);
     expect(likeCount(1)).toHaveTextContent('9');
@@ -217,7 +245,7 @@ describe('the like', () => {
   it('keeps a like across collapsing the block, until the posts are reloaded', async () => {
     showSection([VIDEO_POST]);
     fireEvent.press(heart(1));
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     fireEvent.press(screen.getByTestId('staff-posts-toggle'));
     fireEvent.press(screen.getByTestId('staff-posts-toggle'));
     expect(likeCount(1)).toHaveTextContent('6');
@@ -231,38 +259,38 @@ describe('the like', () => {
 
 describe('the likes sheet', () => {
   it('lists the members who liked the post', async () => {
-    answers.like_list = {
+    server.reply('like_list', {
       status: true,
       data: [
         { like_id: 1, first_name: 'Asha', last_name: 'Verma' },
         { like_id: 2, first_name: 'Ravi', last_name: 'Kumar', profile_img: 'https://x/r.png' },
       ],
-    };
+    });
     render(<StaffPostCard post={VIDEO_POST} index={0} />);
     fireEvent.press(likeCount(1));
     const sheet = within(screen.getByTestId('staff-likes-sheet'));
     expect(sheet.getByText('Likes')).toBeTruthy();
     await waitFor(() => expect(sheet.getByText('Asha Verma')).toBeTruthy());
     expect(sheet.getByText('Ravi Kumar')).toBeTruthy();
-    expect(sent).toEqual([{ op: 'like_list', fields: { post_id: 1 } }]);
+    expect(sent()).toEqual([{ op: 'like_list', fields: { post_id: 1 } }]);
 
     fireEvent.press(screen.getByTestId('staff-likes-close'));
     expect(screen.queryByTestId('staff-likes-sheet')).not.toBeOnTheScreen();
   });
 
   it('shows "No likes yet." rather than earlier likers when a load fails', async () => {
-    answers.like_list = {
+    server.reply('like_list', {
       status: true,
       data: [{ like_id: 1, first_name: 'Asha', last_name: 'V' }],
-    };
+    });
     render(<StaffPostCard post={VIDEO_POST} index={0} />);
     fireEvent.press(likeCount(1));
     await waitFor(() => expect(screen.getByText('Asha V')).toBeTruthy());
     fireEvent.press(screen.getByTestId('staff-likes-close'));
 
-    answers.like_list = () => {
+    server.reply('like_list', () => {
       throw new RequestFailure('not_json', 'like_list: reply is not JSON');
-    };
+    });
     fireEvent.press(likeCount(1));
     await waitFor(() => expect(screen.getByText('No likes yet.')).toBeTruthy());
     expect(screen.queryByText('Asha V')).not.toBeOnTheScreen();
@@ -272,10 +300,10 @@ describe('the likes sheet', () => {
 
 describe('the comments sheet', () => {
   it('shows threads with their replies hidden until asked for', async () => {
-    answers.comment_list = { status: true, data: [ASHA, RAVI, MINE] };
+    server.reply('comment_list', { status: true, data: [ASHA, RAVI, MINE] });
     showSection([VIDEO_POST]);
     await openComments(1);
-    expect(sent).toEqual([{ op: 'comment_list', fields: { post_id: 1 } }]);
+    expect(sent()).toEqual([{ op: 'comment_list', fields: { post_id: 1 } }]);
     expect(screen.getByText('Asha Verma')).toBeTruthy();
     expect(screen.queryByText('Ravi Kumar')).not.toBeOnTheScreen();
 
@@ -296,23 +324,26 @@ describe('the comments sheet', () => {
   });
 
   it('sends a reply to the chosen comment, then reloads and counts it', async () => {
-    answers.comment_list = { status: true, data: [ASHA] };
+    server.reply('comment_list', { status: true, data: [ASHA] });
     showSection([VIDEO_POST]);
     await openComments(1);
 
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
     fireEvent.press(screen.getByTestId('staff-comment-reply-10'));
     expect(
       within(screen.getByTestId('staff-reply-banner')).getByText(/Replying to/),
     ).toHaveTextContent('Replying to Asha');
+    // The answer is typed at once.
+    expect(focus).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('staff-comment-send')).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('staff-comment-input'), '   ');
     expect(screen.getByTestId('staff-comment-send')).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('staff-comment-input'), ' Thanks! ');
 
-    answers.comment_list = { status: true, data: [ASHA, { ...RAVI, comment: ' Thanks! ' }] };
+    server.reply('comment_list', { status: true, data: [ASHA, { ...RAVI, comment: ' Thanks! ' }] });
     fireEvent.press(screen.getByTestId('staff-comment-send'));
     await waitFor(() => expect(screen.getByText('View 1 reply')).toBeTruthy());
-    expect(sent.filter((s) => s.op === 'add_comment')).toEqual([
+    expect(sent().filter((s) => s.op === 'add_comment')).toEqual([
       { op: 'add_comment', fields: { post_id: 1, comment: ' Thanks! ', comment_reply_id: 10 } },
     ]);
     expect(screen.getByTestId('staff-comment-input')).toHaveProp('value', '');
@@ -321,8 +352,8 @@ describe('the comments sheet', () => {
   });
 
   it('keeps the text and the reply target when the server refuses', async () => {
-    answers.comment_list = { status: true, data: [ASHA] };
-    answers.add_comment = { status: false, message: 'No' };
+    server.reply('comment_list', { status: true, data: [ASHA] });
+    server.reply('add_comment', { status: false, message: 'No' });
     showSection([VIDEO_POST]);
     await openComments(1);
     fireEvent.press(screen.getByTestId('staff-comment-reply-10'));
@@ -331,7 +362,7 @@ describe('the comments sheet', () => {
     await waitFor(() => expect(screen.getByTestId('staff-comment-send')).not.toBeDisabled());
     expect(screen.getByTestId('staff-comment-input')).toHaveProp('value', 'Hello');
     expect(screen.getByTestId('staff-reply-banner')).toBeTruthy();
-    expect(sent.filter((s) => s.op === 'comment_list')).toHaveLength(1);
+    expect(sent().filter((s) => s.op === 'comment_list')).toHaveLength(1);
     expect(screen.getByTestId('staff-comment-count-1')).toHaveTextContent('2');
   });
 
@@ -345,7 +376,7 @@ describe('the comments sheet', () => {
     expect(screen.getByTestId('staff-comment-input')).toHaveProp('value', 'For whom?');
     fireEvent.press(screen.getByTestId('staff-comment-send'));
     await waitFor(() =>
-      expect(sent).toContainEqual({
+      expect(sent()).toContainEqual({
         op: 'add_comment',
         fields: { post_id: 2, comment: 'For whom?' },
       }),
@@ -354,7 +385,7 @@ describe('the comments sheet', () => {
 
   it('deletes an own comment after asking, taking its thread out of view', async () => {
     const own = { ...ASHA, is_mycomment: true };
-    answers.comment_list = { status: true, data: [own, RAVI] };
+    server.reply('comment_list', { status: true, data: [own, RAVI] });
     showSection([VIDEO_POST]);
     await openComments(1);
 
@@ -368,27 +399,27 @@ describe('the comments sheet', () => {
       ['Delete', 'destructive'],
     ]);
     act(() => fakes.dialogs.press('Cancel'));
-    expect(sent.some((s) => s.op === 'delete_comment')).toBe(false);
+    expect(sent().some((s) => s.op === 'delete_comment')).toBe(false);
 
     fireEvent.press(screen.getByTestId('staff-comment-delete-10'));
     await act(async () => fakes.dialogs.press('Delete'));
     await waitFor(() => expect(screen.getByText('No comments yet. Be the first!')).toBeTruthy());
-    expect(sent).toContainEqual({ op: 'delete_comment', fields: { comment_id: 10 } });
+    expect(sent()).toContainEqual({ op: 'delete_comment', fields: { comment_id: 10 } });
     // The reply left behind is out of view, and the count drops by one only.
     expect(screen.getByTestId('staff-comment-count-1')).toHaveTextContent('1');
   });
 
   it('keeps the comment when the deletion is refused, and never counts below 0', async () => {
     const own = { ...ASHA, is_mycomment: true };
-    answers.comment_list = { status: true, data: [own] };
-    answers.delete_comment = { status: false };
+    server.reply('comment_list', { status: true, data: [own] });
+    server.reply('delete_comment', { status: false });
     showSection([{ ...VIDEO_POST, total_comments: 0 }]);
     await openComments(1);
     fireEvent.press(screen.getByTestId('staff-comment-delete-10'));
     await act(async () => fakes.dialogs.press('Delete'));
     expect(screen.getByText('Great!')).toBeTruthy();
 
-    answers.delete_comment = { status: true };
+    server.reply('delete_comment', { status: true });
     fireEvent.press(screen.getByTestId('staff-comment-delete-10'));
     await act(async () => fakes.dialogs.press('Delete'));
     await waitFor(() => expect(screen.queryByText('Great!')).not.toBeOnTheScreen());

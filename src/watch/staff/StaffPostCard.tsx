@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { getTimeAgo } from '../../core/format';
-import { getYouTubeId, getYouTubeThumbnail } from '../../core/linkTypes';
+import { getYouTubeId, getYouTubeThumbnail, isPlatformLink } from '../../core/linkTypes';
 import { useTheme } from '../../core/theme';
 import { linking } from '../../platform/linking';
 import { showAlert } from '../../platform/dialogs';
@@ -18,6 +18,7 @@ import {
   hasCommentId,
   isBlank,
   postImageUrl,
+  postKey,
   type StaffComment,
   type StaffLike,
   type StaffPost,
@@ -37,9 +38,10 @@ export interface StaffPostCardProps {
   onChange?: (update: (post: StaffPost) => StaffPost) => void;
 }
 
-/** The YouTube picture of the post's link, when an id can be found in it. */
+/** The YouTube picture of the post's link, when it is a YouTube address with a video id. */
 function youTubePicture(post: StaffPost): string | undefined {
-  if (!post.youtube_video) return undefined;
+  // The same check as the player's: the tile opens the link, so only YouTube's own addresses.
+  if (!isPlatformLink(post.youtube_video, 'youtube')) return undefined;
   return getYouTubeThumbnail(getYouTubeId(post.youtube_video));
 }
 
@@ -212,14 +214,14 @@ export function StaffPostCard({ post: given, index, onChange }: StaffPostCardPro
 
   const openVideo = () => {
     const link = post.youtube_video;
-    if (!link) return;
+    if (!link || !isPlatformLink(link, 'youtube')) return;
     linking.openURL(link).catch((error: unknown) => console.log('An error occurred', error));
   };
 
   if (!hasTitle && !hasContent && !youtube && isBlank(post.post_img)) return null;
 
   const age = getTimeAgo(post.stamp, 'long');
-  const id = postId === undefined ? `at-${index}` : String(postId);
+  const id = postKey(post, index);
 
   return (
     <FadeIn preset={FADE_IN_PRESETS.HomeComp} index={index}>

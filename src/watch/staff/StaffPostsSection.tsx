@@ -6,7 +6,7 @@ import { useTheme } from '../../core/theme';
 import { CrownTile } from './CrownTile';
 import { StaffPostsProvider } from './sharedState';
 import { StaffPostCard } from './StaffPostCard';
-import { postCountLine, type StaffPost } from './types';
+import { postCountLine, postKey, type StaffPost } from './types';
 
 export interface StaffPostsSectionProps {
   /** The posts as the home screen holds them, pinned first. */
@@ -50,11 +50,14 @@ export function StaffPostsSection({ posts }: StaffPostsSectionProps) {
         {expanded
           ? list.map((post, i) => (
               <StaffPostCard
-                key={post.post_id === undefined ? `at-${i}` : String(post.post_id)}
+                key={postKey(post, i)}
                 post={post}
                 index={i}
                 onChange={(update) =>
-                  setList((all) => all.map((p, j) => (j === i ? update(p) : p)))
+                  // An answer may come after a reload moved the post: it goes to the same post.
+                  setList((all) =>
+                    all.map((p, j) => (postKey(p, j) === postKey(post, i) ? update(p) : p)),
+                  )
                 }
               />
             ))

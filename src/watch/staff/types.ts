@@ -173,6 +173,11 @@ function idText(id: NumberOrText | undefined): string {
 }
 
 /** Whether the comment is the one with this id; ids are compared as exact texts. */
+/** A post's place in its list: its `post_id`, or its position when it has none. */
+export function postKey(post: StaffPost, index: number): string {
+  return post.post_id === undefined ? `at-${index}` : String(post.post_id);
+}
+
 export function hasCommentId(comment: StaffComment, id: NumberOrText | undefined): boolean {
   return comment.comment_id !== undefined && idText(comment.comment_id) === idText(id);
 }

@@ -1,0 +1,101 @@
+import { asRecord, errorIsZero, errorIsZeroOrText, postForm, type FilePart } from '../core/api';
+import { field, text } from '../core/readers';
+
+// The app frame's server operations: the start-up checks, the support message and the drawer's
+// snapshot of the member.
+
+export interface StartupOutcome {
+  /** The staff blocked the account (`status` "Block" with `error` 0 or a text). */
+  blocked: boolean;
+}
+
+/** Whether a `startup` reply says the account is blocked. */
+export function isBlockedReply(reply: unknown): boolean {
+  return errorIsZeroOrText(reply) && asRecord(reply).status === 'Block';
+}
+
+/**
+ * `startup` on login.php: the account's status once more, with the phone's push token. The
+ * server takes the token ahead of the session fields, so they are sent by hand in that order.
+ */
+export async function startup(
+  deviceToken: string,
+  userId: string,
+  key: string,
+): Promise<StartupOutcome> {
+  const reply = await postForm(
+    'login.php',
+    'startup',
+    [
+      ['deviceToken', deviceToken],
+      ['user_id', userId],
+      ['key', key],
+    ],
+    { session: 'none' },
+  );
+  return { blocked: isBlockedReply(reply) };
+}
+
+export type SupportMsgOutcome = { sent: true } | { sent: false; message: string };
+
+const SUPPORT_FAILED = 'Something went wrong. Please try again.';
+
+/**
+ * `SupportMsg` on message.php: the text exactly as typed and, when chosen, the photo. Sent when
+ * `error` is the number 0; otherwise the server's message or a general one.
+ */
+export async function sendSupportMsg(
+  text: string,
+  photo: FilePart | null,
+): Promise<SupportMsgOutcome> {
+  const reply = await postForm('message.php', 'SupportMsg', [
+    ['text', text],
+    ['photo', photo],
+  ]);
+  if (errorIsZero(reply)) return { sent: true };
+  const message = asRecord(reply).message;
+  return {
+    sent: false,
+    message: typeof message === 'string' && message.trim() !== '' ? message : SUPPORT_FAILED,
+  };
+}
+
+/** What the drawer shows of the member. */
+export interface ProfileSnapshot {
+  /** Empty when the reply has none. */
+  name: string;
+  /** Full address of the profile picture, or null. */
+  photo: string | null;
+  /** The member's id, empty when the reply has none. */
+  memberId: string;
+}
+
+/** `ProfileData`: the snapshot when `error` is the number 0, else null. Throws RequestFailure. */
+export async function fetchProfileData(): Promise<ProfileSnapshot | null> {
+  const reply = await postForm('creator_data.php', 'ProfileData');
+  if (!errorIsZero(reply)) return null;
+  const photo = text(field(reply, 'profile_img'));
+  return {
+    name: text(field(reply, 'name')),
+    photo: photo === '' ? null : photo,
+    memberId: text(field(reply, 'user_id')),
+  };
+}
+
+export type AuthStatusReply =
+  { kind: 'refused' } | { kind: 'status'; status: string } | { kind: 'unknown' };
+
+/**
+ * `userAuthStatusCheck` on login.php with the push token: `error` 1 refuses the session; `error` 0
+ * with a status names the account's state; anything else carries no usable status.
+ */
+export async function userAuthStatusCheck(pushToken: string): Promise<AuthStatusReply> {
+  const reply = asRecord(
+    await postForm('login.php', 'userAuthStatusCheck', [['fmc_token', pushToken]]),
+  );
+  if (reply.error === 1) return { kind: 'refused' };
+  if (reply.error === 0 && typeof reply.status === 'string' && reply.status !== '') {
+    return { kind: 'status', status: reply.status };
+  }
+  return { kind: 'unknown' };
+}

@@ -1,0 +1,186 @@
+import { errorIsNumericZero, postForm, replyMessage, type FilePart } from '../core/api';
+import { asRecord, list, text } from '../core/readers';
+import {
+  readBooking,
+  readMentorMe,
+  readSupportInfo,
+  type BookingRecord,
+  type MentorMe,
+  type SupportInfo,
+} from './types';
+
+export type BookingFields = readonly (readonly [string, string | number])[];
+
+export interface BookingFile {
+  uri?: string;
+  field?: string;
+  type?: string;
+  name?: string;
+  /** The picked file itself, where the platform gives one (web). */
+  file?: Blob;
+}
+
+/** A reply that is no success, with the server's own message where it gives one. */
+export class BookingRefused extends Error {
+  constructor(
+    readonly op: string,
+    readonly serverMessage: string,
+  ) {
+    super(`${op}: ${serverMessage || 'refused'}`);
+    this.name = 'BookingRefused';
+  }
+}
+
+// Every creator-support operation goes through here: the caller's id twice (as `user_id` and
+// `admin_id`) beside `key`, then the operation's own fields, then an optional picture.
+export async function callBooking(
+  op: string,
+  fields: BookingFields = [],
+  file?: BookingFile,
+): Promise<unknown> {
+  const all: [string, string | number | FilePart][] = fields.map(([n, v]) => [n, v]);
+  if (file?.uri) {
+    all.push([
+      file.field ?? 'screenshot',
+      {
+        uri: file.uri,
+        type: file.type || 'image/jpeg',
+        name: file.name || 'payment.jpg',
+        ...(file.file ? { file: file.file } : {}),
+      },
+    ]);
+  }
+  return postForm('booking.php', op, all, {
+    session: { id: ['user_id', 'admin_id'], key: 'key' },
+    timeoutMs: file?.uri ? 120_000 : undefined,
+  });
+}
+
+async function succeed(op: string, reply: Promise<unknown>): Promise<Record<string, unknown>> {
+  const answer = await reply;
+  if (!errorIsNumericZero(answer)) throw new BookingRefused(op, replyMessage(answer, ''));
+  return asRecord(answer) ?? {};
+}
+
+export async function supportInfo(): Promise<SupportInfo> {
+  return readSupportInfo(await succeed('SupportInfo', callBooking('SupportInfo')));
+}
+
+export interface NewBooking {
+  platforms: readonly string[];
+  serviceType: string;
+  problemType: string;
+  mentorId: string;
+  speed: string;
+  mode: string;
+  fullName: string;
+  phone: string;
+  address: string;
+  prefDate: string;
+  prefTime: string;
+  problem: string;
+  utr: string;
+  amount: number;
+  screenshot: BookingFile;
+}
+
+/** Sends a booking; resolves with its number (possibly empty). */
+export async function createBooking(booking: NewBooking): Promise<string> {
+  const reply = await succeed(
+    'CreateBooking',
+    callBooking(
+      'CreateBooking',
+      [
+        ['platforms', booking.platforms.join(',')],
+        ['service_type', booking.serviceType],
+        ['problem_type', booking.problemType],
+        ['mentor_id', booking.mentorId],
+        ['speed', booking.speed],
+        ['mode', booking.mode],
+        ['full_name', booking.fullName.trim()],
+        ['phone', booking.phone.trim()],
+        ['address', booking.address.trim()],
+        ['pref_date', booking.prefDate],
+        ['pref_time', booking.prefTime],
+        ['problem', booking.problem.trim()],
+        ['utr', booking.utr.trim()],
+        ['amount', booking.amount],
+      ],
+      {
+        ...booking.screenshot,
+        field: 'screenshot',
+        name: booking.screenshot.name || 'payment.jpg',
+      },
+    ),
+  );
+  return text(reply.booking_id) || text(reply.id);
+}
+
+export async function myBookings(): Promise<BookingRecord[]> {
+  const reply = await succeed('MyBookings', callBooking('MyBookings'));
+  const rows = Array.isArray(reply.bookings) ? reply.bookings : list(reply.list);
+  return rows.map(readBooking).filter((b): b is BookingRecord => b !== null);
+}
+
+export async function submitReview(
+  bookingId: string,
+  rating: number,
+  review: string,
+): Promise<void> {
+  await succeed(
+    'SubmitReview',
+    callBooking('SubmitReview', [
+      ['booking_id', bookingId],
+      ['rating', String(rating)],
+      ['review', review.trim()],
+    ]),
+  );
+}
+
+export async function mentorMe(): Promise<MentorMe> {
+  return readMentorMe(await succeed('MentorMe', callBooking('MentorMe')));
+}
+
+export interface MentorApplication {
+  fullName: string;
+  phone: string;
+  city: string;
+  bio: string;
+  experience: string;
+  platforms: readonly string[];
+  services: readonly string[];
+  modes: readonly string[];
+  languages: readonly string[];
+  customServices: readonly string[];
+  youtube: string;
+  instagram: string;
+  facebook: string;
+  payoutUpi: string;
+  photo: BookingFile;
+}
+
+export async function mentorApply(application: MentorApplication): Promise<void> {
+  await succeed(
+    'MentorApply',
+    callBooking(
+      'MentorApply',
+      [
+        ['full_name', application.fullName.trim()],
+        ['phone', application.phone.trim()],
+        ['city', application.city.trim()],
+        ['bio', application.bio.trim()],
+        ['experience', application.experience.trim()],
+        ['platforms', application.platforms.join(',')],
+        ['services', application.services.join(',')],
+        ['modes', application.modes.join(',')],
+        ['languages', application.languages.join(',')],
+        ['custom_services', JSON.stringify(application.customServices)],
+        ['youtube', application.youtube],
+        ['instagram', application.instagram],
+        ['facebook', application.facebook],
+        ['payout_upi', application.payoutUpi.trim()],
+      ],
+      { ...application.photo, field: 'photo', name: application.photo.name || 'mentor.jpg' },
+    ),
+  );
+}
