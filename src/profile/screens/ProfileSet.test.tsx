@@ -8,7 +8,7 @@ import { navigationContainerRef, rootRouteNames } from '../../app/navigation';
 import * as api from '../../core/api';
 import { getRawStringAsync, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import { ProfileSet } from './ProfileSet';
+import { ProfileSet, SIGNED_OUT_MESSAGE } from './ProfileSet';
 
 const Stack = createNativeStackNavigator();
 
@@ -107,7 +107,7 @@ it('shows the loaded profile and counts it unchanged until a value differs', asy
   expect(saveButton()).toBeEnabled();
 });
 
-it('stays on its spinner and sends nothing without a stored session', async () => {
+it('ends its spinner with a message and sends nothing without a stored session', async () => {
   await AsyncStorage.clear();
   render(
     <NavigationContainer>
@@ -116,10 +116,8 @@ it('stays on its spinner and sends nothing without a stored session', async () =
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-  expect(screen.getByTestId('ProfileSet-loading')).toBeTruthy();
+  expect(await screen.findByText(SIGNED_OUT_MESSAGE)).toBeOnTheScreen();
+  expect(screen.queryByTestId('ProfileSet-loading')).not.toBeOnTheScreen();
   expect(postForm).not.toHaveBeenCalled();
 });
 

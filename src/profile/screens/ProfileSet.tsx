@@ -53,11 +53,15 @@ const PLAIN_PICKER = { quality: 0.9, maxWidth: 800, maxHeight: 800, cameraType: 
 type TextKey = Exclude<keyof ProfileValues, 'dob'>;
 
 /** The member's personal details: an onboarding step, and an editor from the profile. */
+export const SIGNED_OUT_MESSAGE = 'Please log in again to edit your profile.';
+
 export function ProfileSet() {
   const navigation = useNavigation();
   const palette = useTheme('form');
   const insets = useSafeAreaInsets();
-  const { session } = useStoredSession();
+  const { read, session } = useStoredSession();
+  // Without a session there is nothing to load: the spinner would turn for ever.
+  const signedOut = read && session === null;
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [values, setValues] = useState<ProfileValues>(EMPTY_VALUES);
@@ -221,7 +225,11 @@ export function ProfileSet() {
             </Text>
           </View>
 
-          {loading ? (
+          {signedOut ? (
+            <Text style={[styles.signedOut, { color: palette.sub }]} testID="ProfileSet-signed-out">
+              {SIGNED_OUT_MESSAGE}
+            </Text>
+          ) : loading ? (
             <ActivityIndicator
               size="large"
               color={BRAND_RED}
@@ -344,7 +352,7 @@ export function ProfileSet() {
         </FadeIn>
       </ScrollView>
 
-      {loading ? null : (
+      {loading || signedOut ? null : (
         <View
           style={[
             styles.saveBar,
@@ -504,6 +512,7 @@ const styles = StyleSheet.create({
   nameLine: { fontSize: 19, fontWeight: '700', marginTop: 10, paddingHorizontal: 16 },
   photoHint: { fontSize: 13, marginTop: 4 },
   loading: { marginTop: 30 },
+  signedOut: { marginTop: 30, textAlign: 'center', fontSize: 15 },
   pair: { flexDirection: 'row', gap: 10 },
   hint: { fontSize: 12, marginTop: 6, marginLeft: 4 },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: 4 },
