@@ -8,7 +8,7 @@ import { navigationContainerRef, rootRouteNames } from '../../app/navigation';
 import * as api from '../../core/api';
 import { getRawStringAsync, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import { ProfileSet, SIGNED_OUT_MESSAGE } from './ProfileSet';
+import { LOAD_FAILED_MESSAGE, ProfileSet, SIGNED_OUT_MESSAGE } from './ProfileSet';
 
 const Stack = createNativeStackNavigator();
 
@@ -121,10 +121,21 @@ it('ends its spinner with a message and sends nothing without a stored session',
   expect(postForm).not.toHaveBeenCalled();
 });
 
-it('after a failed load starts empty, counts as changed and asks for the names and the date', async () => {
+it('a failed load offers to load again before anything can be saved', async () => {
   replies.ProfileData = () => {
     throw new api.RequestFailure('network', 'ProfileData: network failure');
   };
+  await renderForm();
+  expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
+  expect(screen.queryByTestId('ProfileSet-save')).not.toBeOnTheScreen();
+  replies.ProfileData = LOADED;
+  fireEvent.press(screen.getByText('Load again'));
+  await waitFor(() => expect(screen.getByLabelText('First name').props.value).toBe('Asha'));
+  expect(screen.getByLabelText('Country').props.value).toBe('India');
+});
+
+it('without a profile starts empty, counts as changed and asks for the names and the date', async () => {
+  replies.ProfileData = { error: 1, message: 'No profile yet' };
   await renderForm();
   expect(screen.getByLabelText('First name').props.value).toBe('');
   expect(screen.getByText('Select date of birth')).toBeTruthy();

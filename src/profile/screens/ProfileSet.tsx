@@ -53,6 +53,7 @@ const PLAIN_PICKER = { quality: 0.9, maxWidth: 800, maxHeight: 800, cameraType: 
 type TextKey = Exclude<keyof ProfileValues, 'dob'>;
 
 /** The member's personal details: an onboarding step, and an editor from the profile. */
+export const LOAD_FAILED_MESSAGE = 'Your profile could not be loaded.';
 export const SIGNED_OUT_MESSAGE = 'Please log in again to edit your profile.';
 
 export function ProfileSet() {
@@ -63,6 +64,9 @@ export function ProfileSet() {
   // Without a session there is nothing to load: the spinner would turn for ever.
   const signedOut = read && session === null;
   const [loading, setLoading] = useState(true);
+  // A load that failed in transport: saving now would overwrite the server's details with blanks.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadRound, setLoadRound] = useState(0);
   const [saving, setSaving] = useState(false);
   const [values, setValues] = useState<ProfileValues>(EMPTY_VALUES);
   const [loaded, setLoaded] = useState<ProfileValues | null>(null);
@@ -95,10 +99,19 @@ export function ProfileSet() {
           setMobile(prefill.mobile);
           setPhotoUrl(prefill.photoUrl);
         },
-        (error: unknown) => console.log('Error loading profile:', error),
+        (error: unknown) => {
+          console.log('Error loading profile:', error);
+          if (live.current) setLoadFailed(true);
+        },
       )
       .finally(() => live.current && setLoading(false));
-  }, [session]);
+  }, [session, loadRound]);
+
+  const loadAgain = () => {
+    setLoadFailed(false);
+    setLoading(true);
+    setLoadRound((n) => n + 1);
+  };
 
   const setText = (key: TextKey) => (text: string) => {
     setValues((v) => ({ ...v, [key]: text }));
@@ -229,6 +242,13 @@ export function ProfileSet() {
             <Text style={[styles.signedOut, { color: palette.sub }]} testID="ProfileSet-signed-out">
               {SIGNED_OUT_MESSAGE}
             </Text>
+          ) : loadFailed ? (
+            <View style={styles.loadFailed} testID="ProfileSet-load-failed">
+              <Text style={[styles.signedOut, { color: palette.sub }]}>{LOAD_FAILED_MESSAGE}</Text>
+              <Pressable accessibilityRole="button" onPress={loadAgain} style={styles.loadAgain}>
+                <Text style={styles.loadAgainText}>Load again</Text>
+              </Pressable>
+            </View>
           ) : loading ? (
             <ActivityIndicator
               size="large"
@@ -352,7 +372,7 @@ export function ProfileSet() {
         </FadeIn>
       </ScrollView>
 
-      {loading || signedOut ? null : (
+      {loading || signedOut || loadFailed ? null : (
         <View
           style={[
             styles.saveBar,
@@ -513,6 +533,14 @@ const styles = StyleSheet.create({
   photoHint: { fontSize: 13, marginTop: 4 },
   loading: { marginTop: 30 },
   signedOut: { marginTop: 30, textAlign: 'center', fontSize: 15 },
+  loadFailed: { alignItems: 'center', gap: 12 },
+  loadAgain: {
+    backgroundColor: BRAND_RED,
+    borderRadius: 12,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+  },
+  loadAgainText: { color: '#FFFFFF', fontWeight: '700' },
   pair: { flexDirection: 'row', gap: 10 },
   hint: { fontSize: 12, marginTop: 6, marginLeft: 4 },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: 4 },
