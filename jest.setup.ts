@@ -66,5 +66,6 @@ jest.mock('./src/ui/animations', () => {
   }: import('./src/ui/animations').LoopViewProps) {
     return React.createElement(View, rest);
   }
-  return { ...actual, LoopView };
+  // Marked as a module, so `import * as` in a test sees this object and its spies reach the screens.
+  return { __esModule: true, ...actual, LoopView };
 });

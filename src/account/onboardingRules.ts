@@ -1,6 +1,7 @@
+import { isValidMobile } from '../core/mobile';
 import { isValidEmail } from './emailRule';
 
-// The form rules of registration and the forgotten-password screen.
+// The form rules of login, registration and the forgotten-password screen.
 
 /** Removes every whitespace character, as the e-mail and referral fields do while typed. */
 export function withoutBlanks(text: string): string {
@@ -16,20 +17,10 @@ export function cleanName(name: string): string {
   return name.trim().replace(/\s+/g, ' ');
 }
 
-/** Digits only, at most ten: the number is typed without the country code. */
-export function mobileDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 10);
-}
-
 const NAME_PATTERN = /^[A-Za-z\u0900-\u097F .'-]+$/;
-const MOBILE_PATTERN = /^[6-9][0-9]{9}$/;
 
 export function isValidName(name: string): boolean {
   return NAME_PATTERN.test(name);
-}
-
-export function isValidMobile(mobile: string): boolean {
-  return MOBILE_PATTERN.test(mobile);
 }
 
 export type StrengthLabel = 'Weak' | 'Good' | 'Strong';
@@ -123,4 +114,18 @@ export function maskEmail(email: string): string {
   if (local.length <= 2) return `${local.slice(0, 1)}*@${domain}`;
   const stars = '*'.repeat(Math.min(local.length - 2, 6));
   return `${local[0]}${stars}${local[local.length - 1]}@${domain}`;
+}
+
+/** The first problem with the e-mail step's entries, or null. */
+export function loginProblem(email: string, password: string): string | null {
+  if (email === '') return 'Please enter your email';
+  if (!isValidEmail(email)) return 'Please enter a valid email address';
+  if (password === '') return 'Please enter your password';
+  return null;
+}
+
+export function mobileProblem(digits: string): string | null {
+  if (digits === '') return 'Enter your 10-digit mobile number';
+  if (!isValidMobile(digits)) return 'Enter a valid 10-digit mobile number';
+  return null;
 }

@@ -1,20 +1,8 @@
 import { resetRoot, type RootRouteName } from '../app/navigation';
-import { removeItem, setStringAsync } from '../core/storage';
+import { removeItem, setStringAsync, STORAGE_KEYS, type StorageKey } from '../core/storage';
+import { isGotoStep, saveOnboardingStep, saveServerStep, type GotoStep } from './onboardingStep';
 
-export const GOTO_STEPS = [
-  'Login',
-  'AddNumber',
-  'SetMPin',
-  'General Info',
-  'Document',
-  'GoHome',
-] as const;
-export type GotoStep = (typeof GOTO_STEPS)[number];
-
-// The step words are compared letter for letter.
-export function isGotoStep(value: unknown): value is GotoStep {
-  return typeof value === 'string' && (GOTO_STEPS as readonly string[]).includes(value);
-}
+export { GOTO_STEPS, isGotoStep, type GotoStep } from './onboardingStep';
 
 // A reply value worth storing: a missing field, an empty text, 0 or false writes nothing.
 function storable(value: unknown): string | undefined {
@@ -44,21 +32,29 @@ export async function writeSession(
   reply: Record<string, unknown>,
   write: SessionWrite,
 ): Promise<void> {
-  const values: [string, string | undefined][] = [
-    ['user_id', storable(reply.user_id)],
-    ['plain_uid', storable(reply.uid)],
-    ['key', storable(reply.key)],
-    ['user_type', storable(reply.user_type)],
-    ['goto', write.goto === 'reply' ? storable(reply.goto) : write.goto],
-    ['language', 'English'],
-    ['name', write.name?.trim() ? write.name.trim() : undefined],
+  const step = write.goto === 'reply' ? reply.goto : write.goto;
+  const values: [StorageKey, string | undefined][] = [
+    [STORAGE_KEYS.user_id, storable(reply.user_id)],
+    [STORAGE_KEYS.plain_uid, storable(reply.uid)],
+    [STORAGE_KEYS.key, storable(reply.key)],
+    [STORAGE_KEYS.user_type, storable(reply.user_type)],
+    [STORAGE_KEYS.language, 'English'],
+    [STORAGE_KEYS.name, write.name?.trim() ? write.name.trim() : undefined],
   ];
   await Promise.all([
     ...values.map(([key, value]) =>
       value === undefined ? Promise.resolve() : setStringAsync(key, value),
     ),
-    removeItem('karma_balance'),
+    storedStep(step),
+    removeItem(STORAGE_KEYS.karma_balance),
   ]);
+}
+
+// A reply's step is stored as sent (an empty or missing one writes nothing).
+function storedStep(step: unknown): Promise<void> {
+  if (isGotoStep(step)) return saveOnboardingStep(step);
+  const text = storable(step);
+  return text === undefined ? Promise.resolve() : saveServerStep(text);
 }
 
 type StepRoute = Extract<RootRouteName, 'MPinSet' | 'ProfileSet' | 'AadharPan' | 'Creator'>;

@@ -1,5 +1,5 @@
 import { resetRoot, type GroupJoinLink } from '../app/navigation';
-import { clearStore, removeItem, type StoredValue } from '../core/storage';
+import { clearStore, removeItem, STORAGE_KEYS, type StoredValue } from '../core/storage';
 import { googleSignIn } from '../platform/googleSignIn';
 import { clearUnlocked, markUnlocked } from './unlockState';
 
@@ -26,7 +26,7 @@ export async function goAfterLogin(link: GroupJoinLink | null | undefined): Prom
     return;
   }
   try {
-    await removeItem('pending_deep_link');
+    await removeItem(STORAGE_KEYS.pending_deep_link);
     const referral: unknown = link.referralId;
     resetRoot('GroupTabs', {
       screen: 'Groups',

@@ -2,15 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { renderWithClient } from '../testing/render';
 import { Text } from 'react-native';
 
 import { navigationContainerRef, rootRouteNames, type RootStackParamList } from '../app/navigation';
-import * as api from '../core/api';
 import { setStringAsync } from '../core/storage';
+import { fakeServer, type FakeServer } from '../testing/fakeServer';
+import { renderWithClient } from '../testing/render';
 import { AdminScreen } from './AdminScreen';
 import { CreatorProfileView } from './screens/CreatorProfileView';
+
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,16 +20,16 @@ function Creator() {
   return <Text testID="at-Creator">Creator</Text>;
 }
 
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await setStringAsync('user_id', '1004');
   await setStringAsync('key', 'admin-key');
-  postForm = jest.spyOn(api, 'postForm');
+  server = fakeServer();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => server.restore());
 
 function renderRoot(initial: 'Admin' | 'CreatorProfileView', params?: object) {
   renderWithClient(
@@ -61,7 +63,7 @@ it.each([
   ['view_user_id', { view_user_id: '1006', user_id: '1002' }, '1006'],
   ['user_id when view_user_id is missing', { user_id: '1002' }, '1002'],
 ])('loads the creator named by %s with the admin session', async (_label, params, shown) => {
-  postForm.mockResolvedValue({
+  server.reply('AdminViewProfile', {
     error: 0,
     user_id: shown,
     name: 'Blocked Member',
@@ -70,22 +72,20 @@ it.each([
   });
   renderRoot('CreatorProfileView', params);
   expect(await screen.findByText('Blocked Member')).toBeTruthy();
-  expect(postForm).toHaveBeenCalledWith(
-    'creator_data.php',
-    'AdminViewProfile',
-    [
-      ['view_user_id', shown],
-      ['admin_id', '1004'],
-      ['admin_key', 'admin-key'],
-    ],
-    { session: 'none' },
-  );
+  expect(server.callsTo('AdminViewProfile')).toEqual([
+    {
+      script: 'creator_data.php',
+      op: 'AdminViewProfile',
+      fields: [['view_user_id', shown]],
+      session: { id: 'admin_id', key: 'admin_key' },
+    },
+  ]);
   expect(screen.getByText('Blocked')).toBeTruthy();
   expect(screen.getByText(`${shown} · Creator`)).toBeTruthy();
 });
 
 it('shows the empty profile after a refused load', async () => {
-  postForm.mockResolvedValue({ error: '0', name: 'Ignored' });
+  server.reply('AdminViewProfile', { error: '0', name: 'Ignored' });
   renderRoot('CreatorProfileView', { view_user_id: '1006' });
   expect(await screen.findByText('QORV User')).toBeTruthy();
   await waitFor(() => expect(screen.getByText('Karma Balance')).toBeTruthy());

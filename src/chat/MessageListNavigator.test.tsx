@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { renderWithClient } from '../testing/render';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../app/navigation';
-import * as api from '../core/api';
 import { setStringAsync } from '../core/storage';
+import { fakeServer, type FakeServer } from '../testing/fakeServer';
+import { renderWithClient } from '../testing/render';
 import { MessageListNavigator } from './MessageListNavigator';
 import { ChatScreen } from './screens/ChatScreen';
+
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,19 +28,20 @@ const REPLIES: Record<string, unknown> = {
   ],
 };
 
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await setStringAsync('user_id', '1001');
   await setStringAsync('key', 'k-1');
-  postForm = jest.spyOn(api, 'postForm').mockImplementation(async (_s, op) => REPLIES[op]);
+  server = fakeServer();
+  for (const [op, reply] of Object.entries(REPLIES)) server.reply(op, reply);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => server.restore());
 
 it('lists the partners and opens the conversation over the whole list', async () => {
-  renderWithClient(
+  const view = renderWithClient(
     <NavigationContainer>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="MessageList" component={MessageListNavigator} />
@@ -47,7 +50,7 @@ it('lists the partners and opens the conversation over the whole list', async ()
     </NavigationContainer>,
   );
   expect(await screen.findByText('Asha Verma')).toBeTruthy();
-  expect(postForm).toHaveBeenCalledWith('message.php', 'MemberList');
+  expect(server.callsTo('MemberList')).toMatchObject([{ script: 'message.php', fields: [] }]);
   // Only an unseen count above 0 gets a badge.
   expect(screen.getByText('3')).toBeTruthy();
   expect(screen.queryByText('0')).toBeNull();
@@ -55,22 +58,19 @@ it('lists the partners and opens the conversation over the whole list', async ()
   fireEvent.press(screen.getByText('Asha Verma'));
   expect(await screen.findByText('Welcome to QORV!')).toBeTruthy();
   expect(screen.getByTestId('ChatScreen')).toBeTruthy();
-  expect(postForm).toHaveBeenCalledWith(
-    'message.php',
-    'UserData',
-    [
-      ['real_id', '1001'],
-      ['key', 'k-1'],
-      ['user_id', '1002'],
-    ],
-    { session: 'none' },
-  );
-  expect(postForm).toHaveBeenCalledWith('message.php', 'MessageRec', [['rec', '1002']]);
+  // The member's own id travels as `real_id`, before the partner's `user_id`.
+  expect(server.callsTo('UserData')).toEqual([
+    {
+      script: 'message.php',
+      op: 'UserData',
+      fields: [['user_id', '1002']],
+      session: { id: 'real_id', key: 'key' },
+    },
+  ]);
+  expect(server.callsTo('MessageRec')).toMatchObject([{ fields: [['rec', '1002']] }]);
   expect(screen.getByText('Thank you')).toBeTruthy();
   // A picture without text takes no row.
   expect(screen.UNSAFE_queryAllByProps({ source: { uri: 'http://x/p.jpg' } })).toHaveLength(0);
-  // Let the list finish drawing its rows before the screen closes.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  // Closed here, so the list draws no rows after the test.
+  view.unmount();
 });

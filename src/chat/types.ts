@@ -1,12 +1,5 @@
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function record(raw: unknown): Record<string, unknown> | null {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : null;
-}
+import { errorIsZeroOrText } from '../core/api';
+import { asRecord, num, text } from '../core/readers';
 
 /** One conversation partner of the message board. */
 export interface ChatPartner {
@@ -21,16 +14,15 @@ export interface ChatPartner {
 export function readChatPartners(reply: unknown): ChatPartner[] | null {
   if (!Array.isArray(reply)) return null;
   return reply.flatMap((raw) => {
-    const r = record(raw);
+    const r = asRecord(raw);
     if (!r) return [];
-    const pending = Number(r.pending_msg);
     return [
       {
         id: text(r.id),
         user_id: text(r.user_id),
         name: text(r.name),
         profile_pic: text(r.profile_pic),
-        pending_msg: Number.isFinite(pending) ? pending : 0,
+        pending_msg: num(r.pending_msg),
       },
     ];
   });
@@ -48,7 +40,7 @@ export interface BoardMessage {
 export function readBoardMessages(reply: unknown): BoardMessage[] | null {
   if (!Array.isArray(reply)) return null;
   return reply.flatMap((raw, index) => {
-    const r = record(raw);
+    const r = asRecord(raw);
     if (!r) return [];
     const id = r.msg_id;
     return [
@@ -66,4 +58,11 @@ export function readBoardMessages(reply: unknown): BoardMessage[] | null {
 export interface PartnerCard {
   name: string;
   profile_pic: string;
+}
+
+/** The partner's name and picture; null when the server refused. */
+export function readPartnerCard(reply: unknown): PartnerCard | null {
+  if (!errorIsZeroOrText(reply)) return null;
+  const r = asRecord(reply);
+  return { name: text(r?.name), profile_pic: text(r?.profile_pic) };
 }

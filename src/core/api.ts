@@ -1,6 +1,6 @@
 import { Config, SERVER_KEY } from './config';
 import { appendFilePart, type FilePart } from './formFile';
-import { getRawStringAsync } from './storage';
+import { getRawStringAsync, STORAGE_KEYS } from './storage';
 
 export type { FilePart } from './formFile';
 
@@ -68,7 +68,10 @@ async function sessionEntries(session: SessionFields): Promise<[string, string][
   if (session === 'none') return [];
   const names = session === 'member' ? { id: 'user_id', key: 'key' } : session;
   // The exact stored text: an id or key that looks like a number must not pass through one.
-  const [id, key] = await Promise.all([getRawStringAsync('user_id'), getRawStringAsync('key')]);
+  const [id, key] = await Promise.all([
+    getRawStringAsync(STORAGE_KEYS.user_id),
+    getRawStringAsync(STORAGE_KEYS.key),
+  ]);
   const ids: readonly string[] = typeof names.id === 'string' ? [names.id] : names.id;
   return [...ids.map((name): [string, string] => [name, id ?? '']), [names.key, key ?? '']];
 }

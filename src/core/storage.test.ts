@@ -8,6 +8,7 @@ import {
   removeItem,
   setStringAsync,
   welcomeKey,
+  type StorageKey,
 } from './storage';
 
 beforeEach(async () => {
@@ -32,26 +33,26 @@ describe('reading back', () => {
     ['General Info', 'General Info'],
     ['', ''],
   ])('stored text %p reads back as %p', async (text, expected) => {
-    await setStringAsync('k', text);
-    await expect(getStringAsync('k')).resolves.toEqual(expected);
+    await setStringAsync('name', text);
+    await expect(getStringAsync('name')).resolves.toEqual(expected);
   });
 
   it('reads "null", a missing key and a removed key as nothing', async () => {
-    await setStringAsync('n', 'null');
-    await expect(getStringAsync('n')).resolves.toBeUndefined();
-    await expect(getStringAsync('never')).resolves.toBeUndefined();
-    await setStringAsync('gone', 'x');
-    await removeItem('gone');
-    await expect(getStringAsync('gone')).resolves.toBeUndefined();
+    await setStringAsync('name', 'null');
+    await expect(getStringAsync('name')).resolves.toBeUndefined();
+    await expect(getStringAsync('upi_id')).resolves.toBeUndefined();
+    await setStringAsync('support_lang', 'x');
+    await removeItem('support_lang');
+    await expect(getStringAsync('support_lang')).resolves.toBeUndefined();
   });
 
   it('stores non-text values as JSON and reads them back equal', async () => {
     const record = { a: 1, b: [true, 'x'], c: { d: null } };
-    await setStringAsync('rec', record);
-    await expect(AsyncStorage.getItem('rec')).resolves.toBe(JSON.stringify(record));
-    await expect(getStringAsync('rec')).resolves.toEqual(record);
-    await setStringAsync('num', 42);
-    await expect(getStringAsync('num')).resolves.toBe(42);
+    await setStringAsync('pending_deep_link', record);
+    await expect(AsyncStorage.getItem('pending_deep_link')).resolves.toBe(JSON.stringify(record));
+    await expect(getStringAsync('pending_deep_link')).resolves.toEqual(record);
+    await setStringAsync('karma_balance', 42);
+    await expect(getStringAsync('karma_balance')).resolves.toBe(42);
   });
 
   it('keeps the exact text of a digit key for the raw read', async () => {
@@ -73,15 +74,17 @@ it('clearStore removes exactly the five session keys', async () => {
     [inboxKey('5001')]: '[]',
     [welcomeKey('17')]: '1',
   };
-  for (const k of ['user_id', 'goto', 'user_type', 'key', 'language']) await setStringAsync(k, 'v');
-  for (const [k, v] of Object.entries(kept)) await setStringAsync(k, v);
+  for (const k of ['user_id', 'goto', 'user_type', 'key', 'language'] as const)
+    await setStringAsync(k, 'v');
+  for (const [k, v] of Object.entries(kept) as [StorageKey, string][]) await setStringAsync(k, v);
 
   await clearStore();
 
-  for (const k of ['user_id', 'goto', 'user_type', 'key', 'language']) {
+  for (const k of ['user_id', 'goto', 'user_type', 'key', 'language'] as const) {
     await expect(getRawStringAsync(k)).resolves.toBeUndefined();
   }
-  for (const [k, v] of Object.entries(kept)) await expect(getRawStringAsync(k)).resolves.toBe(v);
+  for (const [k, v] of Object.entries(kept) as [StorageKey, string][])
+    await expect(getRawStringAsync(k)).resolves.toBe(v);
 });
 
 describe('a failing store', () => {
@@ -109,7 +112,7 @@ describe('a failing store', () => {
   });
 
   it('still removes the other session keys when one removal fails', async () => {
-    for (const k of ['user_id', 'goto', 'user_type', 'key', 'language'])
+    for (const k of ['user_id', 'goto', 'user_type', 'key', 'language'] as const)
       await setStringAsync(k, 'v');
     const real = AsyncStorage.removeItem;
     jest

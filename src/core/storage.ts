@@ -14,23 +14,34 @@ export const STORAGE_KEYS = {
   pending_deep_link: 'pending_deep_link',
   support_lang: 'support_lang',
   upi_id: 'upi_id',
+  web_push_token: 'web_push_token',
 } as const;
-
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 
 export const INBOX_KEY_PREFIX = 'local_push_notifications_';
 export const WELCOME_KEY_PREFIX = 'welcome_seen_v2_';
 
-export function inboxKey(plainUid: string | number): string {
+type InboxKey = `${typeof INBOX_KEY_PREFIX}${string}`;
+type WelcomeKey = `${typeof WELCOME_KEY_PREFIX}${string}`;
+
+/** Every key the store accepts: a typo or a key nobody listed does not compile. */
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS] | InboxKey | WelcomeKey;
+
+export function inboxKey(plainUid: string | number): InboxKey {
   return `${INBOX_KEY_PREFIX}${plainUid}`;
 }
 
-export function welcomeKey(userId: string | number): string {
+export function welcomeKey(userId: string | number): WelcomeKey {
   return `${WELCOME_KEY_PREFIX}${userId}`;
 }
 
 // Removed on sign-out; everything else survives.
-export const SESSION_KEYS = ['user_id', 'goto', 'user_type', 'key', 'language'] as const;
+export const SESSION_KEYS = [
+  STORAGE_KEYS.user_id,
+  STORAGE_KEYS.goto,
+  STORAGE_KEYS.user_type,
+  STORAGE_KEYS.key,
+  STORAGE_KEYS.language,
+] as const;
 
 export type StoredValue =
   null | number | boolean | string | StoredValue[] | { [name: string]: StoredValue };
@@ -44,7 +55,7 @@ function readBack(text: string): StoredValue | undefined {
   }
 }
 
-export async function setStringAsync(key: string, value: unknown): Promise<void> {
+export async function setStringAsync(key: StorageKey, value: unknown): Promise<void> {
   try {
     const text = typeof value === 'string' ? value : JSON.stringify(value);
     if (text === undefined) return;
@@ -55,13 +66,13 @@ export async function setStringAsync(key: string, value: unknown): Promise<void>
 }
 
 // The stored text read back as JSON where it parses, else the text itself.
-export async function getStringAsync(key: string): Promise<StoredValue | undefined> {
+export async function getStringAsync(key: StorageKey): Promise<StoredValue | undefined> {
   const text = await getRawStringAsync(key);
   return text === undefined ? undefined : readBack(text);
 }
 
 // The exact stored text, for values that must not pass through a number (session fields).
-export async function getRawStringAsync(key: string): Promise<string | undefined> {
+export async function getRawStringAsync(key: StorageKey): Promise<string | undefined> {
   try {
     const text = await AsyncStorage.getItem(key);
     return text === null ? undefined : text;
@@ -75,7 +86,7 @@ export type ReadResult = { ok: true; value: StoredValue | undefined } | { ok: fa
 
 // For read-modify-write: a failed read is told apart from a missing key, so the caller can
 // leave the stored value alone instead of overwriting it from nothing.
-export async function readForUpdate(key: string): Promise<ReadResult> {
+export async function readForUpdate(key: StorageKey): Promise<ReadResult> {
   try {
     const text = await AsyncStorage.getItem(key);
     return { ok: true, value: text === null ? undefined : readBack(text) };
@@ -85,7 +96,7 @@ export async function readForUpdate(key: string): Promise<ReadResult> {
   }
 }
 
-export async function removeItem(key: string): Promise<void> {
+export async function removeItem(key: StorageKey): Promise<void> {
   try {
     await AsyncStorage.removeItem(key);
   } catch (error) {

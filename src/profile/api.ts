@@ -1,7 +1,54 @@
-import { postForm, type FilePart } from '../core/api';
+import { asRecord, errorIsZero, errorIsZeroOrText, postForm, type FilePart } from '../core/api';
+import { text } from '../core/readers';
+import {
+  readProfilePrefill,
+  saveStep,
+  updateFailureText,
+  type ProfilePrefill,
+  type SaveStep,
+} from './profileForm';
 
-export function profileData(): Promise<unknown> {
-  return postForm('creator_data.php', 'ProfileData');
+/** What the header's drawer shows of the member. */
+export interface ProfileSnapshot {
+  /** Empty when the reply has none. */
+  name: string;
+  /** Full address of the profile picture, or null. */
+  photo: string | null;
+  /** The member's id, empty when the reply has none. */
+  memberId: string;
+}
+
+/** The `ProfileData` reply as the screens read it. */
+export interface ProfileData {
+  /** For the drawer: only when `error` is the number 0. */
+  snapshot: ProfileSnapshot | null;
+  /** For the profile form: when `success` is "true" or the reply has a `user_id`. */
+  prefill: ProfilePrefill | null;
+}
+
+export function readProfileData(reply: unknown): ProfileData {
+  const record = asRecord(reply);
+  const photo = text(record.profile_img);
+  return {
+    snapshot: errorIsZero(reply)
+      ? {
+          name: text(record.name),
+          photo: photo === '' ? null : photo,
+          memberId: text(record.user_id),
+        }
+      : null,
+    prefill: readProfilePrefill(reply),
+  };
+}
+
+/** Throws RequestFailure when no JSON reply comes. */
+export async function profileData(): Promise<ProfileData> {
+  return readProfileData(await postForm('creator_data.php', 'ProfileData'));
+}
+
+/** The drawer's part of `ProfileData`. */
+export async function fetchProfileData(): Promise<ProfileSnapshot | null> {
+  return (await profileData()).snapshot;
 }
 
 export interface ProfileUpdate {
@@ -15,8 +62,12 @@ export interface ProfileUpdate {
   photo?: FilePart;
 }
 
-export function updateProfile(update: ProfileUpdate): Promise<unknown> {
-  return postForm('login.php', 'updateProfile', [
+export type ProfileUpdateResult =
+  | { ok: true; /** Where the save leads; null goes back. */ step: SaveStep | null }
+  | { ok: false; message: string };
+
+export async function updateProfile(update: ProfileUpdate): Promise<ProfileUpdateResult> {
+  const reply = await postForm('login.php', 'updateProfile', [
     ['first_name', update.first_name],
     ['last_name', update.last_name],
     ['gender', update.gender],
@@ -26,6 +77,9 @@ export function updateProfile(update: ProfileUpdate): Promise<unknown> {
     ['address', update.address],
     ['photo', update.photo],
   ]);
+  return errorIsZeroOrText(reply)
+    ? { ok: true, step: saveStep(reply) }
+    : { ok: false, message: updateFailureText(reply) };
 }
 
 export function adminCheck(): Promise<unknown> {

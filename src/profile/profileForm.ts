@@ -1,5 +1,6 @@
+import type { GotoStep } from '../account/onboardingStep';
 import { asRecord } from '../core/api';
-import type { GotoStep } from '../account/session';
+import { text } from '../core/readers';
 
 // The rules of the profile details form, apart from its screen.
 
@@ -30,10 +31,6 @@ export const ADDRESS_MAX = 200;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const YEAR_MS = 31557600000;
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/i;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** A stored date of birth: "day/month/year" as a local date, else an ISO 8601 date or time. */
 export function parseDob(raw: string): Date | null {

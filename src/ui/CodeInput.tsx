@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -9,6 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { noFocusRing } from './noFocusRing';
 
 export interface CodeInputColors {
   /** Background of an empty box. */
@@ -49,6 +51,8 @@ export interface CodeInputProps {
   digitStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The hidden field, for screens that put the focus back in it (after a resend). */
+  ref?: Ref<TextInput>;
 }
 
 export function digitsOnly(text: string, length: number): string {
@@ -75,6 +79,7 @@ export function CodeInput({
   digitStyle,
   style,
   accessibilityLabel,
+  ref,
 }: CodeInputProps) {
   const palette = { ...DEFAULT_COLORS, ...colors };
   // Autofill may deliver the same code twice; a full code completes once until it changes.
@@ -125,6 +130,7 @@ export function CodeInput({
         );
       })}
       <TextInput
+        ref={ref}
         testID={testID ? `${testID}-input` : undefined}
         accessibilityLabel={accessibilityLabel ?? `${length}-digit code`}
         value={digits}
@@ -137,7 +143,7 @@ export function CodeInput({
         importantForAutofill="yes"
         autoCorrect={false}
         caretHidden
-        style={styles.hidden}
+        style={[hiddenField, noFocusRing]}
       />
     </View>
   );
@@ -155,8 +161,14 @@ const styles = StyleSheet.create({
   },
   nextBox: { borderWidth: 2 },
   digit: { fontSize: 24, fontWeight: '700' },
-  // Nearly invisible but still there: a field at opacity 0 may be skipped by some autofill.
-  hidden: {
+});
+
+/**
+ * A field laid over boxes or dots that draw what it holds: nearly invisible but still there, as a
+ * field at opacity 0 may be skipped by some autofill.
+ */
+export const hiddenField = StyleSheet.create({
+  field: {
     position: 'absolute',
     top: 0,
     left: 0,
@@ -166,4 +178,4 @@ const styles = StyleSheet.create({
     color: 'transparent',
     fontSize: 1,
   },
-});
+}).field;

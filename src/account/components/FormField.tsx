@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import type { FormPalette, PaletteByVariant } from '../../core/theme';
+import { noFocusRing } from '../../ui/noFocusRing';
 import { LOGIN_COLORS } from './loginColors';
 
 export const FIELD_COLORS = {
@@ -49,8 +50,6 @@ interface FieldLook<Name> {
   /** `transform` moves the label by the native driver; `position` animates top and size. */
   labelMotion: 'transform' | 'position';
   placeholderFromPalette: boolean;
-  /** Leaves focus to the border alone, without the browser's outline. */
-  hideOutline: boolean;
   /** Wrapped with space below for a message or helper line. */
   wrapped: boolean;
 }
@@ -68,7 +67,6 @@ const FORM_LOOK: FieldLook<FontAwesomeName> = {
   validBorder: true,
   labelMotion: 'position',
   placeholderFromPalette: false,
-  hideOutline: false,
   wrapped: true,
 };
 
@@ -82,7 +80,6 @@ const LOGIN_LOOK: FieldLook<MaterialName> = {
   validBorder: false,
   labelMotion: 'transform',
   placeholderFromPalette: true,
-  hideOutline: true,
   wrapped: false,
 };
 
@@ -224,7 +221,7 @@ function FloatingField<Name>({
               setFocused(false);
               onBlur?.(event);
             }}
-            style={[styles.input, look.hideOutline && styles.noOutline, { color: palette.text }]}
+            style={[styles.input, noFocusRing, { color: palette.text }]}
             {...input}
           />
         </View>
@@ -307,5 +304,4 @@ const styles = StyleSheet.create({
   prefix: { fontSize: 15, fontWeight: '600', marginRight: 6 },
   input: { flex: 1, fontSize: 15, paddingVertical: 0, minHeight: 24 },
   below: { fontSize: 12, marginTop: 5, marginLeft: 4 },
-  noOutline: Platform.OS === 'web' ? { outlineWidth: 0 } : {},
 });

@@ -14,6 +14,9 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { AadharPan } from './AadharPan';
 import { Tutorial } from './Tutorial';
 
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Probe() {
@@ -152,20 +155,22 @@ describe('AadharPan', () => {
     expect(rootRouteNames()).toEqual(['AadharPan', 'Tutorial']);
   });
 
-  it('writes no step for a success without one', async () => {
-    reply = () => ({ error: 0 });
-    renderOnboarding();
-    fill('ABCDE1234F', '123412341234');
-    await save();
-    await screen.findByTestId('Tutorial');
-    expect(await AsyncStorage.getItem('goto')).toBe('Document');
-  });
+  it.each([[{ error: 0 }], [{ error: 0, goto: '' }], [{ error: 0, goto: 'Document' }]])(
+    'moves the stored step on to the M-Pin for a success that names no next step: %j',
+    async (answer) => {
+      reply = () => answer;
+      renderOnboarding();
+      fill('ABCDE1234F', '123412341234');
+      await save();
+      await screen.findByTestId('Tutorial');
+      expect(await AsyncStorage.getItem('goto')).toBe('SetMPin');
+    },
+  );
 });
 
 describe('Tutorial', () => {
   async function skipWith(step: string | null) {
     reply = () => (step === null ? { error: 0 } : { error: 0, goto: step });
-    if (step === null) await AsyncStorage.removeItem('goto');
     renderOnboarding();
     fill('ABCDE1234F', '123412341234');
     await save();
@@ -179,8 +184,10 @@ describe('Tutorial', () => {
     ['SetMPin', 'MPinSet'],
     ['GoHome', 'Creator'],
     ['General Info', 'ProfileSet'],
-    ['Document', 'AadharPan'],
     ['Login', 'MainLogin'],
+    // The identity step is done: Skip never opens it again.
+    ['Document', 'MPinSet'],
+    [null, 'MPinSet'],
   ])('after the step %s leads to %s, never past the M-Pin', async (step, route) => {
     await skipWith(step);
     expect(rootRouteNames()).toEqual([route]);

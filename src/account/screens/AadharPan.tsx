@@ -15,8 +15,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation';
-import { getRawStringAsync, setStringAsync } from '../../core/storage';
-import { update_doc } from '../onboardingApi';
+import { readSession } from '../../core/session';
+import { update_doc } from '../api';
+import { saveOnboardingStep, stepAfterDocuments } from '../onboardingStep';
+import { noFocusRing } from '../../ui/noFocusRing';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AadharPan'>;
 
@@ -26,12 +28,10 @@ export const ONBOARDING_COLORS = {
   error: '#D32F2F',
 } as const;
 
-async function readSession(): Promise<{ user_id: string; key: string }> {
-  const [user_id, key] = await Promise.all([
-    getRawStringAsync('user_id'),
-    getRawStringAsync('key'),
-  ]);
-  return { user_id: user_id ?? '', key: key ?? '' };
+// Sent as stored, or as empty texts when there is none.
+async function heldSession(): Promise<{ user_id: string; key: string }> {
+  const session = await readSession();
+  return { user_id: session?.userId ?? '', key: session?.key ?? '' };
 }
 
 export function AadharPan() {
@@ -41,7 +41,7 @@ export function AadharPan() {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   // Read once when the screen opens; a tap before the read ends waits for it.
-  const [session] = useState(readSession);
+  const [session] = useState(heldSession);
   // A second tap while the request runs would send it twice and open the tutorial twice.
   const sending = useRef(false);
 
@@ -56,9 +56,8 @@ export function AadharPan() {
         setError(result.message || 'Something went wrong');
         return;
       }
-      if (typeof result.goto === 'string' && result.goto !== '') {
-        await setStringAsync('goto', result.goto);
-      }
+      // The identity step is done even when the reply names no next step.
+      await saveOnboardingStep(stepAfterDocuments(result.goto));
       navigation.navigate('Tutorial');
     } catch (failure) {
       console.log('Error:', failure instanceof Error ? failure.message : 'update_doc failed');
@@ -103,7 +102,7 @@ export function AadharPan() {
               placeholder="Aadharcard Number"
               placeholderTextColor="#9CA3AF"
               autoCorrect={false}
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
             />
           </View>
 
@@ -118,7 +117,7 @@ export function AadharPan() {
               placeholder="Pancard Number"
               placeholderTextColor="#9CA3AF"
               autoCorrect={false}
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
             />
             <Pressable
               testID="aadharpan-save"

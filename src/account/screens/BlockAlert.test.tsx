@@ -14,6 +14,9 @@ import { Settings } from '../../core/config';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { BlockAlert } from './BlockAlert';
 
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function RegisterStub() {

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../app/navigation';
 import { Settings } from '../../core/config';
 import { useTheme } from '../../core/theme';
 import { linking } from '../../platform/linking';
-import { UnblockPage } from '../mpinApi';
+import { UnblockPage } from '../api';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BlockAlert'>;
 

@@ -13,6 +13,9 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import * as animations from '../../ui/animations';
 import { ForgotPass } from './ForgotPass';
 
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Probe() {

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   KeyboardAvoidingView,
   Platform,
@@ -30,9 +29,12 @@ import {
   type LoopMotion,
 } from '../../ui/animations';
 import { useCountdown } from '../../ui/useCountdown';
+import { BackCircle } from '../components/BackCircle';
+import { FormButton } from '../components/FormButton';
 import { FIELD_COLORS, FormField } from '../components/FormField';
+import { formStyles } from '../components/formStyles';
 import { isValidEmail } from '../emailRule';
-import { forgotPass } from '../onboardingApi';
+import { forgotPass } from '../api';
 import { cleanEmail, maskEmail, withoutBlanks } from '../onboardingRules';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ForgotPass'>;
@@ -132,31 +134,20 @@ export function ForgotPass() {
   };
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: palette.bg }]} testID="ForgotPass">
+    <SafeAreaView style={[formStyles.root, { backgroundColor: palette.bg }]} testID="ForgotPass">
       <KeyboardAvoidingView
-        style={styles.root}
+        style={formStyles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
           <FadeIn preset={ENTRANCE}>
             <View style={styles.header}>
-              <Pressable
-                onPress={goLogin}
-                hitSlop={12}
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                style={[
-                  styles.back,
-                  { backgroundColor: palette.card, borderColor: palette.border },
-                ]}
-              >
-                <FontAwesome6 name="arrow-left" size={16} color={palette.text} />
-              </Pressable>
+              <BackCircle palette={palette} onPress={goLogin} />
               <LoopView loop={FLOAT} motion={FLOAT_MOTION} style={styles.headerIcon}>
                 <FontAwesome6 name={header.icon} size={28} color={ACCENT} />
               </LoopView>
               <Text style={[styles.title, { color: palette.text }]}>{header.title}</Text>
-              <Text style={[styles.subtitle, { color: palette.sub }]}>{header.line}</Text>
+              <Text style={[formStyles.subtitle, { color: palette.sub }]}>{header.line}</Text>
               <Steps sent={linkSent} palette={palette} />
             </View>
 
@@ -164,7 +155,7 @@ export function ForgotPass() {
               <Animated.View
                 testID="forgot-success"
                 style={[
-                  styles.card,
+                  formStyles.card,
                   { backgroundColor: palette.card, borderColor: palette.border },
                   { transform: [{ scale: cardScale }, { translateX: cardShake }] },
                 ]}
@@ -194,21 +185,14 @@ export function ForgotPass() {
                     <Text style={[styles.numberedText, { color: palette.text }]}>{line}</Text>
                   </View>
                 ))}
-                <Pressable
-                  onPress={openMail}
-                  accessibilityRole="button"
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                >
-                  <FontAwesome6 name="envelope-open" size={16} color="#FFFFFF" />
-                  <Text style={styles.buttonText}>Open email app</Text>
-                </Pressable>
+                <FormButton label="Open email app" icon="envelope-open" onPress={openMail} />
                 <Text style={[styles.note, { color: palette.sub }]}>
                   {"Can't find it? Check your Spam or Promotions folder."}
                 </Text>
                 {message !== '' ? <MessageBox text={message} /> : null}
                 <View style={styles.resendRow}>
                   {countdown.running ? (
-                    <Text style={[styles.resendText, { color: palette.sub }]}>
+                    <Text style={[formStyles.resendText, { color: palette.sub }]}>
                       {'Resend in '}
                       <Text style={styles.bold}>{countdown.remaining}</Text>s
                     </Text>
@@ -218,12 +202,12 @@ export function ForgotPass() {
                       disabled={sending}
                       accessibilityRole="button"
                     >
-                      <Text style={[styles.link, sending && styles.dimmed]}>
+                      <Text style={[styles.link, sending && formStyles.dimmed]}>
                         {sending ? 'Sending...' : 'Resend link'}
                       </Text>
                     </Pressable>
                   )}
-                  <Text style={[styles.resendText, { color: palette.sub }]}>{'  ·  '}</Text>
+                  <Text style={[formStyles.resendText, { color: palette.sub }]}>{'  ·  '}</Text>
                   <Pressable onPress={changeEmail} accessibilityRole="button">
                     <Text style={styles.link}>Change email</Text>
                   </Pressable>
@@ -233,7 +217,7 @@ export function ForgotPass() {
               <Animated.View
                 testID="forgot-form"
                 style={[
-                  styles.card,
+                  formStyles.card,
                   { backgroundColor: palette.card, borderColor: palette.border },
                   { transform: [{ translateX: formShake }] },
                 ]}
@@ -259,31 +243,18 @@ export function ForgotPass() {
                   invalid={message !== ''}
                 />
                 {message !== '' ? <MessageBox text={message} /> : null}
-                <Pressable
+                <FormButton
                   testID="forgot-send"
+                  label="Send reset link"
+                  icon="paper-plane"
                   onPress={() => void sendLink()}
                   disabled={sending}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: sending, busy: sending }}
-                  style={({ pressed }) => [
-                    styles.button,
-                    sending && styles.dimmed,
-                    pressed && !sending && styles.pressed,
-                  ]}
-                >
-                  {sending ? (
-                    <ActivityIndicator color="#FFFFFF" />
-                  ) : (
-                    <>
-                      <FontAwesome6 name="paper-plane" size={16} color="#FFFFFF" />
-                      <Text style={styles.buttonText}>Send reset link</Text>
-                    </>
-                  )}
-                </Pressable>
+                  busy={sending}
+                />
               </Animated.View>
             )}
 
-            <Text style={[styles.footer, { color: palette.sub }]}>
+            <Text style={[formStyles.footer, { color: palette.sub }]}>
               {'Remember your password? '}
               <Text style={styles.link} accessibilityRole="link" onPress={goLogin}>
                 Log in
@@ -313,9 +284,15 @@ function Steps({ sent, palette }: { sent: boolean; palette: FormPalette }) {
         const done = sent && index === 0;
         const current = sent ? index === 1 : index === 0;
         return (
-          <View key={label} style={styles.stepSlot}>
+          // Each slot draws over the next one, whose line reaches back under this slot's circle.
+          <View
+            key={label}
+            style={[styles.stepSlot, { zIndex: labels.length - index }]}
+            testID={`forgot-step-${index + 1}`}
+          >
             {index > 0 ? (
               <View
+                testID={`forgot-step-line-${index + 1}`}
                 style={[
                   styles.stepLine,
                   { backgroundColor: sent && index === 1 ? FIELD_COLORS.valid : palette.border },
@@ -323,6 +300,7 @@ function Steps({ sent, palette }: { sent: boolean; palette: FormPalette }) {
               />
             ) : null}
             <View
+              testID={`forgot-step-dot-${index + 1}`}
               style={[
                 styles.stepDot,
                 done
@@ -344,7 +322,7 @@ function Steps({ sent, palette }: { sent: boolean; palette: FormPalette }) {
               style={[
                 styles.stepLabel,
                 { color: current ? palette.text : palette.sub },
-                !current && styles.dimmed,
+                !current && formStyles.dimmed,
               ]}
             >
               {label}
@@ -357,20 +335,7 @@ function Steps({ sent, palette }: { sent: boolean; palette: FormPalette }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { padding: 20, paddingBottom: 40 },
   header: { alignItems: 'center', marginBottom: 20 },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   headerIcon: {
     width: 72,
     height: 72,
@@ -381,7 +346,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   title: { fontSize: 26, fontWeight: '800', marginTop: 16 },
-  subtitle: { fontSize: 14, marginTop: 6, textAlign: 'center' },
   steps: { flexDirection: 'row', marginTop: 20, alignSelf: 'stretch' },
   stepSlot: { flex: 1, alignItems: 'center' },
   stepLine: { position: 'absolute', top: 13, right: '50%', width: '100%', height: 2 },
@@ -397,7 +361,6 @@ const styles = StyleSheet.create({
   },
   stepNumber: { fontSize: 12, fontWeight: '800' },
   stepLabel: { fontSize: 12, marginTop: 6, fontWeight: '600' },
-  card: { borderRadius: 20, borderWidth: 1, padding: 18 },
   intro: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
   messageBox: {
     flexDirection: 'row',
@@ -411,18 +374,6 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   messageText: { flex: 1, color: FIELD_COLORS.error, fontSize: 13 },
-  button: {
-    flexDirection: 'row',
-    gap: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-    borderRadius: 14,
-    height: 52,
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  dimmed: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
   successIcon: {
     alignSelf: 'center',
     width: 60,
@@ -459,8 +410,6 @@ const styles = StyleSheet.create({
   numberedText: { flex: 1, fontSize: 14 },
   note: { fontSize: 12, textAlign: 'center', marginTop: 12, marginBottom: 12 },
   resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  resendText: { fontSize: 13 },
   bold: { fontWeight: '800' },
   link: { color: ACCENT, fontWeight: '700', fontSize: 13 },
-  footer: { fontSize: 14, textAlign: 'center', marginTop: 20 },
 });

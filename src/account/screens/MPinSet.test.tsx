@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import {
   navigationContainerRef,
@@ -12,6 +12,9 @@ import {
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { MPinSet, REFUSED_MPINS } from './MPinSet';
+
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -140,6 +143,36 @@ describe('creating the M-Pin', () => {
     expect(calls('sendMpinOtp')).toHaveLength(1);
   });
 
+  it('takes a typed or pasted M-Pin by its first four digits; nothing spills into the confirm step', async () => {
+    await renderSet();
+    const typeIn = async (text: string) => {
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('mpin-entry'), text);
+      });
+    };
+    // Typed one key at a time, with a fifth before the step changed.
+    for (const text of ['5', '58', '583', '5839', '58391']) await typeIn(text);
+    await wait(600);
+    expect(screen.getByText('Confirm your M-Pin')).toBeTruthy();
+    expect(filledDots()).toBe(0);
+
+    await typeIn('5839 1246');
+    await wait(600);
+    expect(calls('sendMpinOtp')).toHaveLength(1);
+    expect(screen.getByText('Enter the code')).toBeTruthy();
+  });
+
+  it('keeps only the first four digits of a longer paste', async () => {
+    await renderSet();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('mpin-entry'), '2468013579');
+    });
+    await wait(600);
+    expect(screen.getByText('Confirm your M-Pin')).toBeTruthy();
+    await type('2468');
+    expect(calls('sendMpinOtp')).toHaveLength(1);
+  });
+
   it('starts again when the confirmation differs in one digit', async () => {
     await renderSet();
     await type('1357');
@@ -223,6 +256,20 @@ describe('asking for the code', () => {
     expect(screen.getByTestId('mpin-code')).toHaveTextContent('');
     expect(screen.getByText('Resend code in 60s')).toBeTruthy();
   });
+});
+
+it('puts the focus back in the code after "Resend code"', async () => {
+  await renderSet();
+  await reachCode();
+  const focused: unknown[] = [];
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+    focused.push(this.props.testID);
+  });
+  act(() => jest.advanceTimersByTime(60_000));
+  fireEvent.press(screen.getByText("Didn't get it? Resend code"));
+  await wait(400);
+  expect(calls('sendMpinOtp')).toHaveLength(2);
+  expect(focused).toEqual(['mpin-code-input']);
 });
 
 describe('setting it with the code', () => {

@@ -1,11 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetRoot, type RootStackParamList } from '../../app/navigation';
-import { setStringAsync } from '../../core/storage';
 import { useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import {
@@ -17,10 +24,12 @@ import {
   useShake,
   type LoopMotion,
 } from '../../ui/animations';
-import { CodeInput } from '../../ui/CodeInput';
+import { CodeInput, digitsOnly, hiddenField } from '../../ui/CodeInput';
+import { noFocusRing } from '../../ui/noFocusRing';
 import { useCountdown } from '../../ui/useCountdown';
 import { Keypad } from '../components/Keypad';
-import { sendMpinOtp, verifyAndResetMpin } from '../mpinApi';
+import { sendMpinOtp, verifyAndResetMpin } from '../api';
+import { saveOnboardingStep } from '../onboardingStep';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MPinSet'>;
 type Step = 'create' | 'confirm' | 'otp';
@@ -119,6 +128,7 @@ export function MPinSet({ navigation }: Props) {
   const [fade] = useState(() => new Animated.Value(1));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const canGoBack = navigation.canGoBack();
+  const codeRef = useRef<TextInput>(null);
 
   const update = useCallback((patch: Partial<Entries>) => {
     live.current = { ...live.current, ...patch };
@@ -191,7 +201,7 @@ export function MPinSet({ navigation }: Props) {
       update({ error: result.message || TEXTS.resetRefused });
       return;
     }
-    await setStringAsync('goto', 'GoHome');
+    await saveOnboardingStep('GoHome');
     if (navigation.canGoBack()) {
       showAlert('M-Pin updated', 'Use your new M-Pin next time you open the app.', [
         { text: 'OK', onPress: () => navigation.goBack() },
@@ -201,16 +211,11 @@ export function MPinSet({ navigation }: Props) {
     }
   };
 
-  const onDigit = (digit: string) => {
-    const s = live.current;
-    if (s.sending || s.setting) return;
-    update({ error: '' });
+  // A full entry waits for its step to change; what comes meanwhile is dropped, never carried
+  // into the next step.
+  const completeEntry = (s: Entries, entry: string) => {
     if (s.step === 'create') {
-      if (s.pin.length >= PIN_LENGTH) return;
-      const pin = s.pin + digit;
-      update({ pin });
-      if (pin.length < PIN_LENGTH) return;
-      if (REFUSED_MPINS.has(pin)) {
+      if (REFUSED_MPINS.has(entry)) {
         later(150, () => {
           rejection();
           update({ error: TEXTS.tooEasy, pin: '' });
@@ -218,15 +223,11 @@ export function MPinSet({ navigation }: Props) {
       } else {
         // A delete in the meantime keeps the member on this step.
         later(200, () => {
-          if (live.current.step === 'create' && live.current.pin === pin) goStep('confirm');
+          if (live.current.step === 'create' && live.current.pin === entry) goStep('confirm');
         });
       }
     } else if (s.step === 'confirm') {
-      if (s.confirm.length >= PIN_LENGTH) return;
-      const confirm = s.confirm + digit;
-      update({ confirm });
-      if (confirm.length < PIN_LENGTH) return;
-      if (confirm === s.pin) {
+      if (entry === s.pin) {
         later(150, () => void sendOtp());
       } else {
         later(200, () => {
@@ -236,11 +237,31 @@ export function MPinSet({ navigation }: Props) {
         });
       }
     } else {
-      if (s.code.length >= PIN_LENGTH) return;
-      const code = s.code + digit;
-      update({ code });
-      if (code.length === PIN_LENGTH) later(150, () => void handleSetMpin(s.pin, code));
+      later(150, () => void handleSetMpin(s.pin, entry));
     }
+  };
+
+  const onDigit = (digit: string) => {
+    const s = live.current;
+    if (s.sending || s.setting) return;
+    update({ error: '' });
+    const field = entryOf(s);
+    if (s[field].length >= PIN_LENGTH) return;
+    const entry = s[field] + digit;
+    update({ [field]: entry });
+    if (entry.length === PIN_LENGTH) completeEntry(s, entry);
+  };
+
+  // Typed on a keyboard or pasted: the first four digits count, a shorter text is a delete.
+  const onPinTyped = (typed: string) => {
+    const s = live.current;
+    if (s.sending || s.setting) return;
+    const field = entryOf(s);
+    const entry = digitsOnly(typed, PIN_LENGTH);
+    if (entry === s[field]) return;
+    if (entry.length > s[field].length && s[field].length >= PIN_LENGTH) return;
+    update({ error: '', [field]: entry });
+    if (entry.length === PIN_LENGTH) completeEntry(s, entry);
   };
 
   const onBack = () => {
@@ -258,6 +279,12 @@ export function MPinSet({ navigation }: Props) {
     update({ error: '', code: typed });
     if (typed.length === PIN_LENGTH && s.code.length < PIN_LENGTH)
       later(150, () => void handleSetMpin(s.pin, typed));
+  };
+
+  // Typing goes on in the code once a new one is on its way.
+  const resend = async () => {
+    await sendOtp();
+    codeRef.current?.focus();
   };
 
   const restart = () => {
@@ -342,6 +369,7 @@ export function MPinSet({ navigation }: Props) {
         >
           {step === 'otp' ? (
             <CodeInput
+              ref={codeRef}
               length={PIN_LENGTH}
               value={view.code}
               onChange={onCodeTyped}
@@ -350,12 +378,28 @@ export function MPinSet({ navigation }: Props) {
               colors={{ box: palette.key, border: palette.border, text: palette.text }}
             />
           ) : (
-            <PinDots
-              filled={current.length}
-              step={step}
-              colour={error ? ERROR : ACCENT}
-              empty={palette.border}
-            />
+            <View>
+              <PinDots
+                filled={current.length}
+                step={step}
+                colour={error ? ERROR : ACCENT}
+                empty={palette.border}
+              />
+              <TextInput
+                testID="mpin-entry"
+                accessibilityLabel="M-Pin"
+                value={current}
+                onChangeText={onPinTyped}
+                autoFocus
+                // The keypad on screen is the phone's way in; a keyboard or a paste is the other.
+                showSoftInputOnFocus={false}
+                keyboardType="number-pad"
+                secureTextEntry
+                caretHidden
+                autoCorrect={false}
+                style={[hiddenField, noFocusRing]}
+              />
+            </View>
           )}
         </Animated.View>
 
@@ -378,7 +422,7 @@ export function MPinSet({ navigation }: Props) {
                 Resend code in {countdown.remaining}s
               </Text>
             ) : (
-              <Pressable accessibilityRole="button" onPress={() => void sendOtp()}>
+              <Pressable accessibilityRole="button" onPress={() => void resend()}>
                 <Text style={[styles.link, { color: ACCENT }]}>
                   Didn&apos;t get it? Resend code
                 </Text>

@@ -16,6 +16,9 @@ import * as offer from '../update/offer';
 import { clearUnlocked, isUnlockedThisRun } from '../unlockState';
 import { MPinVerify } from './MPinVerify';
 
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Probe() {

@@ -13,13 +13,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation';
-import { getStringAsync } from '../../core/storage';
+import { getStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { useTheme } from '../../core/theme';
 import { confirm } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { FadeIn, SHAKE_PRESETS, useShake, type FadeInPreset } from '../../ui/animations';
 import { Keypad } from '../components/Keypad';
-import { verifyMpin } from '../mpinApi';
+import { verifyMpin } from '../api';
 import { doLogout, followAccountStatus, goAfterLogin, greetingName } from '../unlock';
 import { maybeOfferUpdate } from '../update/offer';
 import { UpdateDialog } from '../update/UpdateDialog';
@@ -52,7 +52,7 @@ export function MPinVerify({ navigation, route }: Props) {
   // loadName: the greeting comes from the stored display name.
   useEffect(() => {
     let open = true;
-    getStringAsync('name').then(
+    getStringAsync(STORAGE_KEYS.name).then(
       (stored) => {
         if (open) setFirstName(greetingName(stored));
       },

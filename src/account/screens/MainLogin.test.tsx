@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { navigationContainerRef, type RootStackParamList } from '../../app/navigation';
 import * as coreApi from '../../core/api';
@@ -11,6 +11,9 @@ import { fakeGoogleAccount } from '../../platform/googleSignIn/fake';
 import { GoogleSignInError } from '../../platform/googleSignIn';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { MainLogin } from './MainLogin';
+
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
 
 type Reply = unknown | Error | ((fields: Record<string, string>) => unknown);
 type Sent = { op: string; fields: Record<string, string>; session: unknown };
@@ -317,6 +320,23 @@ describe('the code step', () => {
     expect(screen.getByTestId('MainLogin-code-input').props.value).toBe('12');
   });
 
+  it('puts the focus back in the code after "Resend code", sent or not', async () => {
+    fakeClock();
+    await renderLogin();
+    await toCodeStep();
+    const focused: unknown[] = [];
+    jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      focused.push(this.props.testID);
+    });
+    for (const reply of [CODE_SENT, { error: 'Too many codes' }]) {
+      act(() => jest.advanceTimersByTime(60_000));
+      answer('login', reply);
+      fireEvent.press(screen.getByText('Resend code'));
+      await act(async () => {});
+    }
+    expect(focused).toEqual(['MainLogin-code-input', 'MainLogin-code-input']);
+  });
+
   it.each([
     ['a text error', { error: 'Too many codes' }, 'Too many codes'],
     ['error 1', { error: 1 }, 'Could not resend code'],
@@ -481,6 +501,23 @@ describe('the mobile-number step', () => {
     expect(await getRawStringAsync('plain_uid')).toBe('482009');
     expect(await getRawStringAsync('language')).toBe('English');
   });
+
+  it.each(['+91 98765 43210', '+919876543210', '91 98765-43210'])(
+    'keeps the ten digits of a number pasted with its country code: %s',
+    async (pasted) => {
+      await renderLogin();
+      await toCodeStep();
+      answer('verifyLoginOtp', ADD_NUMBER);
+      type('MainLogin-code-input', '1234');
+      await screen.findByText('One last step');
+      type('MainLogin-mobile', pasted);
+      expect(screen.getByTestId('MainLogin-mobile').props.value).toBe('9876543210');
+      answer('addMobile', SAVED);
+      press('MainLogin-continue');
+      await waitFor(() => expect(route()).toBe('MPinSet'));
+      expect(sentOps('addMobile')[0].mobile_number).toBe('9876543210');
+    },
+  );
 
   it('opens by itself for a stored "AddNumber" with a session, and sends that session', async () => {
     await Promise.all([

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,23 +17,11 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { resetRoot, type RootStackParamList } from '../../app/navigation';
-import { RequestFailure } from '../../core/api';
-import { Settings } from '../../core/config';
-import { getRawStringAsync, setStringAsync } from '../../core/storage';
+import type { RootStackParamList } from '../../app/navigation';
+import { isValidMobile } from '../../core/mobile';
 import { useTheme } from '../../core/theme';
-import { GoogleSignInError, googleSignIn } from '../../platform/googleSignIn';
 import { CodeInput } from '../../ui/CodeInput';
 import { SHAKE_PRESETS, useShake } from '../../ui/animations';
-import { useCountdown } from '../../ui/useCountdown';
-import {
-  addMobile,
-  getDeviceId,
-  googleAuth,
-  login,
-  verifyLoginOtp,
-  type AccountReply,
-} from '../api';
 import { Field } from '../components/FormField';
 import { GradientFill } from '../../ui/GradientFill';
 import { LOGIN_COLORS } from '../components/loginColors';
@@ -41,13 +29,7 @@ import { LoginHero } from '../components/LoginHero';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { StepReveal } from '../components/StepReveal';
 import { isValidEmail } from '../emailRule';
-import { proceedUserLogin, writeSession } from '../session';
-
-export type LoginStep = 'main_login' | 'verify_otp' | 'add_mobile';
-export type Gender = 'Male' | 'Female';
-
-export const CODE_LENGTH = 4;
-export const RESEND_SECONDS = 60;
+import { CODE_LENGTH, useMainLogin, type LoginStep } from './useMainLogin';
 
 const TITLES: Record<LoginStep, { title: string; line: string }> = {
   main_login: { title: 'Welcome back', line: 'Log in to your account' },
@@ -55,94 +37,19 @@ const TITLES: Record<LoginStep, { title: string; line: string }> = {
   add_mobile: { title: 'One last step', line: 'Link your mobile number to continue' },
 };
 
-const SOMETHING_WRONG = 'Something went wrong. Please try again.';
-
-export function isValidMobile(digits: string): boolean {
-  return /^[6-9]\d{9}$/.test(digits);
-}
-
-/** The first problem with the e-mail step's entries, or null. */
-export function loginProblem(email: string, password: string): string | null {
-  if (email === '') return 'Please enter your email';
-  if (!isValidEmail(email)) return 'Please enter a valid email address';
-  if (password === '') return 'Please enter your password';
-  return null;
-}
-
-export function mobileProblem(digits: string): string | null {
-  if (digits === '') return 'Enter your 10-digit mobile number';
-  if (!isValidMobile(digits)) return 'Enter a valid 10-digit mobile number';
-  return null;
-}
-
-function googleFailureText(error: unknown): string {
-  if (error instanceof GoogleSignInError) {
-    if (error.code === 'in_progress') return 'Sign in already in progress';
-    if (error.code === 'play_services_not_available') return 'Google Play services not available';
-  }
-  return 'Google sign-in failed. Please try again.';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-interface HeldSession {
-  userId: string;
-  key: string;
-  /** The Google account's full name when the session came from Google sign-in here. */
-  userName: string;
-}
-
-const NO_SESSION: HeldSession = { userId: '', key: '', userName: '' };
-
 export function MainLogin() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dark = useColorScheme() === 'dark';
   const palette = useTheme('login');
   const tone = dark ? 'dark' : 'light';
-
-  const [step, setStep] = useState<LoginStep>('main_login');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const login = useMainLogin();
+  const { step, email, password, code, error, info, busy, resending, googleBusy } = login;
+  const { mobile, gender, countdown } = login;
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [code, setCode] = useState('');
-  const [error, setError] = useState('');
-  const [info, setInfo] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
-  const [held, setHeld] = useState<HeldSession>(NO_SESSION);
-  const [mobile, setMobile] = useState('');
-  const [gender, setGender] = useState<Gender>('Male');
-  const deviceId = useRef('');
   const passwordRef = useRef<TextInput>(null);
-
-  const countdown = useCountdown({ active: step === 'verify_otp' });
+  const codeRef = useRef<TextInput>(null);
   const { value: shakeX, shake } = useShake();
   const [sheetY] = useState(() => new Animated.Value(420));
-
-  useEffect(() => {
-    let open = true;
-    void getDeviceId().then((token) => {
-      deviceId.current = token;
-    });
-    googleSignIn.configure({ webClientId: Settings.GOOGLE_WEB_CLIENT_ID, offlineAccess: true });
-    void (async () => {
-      const [goto, userId, key] = await Promise.all([
-        getRawStringAsync('goto'),
-        getRawStringAsync('user_id'),
-        getRawStringAsync('key'),
-      ]);
-      if (open && goto === 'AddNumber' && userId && key) {
-        setHeld({ userId, key, userName: '' });
-        setStep('add_mobile');
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, []);
 
   useEffect(() => {
     const rise = Animated.spring(sheetY, {
@@ -160,190 +67,11 @@ export function MainLogin() {
     if (error !== '') shake(SHAKE_PRESETS.MainLogin);
   }, [error, shake]);
 
-  const clearMessages = () => {
-    setError('');
-    setInfo('');
+  // The link the member pressed is gone once the countdown runs: typing goes on in the code.
+  const resend = async () => {
+    await login.resendCode();
+    codeRef.current?.focus();
   };
-
-  // The session for the mobile-number step: what the sign-in just stored.
-  const openMobileStep = async (reply: Record<string, unknown>, userName: string) => {
-    const [userId, key] = await Promise.all([
-      getRawStringAsync('user_id'),
-      getRawStringAsync('key'),
-    ]);
-    setHeld({ userId: userId ?? text(reply.user_id), key: key ?? text(reply.key), userName });
-    setStep('add_mobile');
-  };
-
-  const handleLoginSubmit = async () => {
-    if (busy) return;
-    clearMessages();
-    const trimmed = email.trim();
-    const problem = loginProblem(trimmed, password);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    setBusy(true);
-    try {
-      const result = await login(trimmed, password, deviceId.current);
-      if (result.ok) {
-        setCode('');
-        setStep('verify_otp');
-        countdown.start(RESEND_SECONDS);
-      } else {
-        setError(result.reason ?? 'Login failed. Please try again.');
-      }
-    } catch {
-      setError(SOMETHING_WRONG);
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const handleOtpVerify = async (digits: string) => {
-    if (busy) return;
-    if (digits.length < CODE_LENGTH) {
-      setError('Enter the 4-digit code');
-      return;
-    }
-    clearMessages();
-    setBusy(true);
-    try {
-      const result = await verifyLoginOtp(email.trim(), digits, deviceId.current);
-      if (result.ok) {
-        if (!(await proceedUserLogin(result.reply))) await openMobileStep(result.reply, '');
-      } else {
-        setCode('');
-        setError(result.reason ?? 'Incorrect code. Please try again.');
-      }
-    } catch {
-      setError(SOMETHING_WRONG);
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const handleCodeChange = (digits: string) => {
-    setCode(digits);
-    setError('');
-  };
-
-  const handleResendOtp = async () => {
-    if (resending || countdown.remaining > 0) return;
-    clearMessages();
-    setResending(true);
-    try {
-      const result = await login(email.trim(), password, deviceId.current);
-      if (result.ok) {
-        countdown.start(RESEND_SECONDS);
-        setInfo('A new code has been sent to your email');
-      } else {
-        setError(result.reason ?? 'Could not resend code');
-      }
-    } catch {
-      setError(SOMETHING_WRONG);
-    } finally {
-      setResending(false);
-    }
-  };
-
-  const backToLogin = () => {
-    clearMessages();
-    setCode('');
-    setStep('main_login');
-  };
-
-  const handleGoogleLogin = async () => {
-    if (googleBusy) return;
-    clearMessages();
-    setGoogleBusy(true);
-    try {
-      let account;
-      try {
-        await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
-        // Signed out first, so the account chooser always shows.
-        await googleSignIn.signOut().catch(() => undefined);
-        account = await googleSignIn.signIn();
-      } catch (failure) {
-        console.log('Google sign-in error:', failure);
-        setError(googleFailureText(failure));
-        return;
-      }
-      if (account.type !== 'success') return;
-
-      const { user, idToken } = account;
-      const givenName = user.givenName ?? '';
-      const familyName = user.familyName ?? '';
-      const fullName = (user.name || `${givenName} ${familyName}`).trim();
-      let result: AccountReply;
-      try {
-        result = await googleAuth({
-          givenName,
-          familyName,
-          email: user.email ?? '',
-          photo: user.photo ?? '',
-          deviceId: deviceId.current,
-          idToken,
-        });
-      } catch (failure) {
-        setError(
-          failure instanceof RequestFailure && failure.kind === 'not_json'
-            ? 'Server error. Please try again later.'
-            : 'Network error. Please try again.',
-        );
-        return;
-      }
-      if (!result.ok) {
-        setError(result.reason ?? 'Authentication failed');
-        return;
-      }
-      if (fullName !== '') await setStringAsync('name', fullName);
-      if (!(await proceedUserLogin(result.reply))) await openMobileStep(result.reply, fullName);
-    } finally {
-      setGoogleBusy(false);
-    }
-  };
-
-  const handleMobileSubmit = async () => {
-    if (busy) return;
-    setError('');
-    const problem = mobileProblem(mobile);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    setBusy(true);
-    try {
-      const result = await addMobile({
-        userName: held.userName,
-        userId: held.userId,
-        key: held.key,
-        mobileNumber: mobile,
-        gender,
-      });
-      if (result.ok) {
-        await writeSession(result.reply, { goto: 'SetMPin' });
-        resetRoot('MPinSet');
-      } else {
-        setError(result.reason ?? 'Failed to save mobile number');
-      }
-    } catch {
-      setError('Network error. Please try again.');
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const onEmailChange = useCallback((typed: string) => {
-    setEmail(typed.replace(/\s/g, ''));
-    setError('');
-  }, []);
-
-  const onPasswordChange = useCallback((typed: string) => {
-    setPassword(typed);
-    setError('');
-  }, []);
 
   const { title, line } = TITLES[step];
   const soft = LOGIN_COLORS.accentSoft[tone];
@@ -370,7 +98,7 @@ export function MainLogin() {
           icon="email-outline"
           palette={palette}
           value={email}
-          onChangeText={onEmailChange}
+          onChangeText={login.changeEmail}
           valid={isValidEmail(email.trim())}
           keyboardType="email-address"
           textContentType="emailAddress"
@@ -385,13 +113,13 @@ export function MainLogin() {
           icon="lock-outline"
           palette={palette}
           value={password}
-          onChangeText={onPasswordChange}
+          onChangeText={login.changePassword}
           hidden={passwordHidden}
           onToggleHidden={() => setPasswordHidden((h) => !h)}
           textContentType="password"
           autoComplete="password"
           returnKeyType="done"
-          onSubmitEditing={() => void handleLoginSubmit()}
+          onSubmitEditing={() => void login.submitLogin()}
         />
         <Pressable
           onPress={() => navigation.navigate('ForgotPass')}
@@ -412,11 +140,12 @@ export function MainLogin() {
           <Text style={[styles.sentEmail, { color: palette.text }]}>{email.trim()}</Text>
         </Text>
         <CodeInput
+          ref={codeRef}
           testID="MainLogin-code"
           length={CODE_LENGTH}
           value={code}
-          onChange={handleCodeChange}
-          onComplete={(digits) => void handleOtpVerify(digits)}
+          onChange={login.changeCode}
+          onComplete={(digits) => void login.verifyCode(digits)}
           autoFocus
           error={error !== ''}
           colors={{
@@ -434,11 +163,7 @@ export function MainLogin() {
             {`Resend code in ${countdown.remaining}s`}
           </Text>
         ) : (
-          <Pressable
-            onPress={() => void handleResendOtp()}
-            disabled={resending}
-            accessibilityRole="link"
-          >
+          <Pressable onPress={() => void resend()} disabled={resending} accessibilityRole="link">
             <Text style={[styles.resend, styles.link, { color: LOGIN_COLORS.accent }]}>
               {resending ? 'Sending...' : 'Resend code'}
             </Text>
@@ -455,13 +180,13 @@ export function MainLogin() {
           palette={palette}
           prefix="+91"
           value={mobile}
-          onChangeText={(typed) => setMobile(typed.replace(/\D/g, '').slice(0, 10))}
+          onChangeText={login.changeMobile}
           valid={isValidMobile(mobile)}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"
           returnKeyType="done"
-          onSubmitEditing={() => void handleMobileSubmit()}
+          onSubmitEditing={() => void login.submitMobile()}
         />
         <View style={styles.genders} accessibilityRole="radiogroup">
           {(['Male', 'Female'] as const).map((choice) => {
@@ -469,7 +194,7 @@ export function MainLogin() {
             return (
               <Pressable
                 key={choice}
-                onPress={() => setGender(choice)}
+                onPress={() => login.setGender(choice)}
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
                 style={[
@@ -500,14 +225,14 @@ export function MainLogin() {
         testID="MainLogin-submit"
         label="Log in"
         busy={busy}
-        onPress={() => void handleLoginSubmit()}
+        onPress={() => void login.submitLogin()}
       />
     ) : step === 'verify_otp' ? (
       <PrimaryButton
         testID="MainLogin-verify"
         label="Verify & continue"
         busy={busy}
-        onPress={() => void handleOtpVerify(code)}
+        onPress={() => void login.verifyCode(code)}
       />
     ) : (
       <PrimaryButton
@@ -515,7 +240,7 @@ export function MainLogin() {
         label="Continue"
         icon="arrow-right"
         busy={busy}
-        onPress={() => void handleMobileSubmit()}
+        onPress={() => void login.submitMobile()}
       />
     );
 
@@ -529,7 +254,7 @@ export function MainLogin() {
         </View>
         <Pressable
           testID="MainLogin-google"
-          onPress={googleBusy ? undefined : () => void handleGoogleLogin()}
+          onPress={googleBusy ? undefined : () => void login.googleLogin()}
           accessibilityRole="button"
           accessibilityLabel="Continue with Google"
           accessibilityState={{ busy: googleBusy, disabled: googleBusy }}
@@ -546,7 +271,7 @@ export function MainLogin() {
         </Pressable>
       </View>
     ) : (
-      <Pressable onPress={backToLogin} style={styles.back} accessibilityRole="link">
+      <Pressable onPress={login.backToLogin} style={styles.back} accessibilityRole="link">
         <Text style={[styles.link, { color: LOGIN_COLORS.accent }]}>
           {step === 'verify_otp' ? 'Use a different email' : 'Back to login'}
         </Text>

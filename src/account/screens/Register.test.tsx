@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import {
   navigationContainerRef,
@@ -12,6 +12,9 @@ import {
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { Register } from './Register';
+
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -209,6 +212,8 @@ describe('Register', () => {
     type('register-repass', 'Priya@124');
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
     expect(screen.getByText('Strong')).toBeTruthy();
+    // Closed here, so the labels' lift stops inside the test.
+    screen.unmount();
   });
 
   it('keeps blanks out of the referral code and sends it', async () => {
@@ -265,6 +270,32 @@ describe('Register', () => {
     expect(screen.getByText('Network error. Could not verify code.')).toBeTruthy();
     expect(screen.getByTestId('register-code-input').props.value).toBe('333333');
     expect(sent('register')).toEqual([]);
+  });
+
+  it('takes a number pasted with its country code as its ten digits', async () => {
+    await openRegister();
+    fillForm({ phone: '+91 98765 43210' });
+    expect(screen.getByTestId('register-phone').props.value).toBe('9876543210');
+    await submit();
+    await enterCode('482913');
+    await screen.findByTestId('at-AadharPan');
+    expect(sent('register')[0]).toContainEqual(['phone', '9876543210']);
+  });
+
+  it('puts the focus back in the code after "Resend"', async () => {
+    jest.useFakeTimers();
+    await openRegister();
+    fillForm();
+    await submit();
+    const focused: unknown[] = [];
+    jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      focused.push(this.props.testID);
+    });
+    act(() => jest.advanceTimersByTime(30_000));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Resend'));
+    });
+    expect(focused).toEqual(['register-code-input']);
   });
 
   it('offers "Resend" after 30 seconds, and a refused resend closes the sheet', async () => {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetRoot } from '../../app/navigation';
 import { Settings } from '../../core/config';
-import { getStringAsync } from '../../core/storage';
+import { readOnboardingStep } from '../onboardingStep';
 import { routeAtStartup } from '../session';
 import { ONBOARDING_COLORS } from './AadharPan';
 
@@ -75,7 +75,7 @@ const STEPS: Record<'english' | 'hindi', TutorialStep[]> = {
  * finished onboarding goes straight to the main tabs. So nobody reaches them without an M-Pin.
  */
 export async function leaveTutorial(): Promise<void> {
-  const route = routeAtStartup(await getStringAsync('goto'));
+  const route = routeAtStartup(await readOnboardingStep());
   resetRoot(route === 'MPinVerify' ? 'Creator' : route);
 }
 

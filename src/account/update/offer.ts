@@ -1,4 +1,4 @@
-import type { MpinVerifyResult } from '../mpinApi';
+import type { MpinVerifyResult } from '../api';
 import { offerUpdate } from './updateState';
 
 /**

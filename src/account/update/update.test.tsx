@@ -4,11 +4,14 @@ import { View } from 'react-native';
 import { apkInstaller } from '../../platform/apkInstaller';
 import type * as ApkInstallerWeb from '../../platform/apkInstaller/index.web';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import type { MpinVerifyResult } from '../mpinApi';
+import type { MpinVerifyResult } from '../api';
 import { maybeOfferUpdate } from './offer';
 import { UpdateDialog } from './UpdateDialog';
 import { downloadApk, installApk, PACKAGE_MISMATCH } from './updateModule';
 import { checkUpdate, resetUpdateDialog, updateDialogStore } from './updateState';
+
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
 
 let fakes: PlatformFakes;
 

@@ -1,4 +1,5 @@
 import { toNum } from '../../core/numbers';
+import { text } from '../../core/readers';
 
 /** A newer app version the server offers. */
 export interface UpdateOffer {
@@ -14,10 +15,6 @@ export interface OfferFields {
   version_name?: unknown;
   apk_url?: unknown;
   force_update?: unknown;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /**

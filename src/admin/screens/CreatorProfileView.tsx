@@ -1,20 +1,26 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation';
-import { asRecord, errorIsZero } from '../../core/api';
+import { text } from '../../core/readers';
 import { useTheme } from '../../core/theme';
-import { useStoredSession } from '../../core/useStoredSession';
-import { adminViewProfile } from '../api';
+import { useSession } from '../../core/session';
+import type { CreatorView } from '../api';
+import { useCreatorView } from '../queries';
 
 type ViewRoute = RouteProp<RootStackParamList, 'CreatorProfileView'>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const NO_CREATOR: CreatorView = {
+  name: '',
+  user_id: '',
+  contact_number: '',
+  profile_img: '',
+  blocked: false,
+  karma: '0',
+};
 
 // The staff view of one creator; the moderation actions build on it.
 export function CreatorProfileView() {
@@ -22,26 +28,14 @@ export function CreatorProfileView() {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
   const viewUserId = text(route.params?.view_user_id) || text(route.params?.user_id);
-  const { read, session } = useStoredSession();
-  const [settled, setSettled] = useState(false);
-  const [profile, setProfile] = useState<Record<string, unknown>>({});
-  const loading = !read || (session !== null && viewUserId !== '' && !settled);
+  const { read, session } = useSession();
+  const creator = useCreatorView(viewUserId, session !== null);
+  const loading = !read || (session !== null && viewUserId !== '' && !creator.isFetched);
+  const profile = creator.data ?? NO_CREATOR;
 
   useEffect(() => {
-    if (!session || !viewUserId) return;
-    let live = true;
-    adminViewProfile(viewUserId, session)
-      .then(
-        (reply) => {
-          if (live && errorIsZero(reply)) setProfile(asRecord(reply));
-        },
-        (error: unknown) => console.log('Error fetching admin profile view:', error),
-      )
-      .finally(() => live && setSettled(true));
-    return () => {
-      live = false;
-    };
-  }, [session, viewUserId]);
+    if (creator.error) console.log('Error fetching admin profile view:', creator.error);
+  }, [creator.error]);
 
   if (loading) {
     return (
@@ -51,11 +45,10 @@ export function CreatorProfileView() {
     );
   }
 
-  const blocked = profile.account_status === 'Block';
+  const { blocked } = profile;
   const accent = blocked ? '#EF4444' : '#6366F1';
-  const photo = text(profile.profile_img);
-  const contact = text(profile.contact_number);
-  const karma = profile.wallet_balance;
+  const photo = profile.profile_img;
+  const contact = profile.contact_number;
 
   return (
     <View
@@ -80,12 +73,12 @@ export function CreatorProfileView() {
           )}
           <View style={styles.cardText}>
             <Text style={[styles.name, { color: palette.text }]} numberOfLines={1}>
-              {text(profile.name) || 'QORV User'}
+              {profile.name || 'QORV User'}
             </Text>
             <View style={[styles.chip, { backgroundColor: palette.soft }]}>
               <MaterialCommunityIcons name="check-decagram" size={13} color={accent} />
               <Text style={[styles.chipText, { color: palette.sub }]}>
-                {text(profile.user_id)} · Creator
+                {profile.user_id} · Creator
               </Text>
             </View>
             {contact ? (
@@ -95,9 +88,7 @@ export function CreatorProfileView() {
         </View>
         <View style={[styles.karma, { backgroundColor: palette.card }]}>
           <Text style={[styles.karmaLabel, { color: palette.sub }]}>Karma Balance</Text>
-          <Text style={[styles.karmaValue, { color: palette.text }]}>
-            {karma === undefined || karma === null ? '0' : text(karma)}
-          </Text>
+          <Text style={[styles.karmaValue, { color: palette.text }]}>{profile.karma}</Text>
         </View>
       </ScrollView>
     </View>

@@ -1,19 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorIsZeroOrText, asRecord } from '../../core/api';
-import { useStoredSession } from '../../core/useStoredSession';
-import { messageRec, userData } from '../api';
-import { readBoardMessages, type BoardMessage, type PartnerCard } from '../types';
+import { useSession } from '../../core/session';
+import { useConversation, usePartnerCard } from '../queries';
+import type { BoardMessage } from '../types';
 
 type ChatRoute = RouteProp<{ ChatScreen: { user_id?: string | number } | undefined }, 'ChatScreen'>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const NO_MESSAGES: BoardMessage[] = [];
 
 // The message-board conversation with one partner.
 export function ChatScreen() {
@@ -22,32 +19,16 @@ export function ChatScreen() {
   const insets = useSafeAreaInsets();
   const rawPartner = route.params?.user_id;
   const partnerId = rawPartner === undefined || rawPartner === null ? '' : String(rawPartner);
-  const { session } = useStoredSession();
-  const [partner, setPartner] = useState<PartnerCard | null>(null);
-  const [messages, setMessages] = useState<BoardMessage[]>([]);
+  const { session } = useSession();
+  const card = usePartnerCard(partnerId, session !== null);
+  const conversation = useConversation(partnerId, session !== null);
+  const partner = card.data ?? null;
+  const messages = conversation.data ?? NO_MESSAGES;
+  const failure = card.error ?? conversation.error;
 
   useEffect(() => {
-    if (!session || !partnerId) return;
-    let live = true;
-    userData(partnerId, session).then(
-      (reply) => {
-        if (!live || !errorIsZeroOrText(reply)) return;
-        const r = asRecord(reply);
-        setPartner({ name: text(r.name), profile_pic: text(r.profile_pic) });
-      },
-      (error: unknown) => console.log('Error fetching data:', error),
-    );
-    messageRec(partnerId).then(
-      (reply) => {
-        const list = readBoardMessages(reply);
-        if (live && list) setMessages(list);
-      },
-      (error: unknown) => console.log('Error fetching data:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [session, partnerId]);
+    if (failure) console.log('Error fetching data:', failure);
+  }, [failure]);
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="ChatScreen">

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -13,48 +13,33 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
-import { useStoredSession } from '../../core/useStoredSession';
-import { memberList } from '../api';
-import { readChatPartners, type ChatPartner } from '../types';
+import { useSession } from '../../core/session';
+import { usePartners } from '../queries';
+import type { ChatPartner } from '../types';
 
 const GREEN = '#32CD32';
 const REFRESH_SHOWN_MS = 1000;
+const NO_PARTNERS: ChatPartner[] = [];
 
 // The member's conversation partners with their unseen counts.
 export function MsgUserList() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dark = useColorScheme() === 'dark';
-  const { session } = useStoredSession();
-  const [partners, setPartners] = useState<ChatPartner[]>([]);
+  const { session } = useSession();
+  const partners = usePartners(session !== null);
   const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      clearTimeout(refreshTimer.current);
-    };
-  }, []);
-
-  const load = useCallback(() => {
-    memberList().then(
-      (reply) => {
-        const list = readChatPartners(reply);
-        if (list && live.current) setPartners(list);
-      },
-      (error: unknown) => console.log('Error fetching data:', error),
-    );
-  }, []);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   useEffect(() => {
-    if (session) load();
-  }, [session, load]);
+    if (partners.error) console.log('Error fetching data:', partners.error);
+  }, [partners.error]);
 
+  // The spinner shows for a fixed time, whatever the answer.
   const onRefresh = () => {
     setRefreshing(true);
-    if (session) load();
+    if (session) void partners.refetch();
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
   };
@@ -65,7 +50,7 @@ export function MsgUserList() {
       testID="UserList"
     >
       <FlatList
-        data={partners}
+        data={partners.data ?? NO_PARTNERS}
         keyExtractor={(item, index) => `${item.id || item.user_id}-${index}`}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Pull to refresh" />

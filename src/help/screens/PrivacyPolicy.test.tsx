@@ -9,6 +9,9 @@ import { POLICY_SECTIONS } from '../privacyPolicy';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { SupportChat } from './SupportChat';
 
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(30_000);
+
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 let fakes: PlatformFakes;

@@ -1,4 +1,5 @@
 import { Settings } from '../../core/config';
+import { optionalText } from '../../core/readers';
 import { showAlert } from '../dialogs';
 import {
   GoogleSignInError,
@@ -15,28 +16,24 @@ interface ChooserAccount {
   name: string;
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 function readAccounts(raw: unknown): ChooserAccount[] {
   if (!Array.isArray(raw)) return [];
   return raw.flatMap((item: unknown) => {
     const record =
       typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
-    const email = text(record.email);
-    return email ? [{ email, name: text(record.name) ?? email }] : [];
+    const email = optionalText(record.email);
+    return email ? [{ email, name: optionalText(record.name) ?? email }] : [];
   });
 }
 
 function readUser(raw: unknown, email: string): GoogleUser {
   const record = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
   return {
-    email: text(record.email) ?? email,
-    name: text(record.name),
-    givenName: text(record.givenName),
-    familyName: text(record.familyName),
-    photo: text(record.photo),
+    email: optionalText(record.email) ?? email,
+    name: optionalText(record.name),
+    givenName: optionalText(record.givenName),
+    familyName: optionalText(record.familyName),
+    photo: optionalText(record.photo),
   };
 }
 
@@ -104,7 +101,7 @@ const webGoogleSignIn: GoogleSignInApi = {
       });
       const record =
         typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-      const idToken = text(record.idToken);
+      const idToken = optionalText(record.idToken);
       if (!idToken) throw new GoogleSignInError('failed', 'The account service gave no ID token');
       return { type: 'success', idToken, user: readUser(record.user, chosen.email) };
     } finally {

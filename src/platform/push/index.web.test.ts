@@ -4,10 +4,14 @@
 // The browser variant, loaded by path: jest resolves the phone's files by default.
 import type * as PushWeb from './index.web';
 
+// The store outlives a reload, as the browser's storage does.
+const store: object = jest.requireMock('@react-native-async-storage/async-storage');
+
 function loadWeb(): typeof PushWeb.push {
   process.env.EXPO_PUBLIC_E2E = '1';
   let push: typeof PushWeb.push | undefined;
   jest.isolateModules(() => {
+    jest.doMock('@react-native-async-storage/async-storage', () => store);
     push = jest.requireActual<typeof PushWeb>('./index.web').push;
   });
   return push!;
@@ -30,6 +34,7 @@ beforeEach(() => {
   FakeNotification.shown = [];
   Object.defineProperty(window, 'Notification', { configurable: true, value: FakeNotification });
   window.localStorage.clear();
+  return (store as { clear(): Promise<void> }).clear();
 });
 
 afterEach(() => {

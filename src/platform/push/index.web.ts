@@ -1,3 +1,4 @@
+import { getRawStringAsync, setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { installE2eDevice, onE2ePush } from '../e2eDevice';
 import type { LocalNotification, PushApi, PushPermission, RawPushMessage } from './types';
 import { createSwappable } from '../swappable';
@@ -8,8 +9,6 @@ installE2eDevice();
 
 // A browser has no messaging client: notifications are shown with the Notification API, and
 // messages come only from the in-page source that browser tests drive.
-
-const TOKEN_KEY = 'web_push_token';
 
 type BackgroundHandler = (message: RawPushMessage) => Promise<void>;
 type EventHandler = (event: { type: string; detail: unknown }) => Promise<void>;
@@ -31,18 +30,14 @@ function randomToken(): string {
   return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-// One id per browser profile, kept beside the page's own storage.
-function browserToken(): string {
-  try {
-    const stored = window.localStorage.getItem(TOKEN_KEY);
-    if (stored) return stored;
-    const fresh = randomToken();
-    window.localStorage.setItem(TOKEN_KEY, fresh);
-    return fresh;
-  } catch {
-    memoryToken ??= randomToken();
-    return memoryToken;
-  }
+// One id per browser profile, kept in the app's store; a store that cannot keep it still gives
+// the same id for as long as the page lives.
+async function browserToken(): Promise<string> {
+  const stored = await getRawStringAsync(STORAGE_KEYS.web_push_token);
+  if (stored) return stored;
+  memoryToken ??= randomToken();
+  await setStringAsync(STORAGE_KEYS.web_push_token, memoryToken);
+  return memoryToken;
 }
 
 function objectOrNull(value: unknown): Record<string, unknown> | null {

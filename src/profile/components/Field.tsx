@@ -12,6 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { noFocusRing } from '../../ui/noFocusRing';
 import type { FormPalette } from '../../core/theme';
 
 export const ERROR_RED = '#EF4444';
@@ -95,6 +96,7 @@ export function Field({
           accessibilityLabel={label}
           style={[
             styles.input,
+            noFocusRing,
             multiline && styles.inputMultiline,
             { color: editable ? palette.text : palette.sub },
           ]}

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,16 +14,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resetRoot } from '../../app/navigation';
-import { errorIsZeroOrText } from '../../core/api';
-import { setStringAsync } from '../../core/storage';
+import { setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { useTheme, type FormPalette } from '../../core/theme';
-import { useStoredSession } from '../../core/useStoredSession';
+import { useSession } from '../../core/session';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
 import { FadeIn, fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/animations';
-import { profileData, updateProfile } from '../api';
+import { updateProfile, type ProfileUpdateResult } from '../api';
+import { useProfileData } from '../queries';
 import { BRAND_RED, ERROR_RED, Field } from '../components/Field';
+import { saveOnboardingStep } from '../../account/onboardingStep';
 import { Section } from '../components/Section';
 import {
   ADDRESS_MAX,
@@ -35,12 +37,10 @@ import {
   isChanged,
   NAME_MAX,
   PLACE_MAX,
-  readProfilePrefill,
   SAVE_STEPS,
-  saveStep,
-  updateFailureText,
   validateProfile,
   type ProfileErrors,
+  type ProfilePrefill,
   type ProfileValues,
   type SaveStep,
 } from '../profileForm';
@@ -53,65 +53,38 @@ const PLAIN_PICKER = { quality: 0.9, maxWidth: 800, maxHeight: 800, cameraType: 
 type TextKey = Exclude<keyof ProfileValues, 'dob'>;
 
 /** The member's personal details: an onboarding step, and an editor from the profile. */
-export const LOAD_FAILED_MESSAGE = 'Your profile could not be loaded.';
-export const SIGNED_OUT_MESSAGE = 'Please log in again to edit your profile.';
-
 export function ProfileSet() {
   const navigation = useNavigation();
   const palette = useTheme('form');
   const insets = useSafeAreaInsets();
-  const { read, session } = useStoredSession();
-  // Without a session there is nothing to load: the spinner would turn for ever.
-  const signedOut = read && session === null;
-  const [loading, setLoading] = useState(true);
-  // A load that failed in transport: saving now would overwrite the server's details with blanks.
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loadRound, setLoadRound] = useState(0);
-  const [saving, setSaving] = useState(false);
+  const { session } = useSession();
+  const profile = useProfileData(session !== null);
+  const save = useMutation({ mutationFn: updateProfile });
+  // Without a session nothing loads and the spinner stays.
+  const loading = !profile.isFetched;
+  const saving = save.isPending;
   const [values, setValues] = useState<ProfileValues>(EMPTY_VALUES);
-  const [loaded, setLoaded] = useState<ProfileValues | null>(null);
-  const [mobile, setMobile] = useState('');
-  const [photoUrl, setPhotoUrl] = useState('');
   const [photoFailed, setPhotoFailed] = useState(false);
   const [newPhoto, setNewPhoto] = useState<PickedImage | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [errors, setErrors] = useState<ProfileErrors>({});
   // The age chip and the latest date that can be picked count from the opening.
   const [openedAt] = useState(() => Date.now());
-  const live = useRef(true);
+
+  // The form starts from the loaded profile once it arrives.
+  const prefill = profile.data?.prefill ?? null;
+  const [prefilled, setPrefilled] = useState<ProfilePrefill | null>(null);
+  if (prefill && prefill !== prefilled) {
+    setPrefilled(prefill);
+    setValues(prefill.values);
+  }
+  const loaded = prefill?.values ?? null;
+  const mobile = prefill?.mobile ?? '';
+  const photoUrl = prefill?.photoUrl ?? '';
 
   useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!session) return;
-    profileData()
-      .then(
-        (reply) => {
-          const prefill = readProfilePrefill(reply);
-          if (!prefill || !live.current) return;
-          setValues(prefill.values);
-          setLoaded(prefill.values);
-          setMobile(prefill.mobile);
-          setPhotoUrl(prefill.photoUrl);
-        },
-        (error: unknown) => {
-          console.log('Error loading profile:', error);
-          if (live.current) setLoadFailed(true);
-        },
-      )
-      .finally(() => live.current && setLoading(false));
-  }, [session, loadRound]);
-
-  const loadAgain = () => {
-    setLoadFailed(false);
-    setLoading(true);
-    setLoadRound((n) => n + 1);
-  };
+    if (profile.error) console.log('Error loading profile:', profile.error);
+  }, [profile.error]);
 
   const setText = (key: TextKey) => (text: string) => {
     setValues((v) => ({ ...v, [key]: text }));
@@ -121,7 +94,7 @@ export function ProfileSet() {
   const pickPhoto = (source: 'camera' | 'library') => {
     pickImage({ source, ...PLAIN_PICKER }).then(
       (image) => {
-        if (!image || !live.current) return;
+        if (!image) return;
         setNewPhoto(image);
         setPhotoFailed(false);
       },
@@ -151,10 +124,9 @@ export function ProfileSet() {
       firstName: values.firstName.trim(),
       lastName: values.lastName.trim(),
     };
-    setSaving(true);
-    let reply: unknown;
+    let result: ProfileUpdateResult;
     try {
-      reply = await updateProfile({
+      result = await save.mutateAsync({
         first_name: sent.firstName,
         last_name: sent.lastName,
         gender: values.gender,
@@ -172,21 +144,19 @@ export function ProfileSet() {
           : undefined,
       });
     } catch {
-      if (live.current) setSaving(false);
       showAlert('Error', 'Something went wrong. Please try again.');
       return;
     }
-    if (live.current) setSaving(false);
-    if (!errorIsZeroOrText(reply)) {
-      showAlert('Error', updateFailureText(reply));
+    if (!result.ok) {
+      showAlert('Error', result.message);
       return;
     }
     const name = fullName(sent);
-    const step = saveStep(reply);
+    const { step } = result;
     // The step is kept so a restart resumes where the server sent the member, not back here.
     await Promise.all([
-      name ? setStringAsync('name', name) : undefined,
-      step ? setStringAsync('goto', step) : undefined,
+      name ? setStringAsync(STORAGE_KEYS.name, name) : undefined,
+      step ? saveOnboardingStep(step) : undefined,
     ]);
     showAlert('Saved', 'Your profile has been updated', [
       { text: 'OK', onPress: () => goNext(step) },
@@ -238,18 +208,7 @@ export function ProfileSet() {
             </Text>
           </View>
 
-          {signedOut ? (
-            <Text style={[styles.signedOut, { color: palette.sub }]} testID="ProfileSet-signed-out">
-              {SIGNED_OUT_MESSAGE}
-            </Text>
-          ) : loadFailed ? (
-            <View style={styles.loadFailed} testID="ProfileSet-load-failed">
-              <Text style={[styles.signedOut, { color: palette.sub }]}>{LOAD_FAILED_MESSAGE}</Text>
-              <Pressable accessibilityRole="button" onPress={loadAgain} style={styles.loadAgain}>
-                <Text style={styles.loadAgainText}>Load again</Text>
-              </Pressable>
-            </View>
-          ) : loading ? (
+          {loading ? (
             <ActivityIndicator
               size="large"
               color={BRAND_RED}
@@ -372,7 +331,7 @@ export function ProfileSet() {
         </FadeIn>
       </ScrollView>
 
-      {loading || signedOut || loadFailed ? null : (
+      {loading ? null : (
         <View
           style={[
             styles.saveBar,
@@ -532,15 +491,6 @@ const styles = StyleSheet.create({
   nameLine: { fontSize: 19, fontWeight: '700', marginTop: 10, paddingHorizontal: 16 },
   photoHint: { fontSize: 13, marginTop: 4 },
   loading: { marginTop: 30 },
-  signedOut: { marginTop: 30, textAlign: 'center', fontSize: 15 },
-  loadFailed: { alignItems: 'center', gap: 12 },
-  loadAgain: {
-    backgroundColor: BRAND_RED,
-    borderRadius: 12,
-    paddingHorizontal: 22,
-    paddingVertical: 10,
-  },
-  loadAgainText: { color: '#FFFFFF', fontWeight: '700' },
   pair: { flexDirection: 'row', gap: 10 },
   hint: { fontSize: 12, marginTop: 6, marginLeft: 4 },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: 4 },

@@ -7,7 +7,7 @@ import {
   UnblockPage,
   verifyAndResetMpin,
   verifyMpin,
-} from './mpinApi';
+} from './api';
 
 const realFetch = global.fetch;
 let sent: { url: string; fields: [string, string][] }[];

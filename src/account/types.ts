@@ -1,0 +1,2 @@
+/** As the server spells it. */
+export type Gender = 'Male' | 'Female';
