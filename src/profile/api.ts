@@ -7,6 +7,7 @@ import {
   type ProfilePrefill,
   type SaveStep,
 } from './profileForm';
+import { readCreatorProfile, type CreatorProfile } from './types';
 
 /** What the header's drawer shows of the member. */
 export interface ProfileSnapshot {
@@ -80,6 +81,12 @@ export async function updateProfile(update: ProfileUpdate): Promise<ProfileUpdat
   return errorIsZeroOrText(reply)
     ? { ok: true, step: saveStep(reply) }
     : { ok: false, message: updateFailureText(reply) };
+}
+
+/** `ProfileData` as the profile hub takes it: `error` 0 as the number or the text; else null. */
+export async function hubProfile(): Promise<CreatorProfile | null> {
+  const reply = await postForm('creator_data.php', 'ProfileData');
+  return errorIsZeroOrText(reply) ? readCreatorProfile(reply) : null;
 }
 
 export function adminCheck(): Promise<unknown> {

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { errorIsZeroOrText } from '../core/api';
 import type { StoredSession } from '../core/session';
-import { adminCheck, profileData } from './api';
-import { readAdminCheck, readCreatorProfile, type AdminFigures, type CreatorProfile } from './types';
+import { adminCheck, hubProfile, profileData } from './api';
+import { readAdminCheck, type AdminFigures, type CreatorProfile } from './types';
 
 export const profileKeys = {
   data: ['profile', 'data'] as const,
@@ -25,9 +24,9 @@ export function useCreatorProfile(session: StoredSession | null) {
     queryKey: profileKeys.record(session?.userId ?? ''),
     enabled: session !== null,
     queryFn: async () => {
-      const reply = await profileData();
-      if (!errorIsZeroOrText(reply)) throw new NotAccepted('profile not found');
-      return readCreatorProfile(reply);
+      const profile = await hubProfile();
+      if (!profile) throw new NotAccepted('profile not found');
+      return profile;
     },
   });
 }

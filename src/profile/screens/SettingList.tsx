@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import type { ProfileParamList } from '../../app/tabs/types';
-import { errorIsZero } from '../../core/api';
 import { readSession } from '../../core/session';
 import { getStringAsync } from '../../core/storage';
 import { useTheme } from '../../core/theme';
@@ -21,8 +20,7 @@ import { clipboard } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialogs';
 import { checkTaskActivation } from '../../promotion/api';
 import { FADE_IN_PRESETS, FadeIn } from '../../ui/animations';
-import { profileData } from '../api';
-import { readCreatorProfile } from '../types';
+import { fetchProfileData } from '../api';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -124,10 +122,9 @@ export function ListCat() {
       if (!session) return;
       checkTaskActivation().catch((error: unknown) => console.log('Error fetching data:', error));
       try {
-        const reply = await profileData();
-        if (!live || !errorIsZero(reply)) return;
-        const profile = readCreatorProfile(reply);
-        setCard({ name: profile.name, photo: profile.profileImg, id: profile.userId });
+        const snapshot = await fetchProfileData();
+        if (!live || !snapshot) return;
+        setCard({ name: snapshot.name, photo: snapshot.photo ?? '', id: snapshot.memberId });
       } catch {
         // Silent: the tiles work without the card.
       }
