@@ -8,7 +8,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   icon: './src/assets/icon.png',
   android: {
-    package: 'com.qorv.app',
+    package: 'com.qorv',
   },
   web: {
     bundler: 'metro',

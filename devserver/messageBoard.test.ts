@@ -49,4 +49,36 @@ describe('the message board', () => {
     }[];
     expect(ashas.find((p) => p.user_id === demo.user_id)?.pending_msg).toBe(1);
   });
+
+  it('sends as the session’s member whatever the roles say, and a poll brings only what is new', async () => {
+    const demo = member('demo@qorv.test');
+    const asha = member('asha@qorv.test');
+    const sent = (await call('message.php', 'MessegeSend', [
+      ...session(asha),
+      ['sender_type', 'Admin'],
+      ['rec', demo.user_id],
+      ['rec_type', 'Creator'],
+      ['text', ' hi there '],
+    ])) as { error: unknown; sent: number };
+    expect(sent.error).toBe(0);
+    const poll = async () =>
+      (await call('message.php', 'ActiveMsg', [...session(demo), ['rec', asha.user_id]])) as {
+        msg_id: number;
+        text: string;
+        type: string;
+      }[];
+    expect(await poll()).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ msg_id: sent.sent, text: ' hi there ', type: 'receive' }),
+      ]),
+    );
+    expect(await poll()).toEqual([]);
+    // No one may read about a member he shares nothing with.
+    const stranger = (await call('message.php', 'UserData', [
+      ['real_id', demo.user_id],
+      ['key', demo.key],
+      ['user_id', member('details@qorv.test').user_id],
+    ])) as { error: unknown };
+    expect(stranger.error).not.toBe(0);
+  });
 });

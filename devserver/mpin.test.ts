@@ -46,7 +46,7 @@ it.each(['sendMpinOtp', 'verifyAndResetMpin', 'verifyMpin', 'UnblockPage'])(
       { user_id: '', key: '' },
     ];
     for (const fields of attempts) {
-      expect(await call(op, { ...fields, mpin: '1234', new_mpin: '2468', otp: '0000' })).toEqual({
+      expect(await call(op, { ...fields, mpin: '3579', new_mpin: '2468', otp: '0000' })).toEqual({
         error: 1,
         message: 'Invalid session',
       });
@@ -57,7 +57,7 @@ it.each(['sendMpinOtp', 'verifyAndResetMpin', 'verifyMpin', 'UnblockPage'])(
 describe('verifyMpin', () => {
   it('grants access to the right M-Pin and refuses a wrong one with the tries left', async () => {
     const demo = session(member('demo@qorv.test'));
-    expect(await call('verifyMpin', { ...demo, mpin: '1234' })).toMatchObject({
+    expect(await call('verifyMpin', { ...demo, mpin: '3579' })).toMatchObject({
       access: true,
     });
     expect(await call('verifyMpin', { ...demo, mpin: '9999' })).toEqual({
@@ -74,22 +74,22 @@ describe('verifyMpin', () => {
     expect(replies.map((r) => r.access)).toEqual([false, false, false, false, false]);
     expect(replies[4].message).toBe('Too many wrong tries. Try again in 5 minutes.');
 
-    expect(await call('verifyMpin', { ...demo, mpin: '1234' })).toMatchObject({
+    expect(await call('verifyMpin', { ...demo, mpin: '3579' })).toMatchObject({
       access: false,
       message: expect.stringContaining('Too many wrong tries'),
     });
     // Another member is not affected.
     const asha = session(member('asha@qorv.test'));
-    expect(await call('verifyMpin', { ...asha, mpin: '1234' })).toMatchObject({ access: true });
+    expect(await call('verifyMpin', { ...asha, mpin: '3579' })).toMatchObject({ access: true });
 
     clock += MPIN_LOCK_MS + 1;
-    expect(await call('verifyMpin', { ...demo, mpin: '1234' })).toMatchObject({ access: true });
+    expect(await call('verifyMpin', { ...demo, mpin: '3579' })).toMatchObject({ access: true });
   });
 
   it('counts wrong tries afresh after a right one', async () => {
     const demo = session(member('demo@qorv.test'));
     for (let i = 0; i < 4; i++) await call('verifyMpin', { ...demo, mpin: '0000' });
-    await call('verifyMpin', { ...demo, mpin: '1234' });
+    await call('verifyMpin', { ...demo, mpin: '3579' });
     expect(await call('verifyMpin', { ...demo, mpin: '0000' })).toMatchObject({
       message: 'Incorrect MPin. 4 tries left.',
     });
@@ -97,7 +97,7 @@ describe('verifyMpin', () => {
 
   it('refuses a member who has no M-Pin yet', async () => {
     const newcomer = session(member('newcomer@qorv.test'));
-    expect(await call('verifyMpin', { ...newcomer, mpin: '1234' })).toMatchObject({
+    expect(await call('verifyMpin', { ...newcomer, mpin: '3579' })).toMatchObject({
       access: false,
     });
   });
@@ -119,7 +119,7 @@ describe('setting the M-Pin with a mailed code', () => {
     expect(await call('verifyMpin', { ...session(demo), mpin: '2468' })).toMatchObject({
       access: true,
     });
-    expect(await call('verifyMpin', { ...session(demo), mpin: '1234' })).toMatchObject({
+    expect(await call('verifyMpin', { ...session(demo), mpin: '3579' })).toMatchObject({
       access: false,
     });
     expect(
@@ -145,7 +145,7 @@ describe('setting the M-Pin with a mailed code', () => {
     const late = lastCodeTo(demo.email);
     clock += 11 * 60 * 1000;
     expect(await reset({ new_mpin: '2468', otp: late })).toMatchObject({ error: 1 });
-    expect(await secretMatches('1234', demo.mpinHash)).toBe(true);
+    expect(await secretMatches('3579', demo.mpinHash)).toBe(true);
   });
 
   it('moves a member who was setting the first M-Pin on to GoHome', async () => {
@@ -169,7 +169,7 @@ describe('the update offer', () => {
   it('is absent unless configured, and rides on a granted access when it is', async () => {
     const demo = member('demo@qorv.test');
     expect(
-      Object.keys(await call('verifyMpin', { ...session(demo), mpin: '1234' })).sort(),
+      Object.keys(await call('verifyMpin', { ...session(demo), mpin: '3579' })).sort(),
     ).toEqual(['access', 'error', 'message']);
 
     process.env.UPDATE_OFFER_JSON = JSON.stringify({
@@ -183,7 +183,7 @@ describe('the update offer', () => {
       const m = offering.store.memberByEmail('demo@qorv.test') as Member;
       const reply = await postOp(offering, 'login.php', 'verifyMpin', {
         ...session(m),
-        mpin: '1234',
+        mpin: '3579',
       });
       expect(reply).toMatchObject({
         access: true,

@@ -1,5 +1,6 @@
 import { addPlanTiers, seedGroups } from './ops/groups';
 import { GOOGLE_TEST_ACCOUNTS } from './services/google';
+import { seedDirectChat } from './ops/directChat';
 import { seedCreatorSupport } from './ops/booking';
 import { seedGroupChat } from './ops/groupChat';
 import { hashSecretSync, type Store } from './store';
@@ -13,7 +14,7 @@ export interface DemoLogin {
 export const DEFAULT_DEMO_LOGIN: DemoLogin = {
   email: 'demo@qorv.test',
   password: 'Demo@1234',
-  mpin: '1234',
+  mpin: '3579',
 };
 
 export const DEMO_ADMIN_EMAIL = 'admin@qorv.test';
@@ -148,6 +149,7 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   );
 
   seedGroupChat(store, group, [asha, demo, ravi]);
+  seedDirectChat(store, asha, demo);
   seedCreatorSupport(store, asha);
 
   Object.assign(demo, {

@@ -215,6 +215,21 @@ export interface GroupMessage {
   reports: { user_id: string; title: string; description: string; at: string }[];
 }
 
+/** One message between two members. */
+export interface DirectMessage {
+  id: number;
+  sender_id: string;
+  receiver_id: string;
+  message_text: string;
+  media_files: GroupMessage['media_files'];
+  sent_at: string;
+  replay_to: number;
+  link_id: string;
+  is_deleted: boolean;
+  read: boolean;
+  reports: GroupMessage['reports'];
+}
+
 export interface StoredUpload {
   name: string;
   mimeType: string;
@@ -403,6 +418,7 @@ export class Store {
   /** Browser tests make `viewAdd` refuse every claim with this message while it is set. */
   viewAddRefusal: string | null = null;
   groupMessages: GroupMessage[] = [];
+  directMessages: DirectMessage[] = [];
   /** Browser tests make `sendGroupMessage` refuse every send while this is set. */
   groupSendRefusal: string | null = null;
   /** Links per `linkList` page while set (the server's choice); tests of long feeds raise it. */
@@ -457,6 +473,7 @@ export class Store {
     this.videoReports = [];
     this.viewAddRefusal = null;
     this.groupMessages = [];
+    this.directMessages = [];
     this.groupSendRefusal = null;
     this.linkPageSize = null;
     this.codes.clear();

@@ -10,7 +10,7 @@ import { signedIn, unlock } from './signIn';
 const VIEWER = {
   email: 'viewer@qorv.test',
   password: 'Demo@1234',
-  mpin: '1234',
+  mpin: '3579',
   name: 'Feed Viewer',
 };
 

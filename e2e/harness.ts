@@ -31,6 +31,23 @@ export function findChromium(): string {
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 
+/** Headless Chromium as every browser test drives it. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+}
+
 export interface AppSession {
   page: Page;
   context: BrowserContext;
@@ -64,19 +81,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       throw new Error('dist-e2e is missing: run `npm run export:e2e` first');
     }
     harness.server = await startServer({ port: 0, staticDir, e2e: true, quiet: true });
-    harness.browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(options.chromiumArgs ?? []),
-      ],
-    });
+    harness.browser = await launchBrowser(options.chromiumArgs);
   });
 
   harness.open = async (pathname = '/') => {

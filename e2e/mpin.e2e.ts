@@ -77,7 +77,7 @@ describe('the M-Pin', () => {
       const vibrations = await page.evaluate(() => window.__vibrations ?? []);
       assert.deepEqual(vibrations.slice(-1), [60]);
 
-      await press(page, '1234');
+      await press(page, '3579');
       await page.locator(MAIN_TABS).first().waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
     },
@@ -88,7 +88,7 @@ describe('the M-Pin', () => {
     const link = JSON.stringify({ type: 'group_join', groupId: '1', referralId: '2' });
     const { page, errors } = await returningMember({ pending_deep_link: link });
 
-    await press(page, '1234');
+    await press(page, '3579');
     await page.locator(JOIN).first().waitFor({ timeout: 15_000 });
     assert.equal(await page.locator(MAIN_TABS).count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('pending_deep_link')), null);
@@ -117,7 +117,7 @@ describe('the M-Pin', () => {
       await page.getByText('OK', { exact: true }).click();
 
       await page.locator(UNLOCK).waitFor();
-      await press(page, '1234');
+      await press(page, '3579');
       await page.getByText('Incorrect MPin. 4 tries left.').waitFor();
       await press(page, '2468');
       await page.locator(MAIN_TABS).first().waitFor({ timeout: 15_000 });

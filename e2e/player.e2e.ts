@@ -10,7 +10,7 @@ import {
   VIEW_ADD_REFUSE_PATH,
 } from '../devserver/ops/links';
 import { CLOCK_PATH } from '../devserver/testHooks';
-import { useHarness, type AppSession } from './harness';
+import { PHONE, useHarness, type AppSession } from './harness';
 import { eventually, signedIn, unlock } from './signIn';
 
 const DEMO = 'demo@qorv.test';
@@ -20,7 +20,6 @@ const SHORT_ID = 'qorvShort01';
 // a test knows when the app has heard everything the page said.
 const COUNT_BRIDGED = `(function () {
   if (window.top === window) {
-    window.__posted = 0;
     window.__bridged = 0;
     window.addEventListener('message', function (e) {
       if (e.data && typeof e.data === 'object' && '__qorvWebView' in e.data) window.__bridged += 1;
@@ -33,8 +32,9 @@ const COUNT_BRIDGED = `(function () {
     get: function () { return bridge; },
     set: function (value) {
       var post = value.postMessage;
+      // Counted in the page's own window: it may stand on another origin than the app's.
       value.postMessage = function (data) {
-        window.top.__posted = (window.top.__posted || 0) + 1;
+        window.__posted = (window.__posted || 0) + 1;
         return post.call(value, data);
       };
       bridge = value;
@@ -111,7 +111,16 @@ describe('the in-app player', () => {
   }
 
   /** Stops the page's clock, so that only `run` moves it on. */
+  /** Moves the server's clock up to the page's, so a comment it stamps is not older than the page's hand-off. */
+  async function levelClocks(page: Page): Promise<void> {
+    const ahead = (await page.evaluate(() => Date.now())) - harness.server.store.now().getTime();
+    if (ahead > 0) await post(`${CLOCK_PATH}?advance=${ahead + 1}`, {});
+  }
+
   async function pauseClock(page: Page): Promise<void> {
+    // The server's clock moves on with the page's, so what it stamps (a YouTube comment's
+    // publishing time) never lies before what the page saw happen.
+    await post(`${CLOCK_PATH}?advance=1000`, {});
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   }
 
@@ -121,14 +130,16 @@ describe('the in-app player', () => {
 
   /** Waits until every message the player page posted has reached the app. */
   async function delivered(page: Page): Promise<void> {
-    await eventually(
-      () =>
-        page.evaluate(() => {
-          const counts = window as unknown as { __posted?: number; __bridged?: number };
-          return (counts.__bridged ?? 0) >= (counts.__posted ?? 0);
-        }),
-      'the player page messages',
-    );
+    const count = () => (window as unknown as { __posted?: number }).__posted ?? 0;
+    await eventually(async () => {
+      let posted = 0;
+      for (const frame of page.frames())
+        if (frame !== page.mainFrame()) posted += await frame.evaluate(count).catch(() => 0);
+      const bridged = await page.evaluate(
+        () => (window as unknown as { __bridged?: number }).__bridged ?? 0,
+      );
+      return bridged >= posted;
+    }, 'the player page messages');
   }
 
   /**
@@ -205,6 +216,7 @@ describe('the in-app player', () => {
       await page.getByText('QORV is checking YouTube').waitFor();
       await baseline;
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '6' });
+      await levelClocks(page);
       await post('/__test/youtube/comment', {
         videoId: SHORT_ID,
         text: 'What a sunset, loved it!',
@@ -227,6 +239,12 @@ describe('the in-app player', () => {
 
       // The same link again: the watch and the steps are done anew, but it earns nothing more.
       await openCard(page, short.link_id);
+      // The player slides in and its page sets itself up on the running clock first.
+      await page.getByTestId('player-loading').waitFor({ state: 'detached' });
+      await eventually(async () => {
+        const box = await page.getByTestId('player-web-view-frame').boundingBox();
+        return box !== null && box.y + box.height <= PHONE.height;
+      }, 'the player in view');
       await pauseClock(page);
       await pageFrame(page).getByTestId('youtube-stand-in').click();
       await run(page, 31);
@@ -235,11 +253,23 @@ describe('the in-app player', () => {
       await page.getByText('2. Like & comment on YouTube').click();
       await again;
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '7' });
+      // Only a comment posted after this hand-off counts, not the one of the first watch.
+      await levelClocks(page);
+      await post('/__test/youtube/comment', {
+        videoId: SHORT_ID,
+        text: 'What a sunset, loved it!',
+      });
       await page.evaluate(() => window.__device?.background());
       await page.evaluate(() => window.__device?.foreground());
       await eventually(
-        async () => (await status(page)) === 'All 3 done! Tap "Collect +10 Karma"',
+        async () => {
+          if ((await status(page)) === 'All 3 done! Tap "Collect +10 Karma"') return true;
+          // The page's clock is stopped: move it on to the next step of the checks.
+          await run(page, 3);
+          return false;
+        },
         'all three steps again',
+        30_000,
       );
       await page.getByTestId('player-claim').click();
       await page.getByText(ALREADY_EARNED).waitFor();
@@ -296,6 +326,43 @@ describe('the in-app player', () => {
       await page.getByText('Done - watch next video').click();
       await page.clock.resume();
       await eventually(async () => (await balance(page)) === before + 10, 'the new balance');
+      assert.deepEqual(pageErrors(errors), []);
+    },
+  );
+
+  harness.journey(
+    "runs its YouTube page on an origin of its own, out of reach of the app's storage",
+    async () => {
+      const { page, errors } = await watcher();
+      await page.clock.resume();
+      await openCard(page, linkOf('Youtube Short').link_id);
+      await pageFrame(page).getByTestId('youtube-stand-in').waitFor();
+
+      const frame = page.frames().find((f) => f.url().includes('/web-view/page.html'));
+      assert.ok(frame, "the player's page is framed from the web view page");
+      const seen = await frame.evaluate(() => {
+        let own: string | null;
+        let app: string | null;
+        try {
+          own = localStorage.getItem('key');
+        } catch {
+          // A frame of another site may get no storage at all.
+          own = 'refused';
+        }
+        try {
+          app = window.parent.localStorage.getItem('key');
+        } catch {
+          app = 'refused';
+        }
+        return { origin: location.origin, own, app };
+      });
+      assert.notEqual(seen.origin, new URL(harness.server.url).origin);
+      assert.ok(seen.own === null || seen.own === 'refused', `its own storage gave ${seen.own}`);
+      assert.equal(seen.app, 'refused');
+      // The session is there, only out of the page's reach; the page still talks to the player.
+      const key = harness.server.store.memberByEmail(DEMO)?.key;
+      assert.equal(await page.evaluate(() => localStorage.getItem('key')), key);
+      assert.equal(await status(page), 'Press play on the video to start');
       assert.deepEqual(pageErrors(errors), []);
     },
   );

@@ -5,6 +5,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Member } from '../devserver/store';
+import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import { useHarness, type AppSession, type Harness } from './harness';
 import { eventually, signedIn, unlock } from './signIn';
 
@@ -16,7 +17,7 @@ async function freshMember(harness: Harness, karma: number): Promise<Member> {
   return harness.server.store.addMember({
     email: `promoter${karma}@qorv.test`,
     password: 'Demo@1234',
-    mpin: '1234',
+    mpin: DEFAULT_DEMO_LOGIN.mpin,
     name: 'Link Promoter',
     mobile: '9000000077',
     goto: 'GoHome',
@@ -130,7 +131,7 @@ describe('video promotion', () => {
       const poor = harness.server.store.addMember({
         email: 'poor@qorv.test',
         password: 'Demo@1234',
-        mpin: '1234',
+        mpin: DEFAULT_DEMO_LOGIN.mpin,
         name: 'Karma Short',
         goto: 'GoHome',
         karma: 40,

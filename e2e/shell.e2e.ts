@@ -257,4 +257,27 @@ describe('the app frame', () => {
     );
     assert.equal(await page.getByTestId('welcome-popup').count(), 0);
   });
+
+  harness.journey('every screen stacked over the tabs offers an arrow back to them', async () => {
+    const { page } = await unlocked();
+    await page.getByTestId('MainTabs').waitFor();
+    const screens: [string, string][] = [
+      ['about', 'AboutUs'],
+      ['how-to-use', 'HowToUse'],
+      ['disclaimer', 'Disclaimer'],
+      ['privacy', 'PrivacyPolicy'],
+      ['messages', 'UserList'],
+    ];
+    for (const [row, shown] of screens) {
+      await openDrawer(page);
+      await page.getByTestId(`drawer-row-${row}`).click();
+      await page.getByTestId(shown).locator('visible=true').first().waitFor();
+      await header(page).getByTestId('back-arrow').click();
+      await page.getByTestId('HomeComp').locator('visible=true').first().waitFor();
+    }
+    await header(page).getByTestId('header-bell').click();
+    await page.getByTestId('Notification').waitFor();
+    await header(page).getByTestId('back-arrow').click();
+    await page.getByTestId('HomeComp').locator('visible=true').first().waitFor();
+  });
 });

@@ -19,9 +19,9 @@ export const TEST_SEND_REFUSAL = 'Message could not be sent';
 export const SEND_REFUSE_PATH = `${TEST_PREFIX}group-send/refuse`;
 export const SEND_ACCEPT_PATH = `${TEST_PREFIX}group-send/accept`;
 
-const MAX_TEXT = 1000;
-const MAX_PAGE = 50;
-const MAX_POLL = 100;
+export const MAX_TEXT = 1000;
+export const MAX_PAGE = 50;
+export const MAX_POLL = 100;
 
 // Media types the phone sends that the upload table knows under another name.
 const SAVED_TYPE: Record<string, string> = {
@@ -126,6 +126,17 @@ function mediaKind(file: UploadedFile): 'image' | 'video' | 'audio' {
   fail(BAD_MEDIA);
 }
 
+/** A send's files, checked and kept under names of our own; the client's file name is never used. */
+export function saveMessageMedia(req: ApiRequest): GroupMessage['media_files'] {
+  const files = req.files.filter((f) => f.field.startsWith('media_files[') && f.data.length > 0);
+  const kinds = files.map(mediaKind);
+  return files.map((file, i) => {
+    const type = file.mimeType.toLowerCase();
+    const name = req.store.saveUpload({ mimeType: SAVED_TYPE[type] ?? type, data: file.data });
+    return { type: kinds[i], url: req.uploadUrl(name) };
+  });
+}
+
 function sendGroupMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const { store } = req;
@@ -141,13 +152,7 @@ function sendGroupMessage(req: ApiRequest): object {
   const files = req.files.filter((f) => f.field.startsWith('media_files[') && f.data.length > 0);
   if (!text && files.length === 0) fail(EMPTY_MESSAGE);
   if (store.groupSendRefusal) fail(store.groupSendRefusal);
-  const kinds = files.map(mediaKind);
-  // Kept under names of our own; the client's file name is never used.
-  const media = files.map((file, i) => {
-    const type = file.mimeType.toLowerCase();
-    const name = store.saveUpload({ mimeType: SAVED_TYPE[type] ?? type, data: file.data });
-    return { type: kinds[i], url: req.uploadUrl(name) };
-  });
+  const media = saveMessageMedia(req);
   const replyTo = Number(req.field('replay_to'));
   const link = req.field('link').trim();
   const sentIds = groups.map((group) => {

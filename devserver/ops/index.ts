@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
+import { registerDirectChatOps } from './directChat';
 import { registerFeedPostOps } from './feedPosts';
 import { registerBookingOps } from './booking';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
@@ -34,6 +35,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerBookingOps,
   registerCustomerPackageOps,
   registerPromotionOps,
+  registerDirectChatOps,
   registerGroupOps,
   registerStandingOps,
 ];

@@ -4,6 +4,8 @@ import { registerGoogleService } from './google';
 import { registerImageHost } from './imageHost';
 import { registerStandIns } from './standIns';
 import { registerYouTubeService } from './youtube';
+import { registerWebViewPage } from './webViewPage';
+import { registerYouTubeWatch } from './youtubeWatch';
 
 /**
  * Stand-ins for the outside services the app calls (video statistics, image hosting,
@@ -14,6 +16,8 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerYouTubeService,
   registerStandIns,
   registerAssistantService,
+  registerYouTubeWatch,
+  registerWebViewPage,
   registerImageHost,
 ];
 

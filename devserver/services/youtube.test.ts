@@ -61,7 +61,7 @@ describe('the YouTube Data API stand-in', () => {
 
   it('refuses a wrong or missing key the way YouTube does', async () => {
     await expect(youtube('AIzaWrongKey').likeCount(VIDEO)).resolves.toEqual({ kind: 'error' });
-    await expect(youtube('AIzaWrongKey').findPublicComment(VIDEO, 'Nice edit')).resolves.toBe(
+    await expect(youtube('AIzaWrongKey').findPublicComment(VIDEO, 'Nice edit', 0)).resolves.toBe(
       'error',
     );
     const missing = await get(server, `/youtube/v3/videos?part=statistics&id=${VIDEO}`);
@@ -72,10 +72,10 @@ describe('the YouTube Data API stand-in', () => {
   it("finds the member's comment by its first 40 characters, and not a short one inside it", async () => {
     const comment = 'Loved the sunset colours, which camera did you use for this?';
     addYouTubeComment(server.store, { videoId: VIDEO, text: 'nice' });
-    await expect(youtube().findPublicComment(VIDEO, comment)).resolves.toBe('missing');
+    await expect(youtube().findPublicComment(VIDEO, comment, 0)).resolves.toBe('missing');
     addYouTubeComment(server.store, { videoId: VIDEO, text: comment.toUpperCase() });
-    await expect(youtube().findPublicComment(VIDEO, comment)).resolves.toBe('found');
-    await expect(youtube().findPublicComment('otherVideo1', comment)).resolves.toBe('missing');
+    await expect(youtube().findPublicComment(VIDEO, comment, 0)).resolves.toBe('found');
+    await expect(youtube().findPublicComment('otherVideo1', comment, 0)).resolves.toBe('missing');
   });
 
   it('returns the newest matching comments first, at most maxResults', async () => {

@@ -47,7 +47,7 @@ afterEach(() => {
 
 it('starts on the splash and reaches the login without a session, reporting both screens', async () => {
   render(<App />);
-  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(await screen.findByTestId('splash')).toBeTruthy();
   expect(await screen.findByTestId('placeholder-MainLogin')).toBeTruthy();
   expect(postForm).not.toHaveBeenCalled();
   await waitFor(() =>

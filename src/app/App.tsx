@@ -10,6 +10,7 @@ import { appState } from '../platform/appState';
 import { linking } from '../platform/linking';
 import { push } from '../platform/push';
 import { DialogHost } from '../ui/DialogHost';
+import { preloadIconFonts } from '../ui/iconFonts';
 import { navigationContainerRef } from './navigation';
 import { foregroundMessageHandler } from './pushHandlers';
 import { RootStack } from './RootStack';
@@ -18,10 +19,24 @@ import { handleUrl } from './startup/deepLinks';
 import { setUpNotifications } from './startup/notificationSetup';
 import { createScreenReporter } from './startup/screenReporting';
 
+// Started with the bundle, so the fonts are on their way before the first screen draws.
+const iconFonts = preloadIconFonts();
+
 export default function App() {
   const [reporter] = useState(() =>
     createScreenReporter(() => navigationContainerRef.getCurrentRoute()?.name),
   );
+  // No icon draws before its font has loaded or failed, so no icon starts a load of its own.
+  const [fontsSettled, setFontsSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void iconFonts.then(() => {
+      if (live) setFontsSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     const offUrl = linking.addUrlListener((url) => void handleUrl(url));
@@ -42,13 +57,15 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
-          <NavigationContainer
-            ref={navigationContainerRef}
-            onReady={() => void reporter.ready()}
-            onStateChange={() => void reporter.changed()}
-          >
-            <RootStack />
-          </NavigationContainer>
+          {fontsSettled ? (
+            <NavigationContainer
+              ref={navigationContainerRef}
+              onReady={() => void reporter.ready()}
+              onStateChange={() => void reporter.changed()}
+            >
+              <RootStack />
+            </NavigationContainer>
+          ) : null}
           <DialogHost />
         </QueryClientProvider>
       </SafeAreaProvider>

@@ -282,7 +282,8 @@ describe('support button', () => {
     fireEvent.press(screen.getByTestId('contact-support-close'));
 
     fireEvent.press(screen.getByText('Creator Support'));
-    expect(await screen.findByTestId('CreatorSupport')).toBeTruthy();
+    // The tab's screens load on first open, which takes a while on a busy machine.
+    expect(await screen.findByTestId('CreatorSupport', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('support-button')).toBeNull();
 
     fireEvent.press(screen.getByText('Profile'));

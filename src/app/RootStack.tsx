@@ -66,22 +66,22 @@ export function RootStack() {
       <Stack.Screen
         name="AboutUs"
         getComponent={AboutUs}
-        options={{ headerShown: true, header: () => <AppHeader /> }}
+        options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
       <Stack.Screen
         name="PrivacyPolicy"
         getComponent={PrivacyPolicy}
-        options={{ headerShown: true, header: () => <AppHeader /> }}
+        options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
       <Stack.Screen
         name="HowToUse"
         getComponent={HowToUse}
-        options={{ headerShown: true, header: () => <AppHeader /> }}
+        options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
       <Stack.Screen
         name="Disclaimer"
         getComponent={Disclaimer}
-        options={{ headerShown: true, header: () => <AppHeader /> }}
+        options={{ headerShown: true, header: () => <AppHeader back /> }}
       />
     </Stack.Navigator>
   );

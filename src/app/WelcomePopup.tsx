@@ -1,18 +1,10 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getStringAsync, setStringAsync, welcomeKey } from '../core/storage';
+import { NATIVE_DRIVER } from '../ui/animations';
 
 type ContentLanguage = 'hi' | 'en';
 
@@ -154,7 +146,7 @@ export function PopupContent({ onClose }: { onClose: () => void }) {
     const anim = Animated.timing(fade, {
       toValue: 1,
       duration: 350,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start();
     return () => anim.stop();

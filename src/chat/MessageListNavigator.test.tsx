@@ -69,8 +69,8 @@ it('lists the partners and opens the conversation over the whole list', async ()
   ]);
   expect(server.callsTo('MessageRec')).toMatchObject([{ fields: [['rec', '1002']] }]);
   expect(screen.getByText('Thank you')).toBeTruthy();
-  // A picture without text takes no row.
-  expect(screen.UNSAFE_queryAllByProps({ source: { uri: 'http://x/p.jpg' } })).toHaveLength(0);
+  // A picture without text still shows.
+  expect(screen.getAllByTestId('board-picture')).toHaveLength(1);
   // Closed here, so the list draws no rows after the test.
   view.unmount();
 });

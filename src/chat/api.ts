@@ -27,3 +27,18 @@ export async function userData(partnerId: string): Promise<PartnerCard | null> {
 export async function messageRec(partnerId: string): Promise<BoardMessage[] | null> {
   return readBoardMessages(await postForm('message.php', 'MessageRec', [['rec', partnerId]]));
 }
+
+/** The partner's messages that arrived since the last load. */
+export function activeMsg(partnerId: string): Promise<unknown> {
+  return postForm('message.php', 'ActiveMsg', [['rec', partnerId]]);
+}
+
+/** The roles are fixed words of the protocol; the server takes the writer from the session. */
+export function messegeSend(partnerId: string, text: string): Promise<unknown> {
+  return postForm('message.php', 'MessegeSend', [
+    ['sender_type', 'Admin'],
+    ['rec', partnerId],
+    ['rec_type', 'Creator'],
+    ['text', text],
+  ]);
+}

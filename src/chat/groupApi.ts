@@ -13,7 +13,7 @@ function readDeleteRight(reply: unknown): boolean | null {
   return value === 1 || value === '1';
 }
 
-function pageAnswer(reply: unknown): PageAnswer {
+export function pageAnswer(reply: unknown): PageAnswer {
   if (!errorIsZero(reply)) return { ok: false };
   return {
     ok: true,
@@ -51,26 +51,32 @@ function filePart(a: ComposerAttachment): FieldValue {
   return { uri: a.uri, name: a.fileName, type: a.type, file: a.file };
 }
 
+/** The composer's files as "media_files[i]" parts: pictures, then videos, then the audio. */
+export function messageFileParts(content: ComposerContent): [string, FieldValue][] {
+  const files = [...content.photos, ...content.videos, ...(content.audio ? [content.audio] : [])];
+  return files.map((a, i) => [`media_files[${i}]`, filePart(a)]);
+}
+
+export function readSentId(reply: unknown): string {
+  const id = field(reply, 'message_id');
+  return typeof id === 'string' || typeof id === 'number' ? String(id).trim() : '';
+}
+
 export async function sendGroupMessage(
   groupId: string,
   content: ComposerContent,
 ): Promise<SendAnswer> {
-  const files = [...content.photos, ...content.videos, ...(content.audio ? [content.audio] : [])];
   const fields: [string, FieldValue][] = [
     ['group_id', groupId],
     ['message_text', content.text.trim()],
   ];
   if (content.replyTo) fields.push(['replay_to', content.replyTo.id]);
-  files.forEach((a, i) => fields.push([`media_files[${i}]`, filePart(a)]));
+  fields.push(...messageFileParts(content));
   const reply = await postForm('group.php', 'sendGroupMessage', fields, {
     timeoutMs: SEND_TIMEOUT_MS,
   });
   if (!errorIsZero(reply)) return { ok: false };
-  const id = field(reply, 'message_id');
-  return {
-    ok: true,
-    messageId: typeof id === 'string' || typeof id === 'number' ? String(id).trim() : '',
-  };
+  return { ok: true, messageId: readSentId(reply) };
 }
 
 export const groupSyncApi: GroupSyncApi = {
@@ -81,7 +87,7 @@ export const groupSyncApi: GroupSyncApi = {
 
 export type ActionAnswer = { ok: true } | { ok: false; message: string };
 
-function actionAnswer(reply: unknown, fallback: string): ActionAnswer {
+export function actionAnswer(reply: unknown, fallback: string): ActionAnswer {
   return errorIsZero(reply) ? { ok: true } : { ok: false, message: replyMessage(reply, fallback) };
 }
 

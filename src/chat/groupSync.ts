@@ -14,6 +14,7 @@ import {
   replaceWithFirstPage,
   type ChatMessage,
   type ComposerContent,
+  type ListOrder,
   type MessagePage,
 } from './messages';
 
@@ -59,6 +60,13 @@ export interface GroupSyncOptions {
   timers?: Timers;
   now?: () => Date;
   log?: (line: string, error: unknown) => void;
+  /** How the list is held; the group chat keeps its newest message first. */
+  order?: ListOrder;
+  pollIntervalMs?: number;
+  /** Poll once as soon as polling starts, not only after the first period. */
+  pollAtOnce?: boolean;
+  /** With no confirmed message held, poll the newest page instead of skipping the tick. */
+  pollWithoutConfirmed?: boolean;
 }
 
 /** What the engine asks of the screen that shows it. */
@@ -109,8 +117,10 @@ export class GroupSync {
   private atNewest = true;
   private stopped = false;
   private view: GroupSyncView | null = null;
+  private readonly order: ListOrder;
 
   constructor(private readonly options: GroupSyncOptions) {
+    this.order = options.order ?? 'newestFirst';
     this.timers = options.timers ?? realTimers;
     this.now = options.now ?? (() => new Date());
     this.log = options.log ?? ((line, error) => console.log(line, error));
@@ -161,9 +171,11 @@ export class GroupSync {
       const userId = await this.options.readUserId();
       this.update({ userId });
       await this.fetchMessages(1);
-      this.startPolling();
     } catch (error) {
       this.log('Error loading stored data:', error);
+    } finally {
+      // Even after a failed opening the conversation keeps polling, so it never goes silent.
+      this.startPolling();
     }
   }
 
@@ -184,8 +196,8 @@ export class GroupSync {
         const entries = answer.page.messages;
         const next =
           page === 1 || replace
-            ? replaceWithFirstPage(messages, entries, { order: 'newestFirst', userId })
-            : addOlderPage(messages, entries, 'newestFirst');
+            ? replaceWithFirstPage(messages, entries, { order: this.order, userId })
+            : addOlderPage(messages, entries, this.order);
         this.setMessages(next);
         this.lastPage = page;
         this.update({
@@ -222,8 +234,11 @@ export class GroupSync {
   startPolling(): void {
     if (this.stopped) return;
     if (this.pollTimer !== null) this.timers.clearInterval(this.pollTimer);
-    void this.fetchNewMessages();
-    this.pollTimer = this.timers.setInterval(() => void this.fetchNewMessages(), POLL_INTERVAL_MS);
+    if (this.options.pollAtOnce ?? true) void this.fetchNewMessages();
+    this.pollTimer = this.timers.setInterval(
+      () => void this.fetchNewMessages(),
+      this.options.pollIntervalMs ?? POLL_INTERVAL_MS,
+    );
   }
 
   /** One poll; a conversation without confirmed messages asks for the newest page instead. */
@@ -231,15 +246,16 @@ export class GroupSync {
     if (this.polling || this.stopped) return;
     this.polling = true;
     try {
-      const afterId = newestConfirmedId(this.state.messages, 'newestFirst');
+      const afterId = newestConfirmedId(this.state.messages, this.order);
       const { groupId, api } = this.options;
+      if (!afterId && !(this.options.pollWithoutConfirmed ?? true)) return;
       const answer = afterId
         ? await api.fetchAfter(groupId, afterId)
         : await api.fetchPage(groupId, 1);
       if (!answer.ok || this.stopped || answer.page.messages.length === 0) return;
       if (answer.deleteAny !== null) this.update({ canDeleteAny: answer.deleteAny });
       const { list, added } = mergeIncoming(this.state.messages, answer.page.messages, {
-        order: 'newestFirst',
+        order: this.order,
         userId: this.state.userId,
         known: this.ids,
       });
@@ -265,10 +281,10 @@ export class GroupSync {
     const pending = buildPendingMessage(content, {
       userId: this.state.userId,
       now: this.now(),
-      sentAfter: newestConfirmedId(this.state.messages, 'newestFirst'),
+      sentAfter: newestConfirmedId(this.state.messages, this.order),
     });
     this.update({ sending: true });
-    this.setMessages(addPending(this.state.messages, pending, 'newestFirst'), [pending.id]);
+    this.setMessages(addPending(this.state.messages, pending, this.order), [pending.id]);
     this.timers.setTimeout(() => this.follow(), FOLLOW_DELAY_MS);
     void this.deliver(pending, content);
     return true;
@@ -302,6 +318,11 @@ export class GroupSync {
     this.setMessages(removeMessage(this.state.messages, message.id), []);
     this.ids.delete(message.id);
     this.view?.restoreComposer(composerFromMessage(message, this.now().getTime()));
+  }
+
+  /** A message that leaves the list, as a direct chat's deleted message does. */
+  removeMessage(id: string): void {
+    this.setMessages(removeMessage(this.state.messages, id));
   }
 
   /** After the server deleted it: the message stays (its id still counts) but is not drawn. */

@@ -378,8 +378,21 @@ export function mergeIncoming(
     next = copy;
   }
   // New entries go in as the reply reads from its newest end.
-  next = order === 'newestFirst' ? mergeNewestFirst(next, fresh.reverse()) : [...next, ...fresh];
+  next =
+    order === 'newestFirst'
+      ? mergeNewestFirst(next, fresh.reverse())
+      : appendConfirmed(next, fresh);
   return { list: next, added: [...seen] };
+}
+
+/** Oldest first: confirmed entries go in before the pending ones that wait at the end. */
+function appendConfirmed(
+  list: readonly ChatMessage[],
+  fresh: readonly ChatMessage[],
+): ChatMessage[] {
+  let at = list.length;
+  while (at > 0 && isPending(list[at - 1])) at--;
+  return [...list.slice(0, at), ...fresh, ...list.slice(at)];
 }
 
 /** A pending message enters the list at its place by time (newest first) or at the end. */

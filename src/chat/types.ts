@@ -35,6 +35,8 @@ export interface BoardMessage {
   type: string;
   media_type: string;
   media_url: string;
+  /** A row the member sent that the server did not take. */
+  failed?: boolean;
 }
 
 export function readBoardMessages(reply: unknown): BoardMessage[] | null {

@@ -102,20 +102,30 @@ describe('postForm', () => {
     await expect(postForm('login.php', 'login')).rejects.toMatchObject({ kind: 'network' });
   });
 
-  it('fails as a network failure after 30 s without an answer', async () => {
-    jest.useFakeTimers();
-    global.fetch = jest.fn(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    ) as unknown as typeof fetch;
-    const pending = postForm('login.php', 'login', {}, { session: 'none' }).catch((e) => e);
-    await jest.advanceTimersByTimeAsync(29_999);
-    expect(jest.getTimerCount()).toBe(1);
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(pending).resolves.toMatchObject({ kind: 'network' });
-  });
+  it.each([
+    ['a plain request', {}, 30_000],
+    [
+      'a request with a file part',
+      { photo: { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' } },
+      120_000,
+    ],
+  ])(
+    'fails %s as a network failure after its limit without an answer',
+    async (_name, fields, limit) => {
+      jest.useFakeTimers();
+      global.fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      ) as unknown as typeof fetch;
+      const pending = postForm('login.php', 'login', fields, { session: 'none' }).catch((e) => e);
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(pending).resolves.toMatchObject({ kind: 'network' });
+    },
+  );
 });
 
 describe('success tests', () => {

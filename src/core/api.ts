@@ -52,6 +52,8 @@ export class RequestFailure extends Error {
 
 // With no answer by then the request fails like a network failure, so no busy state hangs.
 export const REQUEST_TIMEOUT_MS = 30_000;
+// A request that carries a file (a picture, a proof, a recording) may take longer on a slow line.
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 function entries(fields: Fields | undefined): readonly (readonly [string, FieldValue])[] {
   if (!fields) return [];
@@ -101,8 +103,11 @@ export async function postForm(
   options: RequestOptions = {},
 ): Promise<unknown> {
   const form = await buildForm(op, fields, options.session ?? 'member');
+  const limit = entries(fields).some(([, value]) => isFilePart(value))
+    ? UPLOAD_TIMEOUT_MS
+    : REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? limit);
   let text: string;
   try {
     const response = await fetch(`${Config.API_URL}/${script}`, {

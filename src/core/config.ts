@@ -19,6 +19,14 @@ function stripSlash(url: string): string {
 // On the web the app and the local server share one origin.
 const DEV_ORIGIN = webOrigin() ?? 'http://127.0.0.1:8080';
 
+// The local server answers on "127.0.0.1" and on "localhost": two origins on one machine.
+function otherLocalOrigin(origin: string): string {
+  const match = /^(https?:\/\/)(127\.0\.0\.1|localhost)(:\d+)?$/i.exec(origin);
+  if (!match) return '';
+  const host = match[2].toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `${match[1]}${host}${match[3] ?? ''}`;
+}
+
 export const Config = {
   API_URL: stripSlash(setting(process.env.EXPO_PUBLIC_API_URL, `${DEV_ORIGIN}/application/APIs`)),
 } as const;
@@ -65,6 +73,13 @@ export const Settings = {
     process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL,
     `${DEV_ORIGIN}/youtube/iframe_api`,
   ),
+  // On the web, the web view's local pages (the player's YouTube page) run inside this page, on an
+  // origin of its own, so that no script in them can read the app's storage. Locally: the same
+  // server under its other name. Empty: such pages are not shown on the web.
+  WEB_VIEW_PAGE_URL: setting(
+    process.env.EXPO_PUBLIC_WEB_VIEW_PAGE_URL,
+    otherLocalOrigin(DEV_ORIGIN) && `${otherLocalOrigin(DEV_ORIGIN)}/web-view/page.html`,
+  ),
   // The image-hosting service that keeps thumbnails of promoted links; its upload is
   // `<IMAGE_HOST_URL>/1/upload`. The key is a placeholder the local server accepts; never logged.
   IMAGE_HOST_URL: stripSlash(
@@ -76,13 +91,14 @@ export const Settings = {
   ),
   // The six-digit referral code shown on the locked earn-category card.
   REFERRAL_CODE: setting(process.env.EXPO_PUBLIC_REFERRAL_CODE, '482001'),
-  // Browsers cannot frame Instagram's and Facebook's own pages. When set (end-to-end builds set
-  // it to the local server's stand-in pages), the player shows those links on the stand-in
-  // pages of this address instead. Leave it empty in real builds.
+  // The platforms' own pages, stood in for by the local server's pages of this address while the
+  // build talks to the local server: Instagram and Facebook links play there (a browser cannot
+  // frame the real ones), and the YouTube hand-off opens its watch page there. A build for the
+  // real server leaves it empty, unless EXPO_PUBLIC_REEL_STAND_IN_URL says otherwise.
   REEL_STAND_IN_URL: stripSlash(
     setting(
       process.env.EXPO_PUBLIC_REEL_STAND_IN_URL,
-      process.env.EXPO_PUBLIC_E2E === '1' ? `${DEV_ORIGIN}/stand-in` : '',
+      process.env.EXPO_PUBLIC_API_URL ? '' : `${DEV_ORIGIN}/stand-in`,
     ),
   ),
 } as const;

@@ -14,6 +14,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppHeader } from '../app/header/AppHeader';
 import { GroupChatScreen } from '../chat/screens/GroupChatScreen';
+import { UserChatScreen } from '../chat/screens/UserChatScreen';
 import { useLanguage } from '../core/strings';
 import { SupportChat } from '../help/screens/SupportChat';
 import type {
@@ -33,7 +34,6 @@ import {
   SelectGroupToShareStandIn,
   ShareLinkMsgStandIn,
   TaskScreenStandIn,
-  UserChatScreenStandIn,
   WalletMainStandIn,
   WithdrawHistoryStandIn,
 } from './screens/StandIns';
@@ -61,7 +61,7 @@ export function GroupStack() {
       <Groups.Screen name="JoinGroup" component={JoinGroup} />
       <Groups.Screen name="CreateGroup" component={CreateGroup} />
       <Groups.Screen name="UserProfile" component={UserProfile} />
-      <Groups.Screen name="UserChatScreen" component={UserChatScreenStandIn} />
+      <Groups.Screen name="UserChatScreen" component={UserChatScreen} />
       <Groups.Screen name="GroupProfile" component={GroupProfileStandIn} />
     </Groups.Navigator>
   );

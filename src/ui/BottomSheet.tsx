@@ -2,13 +2,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { NATIVE_DRIVER } from './animations';
 
 const SLIDE_FROM = 420;
 const SLIDE_MS = 240;
@@ -42,7 +43,7 @@ export function BottomSheet({
     const slide = Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     slide.start();
     return () => slide.stop();

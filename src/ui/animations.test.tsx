@@ -1,18 +1,30 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, InteractionManager, Platform, StyleSheet, Text } from 'react-native';
 
 import { vibrate } from '../platform/vibration';
 import {
+  curveAt,
   doShake,
   FADE_IN_PRESETS,
   FadeIn,
   fadeInDelay,
+  fromTo,
+  loopKeyframes,
+  LoopView,
   SHAKE_PRESETS,
   SHAKE_STEP_MS,
+  swing,
+  webLoopStyle,
   type FadeInPreset,
+  type LoopCurve,
+  type LoopKeyframe,
+  type LoopMotion,
+  type LoopSpec,
 } from './animations';
 
 jest.mock('../platform/vibration', () => ({ vibrate: jest.fn() }));
+// The test setup stills every loop; here the helper itself is under test.
+jest.unmock('./animations');
 
 beforeEach(() => {
   // The native driver's test stand-in never moves the values; the JS driver plays the same
@@ -172,5 +184,139 @@ describe('doShake', () => {
     const settled = seen.length;
     advance(1000);
     expect(seen.length).toBe(settled);
+  });
+});
+
+describe('endless loops', () => {
+  const sine = 'cubic-bezier(0.37, 0, 0.63, 1)';
+
+  it.each([
+    [
+      'there and back',
+      swing(900, 'sine'),
+      { scale: fromTo(1, 1.6) },
+      [
+        { at: 0, value: 0, easing: sine },
+        { at: 50, value: 1, easing: sine },
+        { at: 100, value: 0, easing: 'linear' },
+      ],
+    ],
+    [
+      'a pause, a sweep and a jump back',
+      {
+        steps: [
+          { to: 1, delay: 1200, duration: 800, easing: 'linear' },
+          { to: 0, duration: 0 },
+        ],
+      },
+      { translateX: fromTo(-150, 400) },
+      [
+        { at: 0, value: 0, easing: 'linear' },
+        { at: 60, value: 0, easing: 'linear' },
+        { at: 100, value: 1, easing: 'linear' },
+      ],
+    ],
+    [
+      'a linear rise cut where the fade bends',
+      { steps: [{ to: 1, duration: 5000, easing: 'linear' }] },
+      {
+        opacity: [
+          [0, 0],
+          [0.2, 0.5],
+          [0.8, 0.5],
+          [1, 0],
+        ],
+      },
+      [
+        { at: 0, value: 0, easing: 'linear' },
+        { at: 20, value: 0.2, easing: 'linear' },
+        { at: 80, value: 0.8, easing: 'linear' },
+        { at: 100, value: 1, easing: 'linear' },
+      ],
+    ],
+  ] as [string, LoopSpec, LoopMotion, LoopKeyframe[]][])('%s', (_name, spec, motion, frames) => {
+    const got = loopKeyframes(spec, motion);
+    expect(got.map((f) => f.easing)).toEqual(frames.map((f) => f.easing));
+    got.forEach((frame, i) => {
+      expect(frame.at).toBeCloseTo(frames[i].at, 3);
+      expect(frame.value).toBeCloseTo(frames[i].value, 6);
+    });
+  });
+
+  it('samples an eased step that passes a bend, so the CSS curve stays that of the step', () => {
+    const frames = loopKeyframes(
+      { steps: [{ to: 1, duration: 1000, easing: 'quadOut' }] },
+      {
+        opacity: [
+          [0, 0],
+          [0.15, 0.6],
+          [1, 0],
+        ],
+      },
+    );
+    expect(frames.length).toBeGreaterThan(8);
+    expect(frames.every((f) => f.easing === 'linear')).toBe(true);
+    // Out-easing: half the time covers three quarters of the way.
+    const half = frames.find((f) => Math.abs(f.at - 50) < 5);
+    expect(half?.value).toBeGreaterThan(0.7);
+    expect(frames[frames.length - 1]).toMatchObject({ at: 100, value: 1 });
+  });
+
+  it('writes the CSS keyframes with transforms as CSS text, units included', () => {
+    const style = webLoopStyle(
+      {
+        steps: [
+          { to: 1, delay: 1600, duration: 800 },
+          { to: 0, duration: 0 },
+        ],
+      },
+      { translateY: fromTo(0, -6), perspective: [[0, 400]], rotateY: fromTo(0, 360) },
+    ) as unknown as { animationKeyframes: Record<string, Record<string, unknown>>[] };
+    const [keyframes] = style.animationKeyframes;
+    expect(keyframes['0%']).toMatchObject({
+      transform: 'translateY(0px) perspective(400px) rotateY(0deg)',
+    });
+    expect(keyframes['66.667%']).toMatchObject({
+      transform: 'translateY(0px) perspective(400px) rotateY(0deg)',
+      animationTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    });
+    expect(keyframes['100%']).toMatchObject({
+      transform: 'translateY(-6px) perspective(400px) rotateY(360deg)',
+    });
+    expect(style).toMatchObject({
+      animationDuration: '2400ms',
+      animationIterationCount: 'infinite',
+    });
+  });
+
+  it.each([
+    [fromTo(0, 360), 0.5, 180],
+    [fromTo(0, 360), 1.5, 540],
+    [[[0, 400]] as LoopCurve, 0.7, 400],
+    [
+      [
+        [0, 0],
+        [0.2, 0.5],
+        [0.8, 0.5],
+        [1, 0],
+      ] as LoopCurve,
+      0.9,
+      0.25,
+    ],
+  ])('a curve gives %p at %p the value %p', (curve, value, out) => {
+    expect(curveAt(curve, value)).toBeCloseTo(out);
+  });
+
+  it('runs on the native driver without holding up what waits for interactions, and stops on unmount', async () => {
+    jest.useRealTimers();
+    const start = jest.spyOn(Animated, 'loop');
+    const view = render(
+      <LoopView loop={swing(900, 'sine')} motion={{ scale: fromTo(1, 1.1) }} testID="loop" />,
+    );
+    const loop = start.mock.results[0].value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(loop, 'stop');
+    await new Promise<void>((resolve) => InteractionManager.runAfterInteractions(() => resolve()));
+    view.unmount();
+    expect(stop).toHaveBeenCalled();
   });
 });

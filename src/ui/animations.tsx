@@ -261,8 +261,10 @@ export function loopKeyframes(spec: LoopSpec, motion: LoopMotion): LoopKeyframe[
   const push = (time: number, v: number, easing: string) => {
     // A jump: the new value a hair after the old one.
     const last = frames[frames.length - 1];
-    const at = (100 * time) / total;
-    frames.push({ at: last && at <= last.at ? last.at + 0.001 : at, value: v, easing });
+    let at = (100 * time) / total;
+    if (last && at <= last.at) at = last.at + 0.001;
+    // A jump at the very end is the start of the next round.
+    if (at <= 100) frames.push({ at, value: v, easing });
   };
   push(0, value, 'linear');
   for (const step of spec.steps) {
@@ -273,7 +275,8 @@ export function loopKeyframes(spec: LoopSpec, motion: LoopMotion): LoopKeyframe[
     const easing = LOOP_EASINGS[step.easing ?? 'ease'];
     const [from, to] = [value, step.to];
     const crossed = bends.filter((b) => b > Math.min(from, to) && b < Math.max(from, to));
-    frames[frames.length - 1].easing = crossed.length ? 'linear' : easing.css;
+    frames[frames.length - 1].easing =
+      crossed.length || step.duration === 0 ? 'linear' : easing.css;
     if (step.duration > 0 && crossed.length) {
       const cuts =
         easing.css === 'linear'
@@ -292,14 +295,24 @@ export function loopKeyframes(spec: LoopSpec, motion: LoopMotion): LoopKeyframe[
 
 type WebLoopStyle = Record<string, unknown>;
 
+const CSS_UNITS: Record<TransformName, string> = {
+  translateX: 'px',
+  translateY: 'px',
+  perspective: 'px',
+  scale: '',
+  rotate: 'deg',
+  rotateY: 'deg',
+  skewX: 'deg',
+};
+
+// Keyframes reach the page as written, so transforms go in as CSS text.
 function webFrameStyle(motion: LoopMotion, value: number): WebLoopStyle {
   const style: WebLoopStyle = {};
   if (motion.opacity) style.opacity = curveAt(motion.opacity, value);
-  const transform = TRANSFORM_ORDER.filter((name) => motion[name]).map((name) => {
-    const out = curveAt(motion[name] as LoopCurve, value);
-    return { [name]: IN_DEGREES.has(name) ? `${out}deg` : out };
-  });
-  if (transform.length) style.transform = transform;
+  const transform = TRANSFORM_ORDER.filter((name) => motion[name])
+    .map((name) => `${name}(${curveAt(motion[name] as LoopCurve, value)}${CSS_UNITS[name]})`)
+    .join(' ');
+  if (transform) style.transform = transform;
   return style;
 }
 

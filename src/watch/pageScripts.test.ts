@@ -484,6 +484,23 @@ describe('engageJs', () => {
     expect(page.last('eng')?.commented).toBe(true);
   });
 
+  it('knows earlier comments by writer and text, so rows the page draws afresh are not new', () => {
+    const page = engage(IG_PAGE);
+    page.addRow('/someone/', 'Nice reel');
+    page.type('#box', 'Nice reel');
+    page.click('#post');
+    (page.$('#box') as HTMLTextAreaElement).value = '';
+    // The site redraws its list (after a delete, on scroll): new elements, the same comments.
+    page.$('#list').textContent = '';
+    page.addRow('/someone/', 'Nice reel');
+    page.advance(3000);
+    expect(page.last('eng')?.commented).toBe(false);
+    // A second row of the same writer and text is one more than before: that one is new.
+    page.addRow('/someone/', 'Nice reel');
+    page.advance(500);
+    expect(page.last('eng')?.commented).toBe(true);
+  });
+
   it('lets the mark lapse after 10 s without the comment; a late row alone does not count', () => {
     const page = engage(IG_PAGE);
     page.type('#box', 'Where was this filmed?');

@@ -206,7 +206,9 @@ ${POST}
   var commented = posted !== '';
   var draft = '';
   var lastSubmitAt = 0;
-  var beforeEls = [];
+  // The rows that showed the draft before it was posted, by writer and text: a page that draws
+  // its rows afresh (after a delete, on scroll) brings new elements for the same comments.
+  var beforeRows = [];
   var missing = 0;
   var delAt = 0;
 
@@ -296,10 +298,41 @@ ${POST}
     return false;
   }
 
+  // The rows that show a text: the innermost elements holding it, since a short list around a
+  // row shows the text too but would name whoever commented first as its writer.
+  function rowEls(c) {
+    var els = textEls(c);
+    var rows = [];
+    for (var i = 0; i < els.length; i++) {
+      var inner = false;
+      for (var j = 0; j < els.length && !inner; j++) inner = j !== i && els[i].contains(els[j]);
+      if (!inner) rows.push(els[i]);
+    }
+    return rows;
+  }
+  function rowKey(el) {
+    return rowAuthor(el) + '\n' + norm(el.textContent);
+  }
   function markSubmit() {
     if (!draft) return;
-    if (!lastSubmitAt) beforeEls = textEls(norm(draft));
+    if (!lastSubmitAt) {
+      var rows = rowEls(norm(draft));
+      beforeRows = [];
+      for (var i = 0; i < rows.length; i++) beforeRows.push(rowKey(rows[i]));
+    }
     lastSubmitAt = Date.now();
+  }
+  // The first row showing the text that was not there before: each earlier row of the same
+  // writer and text accounts for one row on the page now.
+  function freshRow(c) {
+    var rows = rowEls(c);
+    var left = beforeRows.slice();
+    for (var i = 0; i < rows.length; i++) {
+      var at = left.indexOf(rowKey(rows[i]));
+      if (at === -1) return rows[i];
+      left.splice(at, 1);
+    }
+    return null;
   }
 
   function tick() {
@@ -307,19 +340,7 @@ ${POST}
     var now = Date.now();
     if (draft && lastSubmitAt && now - lastSubmitAt > 500) {
       var c = norm(draft);
-      var fresh = null;
-      if (!inBox(c)) {
-        var els = textEls(c);
-        for (var i = 0; i < els.length; i++) {
-          if (beforeEls.indexOf(els[i]) !== -1) continue;
-          // A short list around the new row shows the text too; the row inside it names the
-          // writer, where the list would name whoever commented first.
-          var next = els[i + 1];
-          if (next && els[i].contains(next) && beforeEls.indexOf(next) === -1) continue;
-          fresh = els[i];
-          break;
-        }
-      }
+      var fresh = inBox(c) ? null : freshRow(c);
       if (fresh) {
         posted = c;
         author = rowAuthor(fresh) || author;
@@ -327,11 +348,11 @@ ${POST}
         missing = 0;
         draft = '';
         lastSubmitAt = 0;
-        beforeEls = [];
+        beforeRows = [];
         save();
       } else if (now - lastSubmitAt > 10000) {
         lastSubmitAt = 0;
-        beforeEls = [];
+        beforeRows = [];
       }
     }
     if (commented && posted) {

@@ -24,8 +24,11 @@ function api(answer: JsonReply | Error, key = KEY) {
 
 const ok = (body: unknown): JsonReply => ({ ok: true, status: 200, body });
 
+const HANDED_OFF_AT = Date.parse('2025-03-01T10:00:00Z');
+
 function thread(snippet: Record<string, unknown>) {
-  return { snippet: { topLevelComment: { snippet } } };
+  const published = { publishedAt: '2025-03-01T10:00:05Z', ...snippet };
+  return { snippet: { topLevelComment: { snippet: published } } };
 }
 
 describe('norm', () => {
@@ -136,6 +139,7 @@ describe('findPublicComment', () => {
     await yt.findPublicComment(
       'vid-1',
       'Loved the SUNSET <b>colours</b>, which camera did you use',
+      HANDED_OFF_AT,
     );
     expect(urls).toEqual([
       `${BASE}/commentThreads?part=snippet&maxResults=50&order=time&textFormat=plainText` +
@@ -153,7 +157,22 @@ describe('findPublicComment', () => {
     ['no network', new TypeError('Network request failed'), 'error'],
   ])('%s: %s', async (_name, answer, result) => {
     const { yt } = api(answer as JsonReply | Error);
-    await expect(yt.findPublicComment('vid', 'great video!!')).resolves.toBe(result);
+    await expect(yt.findPublicComment('vid', 'great video!!', HANDED_OFF_AT)).resolves.toBe(result);
+  });
+
+  it.each([
+    ['published after the hand-off', '2025-03-01T10:00:01Z', 'found'],
+    ['published at the hand-off', '2025-03-01T10:00:00Z', 'found'],
+    ['published before it, by anyone', '2025-03-01T09:59:59Z', 'missing'],
+    ['without a publishing time', undefined, 'missing'],
+    ['with an unreadable one', 'yesterday', 'missing'],
+  ])('counts only a comment %s', async (_name, publishedAt, result) => {
+    const { yt } = api(
+      ok({
+        items: [thread({ textOriginal: 'Such a nice video, thanks for sharing', publishedAt })],
+      }),
+    );
+    await expect(yt.findPublicComment('vid', 'nice video', HANDED_OFF_AT)).resolves.toBe(result);
   });
 
   it.each([
@@ -161,7 +180,7 @@ describe('findPublicComment', () => {
     ['the placeholder key', 'PASTE_KEY', 'Great video'],
   ])('answers error without a request for %s', async (_name, key, comment) => {
     const { yt, urls } = api(ok({ items: [] }), key);
-    await expect(yt.findPublicComment('vid', comment)).resolves.toBe('error');
+    await expect(yt.findPublicComment('vid', comment, HANDED_OFF_AT)).resolves.toBe('error');
     expect(urls).toEqual([]);
   });
 });

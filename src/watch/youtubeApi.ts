@@ -75,7 +75,8 @@ export interface YouTubeApi {
   likeCount(videoId: string): Promise<LikeCount>;
   /** The like count as a number, or null when it cannot be had for any reason. */
   getPublicLikeCount(videoId: string): Promise<number | null>;
-  findPublicComment(videoId: string, comment: string): Promise<CommentSearch>;
+  /** Only a comment published at or after `postedAfter` (ms since the epoch) counts. */
+  findPublicComment(videoId: string, comment: string, postedAfter: number): Promise<CommentSearch>;
 }
 
 export interface YouTubeApiOptions {
@@ -115,17 +116,31 @@ export function readLikeCount(reply: JsonReply): LikeCount {
   return count === undefined ? { kind: 'hidden' } : { kind: 'count', count };
 }
 
-function commentText(item: unknown): string | undefined {
-  const snippet = record(record(record(record(item)?.snippet)?.topLevelComment)?.snippet);
+function commentSnippet(item: unknown): Record<string, unknown> | undefined {
+  return record(record(record(record(item)?.snippet)?.topLevelComment)?.snippet);
+}
+
+function commentText(snippet: Record<string, unknown> | undefined): string | undefined {
   const original = snippet?.textOriginal;
   if (typeof original === 'string') return original;
   return typeof snippet?.textDisplay === 'string' ? snippet.textDisplay : undefined;
 }
 
-export function readCommentSearch(reply: JsonReply, query: string): CommentSearch {
+/** A comment without a readable publishing time could be anyone's from any time: it never counts. */
+function publishedSince(snippet: Record<string, unknown> | undefined, since: number): boolean {
+  const at = typeof snippet?.publishedAt === 'string' ? Date.parse(snippet.publishedAt) : NaN;
+  return Number.isFinite(at) && at >= since;
+}
+
+/** Found: a comment published since the hand-off whose text shows the member's. */
+export function readCommentSearch(reply: JsonReply, query: string, since: number): CommentSearch {
   const body = successBody(reply);
   if (!body) return 'error';
-  return items(body).some((item) => showsComment(commentText(item), query)) ? 'found' : 'missing';
+  const found = items(body).some((item) => {
+    const snippet = commentSnippet(item);
+    return publishedSince(snippet, since) && showsComment(commentText(snippet), query);
+  });
+  return found ? 'found' : 'missing';
 }
 
 export function createYouTubeApi(options: YouTubeApiOptions = {}): YouTubeApi {
@@ -149,14 +164,18 @@ export function createYouTubeApi(options: YouTubeApiOptions = {}): YouTubeApi {
     return answer.kind === 'count' ? answer.count : null;
   }
 
-  async function findPublicComment(videoId: string, comment: string): Promise<CommentSearch> {
+  async function findPublicComment(
+    videoId: string,
+    comment: string,
+    postedAfter: number,
+  ): Promise<CommentSearch> {
     const query = commentQuery(norm(comment));
     if (query === '' || !keyIsSet(apiKey)) return 'error';
     const url =
       `${baseUrl}/commentThreads?part=snippet&maxResults=50&order=time&textFormat=plainText` +
       `&videoId=${enc(videoId)}&searchTerms=${enc(query)}&key=${enc(apiKey)}`;
     try {
-      return readCommentSearch(await get(url), query);
+      return readCommentSearch(await get(url), query, postedAfter);
     } catch {
       return 'error';
     }

@@ -138,11 +138,38 @@ describe('verifyOnce', () => {
     expect(verifier.state.commentCheck).toBe('');
   });
 
-  it('searches for the handed-off comment of this video', async () => {
+  it('searches for the handed-off comment of this video, published since the hand-off', async () => {
     const { api, verifier } = await withBaseline(null);
+    jest.setSystemTime(new Date('2025-03-01T10:05:00Z'));
+    verifier.handOff();
     await verifier.verifyOnce();
-    expect(api.findPublicComment).toHaveBeenCalledWith('dQw4w9WgXcQ', 'Nice edit');
+    expect(api.findPublicComment).toHaveBeenCalledWith(
+      'dQw4w9WgXcQ',
+      'Nice edit',
+      Date.parse('2025-03-01T10:05:00Z'),
+    );
   });
+
+  it.each(['found', 'missing'] as const)(
+    'empties a comment check of %s at the next hand-off, and drops a search begun before it',
+    async (earlier) => {
+      const t = await withBaseline(10);
+      t.verifier.handOff();
+      t.api.comment = earlier;
+      await t.verifier.verifyOnce();
+      expect(t.verifier.state.commentCheck).toBe(earlier === 'found' ? 'ok' : 'missing');
+
+      t.api.delay = 1000;
+      t.api.comment = 'found';
+      const running = t.verifier.verifyOnce();
+      t.player.comment = 'A new comment';
+      t.verifier.handOff();
+      expect(t.verifier.state.commentCheck).toBe('');
+      await jest.advanceTimersByTimeAsync(1000);
+      await running;
+      expect(t.verifier.state.commentCheck).toBe('');
+    },
+  );
 
   it('does not run without a video id, while a check runs, or once the claim is done', async () => {
     const noId = setup(null);

@@ -85,6 +85,8 @@ export class YouTubeVerifier {
   private waitHandle: unknown = null;
   private clockHandle: unknown = null;
   private disposed = false;
+  private handedOffAt = 0;
+  private handOffs = 0;
 
   constructor(private readonly options: YouTubeVerifierOptions) {
     this.api = options.api ?? createYouTubeApi();
@@ -103,6 +105,17 @@ export class YouTubeVerifier {
 
   private stale(): boolean {
     return this.disposed || this.options.isDone();
+  }
+
+  /**
+   * At each hand-off: the comment is looked for afresh, and only one published from now on counts,
+   * so someone else's comment with the same words, or the member's older one, is never taken.
+   */
+  handOff(): void {
+    if (this.disposed) return;
+    this.handedOffAt = this.timers.now();
+    this.handOffs += 1;
+    this.update({ commentCheck: '' });
   }
 
   /** At a hand-off: asks for the like count without waiting; the first count had is the baseline. */
@@ -125,14 +138,18 @@ export class YouTubeVerifier {
     this.update({ checkRunning: true });
     try {
       const comment = this.options.handedOffComment();
+      const handOff = this.handOffs;
       const [search, like] = await Promise.all([
         comment
-          ? this.api.findPublicComment(videoId, comment).catch((): CommentSearch => 'error')
+          ? this.api
+              .findPublicComment(videoId, comment, this.handedOffAt)
+              .catch((): CommentSearch => 'error')
           : Promise.resolve(null),
         this.api.likeCount(videoId).catch((): LikeCount => ({ kind: 'error' })),
       ]);
       if (this.stale()) return null;
-      return this.apply(search, like);
+      // A search for the comment of an earlier hand-off says nothing about the current one.
+      return this.apply(handOff === this.handOffs ? search : null, like);
     } finally {
       this.current = { ...this.current, checkRunning: false };
       if (!this.disposed) this.options.onChange?.(this.current);

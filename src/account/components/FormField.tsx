@@ -10,7 +10,6 @@ import {
 } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import {
 } from 'react-native';
 
 import type { FormPalette, PaletteByVariant } from '../../core/theme';
+import { NATIVE_DRIVER } from '../../ui/animations';
 import { noFocusRing } from '../../ui/noFocusRing';
 import { LOGIN_COLORS } from './loginColors';
 
@@ -137,7 +137,7 @@ function FloatingField<Name>({
     const animation = Animated.timing(lift, {
       toValue: floating ? 1 : 0,
       duration: 160,
-      useNativeDriver: byTransform && Platform.OS !== 'web',
+      useNativeDriver: byTransform && NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

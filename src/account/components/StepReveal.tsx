@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NATIVE_DRIVER } from '../../ui/animations';
 
 export const REVEAL = { delay: 200, stagger: 90, duration: 420, distance: 18 } as const;
 
@@ -26,7 +28,7 @@ export function StepReveal({
       duration: REVEAL.duration,
       delay,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

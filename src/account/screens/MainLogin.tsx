@@ -21,7 +21,7 @@ import type { RootStackParamList } from '../../app/navigation';
 import { isValidMobile } from '../../core/mobile';
 import { useTheme } from '../../core/theme';
 import { CodeInput } from '../../ui/CodeInput';
-import { SHAKE_PRESETS, useShake } from '../../ui/animations';
+import { NATIVE_DRIVER, SHAKE_PRESETS, useShake } from '../../ui/animations';
 import { Field } from '../components/FormField';
 import { GradientFill } from '../../ui/GradientFill';
 import { LOGIN_COLORS } from '../components/loginColors';
@@ -57,7 +57,7 @@ export function MainLogin() {
       delay: 250,
       friction: 8,
       tension: 50,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     rise.start();
     return () => rise.stop();

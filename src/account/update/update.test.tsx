@@ -39,7 +39,7 @@ function reply(fields: Partial<MpinVerifyResult>): MpinVerifyResult {
   };
 }
 
-const FOLDER = '/storage/emulated/0/Android/data/com.qorv.app/files/QORV';
+const FOLDER = '/storage/emulated/0/Android/data/com.qorv/files/QORV';
 
 describe('the update offer', () => {
   it.each([
@@ -109,7 +109,7 @@ describe('downloading the package', () => {
 
   it('removes older packages before the new one arrives, and reports 10 percent steps', async () => {
     fakes.apkInstaller.files.set(`${FOLDER}/QORV_update_1700000000000.apk`, {
-      packageName: 'com.qorv.app',
+      packageName: 'com.qorv',
       signature: 'old',
     });
     fakes.apkInstaller.files.set(`${FOLDER}/notes.txt`, { packageName: '', signature: '' });
@@ -160,7 +160,7 @@ describe('installing the package', () => {
   });
 
   it.each([
-    ['another signing certificate', { packageName: 'com.qorv.app', signature: 'EVIL' }],
+    ['another signing certificate', { packageName: 'com.qorv', signature: 'EVIL' }],
     ['another package name', { packageName: 'com.other.app', signature: 'AB:CD:EF:01' }],
   ])('refuses a package with %s', async (_, identity) => {
     fakes.apkInstaller.files.set(path, identity);
@@ -249,7 +249,7 @@ describe('UpdateDialog', () => {
   it('shows the refusal of a foreign package under the install button', async () => {
     render(<Screen />);
     await offer({});
-    fakes.apkInstaller.servedPackage = { packageName: 'com.qorv.app', signature: 'EVIL' };
+    fakes.apkInstaller.servedPackage = { packageName: 'com.qorv', signature: 'EVIL' };
     await act(async () => fireEvent.press(screen.getByText('Download update')));
     await act(async () => fireEvent.press(screen.getByText('Install update')));
     expect(screen.getByText(PACKAGE_MISMATCH)).toBeTruthy();

@@ -385,6 +385,20 @@ describe('drawer', () => {
     );
   });
 
+  it.each([
+    ['copied instead of shared', 'copied', ['Link copied']],
+    ['handed to an app', 'shared', []],
+  ] as const)('says so when the link was %s', async (_name, outcome, titles) => {
+    answer({});
+    fakes.share.outcome = outcome;
+    renderHeader();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawer-row-share'));
+    await waitFor(() => expect(fakes.share.shared).toHaveLength(1));
+    await drawerClosed();
+    expect(fakes.dialogs.shown.map((d) => d.title)).toEqual(titles);
+  });
+
   it('stores the dark switch, and a later header opens dark on a light phone', async () => {
     answer({});
     const first = renderHeader();

@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '../../core/config';
 import { setLanguage, useLanguage } from '../../core/strings';
+import { showAlert } from '../../platform/dialogs';
+import { BackArrow } from '../../ui/BackArrow';
 import { share } from '../../platform/share';
 import {
   fromTo,
@@ -67,7 +69,8 @@ const BELL_WIGGLE: LoopSpec = {
 // The loop value is the tilt in degrees.
 const BELL_TILT: LoopMotion = { rotate: fromTo(0, 1) };
 
-export function AppHeader() {
+/** `back`: a stacked screen, which the browser gets an arrow back from. */
+export function AppHeader({ back = false }: { back?: boolean } = {}) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const phoneDark = useColorScheme() === 'dark';
   const insets = useSafeAreaInsets();
@@ -121,7 +124,13 @@ export function AppHeader() {
   };
 
   const shareApp = () => {
-    share.share({ title: SHARE_TITLE, message: SHARE_MESSAGE }).catch(() => undefined);
+    share
+      .share({ title: SHARE_TITLE, message: SHARE_MESSAGE })
+      .then((outcome) => {
+        // A browser without a share sheet copies the link instead: say so.
+        if (outcome === 'copied') showAlert('Link copied');
+      })
+      .catch(() => undefined);
   };
 
   const menuRows: DrawerRow[] = [
@@ -200,6 +209,7 @@ export function AppHeader() {
       ]}
     >
       <StatusBar barStyle={phoneDark ? 'light-content' : 'dark-content'} backgroundColor={bar.bg} />
+      {back ? <BackArrow color={bar.buttonIcon} /> : null}
       <View style={styles.brand}>
         <View style={styles.logoRing}>
           <Image source={LOGO} style={styles.logo} />

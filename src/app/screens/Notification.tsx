@@ -180,7 +180,7 @@ export function Notification() {
 
   return (
     <View style={styles.root} testID="Notification">
-      <AppHeader />
+      <AppHeader back />
       <View style={styles.heading}>
         <View style={styles.headingText}>
           <Text style={styles.title}>{TEXTS.title}</Text>

@@ -43,7 +43,13 @@ export interface MessageRowProps {
   palette: ChatPalette;
   bubbleWidth: number;
   handlers: RowHandlers;
+  /** The line under a failed message. */
+  failedText?: string;
+  /** The sender's picture address from the message's `profile_img`, null for none. */
+  pictureOf?: (profileImg: string) => string | null;
 }
+
+const asGiven = (profileImg: string): string | null => profileImg || null;
 
 const SWIPE_FRICTION = 2;
 const SWIPE_REPLY_AT = 40;
@@ -77,7 +83,10 @@ function MessageRowView({
   palette,
   bubbleWidth,
   handlers,
+  failedText = 'Not sent',
+  pictureOf = asGiven,
 }: MessageRowProps) {
+  const picture = pictureOf(message.profile_img);
   const swipe = useSwipeToReply(message, handlers.onReply);
   if (isDeleted(message)) return null;
   const pending = isPending(message);
@@ -183,7 +192,9 @@ function MessageRowView({
       {message.failed === true && (
         <View style={styles.failedRow}>
           <Ionicons name="alert-circle" size={14} color={own ? '#FFE082' : '#EF4444'} />
-          <Text style={[styles.failedText, { color: own ? '#FFE082' : '#EF4444' }]}>Not sent</Text>
+          <Text style={[styles.failedText, { color: own ? '#FFE082' : '#EF4444' }]}>
+            {failedText}
+          </Text>
         </View>
       )}
     </Pressable>
@@ -223,8 +234,8 @@ function MessageRowView({
               accessibilityLabel={`Profile of ${message.sender_full_name}`}
               onPress={() => handlers.onOpenProfile(message.sender_id)}
             >
-              {message.profile_img ? (
-                <Image source={{ uri: message.profile_img }} style={styles.avatar} />
+              {picture ? (
+                <Image source={{ uri: picture }} style={styles.avatar} />
               ) : (
                 <View style={[styles.avatar, styles.avatarPlaceholder]}>
                   <Ionicons name="person" size={18} color="#9CA3AF" />

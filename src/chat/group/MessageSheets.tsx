@@ -24,6 +24,7 @@ interface OptionsSheetProps {
   canCopy: boolean;
   onCopy(): void;
   onShare(): void;
+  shareLabel?: string;
   onReport(): void;
   onDelete(): void;
   onClose(): void;
@@ -50,7 +51,7 @@ export function MessageOptionsSheet(props: OptionsSheetProps) {
       />
       <OptionRow
         icon="share-social-outline"
-        label="Share to groups"
+        label={props.shareLabel ?? 'Share to groups'}
         onPress={props.onShare}
         chevron
       />

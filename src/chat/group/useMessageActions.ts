@@ -7,9 +7,33 @@ import {
   deleteGroupMessage,
   shareGroupMessage,
   joinedGroupsForShare,
+  type ActionAnswer,
   type ShareGroup,
 } from '../groupApi';
-import { isDeleted, isOwnMessage, type ChatMessage } from '../messages';
+import { isDeleted, isOwnMessage, isPending, type ChatMessage } from '../messages';
+
+/** Where a conversation's message actions go; group and one-to-one chats differ only here. */
+export interface MessageActionOps<T> {
+  remove(msgId: string): Promise<ActionAnswer>;
+  report(msgId: string, title: string, description: string): Promise<ActionAnswer>;
+  reportedText: string;
+  loadTargets(): Promise<T[]>;
+  targetId(target: T): string;
+  share(msgId: string, targetIds: readonly string[]): Promise<ActionAnswer>;
+  noTargetText: string;
+  shareFailedText: string;
+}
+
+export const GROUP_MESSAGE_ACTIONS: MessageActionOps<ShareGroup> = {
+  remove: deleteGroupMessage,
+  report: addGroupMessageReport,
+  reportedText: 'Message reported successfully',
+  loadTargets: joinedGroupsForShare,
+  targetId: (g) => g.group_id,
+  share: shareGroupMessage,
+  noTargetText: 'Please select at least one group',
+  shareFailedText: 'An error occurred while sharing',
+};
 
 function log(line: string, error: unknown): void {
   console.log(line, error);
@@ -18,21 +42,23 @@ function log(line: string, error: unknown): void {
 type Sheet = 'none' | 'options' | 'report' | 'share';
 
 /** The long-pressed message and what the member does with it: copy, share, report, delete. */
-export function useMessageActions({
+export function useMessageActions<T = ShareGroup>({
   userId,
   canDeleteAny,
   onDeleted,
+  ops = GROUP_MESSAGE_ACTIONS as unknown as MessageActionOps<T>,
 }: {
   userId: string;
   canDeleteAny: boolean;
   onDeleted(id: string): void;
+  ops?: MessageActionOps<T>;
 }) {
   const [chosen, setChosen] = useState<ChatMessage | null>(null);
   const [sheet, setSheet] = useState<Sheet>('none');
   const [topic, setTopic] = useState('');
   const [description, setDescription] = useState('');
   const [reporting, setReporting] = useState(false);
-  const [groups, setGroups] = useState<ShareGroup[]>([]);
+  const [groups, setGroups] = useState<T[]>([]);
   const [chosenGroups, setChosenGroups] = useState<string[]>([]);
   const [loadingGroups, setLoadingGroups] = useState(false);
   const [sharing, setSharing] = useState(false);
@@ -68,8 +94,13 @@ export function useMessageActions({
     const message = chosen;
     forget();
     if (!message) return;
+    // A message the server never took has no id there: it only leaves the list.
+    if (isPending(message)) {
+      onDeleted(message.id);
+      return;
+    }
     try {
-      const answer = await deleteGroupMessage(message.id);
+      const answer = await ops.remove(message.id);
       if (answer.ok) onDeleted(message.id);
       else showAlert('Error', answer.message);
     } catch (error) {
@@ -90,9 +121,9 @@ export function useMessageActions({
     if (!message) return;
     setReporting(true);
     try {
-      const answer = await addGroupMessageReport(message.id, topic, description);
+      const answer = await ops.report(message.id, topic, description);
       if (answer.ok) {
-        showAlert('Success', 'Message reported successfully');
+        showAlert('Success', ops.reportedText);
         setSheet('none');
         setTopic('');
         setDescription('');
@@ -111,7 +142,7 @@ export function useMessageActions({
   const fetchJoinedGroupsForShare = async () => {
     setLoadingGroups(true);
     try {
-      setGroups(await joinedGroupsForShare());
+      setGroups(await ops.loadTargets());
     } catch (error) {
       log('Error fetching joined groups:', error);
     } finally {
@@ -120,6 +151,8 @@ export function useMessageActions({
   };
 
   const openShare = () => {
+    // Each message starts with no one chosen, so nothing goes to an audience meant for another.
+    setChosenGroups([]);
     setSheet('share');
     void fetchJoinedGroupsForShare();
   };
@@ -134,13 +167,13 @@ export function useMessageActions({
   const submitShareMessage = async () => {
     const message = chosen;
     if (chosenGroups.length === 0) {
-      showAlert('Notice', 'Please select at least one group');
+      showAlert('Notice', ops.noTargetText);
       return;
     }
     if (!message) return;
     setSharing(true);
     try {
-      const answer = await shareGroupMessage(message.id, chosenGroups);
+      const answer = await ops.share(message.id, chosenGroups);
       if (answer.ok) {
         showAlert('Success', 'Message shared successfully');
         setSheet('none');
@@ -149,8 +182,9 @@ export function useMessageActions({
       } else {
         showAlert('Error', answer.message);
       }
-    } catch {
-      showAlert('Error', 'An error occurred while sharing');
+    } catch (error) {
+      log('Error sharing message:', error);
+      showAlert('Error', ops.shareFailedText);
     } finally {
       setSharing(false);
     }

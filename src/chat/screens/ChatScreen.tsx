@@ -1,12 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { asRecord, errorIsZeroOrText } from '../../core/api';
 import { useSession } from '../../core/session';
+import { activeMsg, messegeSend } from '../api';
+import { BOARD_POLL_MS, localBoardMessage, mergeBoardPoll, setBoardFailed } from '../board';
+import { mediaAddress } from '../group/mediaAddress';
 import { useConversation, usePartnerCard } from '../queries';
-import type { BoardMessage } from '../types';
+import { readBoardMessages, type BoardMessage } from '../types';
 
 type ChatRoute = RouteProp<{ ChatScreen: { user_id?: string | number } | undefined }, 'ChatScreen'>;
 
@@ -23,15 +37,92 @@ export function ChatScreen() {
   const card = usePartnerCard(partnerId, session !== null);
   const conversation = useConversation(partnerId, session !== null);
   const partner = card.data ?? null;
-  const messages = conversation.data ?? NO_MESSAGES;
   const failure = card.error ?? conversation.error;
+  const [messages, setMessages] = useState<readonly BoardMessage[]>(NO_MESSAGES);
+  const [draft, setDraft] = useState('');
+  const live = useRef(true);
+  const signedIn = session !== null;
+
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (failure) console.log('Error fetching data:', failure);
   }, [failure]);
 
+  // The history replaces the list; polls and sends grow it from there.
+  const [history, setHistory] = useState<readonly BoardMessage[] | undefined>(undefined);
+  if (conversation.data && conversation.data !== history) {
+    setHistory(conversation.data);
+    setMessages(conversation.data);
+  }
+
+  useEffect(() => {
+    if (!signedIn || !partnerId) return;
+    let open = true;
+    // One poll at a time, so two replies never race to append the same messages.
+    let polling = false;
+    const timer = setInterval(() => {
+      if (polling) return;
+      polling = true;
+      activeMsg(partnerId)
+        .then(
+          (reply) => {
+            const fresh = readBoardMessages(reply);
+            if (open && fresh && fresh.length > 0) {
+              setMessages((list) => mergeBoardPoll(list, fresh));
+            }
+          },
+          (error: unknown) => console.log('Error fetching data:', error),
+        )
+        .finally(() => {
+          polling = false;
+        });
+    }, BOARD_POLL_MS);
+    return () => {
+      open = false;
+      clearInterval(timer);
+    };
+  }, [signedIn, partnerId]);
+
+  const deliver = useCallback(
+    async (row: BoardMessage) => {
+      let ok = false;
+      try {
+        const reply = await messegeSend(partnerId, row.text);
+        ok = errorIsZeroOrText(reply);
+        console.log(ok ? asRecord(reply).sent : asRecord(reply).error);
+      } catch (error) {
+        console.log('Error fetching data:', error);
+      }
+      if (live.current) setMessages((list) => setBoardFailed(list, row.msg_id, !ok));
+    },
+    [partnerId],
+  );
+
+  const handleSend = () => {
+    if (!draft.trim() || !partnerId) return;
+    const row = localBoardMessage(draft, Date.now());
+    setMessages((list) => [...list, row]);
+    setDraft('');
+    void deliver(row);
+  };
+
+  const retry = (row: BoardMessage) => {
+    setMessages((list) => setBoardFailed(list, row.msg_id, false));
+    void deliver(row);
+  };
+
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="ChatScreen">
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.root, { paddingTop: insets.top }]}
+      testID="ChatScreen"
+    >
       <View style={styles.bar}>
         <Pressable
           onPress={() => navigation.goBack()}
@@ -49,28 +140,59 @@ export function ChatScreen() {
         </Text>
       </View>
       <FlatList
-        data={messages}
+        data={messages as BoardMessage[]}
         keyExtractor={(item, index) => `${typeof item.msg_id}:${item.msg_id}:${index}`}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => <MessageRow message={item} />}
+        renderItem={({ item }) => <MessageRow message={item} onRetry={retry} />}
       />
-    </View>
+      <View style={[styles.composer, { paddingBottom: 8 + insets.bottom }]}>
+        <TextInput
+          value={draft}
+          onChangeText={setDraft}
+          placeholder="Type a message..."
+          multiline
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={handleSend}
+          style={styles.send}
+        >
+          <Ionicons name="send" size={20} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
   );
 }
 
-function MessageRow({ message }: { message: BoardMessage }) {
-  if (!message.text) return null;
+function MessageRow({
+  message,
+  onRetry,
+}: {
+  message: BoardMessage;
+  onRetry(message: BoardMessage): void;
+}) {
+  const url = message.media_type === 'image' ? mediaAddress(message.media_url, false) : null;
+  // A picture sent without words still shows.
+  if (!message.text && !url) return null;
   const sent = message.type === 'sent';
-  const picture = message.media_type === 'image' && message.media_url !== '';
   return (
     <View style={[styles.row, sent ? styles.rowSent : styles.rowReceived]}>
-      {message.type === 'receive' && picture ? (
-        <Image source={{ uri: message.media_url }} style={styles.thumb} />
+      {message.type === 'receive' && url ? (
+        <Image source={{ uri: url }} style={styles.thumb} />
       ) : null}
-      <View style={[styles.bubble, sent ? styles.sent : styles.received]}>
-        {picture ? <Image source={{ uri: message.media_url }} style={styles.picture} /> : null}
-        <Text style={sent ? styles.sentText : styles.receivedText}>{message.text}</Text>
-      </View>
+      <Pressable
+        disabled={!message.failed}
+        onPress={() => onRetry(message)}
+        style={[styles.bubble, sent ? styles.sent : styles.received]}
+      >
+        {url ? <Image testID="board-picture" source={{ uri: url }} style={styles.picture} /> : null}
+        {message.text ? (
+          <Text style={sent ? styles.sentText : styles.receivedText}>{message.text}</Text>
+        ) : null}
+        {message.failed ? <Text style={styles.failed}>Not sent. Tap to retry</Text> : null}
+      </Pressable>
     </View>
   );
 }
@@ -101,4 +223,32 @@ const styles = StyleSheet.create({
   picture: { width: 250, height: 250, borderRadius: 12, marginBottom: 6 },
   sentText: { color: '#FFFFFF', fontSize: 15 },
   receivedText: { color: '#000000', fontSize: 15 },
+  failed: { color: '#FFE082', fontSize: 12, marginTop: 4 },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D1D5DB',
+  },
+  input: {
+    flex: 1,
+    maxHeight: 120,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#D1D5DB',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#5F93E8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

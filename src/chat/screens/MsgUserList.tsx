@@ -18,7 +18,6 @@ import { usePartners } from '../queries';
 import type { ChatPartner } from '../types';
 
 const GREEN = '#32CD32';
-const REFRESH_SHOWN_MS = 1000;
 const NO_PARTNERS: ChatPartner[] = [];
 
 // The member's conversation partners with their unseen counts.
@@ -28,20 +27,26 @@ export function MsgUserList() {
   const { session } = useSession();
   const partners = usePartners(session !== null);
   const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const live = useRef(true);
 
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (partners.error) console.log('Error fetching data:', partners.error);
   }, [partners.error]);
 
-  // The spinner shows for a fixed time, whatever the answer.
+  // The spinner stays until the answer is in, however long that takes.
   const onRefresh = () => {
+    if (!session) return;
     setRefreshing(true);
-    if (session) void partners.refetch();
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
+    void partners.refetch().finally(() => {
+      if (live.current) setRefreshing(false);
+    });
   };
 
   return (

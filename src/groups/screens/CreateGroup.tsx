@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getPlatformStyle, PLATFORM_STYLE_PRESETS } from '../../core/linkPlatformStyle';
 import { getTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
-import { FadeIn } from '../../ui/animations';
+import { FadeIn, NATIVE_DRIVER } from '../../ui/animations';
 import { GradientFill } from '../../ui/GradientFill';
 import { allowedPlatforms, GROUP_NAME_MAX, nameError, typedName } from '../createRules';
 import type { GroupsStackParamList } from '../navigationTypes';
@@ -29,7 +29,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const ENTRANCE = { duration: 450, step: 0, distance: 16 };
 const RED = '#E53935';
-const USE_NATIVE = Platform.OS !== 'web';
 
 function platformLook(word: string) {
   const style = getPlatformStyle(word, PLATFORM_STYLE_PRESETS.CreateGroup);
@@ -72,7 +71,7 @@ export function CreateGroup({ navigation }: Props) {
     const move = Animated.timing(float, {
       toValue: raised ? 1 : 0,
       duration: 160,
-      useNativeDriver: USE_NATIVE,
+      useNativeDriver: NATIVE_DRIVER,
     });
     move.start();
     return () => move.stop();
@@ -90,7 +89,7 @@ export function CreateGroup({ navigation }: Props) {
       toValue: 1,
       friction: 4,
       tension: 120,
-      useNativeDriver: USE_NATIVE,
+      useNativeDriver: NATIVE_DRIVER,
     });
     springRef.current.start();
   }

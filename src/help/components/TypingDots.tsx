@@ -1,42 +1,27 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/animations';
 
 const WAITS = [0, 150, 300] as const;
 const STEP_MS = 350;
 
-function Dot({ wait }: { wait: number }) {
-  const [opacity] = useState(() => new Animated.Value(0.3));
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(wait),
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: STEP_MS,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-        Animated.timing(opacity, {
-          toValue: 0.3,
-          duration: STEP_MS,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity, wait]);
-  return <Animated.View style={[styles.dot, { opacity }]} />;
-}
+// Each dot brightens and dims in turn; the loop value is the dot's opacity.
+const BLINKS: readonly LoopSpec[] = WAITS.map((wait) => ({
+  from: 0.3,
+  steps: [
+    { to: 0.3, duration: 0, delay: wait },
+    { to: 1, duration: STEP_MS },
+    { to: 0.3, duration: STEP_MS },
+  ],
+}));
+const BLINK_MOTION: LoopMotion = { opacity: fromTo(0, 1) };
 
 /** The three dots of the assistant's typing bubble. */
 export function TypingDots() {
   return (
     <View style={styles.row} testID="typing-dots" accessibilityLabel="QORV is typing">
-      {WAITS.map((wait) => (
-        <Dot key={wait} wait={wait} />
+      {BLINKS.map((blink, i) => (
+        <LoopView key={WAITS[i]} loop={blink} motion={BLINK_MOTION} style={styles.dot} />
       ))}
     </View>
   );

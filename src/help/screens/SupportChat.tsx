@@ -8,7 +8,6 @@ import {
   Animated,
   FlatList,
   Keyboard,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -22,7 +21,7 @@ import { ContactSupportForm } from '../../app/ContactSupportForm';
 import { formatDayLabel } from '../../core/format';
 import { clipboard } from '../../platform/clipboard';
 import { confirm } from '../../platform/dialogs';
-import { FadeIn, type FadeInPreset } from '../../ui/animations';
+import { FadeIn, NATIVE_DRIVER, type FadeInPreset } from '../../ui/animations';
 import { SUGGESTIONS, type AssistantMessage } from '../assistant/conversation';
 import { useAssistantChat, type AssistantChatDeps } from '../assistant/useAssistantChat';
 import { AssistantBubble, PRIMARY } from '../components/AssistantBubble';
@@ -102,10 +101,9 @@ export function SupportChat({ deps }: { deps?: Omit<AssistantChatDeps, 'scrollTo
   const [sendScale] = useState(() => new Animated.Value(1));
 
   const animateSendButton = () => {
-    const native = Platform.OS !== 'web';
     Animated.sequence([
-      Animated.timing(sendScale, { toValue: 0.8, duration: 100, useNativeDriver: native }),
-      Animated.timing(sendScale, { toValue: 1, duration: 100, useNativeDriver: native }),
+      Animated.timing(sendScale, { toValue: 0.8, duration: 100, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(sendScale, { toValue: 1, duration: 100, useNativeDriver: NATIVE_DRIVER }),
     ]).start();
   };
 

@@ -1,7 +1,7 @@
 import type { ApkInstallerApi, ApkDownloadProgress, PackageIdentity } from './types';
 
 export const FAKE_APP_IDENTITY: PackageIdentity = {
-  packageName: 'com.qorv.app',
+  packageName: 'com.qorv',
   signature: 'AB:CD:EF:01',
 };
 
@@ -36,7 +36,7 @@ export function createFakeApkInstaller(): FakeApkInstaller {
   const fake: FakeApkInstaller = {
     supported: true,
     versionCode: 15,
-    filesDir: '/storage/emulated/0/Android/data/com.qorv.app/files',
+    filesDir: '/storage/emulated/0/Android/data/com.qorv/files',
     files: new Map(),
     mkdirError: null,
     downloadResult: 200,

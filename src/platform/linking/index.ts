@@ -1,12 +1,14 @@
 import * as ExpoLinking from 'expo-linking';
 
 import { createSwappable } from '../swappable';
+import { checkedScheme } from './scheme';
 import type { LinkingApi } from './types';
 
 export type { LinkingApi };
 
 const nativeLinking: LinkingApi = {
   async openURL(url) {
+    checkedScheme(url);
     await ExpoLinking.openURL(url);
   },
   canOpenURL: (url) => ExpoLinking.canOpenURL(url),

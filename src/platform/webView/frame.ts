@@ -1,6 +1,8 @@
 // The browser's web view is an iframe. Only a page of the app's own origin can be reached from
 // the app: for those the app puts in the message bridge and the injected scripts at each load;
-// a page of another origin is shown as it is and never talks to the app.
+// a page of another origin is shown as it is and never talks to the app. A local page (given as
+// markup) runs inside the web view page, on an origin of its own: the app hands it the markup by
+// message, and the page talks back through the bridge only.
 
 export const BRIDGE_KEY = '__qorvWebView';
 
@@ -9,22 +11,85 @@ export interface BridgeEnvelope {
   data: string;
 }
 
-/** The page's `window.ReactNativeWebView`, posting to the app window on the app's origin only. */
-export function bridgeScript(channel: string, appOrigin: string): string {
+/**
+ * The page's `window.ReactNativeWebView`, posting to the app window on the app's origin only.
+ * With `reportTouches`, a touch in the page is told too, for pages the app cannot listen in.
+ */
+export function bridgeScript(channel: string, appOrigin: string, reportTouches = false): string {
   return `;(function () {
   var app = window.parent;
   var channel = ${JSON.stringify(channel)};
   var origin = ${JSON.stringify(appOrigin)};
+  function send(message) {
+    message[${JSON.stringify(BRIDGE_KEY)}] = channel;
+    app.postMessage(message, origin);
+  }
   window.ReactNativeWebView = {
     postMessage: function (data) {
-      var message = {};
-      message[${JSON.stringify(BRIDGE_KEY)}] = channel;
-      message.data = String(data);
-      app.postMessage(message, origin);
+      send({ data: String(data) });
     }
-  };
+  };${
+    reportTouches
+      ? `
+  document.addEventListener('pointerdown', function () { send({ touch: true }); }, true);`
+      : ''
+  }
 })();
 `;
+}
+
+export const PAGE_KEY = '__qorvWebViewPage';
+
+/**
+ * The web view page that hosts local pages on an origin of its own. Its address carries the
+ * app's origin and the channel; it asks the app for the markup and takes it only from the
+ * window that framed it, on that origin and channel.
+ */
+export function webViewPageHtml(): string {
+  return `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>page</title></head>
+<body><script>
+(function () {
+  var KEY = ${JSON.stringify(PAGE_KEY)};
+  var params = new URLSearchParams(location.hash.slice(1));
+  var app = params.get('origin');
+  var channel = params.get('channel');
+  if (!app || !channel || window.parent === window) return;
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== window.parent || event.origin !== app) return;
+    if (!data || data[KEY] !== channel || typeof data.html !== 'string') return;
+    document.open();
+    document.write(data.html);
+    document.close();
+  });
+  var ready = { ready: true };
+  ready[KEY] = channel;
+  window.parent.postMessage(ready, app);
+})();
+</script></body></html>
+`;
+}
+
+/** The web view page's address for one web view: the app's origin and the channel after "#". */
+export function webViewPageAddress(pageUrl: string, appOrigin: string, channel: string): string {
+  const enc = encodeURIComponent;
+  return `${pageUrl.replace(/#.*$/, '')}#origin=${enc(appOrigin)}&channel=${enc(channel)}`;
+}
+
+/** The web view page asks for its markup: from this frame, its origin and channel only. */
+export function isPageReady(
+  event: MessageEvent,
+  frame: HTMLIFrameElement | null,
+  channel: string,
+  pageOrigin: string,
+): boolean {
+  if (!frame || !frame.contentWindow || event.source !== frame.contentWindow) return false;
+  if (event.origin !== pageOrigin) return false;
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return false;
+  const envelope = data as Record<string, unknown>;
+  return envelope[PAGE_KEY] === channel && envelope.ready === true;
 }
 
 function scriptTag(code: string): string {
@@ -98,15 +163,34 @@ export function frameMessage(
   event: MessageEvent,
   frame: HTMLIFrameElement | null,
   channel: string,
-  appOrigin: string,
+  origin: string,
 ): string | null {
+  const envelope = bridgeEnvelope(event, frame, channel, origin);
+  return envelope && typeof envelope.data === 'string' ? envelope.data : null;
+}
+
+/** A touch that a page on another origin reported through the bridge. */
+export function frameTouch(
+  event: MessageEvent,
+  frame: HTMLIFrameElement | null,
+  channel: string,
+  origin: string,
+): boolean {
+  return bridgeEnvelope(event, frame, channel, origin)?.touch === true;
+}
+
+function bridgeEnvelope(
+  event: MessageEvent,
+  frame: HTMLIFrameElement | null,
+  channel: string,
+  origin: string,
+): Record<string, unknown> | null {
   if (!frame || !frame.contentWindow || event.source !== frame.contentWindow) return null;
-  if (event.origin !== appOrigin) return null;
+  if (event.origin !== origin) return null;
   const data: unknown = event.data;
   if (typeof data !== 'object' || data === null) return null;
-  const envelope = data as Partial<BridgeEnvelope>;
-  if (envelope[BRIDGE_KEY] !== channel || typeof envelope.data !== 'string') return null;
-  return envelope.data;
+  const envelope = data as Record<string, unknown>;
+  return envelope[BRIDGE_KEY] === channel ? envelope : null;
 }
 
 export interface FrameHooks {

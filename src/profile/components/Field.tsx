@@ -3,7 +3,6 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -14,6 +13,7 @@ import {
 
 import { noFocusRing } from '../../ui/noFocusRing';
 import type { FormPalette } from '../../core/theme';
+import { NATIVE_DRIVER } from '../../ui/animations';
 
 export const ERROR_RED = '#EF4444';
 export const BRAND_RED = '#E53935';
@@ -59,7 +59,7 @@ export function Field({
       toValue: raised ? 1 : 0,
       duration: 160,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

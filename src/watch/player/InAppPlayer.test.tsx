@@ -9,6 +9,11 @@ import { InAppPlayer } from './InAppPlayer';
 jest.setTimeout(20_000);
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
+// A build for the real server: the platforms' own pages, no local stand-ins.
+jest.mock('../../core/config', () => {
+  const actual = jest.requireActual('../../core/config');
+  return { ...actual, Settings: { ...actual.Settings, REEL_STAND_IN_URL: '' } };
+});
 
 const SHORT: PromotedLink = {
   link_id: 2,
@@ -28,7 +33,7 @@ let fakes: PlatformFakes;
 let position = 0;
 
 /** What the public YouTube data says, read by the player's checks. */
-const youtube = { likes: 10, comments: [] as string[] };
+const youtube = { likes: 10, comments: [] as { text: string; publishedAt: string }[] };
 
 function answer(body: unknown): Response {
   return { ok: true, status: 200, text: async () => JSON.stringify(body) } as unknown as Response;
@@ -46,8 +51,8 @@ beforeEach(() => {
     if (url.includes('/videos?'))
       return answer({ items: [{ statistics: { likeCount: String(youtube.likes) } }] });
     return answer({
-      items: youtube.comments.map((text) => ({
-        snippet: { topLevelComment: { snippet: { textOriginal: text } } },
+      items: youtube.comments.map(({ text, publishedAt }) => ({
+        snippet: { topLevelComment: { snippet: { textOriginal: text, publishedAt } } },
       })),
     });
   });
@@ -160,7 +165,7 @@ describe('a YouTube watch', () => {
     // The member likes and comments in the YouTube app and comes back.
     act(() => fakes.appState.set('background'));
     youtube.likes = 11;
-    youtube.comments = ['Loved this short!'];
+    youtube.comments = [{ text: 'Loved this short!', publishedAt: new Date().toISOString() }];
     act(() => fakes.appState.set('active'));
     await flush();
     await flush();

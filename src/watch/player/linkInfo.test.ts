@@ -1,5 +1,5 @@
 import { describeLink, getInstagramParts, pageVideoKey } from './linkInfo';
-import { fromStandIn, toStandIn } from './standIn';
+import { fromStandIn, outsideAddress, toStandIn } from './standIn';
 
 describe('pageVideoKey', () => {
   it.each<[string, string | null]>([
@@ -164,5 +164,25 @@ describe('the stand-in pages', () => {
       'https://www.instagram.com/reel/Abc/',
     );
     expect(fromStandIn(`${base}/instagram/reel/Abc`, '')).toBe(`${base}/instagram/reel/Abc`);
+  });
+
+  it.each([
+    ['Youtube Short', 'https://youtu.be/qorvShort01', base, `${base}/youtube/watch?v=qorvShort01`],
+    [
+      'Youtube Video',
+      'https://www.youtube.com/watch?v=qorvDemo001',
+      base,
+      `${base}/youtube/watch?v=qorvDemo001`,
+    ],
+    ['Instagram Reel', 'https://www.instagram.com/reel/Abc/', base, `${base}/instagram/reel/Abc/`],
+    [
+      'Youtube Short',
+      'https://www.youtube.com/shorts/qorvShort01',
+      '',
+      'https://www.youtube.com/shorts/qorvShort01',
+    ],
+  ])('opens a %s %s outside the player (stand-ins at %p) on %s', (type, url, standIns, opened) => {
+    const link = describeLink({ link_id: 1, link_type: type, link_url: url });
+    expect(outsideAddress(link, standIns)).toBe(opened);
   });
 });

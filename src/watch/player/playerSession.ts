@@ -21,6 +21,7 @@ import { claimKarma, type CompleteWatch } from './claim';
 import { leaveQuestion } from './closeConfirm';
 import { describeLink, type WatchLink } from './linkInfo';
 import { acceptsPageMessage, mayFollow } from './navigationGuard';
+import { outsideAddress } from './standIn';
 import * as page from './pageSource';
 
 // One opening of the player: the watch, its YouTube checks and the member's actions. A new
@@ -164,7 +165,7 @@ export class PlayerSession {
     const { url, openable } = this.link;
     if (!url || !openable) return;
     this.counter.update({ leftAt: this.clock.now() });
-    linking.openURL(url).catch(() => {
+    linking.openURL(outsideAddress(this.link)).catch(() => {
       if (this.closed) return;
       this.counter.update({ leftAt: 0 });
       showAlert('Could not open', 'Please install the app or try again.');
@@ -181,6 +182,7 @@ export class PlayerSession {
     clipboard.setString(text).catch(() => undefined);
     this.verifier?.takeBaseline();
     this.counter.update({ handedOff: true });
+    this.verifier?.handOff();
     if (this.verifier && !this.verifier.scheduleRunning) this.verifier.startSchedule();
     this.openInApp();
   };

@@ -1,6 +1,6 @@
 import { Settings } from '../../core/config';
 import { PLATFORM_HOSTS } from '../../core/linkTypes';
-import { afterHost, INSTAGRAM_WEB, onHost, pageVideoKey } from './linkInfo';
+import { afterHost, INSTAGRAM_WEB, onHost, pageVideoKey, type WatchLink } from './linkInfo';
 
 // A browser cannot frame Instagram's or Facebook's own pages. Builds that set the stand-in
 // address show those links on the local server's stand-in pages instead, and read the stand-in
@@ -58,4 +58,19 @@ export function fromStandIn(address: string, base: string = Settings.REEL_STAND_
       return `${web}${address.slice(prefix.length) || '/'}`;
   }
   return address;
+}
+
+/**
+ * Where a link opened outside the player goes: the platform's own address, or while stand-ins
+ * are set, the stand-in page, so the YouTube hand-off lands on a watch page of the local server
+ * whose likes and comments the checks then read.
+ */
+export function outsideAddress(
+  link: Pick<WatchLink, 'platform' | 'url' | 'videoId'>,
+  base: string = Settings.REEL_STAND_IN_URL,
+): string {
+  if (!base) return link.url;
+  if (link.platform === 'youtube')
+    return link.videoId ? `${base}/youtube/watch?v=${encodeURIComponent(link.videoId)}` : link.url;
+  return toStandIn(link.url, base);
 }

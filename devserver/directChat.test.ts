@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import { sessionOf as session, sharedTestServer } from './testClient';
+
+const handle = sharedTestServer();
+const { call, member } = handle;
+
+type Reply = { error: unknown; message?: string; messages?: Record<string, unknown>[] };
+
+describe('direct conversations', () => {
+  it('pages oldest first, polls after an id, and takes the writer from the session', async () => {
+    const demo = member('demo@qorv.test');
+    const asha = member('asha@qorv.test');
+    const first = (await call('users_messages.php', 'fetchMessages', [
+      ...session(demo),
+      ['receiver_id', asha.user_id],
+      ['page', '1'],
+      ['limit', '20'],
+    ])) as Reply;
+    const ids = first.messages!.map((m) => Number(m.id));
+    expect(ids).toHaveLength(20);
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+    const second = (await call('users_messages.php', 'fetchMessages', [
+      ...session(demo),
+      ['receiver_id', asha.user_id],
+      ['page', '2'],
+      ['limit', '20'],
+    ])) as Reply;
+    expect(second.messages!.length).toBe(4);
+    expect(Number(second.messages!.at(-1)!.id)).toBeLessThan(ids[0]);
+
+    const sent = (await call('users_messages.php', 'sendMessage', [
+      ...session(demo),
+      ['receiver_id', asha.user_id],
+      ['message_text', ' hello '],
+      ['sender_type', 'admin'],
+      ['sender_id', asha.user_id],
+      ['media_files[0]', { data: 'png', type: 'image/png', name: '../../evil.png' }],
+    ])) as { error: unknown; message_id: number };
+    expect(sent.error).toBe(0);
+    const poll = (await call('users_messages.php', 'fetchMessages', [
+      ...session(asha),
+      ['receiver_id', demo.user_id],
+      ['after_id', String(ids.at(-1))],
+    ])) as Reply;
+    expect(poll.messages).toHaveLength(1);
+    const [m] = poll.messages!;
+    expect(m).toMatchObject({
+      id: sent.message_id,
+      sender_id: demo.user_id,
+      message_text: 'hello',
+    });
+    const [file] = m.media_files as { type: string; url: string }[];
+    expect(file.type).toBe('image');
+    expect(file.url).not.toContain('evil');
+  });
+
+  it('lets only the writer delete, and keeps others out of the conversation', async () => {
+    const demo = member('demo@qorv.test');
+    const asha = member('asha@qorv.test');
+    const ravi = member('ravi@qorv.test');
+    const sent = (await call('users_messages.php', 'sendMessage', [
+      ...session(asha),
+      ['receiver_id', demo.user_id],
+      ['message_text', 'mine'],
+    ])) as { message_id: number };
+    const id = String(sent.message_id);
+    const cases: [typeof demo, string, [string, string][], boolean][] = [
+      [demo, 'deleteMessage', [['msg_id', id]], false],
+      [ravi, 'deleteMessage', [['msg_id', id]], false],
+      [
+        ravi,
+        'addMessageReport',
+        [
+          ['msg_id', id],
+          ['title', 't'],
+          ['description', 'd'],
+        ],
+        false,
+      ],
+      [
+        demo,
+        'addMessageReport',
+        [
+          ['msg_id', id],
+          ['title', 't'],
+          ['description', 'd'],
+        ],
+        true,
+      ],
+      [asha, 'deleteMessage', [['msg_id', id]], true],
+    ];
+    for (const [who, op, fields, ok] of cases) {
+      const reply = (await call('users_messages.php', op, [...session(who), ...fields])) as Reply;
+      expect([op, who.user_id, reply.error === 0]).toEqual([op, who.user_id, ok]);
+    }
+    const unsigned = (await call('users_messages.php', 'fetchMessages', [
+      ['user_id', demo.user_id],
+      ['key', 'wrong'],
+      ['receiver_id', asha.user_id],
+    ])) as Reply;
+    expect(unsigned.error).not.toBe(0);
+  });
+
+  it('shares a message only with members of the sharer’s groups', async () => {
+    const demo = member('demo@qorv.test');
+    const mates = (await call(
+      'users_messages.php',
+      'getAllMyGroupsMembersFlat',
+      session(demo),
+    )) as {
+      data: { user_id: string }[];
+    };
+    const ids = mates.data.map((m) => m.user_id);
+    expect(ids).not.toContain(demo.user_id);
+    expect(ids.length).toBeGreaterThan(0);
+    const sent = (await call('users_messages.php', 'sendMessage', [
+      ...session(demo),
+      ['receiver_id', ids[0]],
+      ['message_text', 'pass it on'],
+    ])) as { message_id: number };
+    const share = async (to: string) =>
+      (
+        (await call('users_messages.php', 'shareUserMessage', [
+          ...session(demo),
+          ['msg_id', String(sent.message_id)],
+          ['receiver_id', to],
+        ])) as Reply
+      ).error;
+    expect(await share(ids.join(','))).toBe(0);
+    expect(await share('999999')).not.toBe(0);
+  });
+});

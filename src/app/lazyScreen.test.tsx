@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
+it('loads the module on first draw only, once, and passes the props through', async () => {
+  const load = jest.fn(async () => ({ Greeting }));
+  const getComponent = lazyScreen(load, 'Greeting');
+  expect(load).not.toHaveBeenCalled();
+
+  const Screen = getComponent();
+  expect(getComponent()).toBe(Screen);
+  const first = render(<Screen name="Asha" />);
+  expect(await screen.findByText('Hello Asha')).toBeTruthy();
+  first.unmount();
+
+  render(<Screen name="Ravi" />);
+  expect(screen.getByText('Hello Ravi')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});

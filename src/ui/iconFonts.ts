@@ -1,0 +1,31 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Font from 'expo-font';
+
+// The icon sets the app draws with. Loaded once at start: an icon whose font is not there yet
+// loads it itself and leaves a failed load (a busy connection on the web) unhandled.
+export const ICON_FONTS = {
+  ...FontAwesome.font,
+  ...FontAwesome5.font,
+  ...FontAwesome6.font,
+  ...Ionicons.font,
+  ...MaterialCommunityIcons.font,
+};
+
+export type LoadFonts = (fonts: typeof ICON_FONTS) => Promise<void>;
+
+/** Loads the icon fonts; true when they are there. A failure is handled: one more try, then false. */
+export async function preloadIconFonts(load: LoadFonts = Font.loadAsync): Promise<boolean> {
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      await load(ICON_FONTS);
+      return true;
+    } catch {
+      // A slow first load times out; the second try usually finds the files cached.
+    }
+  }
+  return false;
+}
