@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import type { Member } from '../devserver/store';
 import { useHarness, type Harness } from './harness';
 import { signedIn, unlock } from './signIn';
@@ -12,7 +13,7 @@ async function freshMember(harness: Harness, email: string): Promise<Member> {
   return harness.server.store.addMember({
     email,
     password: 'Start@123',
-    mpin: '1234',
+    mpin: DEFAULT_DEMO_LOGIN.mpin,
     name: 'Meera Shah',
     mobile: '9000000088',
     goto: 'GoHome',
