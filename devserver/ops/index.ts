@@ -16,6 +16,7 @@ import { registerProfileOps } from './profiles';
 import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
+import { registerStandingOps } from './standing';
 
 /** Every area's operations; a new area adds its module here. */
 const AREAS: readonly ((registry: Registry) => void)[] = [
@@ -36,6 +37,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerPromotionOps,
   registerDirectChatOps,
   registerGroupOps,
+  registerStandingOps,
 ];
 
 export function registerOps(registry: Registry): void {

@@ -7,6 +7,7 @@ import {
   type ProfilePrefill,
   type SaveStep,
 } from './profileForm';
+import { readCreatorProfile, type CreatorProfile } from './types';
 
 /** What the header's drawer shows of the member. */
 export interface ProfileSnapshot {
@@ -80,4 +81,25 @@ export async function updateProfile(update: ProfileUpdate): Promise<ProfileUpdat
   return errorIsZeroOrText(reply)
     ? { ok: true, step: saveStep(reply) }
     : { ok: false, message: updateFailureText(reply) };
+}
+
+/** `ProfileData` as the profile hub takes it: `error` 0 as the number or the text; else null. */
+export async function hubProfile(): Promise<CreatorProfile | null> {
+  const reply = await postForm('creator_data.php', 'ProfileData');
+  return errorIsZeroOrText(reply) ? readCreatorProfile(reply) : null;
+}
+
+export function adminCheck(): Promise<unknown> {
+  return postForm('creator_data.php', 'AdminCheck');
+}
+
+export function deleteAccount(reason: string): Promise<unknown> {
+  return postForm('creator_data.php', 'DeleteAccount', [['reason', reason]]);
+}
+
+export function changePass(current: string, newPass: string): Promise<unknown> {
+  return postForm('login.php', 'changePass', [
+    ['current', current],
+    ['newPass', newPass],
+  ]);
 }

@@ -23,8 +23,12 @@ describe('the stored date of birth', () => {
     expect(date && dobForServer(date)).toBe(sent);
   });
 
-  it('reads an ISO date, a date alone as midnight UTC', () => {
-    expect(parseDob('2000-05-17')?.toISOString()).toBe('2000-05-17T00:00:00.000Z');
+  it('reads an ISO date, a date alone as that day on the phone', () => {
+    const day = parseDob('2000-05-17');
+    expect([day?.getFullYear(), day?.getMonth(), day?.getDate(), day?.getHours()]).toEqual([
+      2000, 4, 17, 0,
+    ]);
+    expect(parseDob('2000-02-31')).toBeNull();
     expect(parseDob('2000-05-17T10:30:00Z')?.toISOString()).toBe('2000-05-17T10:30:00.000Z');
   });
 

@@ -45,6 +45,14 @@ export function parseDob(raw: string): Date | null {
     return date.getDate() === day && date.getMonth() === month - 1 ? date : null;
   }
   if (!ISO_DATE.test(value)) return null;
+  // A date alone is a calendar day where the phone is; as UTC it would shift a day west of it.
+  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (dateOnly) {
+    const [year, month, day] = dateOnly.slice(1).map(Number);
+    const date = new Date(year, month - 1, day);
+    date.setFullYear(year, month - 1, day);
+    return date.getDate() === day && date.getMonth() === month - 1 ? date : null;
+  }
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -1,10 +1,40 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { profileData } from './api';
+import type { StoredSession } from '../core/session';
+import { adminCheck, hubProfile, profileData } from './api';
+import { readAdminCheck, type AdminFigures, type CreatorProfile } from './types';
 
-export const profileKeys = { data: ['profile', 'data'] as const };
+export const profileKeys = {
+  data: ['profile', 'data'] as const,
+  // Keyed by member, so a second member on the same phone never sees the first one's record.
+  record: (userId: string) => ['profile', 'record', userId] as const,
+  admin: (userId: string) => ['profile', 'admin', userId] as const,
+};
 
 /** The member's profile as `ProfileData` gives it; waits for a stored session. */
 export function useProfileData(enabled: boolean) {
   return useQuery({ queryKey: profileKeys.data, queryFn: profileData, enabled });
+}
+
+class NotAccepted extends Error {}
+
+/** The hub's record: a reply it does not accept fails the load and keeps the last record. */
+export function useCreatorProfile(session: StoredSession | null) {
+  return useQuery<CreatorProfile>({
+    queryKey: profileKeys.record(session?.userId ?? ''),
+    enabled: session !== null,
+    queryFn: async () => {
+      const profile = await hubProfile();
+      if (!profile) throw new NotAccepted('profile not found');
+      return profile;
+    },
+  });
+}
+
+export function useAdminFigures(session: StoredSession | null) {
+  return useQuery<AdminFigures>({
+    queryKey: profileKeys.admin(session?.userId ?? ''),
+    enabled: session !== null,
+    queryFn: async () => readAdminCheck(await adminCheck()),
+  });
 }

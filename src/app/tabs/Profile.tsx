@@ -1,38 +1,36 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { Pressable, Text, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PROFILE_PROMOTION_SCREENS } from '../../promotion/navigation';
 import { Placeholder } from '../../ui/Placeholder';
+import { lazyScreen } from '../lazyScreen';
 import { APP_HEADER_OPTIONS } from './headerOptions';
 import type { ProfileParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileParamList>();
 
-// Until the profile hub lands, its "Your Videos" entry is the one way to the member's videos.
-function ProfileComp({ navigation }: NativeStackScreenProps<ProfileParamList, 'ProfileComp'>) {
-  return (
-    <View style={{ flex: 1 }}>
-      <Placeholder title="ProfileComp" />
-      <Pressable
-        testID="profile-your-videos"
-        accessibilityRole="button"
-        onPress={() => navigation.navigate('MyVideosList')}
-        style={{ padding: 16, alignItems: 'center' }}
-      >
-        <Text style={{ fontSize: 16, fontWeight: '600' }}>Your Videos</Text>
-      </Pressable>
-    </View>
-  );
+const ProfileComp = lazyScreen(() => import('../../profile/screens/ProfileComp'), 'ProfileComp');
+const SettingList = lazyScreen(() => import('../../profile/screens/SettingList'), 'SettingList');
+const ProfileSet = lazyScreen(() => import('../../profile/screens/ProfileSet'), 'ProfileSet');
+const PassChange = lazyScreen(() => import('../../profile/screens/PassChange'), 'PassChange');
+
+// Not built yet; kept as routes so the hub's entries lead somewhere.
+function ProfilePicture() {
+  return <Placeholder title="ProfilePicture" />;
+}
+function AdminChecker() {
+  return <Placeholder title="AdminChecker" />;
 }
 
 /** The `Profile` tab's stack, under the shared header. */
 export function Profile() {
   return (
     <Stack.Navigator initialRouteName="ProfileComp" screenOptions={APP_HEADER_OPTIONS}>
-      <Stack.Screen name="ProfileComp" component={ProfileComp} />
+      <Stack.Screen name="ProfileComp" getComponent={ProfileComp} />
+      <Stack.Screen name="SettingList" getComponent={SettingList} />
+      <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
+      <Stack.Screen name="PassChange" getComponent={PassChange} />
+      <Stack.Screen name="ProfilePicture" component={ProfilePicture} />
+      <Stack.Screen name="AdminChecker" component={AdminChecker} />
       {PROFILE_PROMOTION_SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

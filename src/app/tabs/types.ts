@@ -11,6 +11,11 @@ export type HomePageParamList = {
 
 export type ProfileParamList = {
   ProfileComp: undefined;
+  SettingList: undefined;
+  ProfileSet: undefined;
+  ProfilePicture: undefined;
+  PassChange: undefined;
+  AdminChecker: undefined;
 } & ProfilePromotionParamList;
 
 export type MainTabsParamList = {
