@@ -15,6 +15,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-release/*',
       'dist-bench/*',
       'node_modules/*',
       'e2e/artifacts/*',
