@@ -50,13 +50,22 @@ describe('group chat between two members', () => {
 
   /** Holds the pointer on a bubble until the options sheet opens. */
   async function longPress(page: Page, target: Locator): Promise<void> {
-    await target.scrollIntoViewIfNeeded();
-    const box = await target.boundingBox();
-    assert.ok(box);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByText('Message options').waitFor();
-    await page.mouse.up();
+    // A poll that redraws the list under the pointer cancels a press; hold it again then.
+    for (let attempt = 1; ; attempt += 1) {
+      await target.scrollIntoViewIfNeeded();
+      const box = await target.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      try {
+        await page.getByText('Message options').waitFor({ timeout: 8_000 });
+        await page.mouse.up();
+        return;
+      } catch (error) {
+        await page.mouse.up();
+        if (attempt >= 4) throw error;
+      }
+    }
   }
 
   harness.journey(
