@@ -1,4 +1,4 @@
-import { postForm } from '../core/api';
+import { asRecord, errorIsZeroOrText, postForm } from '../core/api';
 import {
   readBoardMessages,
   readChatPartners,
@@ -28,17 +28,25 @@ export async function messageRec(partnerId: string): Promise<BoardMessage[] | nu
   return readBoardMessages(await postForm('message.php', 'MessageRec', [['rec', partnerId]]));
 }
 
-/** The partner's messages that arrived since the last load. */
-export function activeMsg(partnerId: string): Promise<unknown> {
-  return postForm('message.php', 'ActiveMsg', [['rec', partnerId]]);
+/** The partner's messages that arrived since the last load; null when the reply is no list. */
+export async function activeMsg(partnerId: string): Promise<BoardMessage[] | null> {
+  return readBoardMessages(await postForm('message.php', 'ActiveMsg', [['rec', partnerId]]));
+}
+
+export interface BoardSend {
+  sent: boolean;
+  /** What the server said of it: `sent` on success, `error` otherwise. */
+  said: unknown;
 }
 
 /** The roles are fixed words of the protocol; the server takes the writer from the session. */
-export function messegeSend(partnerId: string, text: string): Promise<unknown> {
-  return postForm('message.php', 'MessegeSend', [
+export async function messegeSend(partnerId: string, text: string): Promise<BoardSend> {
+  const reply = await postForm('message.php', 'MessegeSend', [
     ['sender_type', 'Admin'],
     ['rec', partnerId],
     ['rec_type', 'Creator'],
     ['text', text],
   ]);
+  const sent = errorIsZeroOrText(reply);
+  return { sent, said: sent ? asRecord(reply).sent : asRecord(reply).error };
 }

@@ -1,4 +1,4 @@
-import { errorIsZero, postForm, type FieldValue } from '../core/api';
+import { errorIsZero, postForm, type FieldValue, ActionOutcome } from '../core/api';
 import { field, listOf, text } from '../core/readers';
 import {
   actionAnswer,
@@ -6,7 +6,6 @@ import {
   pageAnswer,
   readSentId,
   SEND_TIMEOUT_MS,
-  type ActionAnswer,
 } from './groupApi';
 import { PAGE_SIZE, type GroupSyncApi, type PageAnswer, type SendAnswer } from './groupSync';
 import type { ComposerContent } from './messages';
@@ -52,7 +51,7 @@ export const directSyncApi: GroupSyncApi = {
   send: sendDirectMessage,
 };
 
-export async function deleteDirectMessage(msgId: string): Promise<ActionAnswer> {
+export async function deleteDirectMessage(msgId: string): Promise<ActionOutcome> {
   const reply = await postForm(SCRIPT, 'deleteMessage', [['msg_id', msgId]]);
   return actionAnswer(reply, 'Failed to delete message');
 }
@@ -61,7 +60,7 @@ export async function addDirectMessageReport(
   msgId: string,
   title: string,
   description: string,
-): Promise<ActionAnswer> {
+): Promise<ActionOutcome> {
   const reply = await postForm(SCRIPT, 'addMessageReport', [
     ['msg_id', msgId],
     ['title', title.trim()],
@@ -97,7 +96,7 @@ export async function getAllMyGroupsMembersFlat(): Promise<ShareMember[]> {
 export async function shareUserMessage(
   msgId: string,
   receiverIds: readonly string[],
-): Promise<ActionAnswer> {
+): Promise<ActionOutcome> {
   const reply = await postForm(SCRIPT, 'shareUserMessage', [
     ['msg_id', msgId],
     ['receiver_id', receiverIds.join(',')],

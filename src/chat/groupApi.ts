@@ -1,4 +1,10 @@
-import { errorIsZero, postForm, replyMessage, type FieldValue } from '../core/api';
+import {
+  errorIsZero,
+  postForm,
+  replyMessage,
+  type ActionOutcome,
+  type FieldValue,
+} from '../core/api';
 import { field } from '../core/readers';
 import { userJoinedGroupList } from '../groups/api';
 import type { GroupSyncApi, PageAnswer, SendAnswer } from './groupSync';
@@ -85,16 +91,14 @@ export const groupSyncApi: GroupSyncApi = {
   send: sendGroupMessage,
 };
 
-export type ActionAnswer = { ok: true } | { ok: false; message: string };
-
-export function actionAnswer(reply: unknown, fallback: string): ActionAnswer {
+export function actionAnswer(reply: unknown, fallback: string): ActionOutcome {
   return errorIsZero(reply) ? { ok: true } : { ok: false, message: replyMessage(reply, fallback) };
 }
 
 export async function shareGroupMessage(
   msgId: string,
   groupIds: readonly string[],
-): Promise<ActionAnswer> {
+): Promise<ActionOutcome> {
   const reply = await postForm('group.php', 'shareGroupMessage', [
     ['msg_id', msgId],
     ['group_id', groupIds.join(',')],
@@ -106,7 +110,7 @@ export async function addGroupMessageReport(
   msgId: string,
   title: string,
   description: string,
-): Promise<ActionAnswer> {
+): Promise<ActionOutcome> {
   const reply = await postForm('group.php', 'addGroupMessageReport', [
     ['msg_id', msgId],
     ['title', title.trim()],
@@ -115,7 +119,7 @@ export async function addGroupMessageReport(
   return actionAnswer(reply, 'Failed to submit report');
 }
 
-export async function deleteGroupMessage(msgId: string): Promise<ActionAnswer> {
+export async function deleteGroupMessage(msgId: string): Promise<ActionOutcome> {
   const reply = await postForm('group.php', 'deleteGroupMessage', [['msg_id', msgId]]);
   return actionAnswer(reply, 'Failed to delete message');
 }

@@ -131,6 +131,9 @@ export async function postForm(
   }
 }
 
+/** What a member's action came to: done, or refused with the text to show. */
+export type ActionOutcome = { ok: true } | { ok: false; message: string };
+
 // Success tests. Each screen names the one its operation uses; they are never unified.
 export type SuccessTest = (reply: unknown) => boolean;
 

@@ -32,12 +32,14 @@ export class BookingRefused extends Error {
 }
 
 // Every creator-support operation goes through here: the caller's id twice (as `user_id` and
-// `admin_id`) beside `key`, then the operation's own fields, then an optional picture.
-export async function callBooking(
+// `admin_id`) beside `key`, then the operation's own fields, then an optional picture. It resolves
+// with the reply when its `error` reads as the number 0, and rejects with `BookingRefused`
+// otherwise (a request with no JSON answer rejects with the request layer's failure).
+async function callBooking(
   op: string,
   fields: BookingFields = [],
   file?: BookingFile,
-): Promise<unknown> {
+): Promise<Record<string, unknown>> {
   const all: [string, string | number | FilePart][] = fields.map(([n, v]) => [n, v]);
   if (file?.uri) {
     all.push([
@@ -50,20 +52,15 @@ export async function callBooking(
       },
     ]);
   }
-  return postForm('booking.php', op, all, {
+  const reply = await postForm('booking.php', op, all, {
     session: { id: ['user_id', 'admin_id'], key: 'key' },
-    timeoutMs: file?.uri ? 120_000 : undefined,
   });
-}
-
-async function succeed(op: string, reply: Promise<unknown>): Promise<Record<string, unknown>> {
-  const answer = await reply;
-  if (!errorIsNumericZero(answer)) throw new BookingRefused(op, replyMessage(answer, ''));
-  return asRecord(answer) ?? {};
+  if (!errorIsNumericZero(reply)) throw new BookingRefused(op, replyMessage(reply, ''));
+  return asRecord(reply) ?? {};
 }
 
 export async function supportInfo(): Promise<SupportInfo> {
-  return readSupportInfo(await succeed('SupportInfo', callBooking('SupportInfo')));
+  return readSupportInfo(await callBooking('SupportInfo'));
 }
 
 export interface NewBooking {
@@ -86,38 +83,35 @@ export interface NewBooking {
 
 /** Sends a booking; resolves with its number (possibly empty). */
 export async function createBooking(booking: NewBooking): Promise<string> {
-  const reply = await succeed(
+  const reply = await callBooking(
     'CreateBooking',
-    callBooking(
-      'CreateBooking',
-      [
-        ['platforms', booking.platforms.join(',')],
-        ['service_type', booking.serviceType],
-        ['problem_type', booking.problemType],
-        ['mentor_id', booking.mentorId],
-        ['speed', booking.speed],
-        ['mode', booking.mode],
-        ['full_name', booking.fullName.trim()],
-        ['phone', booking.phone.trim()],
-        ['address', booking.address.trim()],
-        ['pref_date', booking.prefDate],
-        ['pref_time', booking.prefTime],
-        ['problem', booking.problem.trim()],
-        ['utr', booking.utr.trim()],
-        ['amount', booking.amount],
-      ],
-      {
-        ...booking.screenshot,
-        field: 'screenshot',
-        name: booking.screenshot.name || 'payment.jpg',
-      },
-    ),
+    [
+      ['platforms', booking.platforms.join(',')],
+      ['service_type', booking.serviceType],
+      ['problem_type', booking.problemType],
+      ['mentor_id', booking.mentorId],
+      ['speed', booking.speed],
+      ['mode', booking.mode],
+      ['full_name', booking.fullName.trim()],
+      ['phone', booking.phone.trim()],
+      ['address', booking.address.trim()],
+      ['pref_date', booking.prefDate],
+      ['pref_time', booking.prefTime],
+      ['problem', booking.problem.trim()],
+      ['utr', booking.utr.trim()],
+      ['amount', booking.amount],
+    ],
+    {
+      ...booking.screenshot,
+      field: 'screenshot',
+      name: booking.screenshot.name || 'payment.jpg',
+    },
   );
   return text(reply.booking_id) || text(reply.id);
 }
 
 export async function myBookings(): Promise<BookingRecord[]> {
-  const reply = await succeed('MyBookings', callBooking('MyBookings'));
+  const reply = await callBooking('MyBookings');
   const rows = Array.isArray(reply.bookings) ? reply.bookings : list(reply.list);
   return rows.map(readBooking).filter((b): b is BookingRecord => b !== null);
 }
@@ -127,18 +121,15 @@ export async function submitReview(
   rating: number,
   review: string,
 ): Promise<void> {
-  await succeed(
-    'SubmitReview',
-    callBooking('SubmitReview', [
-      ['booking_id', bookingId],
-      ['rating', String(rating)],
-      ['review', review.trim()],
-    ]),
-  );
+  await callBooking('SubmitReview', [
+    ['booking_id', bookingId],
+    ['rating', String(rating)],
+    ['review', review.trim()],
+  ]);
 }
 
 export async function mentorMe(): Promise<MentorMe> {
-  return readMentorMe(await succeed('MentorMe', callBooking('MentorMe')));
+  return readMentorMe(await callBooking('MentorMe'));
 }
 
 export interface MentorApplication {
@@ -160,27 +151,24 @@ export interface MentorApplication {
 }
 
 export async function mentorApply(application: MentorApplication): Promise<void> {
-  await succeed(
+  await callBooking(
     'MentorApply',
-    callBooking(
-      'MentorApply',
-      [
-        ['full_name', application.fullName.trim()],
-        ['phone', application.phone.trim()],
-        ['city', application.city.trim()],
-        ['bio', application.bio.trim()],
-        ['experience', application.experience.trim()],
-        ['platforms', application.platforms.join(',')],
-        ['services', application.services.join(',')],
-        ['modes', application.modes.join(',')],
-        ['languages', application.languages.join(',')],
-        ['custom_services', JSON.stringify(application.customServices)],
-        ['youtube', application.youtube],
-        ['instagram', application.instagram],
-        ['facebook', application.facebook],
-        ['payout_upi', application.payoutUpi.trim()],
-      ],
-      { ...application.photo, field: 'photo', name: application.photo.name || 'mentor.jpg' },
-    ),
+    [
+      ['full_name', application.fullName.trim()],
+      ['phone', application.phone.trim()],
+      ['city', application.city.trim()],
+      ['bio', application.bio.trim()],
+      ['experience', application.experience.trim()],
+      ['platforms', application.platforms.join(',')],
+      ['services', application.services.join(',')],
+      ['modes', application.modes.join(',')],
+      ['languages', application.languages.join(',')],
+      ['custom_services', JSON.stringify(application.customServices)],
+      ['youtube', application.youtube],
+      ['instagram', application.instagram],
+      ['facebook', application.facebook],
+      ['payout_upi', application.payoutUpi.trim()],
+    ],
+    { ...application.photo, field: 'photo', name: application.photo.name || 'mentor.jpg' },
   );
 }

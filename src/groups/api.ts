@@ -1,14 +1,16 @@
-import { postForm, type FilePart } from '../core/api';
+import { postForm, type ActionOutcome, type FilePart } from '../core/api';
 import {
   readActivePlans,
   readCreatedGroups,
   readJoinedGroups,
   readMemberCounts,
+  readMemberProfile,
   readPlanList,
   type ActivePlans,
   type CreatedGroups,
   type GroupDetails,
   type MemberCounts,
+  type MemberProfile,
   type PlanList,
 } from './types';
 import { asRecord, errorIsZero, replyMessage } from '../core/api';
@@ -70,10 +72,8 @@ export interface JoinRequest {
   status: 'new' | 'upgrade';
 }
 
-export type Outcome = { ok: true } | { ok: false; message: string };
-
 /** Sends a plan request with its payment screenshot. */
-export async function joinGroupReq(request: JoinRequest): Promise<Outcome> {
+export async function joinGroupReq(request: JoinRequest): Promise<ActionOutcome> {
   const reply = await postForm('group.php', 'joinGroupReq', [
     ['group_id', request.groupId],
     ['pkg_id', request.pkgId],
@@ -92,7 +92,7 @@ export async function joinGroupReq(request: JoinRequest): Promise<Outcome> {
 }
 
 /** Creates a group of the member's own; `message` is the server's text on a refusal. */
-export async function createGroup(name: string, platform: string): Promise<Outcome> {
+export async function createGroup(name: string, platform: string): Promise<ActionOutcome> {
   const reply = await postForm('group.php', 'createGroup', [
     ['grp_name', name],
     ['platform', platform],
@@ -105,12 +105,15 @@ export async function createGroup(name: string, platform: string): Promise<Outco
   };
 }
 
-/** Another member's profile; the viewer's own session travels as `real_id` and `key`. */
-export function userProfile(
+/**
+ * Another member's profile, or null when the server refuses it; the viewer's own session travels
+ * as `real_id` and `key`.
+ */
+export async function userProfile(
   userId: string,
   viewer: { userId: string; key: string },
-): Promise<unknown> {
-  return postForm(
+): Promise<MemberProfile | null> {
+  const reply = await postForm(
     'group.php',
     'userProfile',
     [
@@ -120,4 +123,5 @@ export function userProfile(
     ],
     { session: 'none' },
   );
+  return errorIsZero(reply) ? readMemberProfile(reply) : null;
 }

@@ -6,35 +6,31 @@ export interface PackageTexts {
   group: string;
 }
 
-async function packageText(
-  send: () => Promise<unknown>,
-  read: (reply: unknown) => string,
-  logLabel: string,
-): Promise<string> {
-  try {
-    return read(await send());
-  } catch (error) {
-    console.log(logLabel, error instanceof Error ? error.message : String(error));
-    return PACKAGES_UNAVAILABLE;
-  }
+function unavailable(logLabel: string, error: unknown): string {
+  console.log(logLabel, error instanceof Error ? error.message : String(error));
+  return PACKAGES_UNAVAILABLE;
 }
 
 /** The customer monetization packages as the assistant's prompt writes them; never fails. */
-export function packageList(): Promise<string> {
-  return packageText(
-    () => postForm('customer.php', 'packageList', [], { session: 'none' }),
-    customerPackageText,
-    'Error fetching customer packages:',
-  );
+export async function packageList(): Promise<string> {
+  try {
+    return customerPackageText(
+      await postForm('customer.php', 'packageList', [], { session: 'none' }),
+    );
+  } catch (error) {
+    return unavailable('Error fetching customer packages:', error);
+  }
 }
 
 /** The group joining plans as the assistant's prompt writes them; never fails. */
-export function groupPackageList(): Promise<string> {
-  return packageText(
-    () => postForm('group.php', 'groupJoiningPackageList', [], { session: 'none' }),
-    groupPackageText,
-    'Error fetching group packages:',
-  );
+export async function groupPackageList(): Promise<string> {
+  try {
+    return groupPackageText(
+      await postForm('group.php', 'groupJoiningPackageList', [], { session: 'none' }),
+    );
+  } catch (error) {
+    return unavailable('Error fetching group packages:', error);
+  }
 }
 
 /** Both package texts, asked one after the other, given together. */

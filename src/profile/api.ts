@@ -1,4 +1,12 @@
-import { asRecord, errorIsZero, errorIsZeroOrText, postForm, type FilePart } from '../core/api';
+import {
+  asRecord,
+  errorIsZero,
+  errorIsZeroOrText,
+  postForm,
+  replyMessage,
+  type ActionOutcome,
+  type FilePart,
+} from '../core/api';
 import { text } from '../core/readers';
 import {
   readProfilePrefill,
@@ -7,7 +15,12 @@ import {
   type ProfilePrefill,
   type SaveStep,
 } from './profileForm';
-import { readCreatorProfile, type CreatorProfile } from './types';
+import {
+  readAdminCheck,
+  readCreatorProfile,
+  type AdminFigures,
+  type CreatorProfile,
+} from './types';
 
 /** What the header's drawer shows of the member. */
 export interface ProfileSnapshot {
@@ -89,17 +102,31 @@ export async function hubProfile(): Promise<CreatorProfile | null> {
   return errorIsZeroOrText(reply) ? readCreatorProfile(reply) : null;
 }
 
-export function adminCheck(): Promise<unknown> {
-  return postForm('creator_data.php', 'AdminCheck');
+export async function adminCheck(): Promise<AdminFigures> {
+  return readAdminCheck(await postForm('creator_data.php', 'AdminCheck'));
 }
 
-export function deleteAccount(reason: string): Promise<unknown> {
-  return postForm('creator_data.php', 'DeleteAccount', [['reason', reason]]);
+/** Done on `error` the number 0; otherwise the server's message. Throws RequestFailure. */
+export async function deleteAccount(reason: string): Promise<ActionOutcome> {
+  const reply = await postForm('creator_data.php', 'DeleteAccount', [['reason', reason]]);
+  return errorIsZero(reply)
+    ? { ok: true }
+    : { ok: false, message: replyMessage(reply, 'Failed to delete account') };
 }
 
-export function changePass(current: string, newPass: string): Promise<unknown> {
-  return postForm('login.php', 'changePass', [
+/** Done on `error` 0 or "0"; otherwise a text `error`, else `message`. Throws RequestFailure. */
+export async function changePass(current: string, newPass: string): Promise<ActionOutcome> {
+  const reply = await postForm('login.php', 'changePass', [
     ['current', current],
     ['newPass', newPass],
   ]);
+  if (errorIsZeroOrText(reply)) return { ok: true };
+  const record = asRecord(reply);
+  const message =
+    typeof record.error === 'string'
+      ? record.error
+      : typeof record.message === 'string'
+        ? record.message
+        : 'Password change failed';
+  return { ok: false, message };
 }

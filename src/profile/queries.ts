@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { StoredSession } from '../core/session';
 import { adminCheck, hubProfile, profileData } from './api';
-import { readAdminCheck, type AdminFigures, type CreatorProfile } from './types';
+import type { AdminFigures, CreatorProfile } from './types';
 
 export const profileKeys = {
   data: ['profile', 'data'] as const,
@@ -35,6 +35,6 @@ export function useAdminFigures(session: StoredSession | null) {
   return useQuery<AdminFigures>({
     queryKey: profileKeys.admin(session?.userId ?? ''),
     enabled: session !== null,
-    queryFn: async () => readAdminCheck(await adminCheck()),
+    queryFn: adminCheck,
   });
 }

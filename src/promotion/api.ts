@@ -124,9 +124,10 @@ export async function adsTransection(page: number, type: string): Promise<AdsPag
   return readAdsPage(reply, (page - 1) * ADS_PAGE_SIZE);
 }
 
-/** `checkTaskActivation`; the reply is only logged. Throws RequestFailure. */
-export async function checkTaskActivation(): Promise<unknown> {
-  return postForm('creator_link.php', 'checkTaskActivation');
+/** `checkTaskActivation`: nothing reads its reply, which is written to the console. */
+export async function checkTaskActivation(): Promise<void> {
+  const reply = await postForm('creator_link.php', 'checkTaskActivation');
+  console.log('checkTaskActivation reply:', reply);
 }
 
 /**

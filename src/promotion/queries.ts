@@ -222,9 +222,8 @@ export function useTaskActivation(enabled: boolean) {
     enabled,
     queryFn: () =>
       logged(async () => {
-        const reply = await checkTaskActivation();
-        console.log('checkTaskActivation reply:', reply);
-        return reply ?? null;
+        await checkTaskActivation();
+        return null;
       }),
   });
 }

@@ -7,19 +7,19 @@ import {
   deleteGroupMessage,
   shareGroupMessage,
   joinedGroupsForShare,
-  type ActionAnswer,
   type ShareGroup,
 } from '../groupApi';
+import type { ActionOutcome } from '../../core/api';
 import { isDeleted, isOwnMessage, isPending, type ChatMessage } from '../messages';
 
 /** Where a conversation's message actions go; group and one-to-one chats differ only here. */
 export interface MessageActionOps<T> {
-  remove(msgId: string): Promise<ActionAnswer>;
-  report(msgId: string, title: string, description: string): Promise<ActionAnswer>;
+  remove(msgId: string): Promise<ActionOutcome>;
+  report(msgId: string, title: string, description: string): Promise<ActionOutcome>;
   reportedText: string;
   loadTargets(): Promise<T[]>;
   targetId(target: T): string;
-  share(msgId: string, targetIds: readonly string[]): Promise<ActionAnswer>;
+  share(msgId: string, targetIds: readonly string[]): Promise<ActionOutcome>;
   noTargetText: string;
   shareFailedText: string;
 }

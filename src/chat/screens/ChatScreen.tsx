@@ -14,13 +14,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asRecord, errorIsZeroOrText } from '../../core/api';
 import { useSession } from '../../core/session';
 import { activeMsg, messegeSend } from '../api';
 import { BOARD_POLL_MS, localBoardMessage, mergeBoardPoll, setBoardFailed } from '../board';
 import { mediaAddress } from '../group/mediaAddress';
 import { useConversation, usePartnerCard } from '../queries';
-import { readBoardMessages, type BoardMessage } from '../types';
+import type { BoardMessage } from '../types';
 
 type ChatRoute = RouteProp<{ ChatScreen: { user_id?: string | number } | undefined }, 'ChatScreen'>;
 
@@ -71,8 +70,7 @@ export function ChatScreen() {
       polling = true;
       activeMsg(partnerId)
         .then(
-          (reply) => {
-            const fresh = readBoardMessages(reply);
+          (fresh) => {
             if (open && fresh && fresh.length > 0) {
               setMessages((list) => mergeBoardPoll(list, fresh));
             }
@@ -93,9 +91,9 @@ export function ChatScreen() {
     async (row: BoardMessage) => {
       let ok = false;
       try {
-        const reply = await messegeSend(partnerId, row.text);
-        ok = errorIsZeroOrText(reply);
-        console.log(ok ? asRecord(reply).sent : asRecord(reply).error);
+        const answer = await messegeSend(partnerId, row.text);
+        ok = answer.sent;
+        console.log(answer.said);
       } catch (error) {
         console.log('Error fetching data:', error);
       }

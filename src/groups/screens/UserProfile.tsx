@@ -13,11 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorIsZero } from '../../core/api';
 import { showAlert } from '../../platform/dialogs';
 import { userProfile } from '../api';
-import { readMemberProfile, type MemberProfile, type PeriodStats, type ShownValue } from '../types';
-import { useStoredSession } from '../../core/useStoredSession';
+import type { MemberProfile, PeriodStats, ShownValue } from '../types';
+import { useSession } from '../../core/session';
 
 type UserProfileRoute = RouteProp<
   { UserProfile: { user_id?: string | number; group_id?: string } | undefined },
@@ -51,7 +50,7 @@ export function UserProfile() {
   const insets = useSafeAreaInsets();
   const rawId = route.params?.user_id;
   const shownId = rawId === undefined || rawId === null ? '' : String(rawId);
-  const { read, session } = useStoredSession();
+  const { read, session } = useSession();
   const [settled, setSettled] = useState(false);
   const [profile, setProfile] = useState<MemberProfile | null>(null);
   const willLoad = session !== null && shownId !== '';
@@ -62,9 +61,9 @@ export function UserProfile() {
     let live = true;
     userProfile(shownId, session)
       .then(
-        (reply) => {
+        (found) => {
           if (!live) return;
-          if (errorIsZero(reply)) setProfile(readMemberProfile(reply));
+          if (found) setProfile(found);
           else showAlert('Error', 'Failed to load profile');
         },
         () => live && showAlert('Error', 'Network error'),

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { errorIsZero, replyMessage } from '../../core/api';
+import type { ActionOutcome } from '../../core/api';
 import { useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { deleteAccount } from '../api';
@@ -36,17 +36,17 @@ export function DeleteSheet({ onClose, onDeleted }: Props) {
       return;
     }
     setSending(true);
-    let reply: unknown;
+    let outcome: ActionOutcome;
     try {
-      reply = await deleteAccount(reason);
+      outcome = await deleteAccount(reason);
     } catch {
       setSending(false);
       showAlert('Error', 'Network error. Please try again.');
       return;
     }
     setSending(false);
-    if (errorIsZero(reply)) onDeleted();
-    else showAlert('Error', replyMessage(reply, 'Failed to delete account'));
+    if (outcome.ok) onDeleted();
+    else showAlert('Error', outcome.message);
   };
 
   return (

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormField } from '../../account/components/FormField';
 import type { ProfileParamList } from '../../app/tabs/types';
-import { errorIsZeroOrText } from '../../core/api';
+import type { ActionOutcome } from '../../core/api';
 import { useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { SHAKE_PRESETS, useShake } from '../../ui/animations';
@@ -59,24 +59,17 @@ export function PassChange() {
 
   const changePassSend = async () => {
     setBusy(true);
-    let reply: unknown;
+    let outcome: ActionOutcome;
     try {
-      reply = await changePass(current, next);
+      outcome = await changePass(current, next);
     } catch {
       setBusy(false);
       setServerMessage('Network error. Please try again.');
       return;
     }
     setBusy(false);
-    if (!errorIsZeroOrText(reply)) {
-      const record = (reply ?? {}) as { error?: unknown; message?: unknown };
-      const message =
-        typeof record.error === 'string'
-          ? record.error
-          : typeof record.message === 'string'
-            ? record.message
-            : 'Password change failed';
-      setServerMessage(message);
+    if (!outcome.ok) {
+      setServerMessage(outcome.message);
       shake(SHAKE_PRESETS.PassChange);
       return;
     }

@@ -1,1 +1,0 @@
-export { useSession as useStoredSession, type SessionRead, type StoredSession } from './session';
