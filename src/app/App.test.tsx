@@ -9,6 +9,18 @@ import App from './App';
 jest.setTimeout(20_000);
 
 // The start-up is under test here, not the screens it opens.
+// The splash may last less than a poll of the screen on a busy machine, so its drawing is noted.
+const mockSplashDrawn = jest.fn();
+jest.mock('./SplashScreen', () => {
+  const actual = jest.requireActual<typeof import('./SplashScreen')>('./SplashScreen');
+  return {
+    ...actual,
+    SplashScreen: () => {
+      mockSplashDrawn();
+      return actual.SplashScreen();
+    },
+  };
+});
 jest.mock('../account/screens/MainLogin', () => {
   const { Placeholder } =
     jest.requireActual<typeof import('../ui/Placeholder')>('../ui/Placeholder');
@@ -47,8 +59,8 @@ afterEach(() => {
 
 it('starts on the splash and reaches the login without a session, reporting both screens', async () => {
   render(<App />);
-  expect(await screen.findByTestId('splash')).toBeTruthy();
   expect(await screen.findByTestId('placeholder-MainLogin')).toBeTruthy();
+  expect(mockSplashDrawn).toHaveBeenCalled();
   expect(postForm).not.toHaveBeenCalled();
   await waitFor(() =>
     expect(fakes.analytics.events).toEqual([

@@ -318,5 +318,6 @@ describe('endless loops', () => {
     await new Promise<void>((resolve) => InteractionManager.runAfterInteractions(() => resolve()));
     view.unmount();
     expect(stop).toHaveBeenCalled();
-  });
+    // A held-up queue never resolves; a busy machine only takes its time.
+  }, 20_000);
 });

@@ -11,9 +11,12 @@ import {
   View,
 } from 'react-native';
 
+import type { ReactNode } from 'react';
+
 import { BottomSheet } from '../../ui/BottomSheet';
 import type { ShareGroup } from '../groupApi';
 import { shareRowIcon, type ChatPalette, type IconName } from './palette';
+import type { MessageActions } from './useMessageActions';
 
 const DIM = 'rgba(0,0,0,0.45)';
 
@@ -372,3 +375,41 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The options and report sheets of a chat's long-pressed message; the share sheet comes after. */
+export function MessageActionSheets<T>({
+  actions,
+  shareLabel,
+  children,
+}: {
+  actions: MessageActions<T>;
+  shareLabel?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <MessageOptionsSheet
+        visible={actions.sheet === 'options'}
+        canDelete={actions.canDelete}
+        canCopy={actions.canCopy}
+        onCopy={actions.copyMessage}
+        onShare={actions.share.open}
+        shareLabel={shareLabel}
+        onReport={actions.report.open}
+        onDelete={actions.deleteSelectedMessage}
+        onClose={actions.closeOptions}
+      />
+      <ReportMessageModal
+        visible={actions.sheet === 'report'}
+        topic={actions.report.topic}
+        description={actions.report.description}
+        sending={actions.report.sending}
+        onTopic={actions.report.setTopic}
+        onDescription={actions.report.setDescription}
+        onSubmit={actions.report.submit}
+        onClose={actions.report.close}
+      />
+      {children}
+    </>
+  );
+}

@@ -221,3 +221,5 @@ export function useMessageActions<T = ShareGroup>({
     },
   };
 }
+
+export type MessageActions<T = ShareGroup> = ReturnType<typeof useMessageActions<T>>;

@@ -6,7 +6,6 @@ import {
   FlatList,
   Image,
   Keyboard,
-  Modal,
   Platform,
   Pressable,
   RefreshControl,
@@ -23,7 +22,6 @@ import { getRawStringAsync } from '../../core/storage';
 import type { GroupsStackParamList } from '../../groups/navigationTypes';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { showAlert } from '../../platform/dialogs';
-import { VideoView } from '../../platform/videoView';
 import {
   addDirectMessageReport,
   deleteDirectMessage,
@@ -37,7 +35,8 @@ import { profilePictureUrl } from '../direct/profilePicture';
 import { ShareToMembersSheet } from '../direct/ShareToMembersSheet';
 import { Composer } from '../group/Composer';
 import { mediaAddress } from '../group/mediaAddress';
-import { MessageOptionsSheet, ReportMessageModal } from '../group/MessageSheets';
+import { useMediaViewers } from '../group/MediaViewers';
+import { MessageActionSheets } from '../group/MessageSheets';
 import { MessageRow, type QuoteView, type RowHandlers } from '../group/MessageRow';
 import type { ChatPalette } from '../group/palette';
 import { useMessageActions, type MessageActionOps } from '../group/useMessageActions';
@@ -114,8 +113,7 @@ export function UserChatScreen({ route, navigation }: Props) {
   const [content, setContent] = useState<ComposerContent>(EMPTY_COMPOSER);
   const [highlight, setHighlight] = useState<string | null>(null);
   const [playing, setPlaying] = useState<string | null>(null);
-  const [video, setVideo] = useState<{ uri: string; paused: boolean } | null>(null);
-  const [image, setImage] = useState<string | null>(null);
+  const { openVideo, openImage, viewers } = useMediaViewers();
   const [keyboard, setKeyboard] = useState(0);
 
   const listRef = useRef<FlatList<ChatMessage>>(null);
@@ -207,10 +205,10 @@ export function UserChatScreen({ route, navigation }: Props) {
       onJump: jumpToMessage,
       onRetry: (message) => engine.retryMessage(message),
       onPlayAudio: (url) => void playAudio(url),
-      onOpenVideo: (uri) => setVideo({ uri, paused: false }),
-      onOpenImage: setImage,
+      onOpenVideo: openVideo,
+      onOpenImage: openImage,
     }),
-    [openMessageOptions, navigation, jumpToMessage, engine, playAudio],
+    [openMessageOptions, navigation, jumpToMessage, engine, playAudio, openVideo, openImage],
   );
 
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
@@ -334,82 +332,21 @@ export function UserChatScreen({ route, navigation }: Props) {
         palette={INDIGO}
       />
 
-      <MessageOptionsSheet
-        visible={actions.sheet === 'options'}
-        canDelete={actions.canDelete}
-        canCopy={actions.canCopy}
-        onCopy={actions.copyMessage}
-        onShare={actions.share.open}
-        shareLabel="Share message"
-        onReport={actions.report.open}
-        onDelete={actions.deleteSelectedMessage}
-        onClose={actions.closeOptions}
-      />
-      <ReportMessageModal
-        visible={actions.sheet === 'report'}
-        topic={actions.report.topic}
-        description={actions.report.description}
-        sending={actions.report.sending}
-        onTopic={actions.report.setTopic}
-        onDescription={actions.report.setDescription}
-        onSubmit={actions.report.submit}
-        onClose={actions.report.close}
-      />
-      <ShareToMembersSheet
-        visible={actions.sheet === 'share'}
-        members={actions.share.groups}
-        chosen={actions.share.chosen}
-        loading={actions.share.loading}
-        sending={actions.share.sending}
-        color={INDIGO.main}
-        onToggle={actions.share.toggle}
-        onSubmit={actions.share.submit}
-        onClose={actions.share.close}
-      />
+      <MessageActionSheets actions={actions} shareLabel="Share message">
+        <ShareToMembersSheet
+          visible={actions.sheet === 'share'}
+          members={actions.share.groups}
+          chosen={actions.share.chosen}
+          loading={actions.share.loading}
+          sending={actions.share.sending}
+          color={INDIGO.main}
+          onToggle={actions.share.toggle}
+          onSubmit={actions.share.submit}
+          onClose={actions.share.close}
+        />
+      </MessageActionSheets>
 
-      <Modal
-        visible={video !== null}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setVideo(null)}
-      >
-        <View style={styles.videoLayer} testID="video-viewer">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close video"
-            onPress={() => setVideo(null)}
-            style={styles.viewerClose}
-          >
-            <Ionicons name="close" size={26} color="#fff" />
-          </Pressable>
-          {video && (
-            <Pressable
-              onPress={() => setVideo((v) => (v ? { ...v, paused: !v.paused } : v))}
-              style={{ width, height: (width * 9) / 16 }}
-            >
-              <VideoView uri={video.uri} paused={video.paused} loop style={styles.fill} />
-            </Pressable>
-          )}
-        </View>
-      </Modal>
-      <Modal
-        visible={image !== null}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setImage(null)}
-      >
-        <View style={styles.imageLayer} testID="image-viewer">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close picture"
-            onPress={() => setImage(null)}
-            style={styles.viewerClose}
-          >
-            <Ionicons name="close" size={26} color="#fff" />
-          </Pressable>
-          {image && <Image source={{ uri: image }} style={styles.fullImage} resizeMode="contain" />}
-        </View>
-      </Modal>
+      {viewers}
     </View>
   );
 }
@@ -442,14 +379,4 @@ const styles = StyleSheet.create({
   onlineText: { color: 'rgba(255,255,255,0.9)', fontSize: 12 },
   list: { flex: 1 },
   older: { marginVertical: 10 },
-  videoLayer: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  imageLayer: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.95)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  viewerClose: { position: 'absolute', top: 30, right: 16, zIndex: 2, padding: 6 },
-  fill: { flex: 1 },
-  fullImage: { width: '100%', height: '80%' },
 });
