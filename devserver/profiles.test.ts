@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { BAD_DOB, BAD_PHOTO, NAMES_REQUIRED, USER_NOT_FOUND } from './ops/profiles';
+import { BAD_DOB, BAD_PHOTO, NAMES_REQUIRED } from './ops/profiles';
 import { DEMO_ADMIN_EMAIL } from './seed';
 import { ADMIN_ONLY, INVALID_SESSION } from './session';
 import { node, sessionOf as session, sharedTestServer, type Part } from './testClient';
@@ -92,36 +92,6 @@ describe('the profile record and its update', () => {
       message: 'Profile updated',
     });
     expect(pending.goto).toBe('Document');
-  });
-});
-
-describe('another member’s profile', () => {
-  it('shows a member to another only with the viewer’s own session', async () => {
-    const demo = member('demo@qorv.test');
-    const ravi = member('ravi@qorv.test');
-    expect(await call('group.php', 'userProfile', [['user_id', ravi.user_id]])).toEqual({
-      error: 1,
-      message: INVALID_SESSION,
-    });
-    expect(
-      await call('group.php', 'userProfile', [
-        ['user_id', ravi.user_id],
-        ['real_id', demo.user_id],
-        ['key', demo.key],
-      ]),
-    ).toMatchObject({
-      error: 0,
-      profile: { name: 'Ravi Kumar' },
-      stats: { today: { watch: 0 }, month: { likes: 0 }, year: { share: 0 } },
-      total_customers: 0,
-    });
-    expect(
-      await call('group.php', 'userProfile', [
-        ['user_id', '1'],
-        ['real_id', demo.user_id],
-        ['key', demo.key],
-      ]),
-    ).toEqual({ error: 1, message: USER_NOT_FOUND });
   });
 });
 

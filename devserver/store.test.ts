@@ -124,6 +124,6 @@ describe('demo data', () => {
     expect(new Set(store.links.map((l) => l.used_coin)).size).toBe(store.links.length);
     const reply = store.linkReply(store.links[0]);
     expect(reply.uploader_name).toBe(store.memberById(reply.user_id)!.name);
-    expect(store.groups.map((g) => g.group_id)).toEqual([301, 1, 2]);
+    expect(store.groups.map((g) => g.group_id)).toEqual([301, 1, 2, 302]);
   });
 });

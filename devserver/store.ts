@@ -91,6 +91,8 @@ export interface GroupMember {
   user_id: string;
   role: string;
   joined_at: string;
+  /** `user_id` of the member whose link brought him in; absent for a direct join. */
+  joined_by?: string;
 }
 
 export interface Group {

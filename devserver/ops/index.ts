@@ -6,6 +6,7 @@ import { registerDirectChatOps } from './directChat';
 import { registerFeedPostOps } from './feedPosts';
 import { registerBookingOps } from './booking';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
+import { registerGroupMemberOps } from './groupMembers';
 import { registerGroupOps } from './groups';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
@@ -37,6 +38,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerPromotionOps,
   registerDirectChatOps,
   registerGroupOps,
+  registerGroupMemberOps,
   registerStandingOps,
 ];
 

@@ -3,7 +3,7 @@ import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireAdmin, requireMember } from '../session';
 import { LINK_TYPE_NAMES, type Member, type Store } from '../store';
 
-// A member's own profile and its form, another member's public profile, and the staff view.
+// A member's own profile and its form, and the staff view.
 
 export const USER_NOT_FOUND = 'User not found';
 export const NAMES_REQUIRED = 'Please enter your first and last name';
@@ -92,19 +92,6 @@ function updateProfile(req: ApiRequest): object {
   return { error: 0, message: 'Profile updated' };
 }
 
-function userProfile(req: ApiRequest): object {
-  requireMember(req, { idField: 'real_id' });
-  const shown = req.store.memberById(req.field('user_id'));
-  if (!shown) fail(USER_NOT_FOUND);
-  const period = { watch: 0, likes: 0, comments: 0, share: 0 };
-  return {
-    error: 0,
-    profile: { name: shown.name, profile_img: shown.profile_img },
-    stats: { today: { ...period }, month: { ...period }, year: { ...period } },
-    total_customers: 0,
-  };
-}
-
 function adminViewProfile(req: ApiRequest): object {
   requireAdmin(req, { idField: 'admin_id', keyField: 'admin_key' });
   const shown = req.store.memberById(req.field('view_user_id'));
@@ -117,6 +104,5 @@ export function registerProfileOps(registry: Registry): void {
     profileRecord(req.store, requireMember(req)),
   );
   registry.registerOp('login.php', 'updateProfile', updateProfile);
-  registry.registerOp('group.php', 'userProfile', userProfile);
   registry.registerOp('creator_data.php', 'AdminViewProfile', adminViewProfile);
 }
