@@ -4,12 +4,12 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppHeader } from '../app/header/AppHeader';
@@ -24,12 +24,12 @@ import type {
   WalletStackParamList,
 } from './navigationTypes';
 import { CreateGroup } from './screens/CreateGroup';
+import { GroupMembers } from './screens/GroupMembers';
 import { GroupsList } from './screens/GroupsList';
 import { JoinGroup } from './screens/JoinGroup';
 import {
   CustomerListStandIn,
   CustomerProfileStandIn,
-  GroupMembersStandIn,
   GroupProfileStandIn,
   SelectGroupToShareStandIn,
   ShareLinkMsgStandIn,
@@ -40,31 +40,12 @@ import {
 import { UserProfile } from './screens/UserProfile';
 
 const Tabs = createMaterialTopTabNavigator<GroupTabsParamList>();
-const Groups = createNativeStackNavigator<GroupsStackParamList>();
-const Customers = createNativeStackNavigator<CustomerStackParamList>();
-const Wallet = createNativeStackNavigator<WalletStackParamList>();
 
 // Full-screen conversations take the room of the tab bar; the header above stays.
 const TAB_BAR_HIDDEN_ON: readonly string[] = ['GroupChatScreen', 'UserChatScreen', 'SupportChat'];
 
 export function isTabBarHidden(focusedRouteName: string | undefined): boolean {
   return TAB_BAR_HIDDEN_ON.includes(focusedRouteName ?? '');
-}
-
-export function GroupStack() {
-  return (
-    <Groups.Navigator initialRouteName="GroupsList" screenOptions={{ headerShown: false }}>
-      <Groups.Screen name="GroupsList" component={GroupsList} />
-      <Groups.Screen name="GroupChatScreen" component={GroupChatScreen} />
-      <Groups.Screen name="TaskScreen" component={TaskScreenStandIn} />
-      <Groups.Screen name="GroupMembers" component={GroupMembersStandIn} />
-      <Groups.Screen name="JoinGroup" component={JoinGroup} />
-      <Groups.Screen name="CreateGroup" component={CreateGroup} />
-      <Groups.Screen name="UserProfile" component={UserProfile} />
-      <Groups.Screen name="UserChatScreen" component={UserChatScreen} />
-      <Groups.Screen name="GroupProfile" component={GroupProfileStandIn} />
-    </Groups.Navigator>
-  );
 }
 
 // Native headers of the customer and wallet stacks follow the phone's colour scheme.
@@ -77,56 +58,76 @@ function useStackHeader(): NativeStackNavigationOptions {
   };
 }
 
-export function CustomerStack() {
-  const header = useStackHeader();
-  return (
-    <Customers.Navigator initialRouteName="CustomerList" screenOptions={header}>
-      <Customers.Screen
-        name="CustomerList"
-        component={CustomerListStandIn}
-        options={{ headerShown: false }}
-      />
-      <Customers.Screen
-        name="CustomerProfile"
-        component={CustomerProfileStandIn}
-        options={{ title: 'Customer Profile' }}
-      />
-      <Customers.Screen
-        name="SelectGroupToShare"
-        component={SelectGroupToShareStandIn}
-        options={{ title: 'Select Group' }}
-      />
-      <Customers.Screen
-        name="ShareLinkMsg"
-        component={ShareLinkMsgStandIn}
-        options={{ title: 'Share Message' }}
-      />
-    </Customers.Navigator>
-  );
+interface StackEntry {
+  component: ComponentType<never>;
+  /** The native header's title; a screen without one draws its own top. */
+  title?: string;
 }
 
-export function WalletStack() {
-  const header = useStackHeader();
-  return (
-    <Wallet.Navigator initialRouteName="WalletMain" screenOptions={header}>
-      <Wallet.Screen
-        name="WalletMain"
-        component={WalletMainStandIn}
-        options={{ headerShown: false }}
-      />
-      <Wallet.Screen
-        name="WithdrawHistory"
-        component={WithdrawHistoryStandIn}
-        options={{ title: 'Withdrawal History' }}
-      />
-      <Wallet.Screen
-        name="SupportChat"
-        component={SupportChat}
-        options={{ title: 'QORV Support' }}
-      />
-    </Wallet.Navigator>
-  );
+const NO_HEADER = { headerShown: false } as const;
+
+/** One stack of the frame: its routes in order, the first opening it. */
+function frameStack<P extends ParamListBase>(
+  screens: { readonly [R in Extract<keyof P, string>]: StackEntry },
+  displayName: string,
+) {
+  const Stack = createNativeStackNavigator<P>();
+  const names = Object.keys(screens) as Extract<keyof P, string>[];
+  function FrameStack() {
+    const header = useStackHeader();
+    return (
+      <Stack.Navigator initialRouteName={names[0]} screenOptions={header}>
+        {names.map((name) => {
+          const { component, title } = screens[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component as ComponentType<object>}
+              options={title === undefined ? NO_HEADER : { title }}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    );
+  }
+  FrameStack.displayName = displayName;
+  return FrameStack;
 }
+
+export const GroupStack = frameStack<GroupsStackParamList>(
+  {
+    GroupsList: { component: GroupsList },
+    GroupChatScreen: { component: GroupChatScreen },
+    TaskScreen: { component: TaskScreenStandIn },
+    GroupMembers: { component: GroupMembers },
+    JoinGroup: { component: JoinGroup },
+    CreateGroup: { component: CreateGroup },
+    UserProfile: { component: UserProfile },
+    UserChatScreen: { component: UserChatScreen },
+    GroupProfile: { component: GroupProfileStandIn },
+  },
+  'GroupStack',
+);
+
+export const CustomerStack = frameStack<CustomerStackParamList>(
+  {
+    CustomerList: { component: CustomerListStandIn },
+    CustomerProfile: { component: CustomerProfileStandIn, title: 'Customer Profile' },
+    SelectGroupToShare: { component: SelectGroupToShareStandIn, title: 'Select Group' },
+    ShareLinkMsg: { component: ShareLinkMsgStandIn, title: 'Share Message' },
+  },
+  'CustomerStack',
+);
+
+export const WalletStack = frameStack<WalletStackParamList>(
+  {
+    WalletMain: { component: WalletMainStandIn },
+    WithdrawHistory: { component: WithdrawHistoryStandIn, title: 'Withdrawal History' },
+    SupportChat: { component: SupportChat, title: 'QORV Support' },
+  },
+  'WalletStack',
+);
 
 // Hidden rather than unmounted, so the bar keeps its place and is not built again.
 function FrameTabBar(props: MaterialTopTabBarProps) {

@@ -14,6 +14,8 @@ import {
   type PlanList,
 } from './types';
 import { asRecord, errorIsZero, replyMessage } from '../core/api';
+import { field, listOf, text } from '../core/readers';
+import { readGroupMember, type GroupMember } from './members';
 
 // The earning area's server operations. Each resolves to its typed result or rejects: with
 // the request layer's failure, or with `GroupsReplyError` where a refusal must not read as data.
@@ -124,4 +126,23 @@ export async function userProfile(
     { session: 'none' },
   );
   return errorIsZero(reply) ? readMemberProfile(reply) : null;
+}
+
+// Members of a group --------------------------------------------------------------------------
+
+export interface MembersReply {
+  /** The viewer's id in the members' id space, whenever the reply names one. */
+  userId: string | null;
+  /** The members, or null when the server refused the list. */
+  members: GroupMember[] | null;
+}
+
+/** The members of one group; only `error` the number 0 is a success. */
+export async function groupMembersList(groupId: string): Promise<MembersReply> {
+  const reply = await postForm('group_v2.php', 'groupMembersList', [['group_id', groupId]]);
+  const viewer = field(reply, 'user_id');
+  return {
+    userId: viewer === undefined || viewer === null ? null : text(viewer),
+    members: errorIsZero(reply) ? listOf(field(reply, 'members'), readGroupMember) : null,
+  };
 }

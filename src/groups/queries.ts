@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { useSession } from '../core/session';
+import { useSession, type StoredSession } from '../core/session';
 import {
   createGroup,
   getActivePackagesList,
@@ -13,6 +13,8 @@ import {
   userJoinedGroupList,
   type JoinRequest,
 } from './api';
+import { groupMembersList, userProfile } from './api';
+import type { GroupMember } from './members';
 import { NO_CREATED_GROUPS, type CreatedGroups, type GroupDetails } from './types';
 
 // A focus within this time after a load sends nothing: the two frames and every return to the
@@ -149,5 +151,60 @@ export function useCreateGroup(userId: string) {
     onSuccess: (outcome) => {
       if (outcome.ok) void client.invalidateQueries({ queryKey: groupKeys.home(userId) });
     },
+  });
+}
+
+// Members of a group and one member's profile ------------------------------------------------
+
+export const memberKeys = {
+  list: (userId: string, groupId: string) => ['groups', 'members', userId, groupId] as const,
+  profile: (viewerId: string, userId: string) =>
+    ['groups', 'memberProfile', viewerId, userId] as const,
+};
+
+export interface MembersView {
+  members: GroupMember[];
+  /** The viewer's id as the list names him; empty while no reply named one. */
+  userId: string;
+  /** The last reply was a refusal; the members are the last good ones. */
+  refused: boolean;
+}
+
+// Loaded when the screen opens and on a pull, never on focus; forgotten when the screen closes.
+const ONCE_PER_OPENING = {
+  staleTime: Infinity,
+  gcTime: 0,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+} as const;
+
+/** The members grid's list; sends nothing without a session. */
+export function useGroupMembers(session: StoredSession | null, groupId: string) {
+  const client = useQueryClient();
+  const key = memberKeys.list(session?.userId ?? '', groupId);
+  return useQuery({
+    queryKey: key,
+    queryFn: async (): Promise<MembersView> => {
+      const reply = await groupMembersList(groupId);
+      const last = client.getQueryData<MembersView>(key);
+      // A refusal keeps the list it had, but a viewer id it names still counts.
+      return {
+        members: reply.members ?? last?.members ?? [],
+        userId: reply.userId ?? last?.userId ?? '',
+        refused: reply.members === null,
+      };
+    },
+    enabled: session !== null,
+    ...ONCE_PER_OPENING,
+  });
+}
+
+/** Another member's profile: null when the server refused it. */
+export function useMemberProfile(viewer: StoredSession | null, userId: string) {
+  return useQuery({
+    queryKey: memberKeys.profile(viewer?.userId ?? '', userId),
+    queryFn: () => userProfile(userId, viewer ?? { userId: '', key: '' }),
+    enabled: viewer !== null && userId !== '',
+    ...ONCE_PER_OPENING,
   });
 }

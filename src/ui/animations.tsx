@@ -33,6 +33,8 @@ export interface FadeInPreset {
   distance: number;
   /** Start scale, growing to 1. */
   scale?: number;
+  /** Ease out past the end and back (the back curve's overshoot); a plain ease-out otherwise. */
+  overshoot?: number;
 }
 
 /** The entrance of each screen's list items, by route name. */
@@ -45,6 +47,7 @@ export const FADE_IN_PRESETS = {
   SettingList: { duration: 420, step: 70, distance: 16, scale: 0.96 },
   GroupsList: { duration: 420, step: 80, distance: 16 },
   GroupProfile: { duration: 420, step: 80, distance: 16 },
+  GroupMembers: { duration: 380, step: 60, cap: 8, distance: 0, scale: 0.85, overshoot: 1.4 },
 } as const satisfies Record<string, FadeInPreset>;
 
 export function fadeInDelay(index: number | undefined, preset: FadeInPreset): number {
@@ -70,6 +73,7 @@ export function FadeIn({ preset, index, style, testID, children }: FadeInProps) 
     duration: preset.duration,
     distance: preset.distance,
     scale: preset.scale,
+    overshoot: preset.overshoot,
   }));
 
   useEffect(() => {
@@ -77,7 +81,10 @@ export function FadeIn({ preset, index, style, testID, children }: FadeInProps) 
       toValue: 1,
       duration: entrance.duration,
       delay: entrance.delay,
-      easing: Easing.out(Easing.cubic),
+      easing:
+        entrance.overshoot === undefined
+          ? Easing.out(Easing.cubic)
+          : Easing.out(Easing.back(entrance.overshoot)),
       useNativeDriver: nativeDriver(),
     });
     animation.start();

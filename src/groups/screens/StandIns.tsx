@@ -18,7 +18,6 @@ function comingSoon(title: string) {
 }
 
 export const TaskScreenStandIn = comingSoon('Task');
-export const GroupMembersStandIn = comingSoon('Group members');
 export const UserChatScreenStandIn = comingSoon('Chat');
 export const GroupProfileStandIn = comingSoon('Group profile');
 export const CustomerListStandIn = comingSoon('Customers');
