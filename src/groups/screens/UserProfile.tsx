@@ -1,7 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState, type ComponentProps } from 'react';
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,10 +19,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showAlert } from '../../platform/dialogs';
-import { userProfile } from '../api';
-import type { MemberProfile, PeriodStats, ShownValue } from '../types';
+import type { RootStackParamList } from '../../app/navigation';
 import { useSession } from '../../core/session';
+import { showAlert } from '../../platform/dialogs';
+import type { GroupsStackParamList } from '../navigationTypes';
+import { useMemberProfile } from '../queries';
+import type { MemberProfile, PeriodStats, ShownValue } from '../types';
 
 type UserProfileRoute = RouteProp<
   { UserProfile: { user_id?: string | number; group_id?: string } | undefined },
@@ -43,36 +51,43 @@ function figure(value: ShownValue | undefined): string {
   return value === undefined ? '0' : String(value);
 }
 
+/** Where "Open Chat" leads: the stack's own chat, or the chat inside the earning frame. */
+function openChat(
+  navigation: NativeStackNavigationProp<ParamListBase>,
+  chat: GroupsStackParamList['UserChatScreen'],
+): void {
+  if (navigation.getState().routeNames.includes('UserChatScreen')) {
+    navigation.navigate('UserChatScreen', chat);
+    return;
+  }
+  // Opened from the root stack: the frame goes on top, so back from the chat returns here.
+  const frame: RootStackParamList['GroupTabs'] = {
+    screen: 'Groups',
+    params: { screen: 'UserChatScreen', params: chat },
+  };
+  navigation.push('GroupTabs', frame);
+}
+
 // One member as another sees them. Loaded once per opening.
 export function UserProfile() {
   const route = useRoute<UserProfileRoute>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const rawId = route.params?.user_id;
   const shownId = rawId === undefined || rawId === null ? '' : String(rawId);
+  const groupId = route.params?.group_id;
   const { read, session } = useSession();
-  const [settled, setSettled] = useState(false);
-  const [profile, setProfile] = useState<MemberProfile | null>(null);
-  const willLoad = session !== null && shownId !== '';
-  const loading = !read || (willLoad && !settled);
+  const query = useMemberProfile(session, shownId);
+  const cannotShow = read && (session === null || shownId === '');
+  const loading = !read || (!cannotShow && query.isPending);
+  const profile = query.data ?? null;
+  const own = session !== null && session.userId === shownId;
 
+  const { status, data } = query;
   useEffect(() => {
-    if (!session || !shownId) return;
-    let live = true;
-    userProfile(shownId, session)
-      .then(
-        (found) => {
-          if (!live) return;
-          if (found) setProfile(found);
-          else showAlert('Error', 'Failed to load profile');
-        },
-        () => live && showAlert('Error', 'Network error'),
-      )
-      .finally(() => live && setSettled(true));
-    return () => {
-      live = false;
-    };
-  }, [session, shownId]);
+    if (status === 'success' && data === null) showAlert('Error', 'Failed to load profile');
+    else if (status === 'error') showAlert('Error', 'Network error');
+  }, [status, data]);
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="UserProfile">
@@ -89,6 +104,14 @@ export function UserProfile() {
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color="#E53935" testID="UserProfile-loading" />
+        </View>
+      ) : cannotShow ? (
+        <View style={styles.center}>
+          <Ionicons name="person-remove-outline" size={40} color="#9CA3AF" />
+          <Text style={styles.cannotTitle}>This profile cannot be shown</Text>
+          <Text style={styles.cannotLine}>
+            {session === null ? 'Please sign in again.' : 'No member was named.'}
+          </Text>
         </View>
       ) : profile ? (
         <ScrollView contentContainerStyle={styles.body}>
@@ -134,6 +157,24 @@ export function UserProfile() {
             <Text style={styles.statTitle}>Total Customers</Text>
             <Text style={styles.customersValue}>{figure(profile.totalCustomers)}</Text>
           </View>
+
+          {own ? null : (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.chat}
+              onPress={() =>
+                openChat(navigation, {
+                  reciver_id: shownId,
+                  receiver_name: profile.name,
+                  profile_url: profile.profileImg,
+                  group_id: groupId,
+                })
+              }
+            >
+              <Ionicons name="chatbubble-ellipses" size={18} color="#FFFFFF" />
+              <Text style={styles.chatText}>Open Chat</Text>
+            </Pressable>
+          )}
         </ScrollView>
       ) : null}
     </View>
@@ -176,4 +217,17 @@ const styles = StyleSheet.create({
   statLabel: { fontSize: 12, color: '#6B7280' },
   customers: { flexDirection: 'row', gap: 10 },
   customersValue: { fontSize: 20, fontWeight: '800', color: '#111827' },
+  chat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#4F46E5',
+    borderRadius: 14,
+    paddingVertical: 14,
+    marginTop: 4,
+  },
+  chatText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  cannotTitle: { fontSize: 17, fontWeight: '700', color: '#111827', marginTop: 10 },
+  cannotLine: { fontSize: 13, color: '#6B7280', marginTop: 4, textAlign: 'center' },
 });
