@@ -155,6 +155,21 @@ it('keeps the list through failed pulls, takes a refusal’s viewer id, and clea
   expect(server.callsTo('groupMembersList')).toHaveLength(4);
 });
 
+it('draws only the first rows of a team of hundreds', async () => {
+  const many = Array.from({ length: 400 }, (_, i) => ({
+    member_id: String(1000 + i),
+    name: `Member ${i}`,
+    pkg_name: ['Premium', 'Pro', 'Star', 'Basic'][i % 4],
+    role: 'member',
+  }));
+  server.reply('groupMembersList', { error: 0, user_id: MEMBER.userId, members: many });
+  open();
+  await screen.findByTestId('member-card-1000');
+  expect(within(screen.getByTestId('chip-ALL')).getByText('400')).toBeTruthy();
+  expect(within(screen.getByTestId('chip-STAR')).getByText('100')).toBeTruthy();
+  expect(cardIds().length).toBeLessThan(40);
+});
+
 it('without a stored session sends nothing and asks to sign in again', async () => {
   await AsyncStorage.clear();
   open();
