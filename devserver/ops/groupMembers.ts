@@ -2,7 +2,7 @@ import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import type { Group, Member, Store } from '../store';
 import { NOT_A_MEMBER } from './groupChat';
-import { GROUP_NOT_FOUND, groupsState, isGroupMember } from './groups';
+import { GROUP_NOT_FOUND, groupsState, isMember } from './groups';
 import { USER_NOT_FOUND } from './profiles';
 
 // Who is in a group and what each member holds, and one member's figures as another sees them.
@@ -39,7 +39,7 @@ function figuresOf(store: Store, userId: string): MemberFigures {
 }
 
 function sharesGroup(store: Store, a: Member, b: Member): boolean {
-  return store.groups.some((g) => isGroupMember(g, a) && isGroupMember(g, b));
+  return store.groups.some((g) => isMember(g, a) && isMember(g, b));
 }
 
 /** Everyone inside the group: its creator first when he is not listed, then the list. */
@@ -65,7 +65,7 @@ function groupMembersList(req: ApiRequest): object {
   const { store } = req;
   const group = store.groupById(req.field('group_id').trim());
   if (!group) fail(GROUP_NOT_FOUND);
-  if (!isGroupMember(group, me)) fail(NOT_A_MEMBER);
+  if (!isMember(group, me)) fail(NOT_A_MEMBER);
   const members = insiders(group).flatMap((entry) => {
     const member = store.memberById(entry.user_id);
     if (!member) return [];

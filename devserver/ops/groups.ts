@@ -137,7 +137,7 @@ function groupOf(req: ApiRequest): Group {
   return group;
 }
 
-export function isGroupMember(group: Group, member: Member): boolean {
+export function isMember(group: Group, member: Member): boolean {
   return (
     group.owner_id === member.user_id || group.members.some((m) => m.user_id === member.user_id)
   );
@@ -165,7 +165,7 @@ function userGroupList(req: ApiRequest): object {
 function userJoinedGroupList(req: ApiRequest): object {
   const me = requireMember(req);
   const groups = req.store.groups
-    .filter((g) => isGroupMember(g, me))
+    .filter((g) => isMember(g, me))
     .map((g) => {
       const role =
         g.owner_id === me.user_id ? 'admin' : g.members.find((m) => m.user_id === me.user_id)?.role;
@@ -254,7 +254,7 @@ function joinGroupReq(req: ApiRequest): object {
   const state = groupsState(store);
   if (waitingRequest(store, me.user_id, group.group_id)) fail(ALREADY_WAITING);
   const holds = state.held.some((h) => h.user_id === me.user_id && h.group_id === group.group_id);
-  if (status === 'new' && isGroupMember(group, me)) fail(ALREADY_MEMBER);
+  if (status === 'new' && isMember(group, me)) fail(ALREADY_MEMBER);
   if (status === 'upgrade' && !holds) fail(NO_PLAN_TO_UPGRADE);
   const referrer = store.memberById(req.field('joined_by').trim());
   state.requests.push({
@@ -280,9 +280,7 @@ function createGroup(req: ApiRequest): object {
   if (name.length < 3) fail(NAME_TOO_SHORT);
   if (name.length > 40) fail(NAME_TOO_LONG);
   const platform = req.field('platform').trim().toLowerCase();
-  const joined = store.groups.some(
-    (g) => isGroupMember(g, me) && g.platform.toLowerCase() === platform,
-  );
+  const joined = store.groups.some((g) => isMember(g, me) && g.platform.toLowerCase() === platform);
   if (!platform || !joined) fail(PLATFORM_NOT_JOINED);
   const group = store.addGroup({
     owner_id: me.user_id,
