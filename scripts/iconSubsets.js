@@ -10,7 +10,9 @@ const GLYPHMAPS = path.join(
   'build/vendor/react-native-vector-icons/glyphmaps',
 );
 const SOURCE_EXTENSIONS = new Set(['.ts', '.tsx', '.js', '.jsx']);
-const LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`$\\]*)`/g;
+// A template is taken whole, so the end of one with a `${}` part is never read as the start of
+// another; only plain templates count as names.
+const LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g;
 
 function sourceFiles(dir) {
   const found = [];
@@ -30,7 +32,7 @@ function literalsIn(dirs) {
       const code = fs.readFileSync(file, 'utf8');
       for (const match of code.matchAll(LITERAL)) {
         const text = match[1] ?? match[2] ?? match[3];
-        if (text) texts.add(text);
+        if (text && !(match[3] !== undefined && text.includes('${'))) texts.add(text);
       }
     }
   }
