@@ -106,22 +106,12 @@ export async function createGroup(name: string, platform: string): Promise<Actio
 }
 
 /**
- * Another member's profile, or null when the server refuses it; the viewer's own session travels
- * as `real_id` and `key`.
+ * Another member's profile, or null when the server refuses it; `user_id` names the member and
+ * the viewer's own session travels after it as `real_id` and `key`.
  */
-export async function userProfile(
-  userId: string,
-  viewer: { userId: string; key: string },
-): Promise<MemberProfile | null> {
-  const reply = await postForm(
-    'group.php',
-    'userProfile',
-    [
-      ['user_id', userId],
-      ['real_id', viewer.userId],
-      ['key', viewer.key],
-    ],
-    { session: 'none' },
-  );
+export async function userProfile(userId: string): Promise<MemberProfile | null> {
+  const reply = await postForm('group.php', 'userProfile', [['user_id', userId]], {
+    session: { id: 'real_id', key: 'key', after: 'user_id' },
+  });
   return errorIsZero(reply) ? readMemberProfile(reply) : null;
 }
