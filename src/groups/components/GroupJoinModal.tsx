@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipboard } from '../../platform/clipboard';
@@ -83,28 +83,14 @@ export function GroupJoinModal({
           )}
 
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Copy"
-              accessibilityState={{ disabled: !ready }}
-              disabled={!ready}
-              onPress={handleCopyLink}
-              style={[styles.button, styles.outlined, !ready && styles.disabled]}
-            >
-              <Ionicons name="copy-outline" size={18} color={ACCENT} />
-              <Text style={[styles.buttonText, { color: ACCENT }]}>Copy</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share"
-              accessibilityState={{ disabled: !ready }}
-              disabled={!ready}
+            <SheetButton label="Copy" icon="copy-outline" ready={ready} onPress={handleCopyLink} />
+            <SheetButton
+              label="Share"
+              icon="share-social"
+              ready={ready}
               onPress={handleShare}
-              style={[styles.button, styles.filled, !ready && styles.disabled]}
-            >
-              <Ionicons name="share-social" size={18} color="#FFFFFF" />
-              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Share</Text>
-            </Pressable>
+              filled
+            />
           </View>
 
           <Text style={styles.help}>
@@ -113,6 +99,30 @@ export function GroupJoinModal({
         </View>
       </View>
     </Modal>
+  );
+}
+
+function SheetButton(props: {
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  ready: boolean;
+  onPress: () => void;
+  filled?: boolean;
+}) {
+  const { label, icon, ready, onPress, filled } = props;
+  const color = filled ? '#FFFFFF' : ACCENT;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !ready }}
+      disabled={!ready}
+      onPress={onPress}
+      style={[styles.button, filled ? styles.filled : styles.outlined, !ready && styles.disabled]}
+    >
+      <Ionicons name={icon} size={18} color={color} />
+      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+    </Pressable>
   );
 }
 
