@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { Palette } from '../../core/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { noFocusRing } from '../../ui/noFocusRing';
 
 export const RENAME_MAX = 40;
 
@@ -49,7 +50,7 @@ export function RenameSheet({
           placeholderTextColor={palette.sub}
           maxLength={RENAME_MAX}
           autoFocus
-          style={[styles.input, { color: palette.text }]}
+          style={[styles.input, noFocusRing, { color: palette.text }]}
           testID="RenameSheet-input"
         />
         <Text style={[styles.counter, { color: palette.sub }]}>
