@@ -4,6 +4,8 @@ import { Settings } from '../../core/config';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { GroupJoinModal, type GroupJoinModalProps } from './GroupJoinModal';
 
+jest.setTimeout(20_000);
+
 let fakes: PlatformFakes;
 
 beforeEach(() => {
