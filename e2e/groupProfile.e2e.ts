@@ -72,7 +72,12 @@ describe('group profile and invite link', () => {
       );
       assert.deepEqual(other.errors, []);
 
-      // The rename shows at once, and in the groups home once back there.
+      // Escape closes the rename sheet as the phone's back does; the rename shows at once, and
+      // in the groups home once back there.
+      await profile.getByRole('button', { name: 'Rename group' }).click();
+      await page.getByTestId('RenameSheet').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('RenameSheet').waitFor({ state: 'hidden' });
       await profile.getByRole('button', { name: 'Rename group' }).click();
       await page.getByTestId('RenameSheet-input').fill(NEW_NAME);
       await page.getByRole('button', { name: 'Save' }).click();

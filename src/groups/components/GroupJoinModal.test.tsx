@@ -88,9 +88,12 @@ it('offers nothing to copy or share until the referrer is known, then keeps the 
   expect(screen.getByLabelText('Copy')).toBeEnabled();
 });
 
-it('closes from the cross', () => {
+it('closes from the cross and from the back key, which it leaves alone while hidden', () => {
   const onClose = jest.fn();
-  render(<GroupJoinModal {...PROPS} onClose={onClose} />);
+  const { rerender } = render(<GroupJoinModal {...PROPS} onClose={onClose} />);
   fireEvent.press(screen.getByLabelText('Close'));
-  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(fakes.backButton.press()).toBe(true);
+  expect(onClose).toHaveBeenCalledTimes(2);
+  rerender(<GroupJoinModal {...PROPS} onClose={onClose} visible={false} />);
+  expect(fakes.backButton.press()).toBe(false);
 });

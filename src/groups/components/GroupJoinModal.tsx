@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/dialogs';
 import { share } from '../../platform/share';
 import { QrCode } from '../../ui/QrCode';
 import { buildInviteLink, INVITATION_TITLE, invitationText } from '../profile/inviteLink';
+import { useCloseOnBack } from '../profile/useCloseOnBack';
 
 export interface GroupJoinModalProps {
   visible: boolean;
@@ -32,6 +33,7 @@ export function GroupJoinModal({
   const next = groupId !== '' && userId !== '' ? buildInviteLink(groupId, userId) : null;
   if (next !== null && next !== link) setLink(next);
   const ready = link !== '';
+  useCloseOnBack(visible, onClose);
 
   function handleCopyLink() {
     if (!ready) return;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { RequestFailure } from '../../core/api';
 import { Settings } from '../../core/config';
@@ -266,6 +266,15 @@ describe('renaming', () => {
     expect(hero().getByText('Growth Circle')).toBeTruthy();
   });
 
+  it('closes on Escape typed in the field, as a browser goes back', async () => {
+    await openRename();
+    fireEvent(screen.getByTestId('RenameSheet-input'), 'keyPress', {
+      nativeEvent: { key: 'Escape' },
+    });
+    await waitFor(() => expect(screen.queryByTestId('RenameSheet')).not.toBeOnTheScreen());
+    expect(server.callsTo('editGroup')).toHaveLength(0);
+  });
+
   it('holds both buttons while saving; the answer still applies after the sheet closed', async () => {
     await openRename();
     const held = server.hold('editGroup');
@@ -274,9 +283,9 @@ describe('renaming', () => {
     await waitFor(() => expect(screen.getByLabelText('Save')).toBeDisabled());
     expect(screen.getByLabelText('Cancel')).toBeDisabled();
     // The system back closes the sheet while the request runs.
-    const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
-    if (!sheet) throw new Error('no sheet is open');
-    fireEvent(sheet, 'requestClose');
+    act(() => {
+      fakes.backButton.press();
+    });
     await waitFor(() => expect(screen.queryByTestId('RenameSheet')).not.toBeOnTheScreen());
     await act(async () => held.resolve({ error: 0 }));
     expect(await screen.findByText('Later')).toBeTruthy();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -61,6 +61,8 @@ export function GroupProfile({ navigation, route }: Props) {
   const [inviteOpen, setInviteOpen] = useState(false);
   const [renameOpen, setRenameOpen] = useState(false);
   const [renameText, setRenameText] = useState('');
+  const closeInvite = useCallback(() => setInviteOpen(false), []);
+  const closeRename = useCallback(() => setRenameOpen(false), []);
 
   const canLoad = userId !== '' && groupId !== '';
   const data = profile.data;
@@ -271,7 +273,7 @@ export function GroupProfile({ navigation, route }: Props) {
 
       <GroupJoinModal
         visible={inviteOpen}
-        onClose={() => setInviteOpen(false)}
+        onClose={closeInvite}
         groupId={groupId}
         groupName={group.grp_name}
         userId={data.userId}
@@ -283,7 +285,7 @@ export function GroupProfile({ navigation, route }: Props) {
         saving={rename.isPending}
         color={look.color}
         palette={palette}
-        onCancel={() => setRenameOpen(false)}
+        onCancel={closeRename}
         onSave={save}
       />
     </View>

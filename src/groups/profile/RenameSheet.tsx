@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { Palette } from '../../core/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { noFocusRing } from '../../ui/noFocusRing';
+import { useCloseOnBack } from './useCloseOnBack';
 
 export const RENAME_MAX = 40;
 
@@ -30,6 +31,7 @@ export function RenameSheet({
   onCancel,
   onSave,
 }: RenameSheetProps) {
+  useCloseOnBack(visible, onCancel);
   return (
     <BottomSheet
       visible={visible}
@@ -50,6 +52,10 @@ export function RenameSheet({
           placeholderTextColor={palette.sub}
           maxLength={RENAME_MAX}
           autoFocus
+          // A focused field keeps its keys from the page: Escape, the browser's back, is read here.
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Escape') onCancel();
+          }}
           style={[styles.input, noFocusRing, { color: palette.text }]}
           testID="RenameSheet-input"
         />
