@@ -62,6 +62,20 @@ describe('the envelope', () => {
       ['admin_id', '12e4'],
       ['key', '007'],
     ]);
+    const later = await buildForm(
+      'x',
+      [
+        ['user_id', '77'],
+        ['page', 2],
+      ],
+      { id: 'real_id', key: 'key', after: 'user_id' },
+    );
+    expect(formEntries(later).slice(2)).toEqual([
+      ['user_id', '77'],
+      ['real_id', '12e4'],
+      ['key', '007'],
+      ['page', '2'],
+    ]);
     const none = await buildForm('login', { email: 'a@b.co' }, 'none');
     expect(formEntries(none)).toEqual([
       ['API_KEY', 'DEVK1234'],

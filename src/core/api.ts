@@ -30,9 +30,16 @@ export type Fields = readonly (readonly [string, FieldValue])[] | Record<string,
 export type SessionIdName = 'user_id' | 'admin_id' | 'real_id';
 
 // How the session travels: as `user_id` + `key` (the default), under other names (the id under
-// one name or, in order, several), or not at all.
+// one name or, in order, several), or not at all. It follows `op`, or the op's own field named
+// by `after` where the server expects it later.
 export type SessionFields =
-  'member' | 'none' | { id: SessionIdName | readonly SessionIdName[]; key: 'key' | 'admin_key' };
+  | 'member'
+  | 'none'
+  | {
+      id: SessionIdName | readonly SessionIdName[];
+      key: 'key' | 'admin_key';
+      after?: string;
+    };
 
 export interface RequestOptions {
   session?: SessionFields;
@@ -86,8 +93,15 @@ export async function buildForm(
   const form = new FormData();
   form.append('API_KEY', SERVER_KEY);
   form.append('op', op);
-  for (const [name, value] of await sessionEntries(session)) form.append(name, value);
-  for (const [name, value] of entries(fields)) {
+  const own = entries(fields);
+  const after = typeof session === 'object' && session.after !== undefined ? session.after : null;
+  const split = after === null ? 0 : own.findIndex(([name]) => name === after) + 1;
+  const ordered: (readonly [string, FieldValue])[] = [
+    ...own.slice(0, split),
+    ...(await sessionEntries(session)),
+    ...own.slice(split),
+  ];
+  for (const [name, value] of ordered) {
     if (value === undefined || value === null) continue;
     if (isFilePart(value)) await appendFilePart(form, name, value);
     else form.append(name, String(value));
