@@ -29,6 +29,7 @@ export type RootStackParamList = {
   Notification: undefined;
   ChatScreen: { user_id: string };
   MessageList: undefined;
+  SuperChat: { second_user?: string } | undefined;
   Admin: undefined;
   UserProfile: { user_id: string; group_id?: string };
   CreatorProfileView: { view_user_id?: string; user_id?: string };
