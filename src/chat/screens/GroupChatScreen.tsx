@@ -6,9 +6,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Platform,
   Pressable,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
@@ -20,9 +18,9 @@ import {
 
 import { getRawStringAsync } from '../../core/storage';
 import { showAlert } from '../../platform/dialogs';
-import { Composer } from '../group/Composer';
+import { ChatConversation } from '../group/ChatConversation';
 import { useMediaViewers } from '../group/MediaViewers';
-import { MessageActionSheets, ShareToGroupsSheet } from '../group/MessageSheets';
+import { ShareToGroupsSheet } from '../group/MessageSheets';
 import { chatPalette } from '../group/palette';
 import {
   useAudioPlayback,
@@ -221,61 +219,40 @@ export function GroupChatScreen({ route, navigation }: Props) {
         </Pressable>
       </LinearGradient>
 
-      <FlatList
-        ref={listRef}
+      <ChatConversation
+        listRef={listRef}
         testID="group-chat-list"
-        style={styles.list}
-        data={messages as ChatMessage[]}
-        keyExtractor={(m) => m.id}
+        data={messages}
         renderItem={renderItem}
-        inverted
-        initialNumToRender={15}
-        maxToRenderPerBatch={10}
-        windowSize={10}
-        removeClippedSubviews={Platform.OS === 'android'}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        onEndReached={() => engine.handleLoadMore()}
-        onEndReachedThreshold={0.01}
+        state={state}
+        palette={palette}
+        onLoadMore={() => engine.handleLoadMore()}
+        onRefresh={handleRefresh}
         onScrollToIndexFailed={onScrollToIndexFailed}
-        ListFooterComponent={
-          state.loadingOlder ? (
-            <ActivityIndicator style={styles.older} color={palette.main} />
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={handleRefresh}
-            colors={[palette.main]}
-            tintColor={palette.main}
+        listProps={{
+          onScroll,
+          scrollEventThrottle: SCROLL_THROTTLE_MS,
+          onEndReachedThreshold: 0.01,
+        }}
+        content={content}
+        setContent={setContent}
+        onSend={onSend}
+        actions={actions}
+        shareSheet={
+          <ShareToGroupsSheet
+            visible={actions.sheet === 'share'}
+            groups={actions.share.groups}
+            chosen={actions.share.chosen}
+            loading={actions.share.loading}
+            sending={actions.share.sending}
+            palette={palette}
+            onToggle={actions.share.toggle}
+            onSubmit={actions.share.submit}
+            onClose={actions.share.close}
           />
         }
+        viewers={viewers}
       />
-
-      <Composer
-        content={content}
-        onChange={setContent}
-        sending={state.sending}
-        onSend={onSend}
-        palette={palette}
-      />
-
-      <MessageActionSheets actions={actions}>
-        <ShareToGroupsSheet
-          visible={actions.sheet === 'share'}
-          groups={actions.share.groups}
-          chosen={actions.share.chosen}
-          loading={actions.share.loading}
-          sending={actions.share.sending}
-          palette={palette}
-          onToggle={actions.share.toggle}
-          onSubmit={actions.share.submit}
-          onClose={actions.share.close}
-        />
-      </MessageActionSheets>
-
-      {viewers}
     </View>
   );
 }
@@ -320,6 +297,4 @@ const styles = StyleSheet.create({
   activeRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   activeDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#22C55E' },
   activeText: { color: 'rgba(255,255,255,0.9)', fontSize: 12 },
-  list: { flex: 1 },
-  older: { marginVertical: 10 },
 });

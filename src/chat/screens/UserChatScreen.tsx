@@ -5,9 +5,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Platform,
   Pressable,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
@@ -29,10 +27,9 @@ import {
 import { DIRECT_SYNC } from '../directSync';
 import { profilePictureUrl } from '../direct/profilePicture';
 import { ShareToMembersSheet } from '../direct/ShareToMembersSheet';
-import { Composer } from '../group/Composer';
+import { ChatConversation } from '../group/ChatConversation';
 import { mediaAddress } from '../group/mediaAddress';
 import { useMediaViewers } from '../group/MediaViewers';
-import { MessageActionSheets } from '../group/MessageSheets';
 import type { ChatPalette } from '../group/palette';
 import {
   useAudioPlayback,
@@ -55,6 +52,12 @@ const INDIGO: ChatPalette = {
   placeholderIcon: '#4F46E5',
 };
 const BUBBLE_SHARE = 0.75;
+
+// Older pages load when the top comes within half a screen; the view holds still meanwhile.
+const LIST_PROPS = {
+  onEndReachedThreshold: 0.5,
+  maintainVisibleContentPosition: { minIndexForVisible: 0 },
+};
 
 const DIRECT_ROWS = { failedText: 'Tap to retry', pictureOf: profilePictureUrl };
 
@@ -182,59 +185,37 @@ export function UserChatScreen({ route, navigation }: Props) {
         </Pressable>
       </View>
 
-      <FlatList
-        ref={listRef}
+      <ChatConversation
+        listRef={listRef}
         testID="user-chat-list"
-        style={styles.list}
         data={shown}
-        keyExtractor={(m) => m.id}
         renderItem={renderItem}
-        inverted
-        initialNumToRender={15}
-        maxToRenderPerBatch={10}
-        windowSize={10}
-        removeClippedSubviews={Platform.OS === 'android'}
-        // Inverted: the list's end is its top, where the oldest loaded messages stand.
-        onEndReached={() => engine.handleLoadMore()}
-        onEndReachedThreshold={0.5}
-        maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+        state={state}
+        palette={INDIGO}
+        onLoadMore={() => engine.handleLoadMore()}
+        onRefresh={() => engine.handleRefresh()}
         onScrollToIndexFailed={onScrollToIndexFailed}
-        ListFooterComponent={
-          state.loadingOlder ? <ActivityIndicator style={styles.older} color={INDIGO.main} /> : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={() => engine.handleRefresh()}
-            colors={[INDIGO.main]}
-            tintColor={INDIGO.main}
+        listProps={LIST_PROPS}
+        content={content}
+        setContent={setContent}
+        onSend={onSend}
+        actions={actions}
+        shareLabel="Share message"
+        shareSheet={
+          <ShareToMembersSheet
+            visible={actions.sheet === 'share'}
+            members={actions.share.groups}
+            chosen={actions.share.chosen}
+            loading={actions.share.loading}
+            sending={actions.share.sending}
+            color={INDIGO.main}
+            onToggle={actions.share.toggle}
+            onSubmit={actions.share.submit}
+            onClose={actions.share.close}
           />
         }
+        viewers={viewers}
       />
-
-      <Composer
-        content={content}
-        onChange={setContent}
-        sending={state.sending}
-        onSend={onSend}
-        palette={INDIGO}
-      />
-
-      <MessageActionSheets actions={actions} shareLabel="Share message">
-        <ShareToMembersSheet
-          visible={actions.sheet === 'share'}
-          members={actions.share.groups}
-          chosen={actions.share.chosen}
-          loading={actions.share.loading}
-          sending={actions.share.sending}
-          color={INDIGO.main}
-          onToggle={actions.share.toggle}
-          onSubmit={actions.share.submit}
-          onClose={actions.share.close}
-        />
-      </MessageActionSheets>
-
-      {viewers}
     </View>
   );
 }
@@ -265,6 +246,4 @@ const styles = StyleSheet.create({
   onlineRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#008000' },
   onlineText: { color: 'rgba(255,255,255,0.9)', fontSize: 12 },
-  list: { flex: 1 },
-  older: { marginVertical: 10 },
 });
