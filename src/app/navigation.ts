@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { GroupTabsParamList } from '../groups/navigationTypes';
+import { onE2eRoute } from '../platform/e2eDevice';
 import type { AddLinkParamList } from '../promotion/navigationTypes';
 
 // A parked or launching group-join link.
@@ -45,6 +46,13 @@ export type RootStackParamList = {
 export type RootRouteName = keyof RootStackParamList;
 
 export const navigationContainerRef = createNavigationContainerRef<RootStackParamList>();
+
+// Browser tests open a route the way a control would (end-to-end builds only).
+onE2eRoute(({ name, params }) => {
+  if (navigationContainerRef.isReady()) {
+    navigationContainerRef.dispatch(CommonActions.navigate({ name, params: params as object }));
+  }
+});
 
 // Replaces the whole root stack with one route, so back never returns into a finished step.
 export function resetRoot<R extends RootRouteName>(
