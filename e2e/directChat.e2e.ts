@@ -6,6 +6,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { UPLOADS_PREFIX } from '../devserver/server';
+import { attachPicture, bubble, composer, longPress, send } from './chatPage';
 import { useHarness } from './harness';
 import { eventually, signedIn, unlock } from './signIn';
 
@@ -47,51 +48,11 @@ describe('one-to-one chat between two members', () => {
     await page.getByTestId('user-chat').waitFor({ timeout: 20_000 });
   }
 
-  function composer(page: Page): Locator {
-    return page.getByPlaceholder('Write a message...');
-  }
-
-  async function send(page: Page): Promise<void> {
-    await page.getByRole('button', { name: 'Send' }).click();
-  }
-
-  async function attachPicture(page: Page): Promise<void> {
-    await page.getByRole('button', { name: 'Attach' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Photo' }).click();
-    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PICTURE });
-    await page.getByRole('button', { name: 'Remove photo' }).waitFor();
-  }
-
-  function bubble(page: Page, text: string): Locator {
-    return page.locator('[data-testid^="bubble-"]', { hasText: text }).last();
-  }
-
   async function inView(target: Locator): Promise<boolean> {
     return target.evaluate((el) => {
       const box = el.getBoundingClientRect();
       return box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
     });
-  }
-
-  /** Holds the pointer on a bubble until the options sheet opens. */
-  async function longPress(page: Page, target: Locator): Promise<void> {
-    // A poll that redraws the list under the pointer cancels a press; hold it again then.
-    for (let attempt = 1; ; attempt += 1) {
-      await target.scrollIntoViewIfNeeded();
-      const box = await target.boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      try {
-        await page.getByText('Message options').waitFor({ timeout: 8_000 });
-        await page.mouse.up();
-        return;
-      } catch (error) {
-        await page.mouse.up();
-        if (attempt >= 4) throw error;
-      }
-    }
   }
 
   harness.journey(
@@ -131,10 +92,10 @@ describe('one-to-one chat between two members', () => {
       await send(asha.page);
       await demo.page.getByText('Hello Demo, got it').waitFor({ timeout: WITHIN_POLLS });
 
-      await attachPicture(demo.page);
+      await attachPicture(demo.page, PICTURE);
       await send(demo.page);
       await asha.page.getByTestId('chat-image').first().waitFor({ timeout: WITHIN_POLLS });
-      await attachPicture(asha.page);
+      await attachPicture(asha.page, PICTURE);
       await send(asha.page);
       // Demo's own picture and the one from Asha.
       await demo.page.getByTestId('chat-image').nth(1).waitFor({ timeout: WITHIN_POLLS });
