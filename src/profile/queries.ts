@@ -25,10 +25,14 @@ export function useProfileForm(enabled: boolean) {
   return useQuery({ queryKey: profileKeys.form, queryFn: profileData, enabled, gcTime: 0 });
 }
 
-/** After a saved change every shown copy of the profile (hub, header, forms) loads again. */
+/** After a saved change the shown copies of the profile (hub, header, photo) load again. */
 export async function profileChanged(client: QueryClient): Promise<void> {
   await Promise.all([
-    client.invalidateQueries({ queryKey: profileKeys.all }),
+    client.invalidateQueries({
+      queryKey: profileKeys.all,
+      // The open form keeps its loaded values.
+      predicate: (query) => query.queryKey[1] !== profileKeys.form[1],
+    }),
     client.invalidateQueries({ queryKey: headerKeys.profile }),
   ]);
 }
