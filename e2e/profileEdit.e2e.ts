@@ -93,6 +93,14 @@ describe('editing the profile', () => {
       // Back on the hub by itself, with the new photo.
       await page.getByText('Edit profile').waitFor();
       await page.locator(`img[src="${photo}"]`).first().waitFor({ state: 'attached' });
+      // The header's menu shows it too, beside the hub's own. The tab shown draws its header last.
+      await page.getByLabel('Menu').filter({ visible: true }).last().click();
+      await page.getByLabel('Close menu').filter({ visible: true }).waitFor();
+      await page.waitForFunction(
+        (src) => document.querySelectorAll(`img[src="${src}"]`).length >= 2,
+        photo,
+      );
+      await page.getByLabel('Close menu').filter({ visible: true }).click();
 
       await page.reload();
       await openHub(page);
