@@ -107,6 +107,8 @@ describe('postForm', () => {
     const failure = await postForm('login.php', 'login').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as RequestFailure).kind).toBe('not_json');
+    // Kept for screens that show what the server said instead.
+    expect((failure as RequestFailure).body).toBe('<html>Fatal error</html>');
   });
 
   it('fails as a network failure when fetch throws', async () => {

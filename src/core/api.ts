@@ -50,10 +50,13 @@ export type RequestFailureKind = 'network' | 'not_json';
 
 export class RequestFailure extends Error {
   readonly kind: RequestFailureKind;
-  constructor(kind: RequestFailureKind, message: string) {
+  /** The answer's own text, when one came that is not JSON. */
+  readonly body?: string;
+  constructor(kind: RequestFailureKind, message: string, body?: string) {
     super(message);
     this.name = 'RequestFailure';
     this.kind = kind;
+    if (body !== undefined) this.body = body;
   }
 }
 
@@ -141,7 +144,7 @@ export async function postForm(
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new RequestFailure('not_json', `${op}: reply is not JSON`);
+    throw new RequestFailure('not_json', `${op}: reply is not JSON`, text);
   }
 }
 
