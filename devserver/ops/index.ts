@@ -8,6 +8,7 @@ import { registerBookingOps } from './booking';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerGroupMemberOps } from './groupMembers';
 import { registerGroupOps } from './groups';
+import { registerGroupProfileOps } from './groupProfile';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMessageBoardOps } from './messageBoard';
@@ -39,6 +40,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerDirectChatOps,
   registerGroupOps,
   registerGroupMemberOps,
+  registerGroupProfileOps,
   registerStandingOps,
 ];
 

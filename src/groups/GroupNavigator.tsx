@@ -23,6 +23,7 @@ import type {
   GroupTabsParamList,
   WalletStackParamList,
 } from './navigationTypes';
+import { GroupProfile } from './profile/GroupProfile';
 import { CreateGroup } from './screens/CreateGroup';
 import { GroupMembers } from './screens/GroupMembers';
 import { GroupsList } from './screens/GroupsList';
@@ -30,7 +31,6 @@ import { JoinGroup } from './screens/JoinGroup';
 import {
   CustomerListStandIn,
   CustomerProfileStandIn,
-  GroupProfileStandIn,
   SelectGroupToShareStandIn,
   ShareLinkMsgStandIn,
   TaskScreenStandIn,
@@ -105,7 +105,7 @@ export const GroupStack = frameStack<GroupsStackParamList>(
     CreateGroup: { component: CreateGroup },
     UserProfile: { component: UserProfile },
     UserChatScreen: { component: UserChatScreen },
-    GroupProfile: { component: GroupProfileStandIn },
+    GroupProfile: { component: GroupProfile },
   },
   'GroupStack',
 );

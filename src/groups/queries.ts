@@ -5,7 +5,9 @@ import { useCallback, useRef, useState } from 'react';
 import { useSession, type StoredSession } from '../core/session';
 import {
   createGroup,
+  editGroup,
   getActivePackagesList,
+  groupProfile,
   groupJoiningPackageList,
   joinGroupReq,
   platformStats,
@@ -13,6 +15,7 @@ import {
   userJoinedGroupList,
   type JoinRequest,
 } from './api';
+import type { GroupProfileData } from './profile/types';
 import { groupMembersList, userProfile } from './api';
 import type { GroupMember } from './members';
 import { NO_CREATED_GROUPS, type CreatedGroups, type GroupDetails } from './types';
@@ -28,6 +31,7 @@ export const groupKeys = {
   memberCounts: (userId: string) => ['groups', 'home', userId, 'memberCounts'] as const,
   joined: (userId: string) => ['groups', 'joined', userId] as const,
   joinPlans: (userId: string, groupId: string) => ['groups', 'joinPlans', userId, groupId] as const,
+  profile: (userId: string, groupId: string) => ['groups', 'profile', userId, groupId] as const,
 };
 
 export interface GroupLists {
@@ -154,6 +158,40 @@ export function useCreateGroup(userId: string) {
   });
 }
 
+// Loaded when the screen opens and on a pull, never on focus; forgotten when the screen closes.
+const ONCE_PER_OPENING = {
+  staleTime: Infinity,
+  gcTime: 0,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+} as const;
+
+// The group profile: loaded once per opening (no reload on focus) and dropped when it closes.
+
+export function useGroupProfile(userId: string, groupId: string) {
+  return useQuery({
+    queryKey: groupKeys.profile(userId, groupId),
+    queryFn: () => groupProfile(groupId),
+    enabled: userId !== '' && groupId !== '',
+    ...ONCE_PER_OPENING,
+  });
+}
+
+/** Renames the group; the shown profile takes the new name and the groups home reloads. */
+export function useEditGroup(userId: string, groupId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (name: string) => editGroup(groupId, name),
+    onSuccess: (outcome, name) => {
+      if (!outcome.ok) return;
+      client.setQueryData<GroupProfileData>(groupKeys.profile(userId, groupId), (shown) =>
+        shown ? { ...shown, group: { ...shown.group, grp_name: name } } : shown,
+      );
+      void client.invalidateQueries({ queryKey: groupKeys.home(userId) });
+    },
+  });
+}
+
 // Members of a group and one member's profile ------------------------------------------------
 
 export const memberKeys = {
@@ -169,14 +207,6 @@ export interface MembersView {
   /** The last reply was a refusal; the members are the last good ones. */
   refused: boolean;
 }
-
-// Loaded when the screen opens and on a pull, never on focus; forgotten when the screen closes.
-const ONCE_PER_OPENING = {
-  staleTime: Infinity,
-  gcTime: 0,
-  refetchOnWindowFocus: false,
-  refetchOnReconnect: false,
-} as const;
 
 /** The members grid's list; sends nothing without a session. */
 export function useGroupMembers(session: StoredSession | null, groupId: string) {
@@ -203,7 +233,7 @@ export function useGroupMembers(session: StoredSession | null, groupId: string) 
 export function useMemberProfile(viewer: StoredSession | null, userId: string) {
   return useQuery({
     queryKey: memberKeys.profile(viewer?.userId ?? '', userId),
-    queryFn: () => userProfile(userId, viewer ?? { userId: '', key: '' }),
+    queryFn: () => userProfile(userId),
     enabled: viewer !== null && userId !== '',
     ...ONCE_PER_OPENING,
   });

@@ -110,6 +110,15 @@ it('filters by tier and searches by name, case and blanks aside', async () => {
   expect(then(() => fireEvent.changeText(search, '   '))).toHaveLength(6);
 });
 
+it('opens the invite sheet with the group and the viewer the list names as referrer', async () => {
+  server.reply('groupMembersList', { error: 0, user_id: 'QV77', members: TEAM });
+  open();
+  fireEvent.press(await screen.findByText('Invite & earn commission'));
+  expect(await screen.findByText('Share Group Link')).toBeTruthy();
+  const link = String(screen.getByTestId('GroupJoinModal-link').props.children);
+  expect(link).toMatch(/\/group\.php\?groupId=301&referralId=QV77$/);
+});
+
 it('without a viewer id and with five members tags nobody and shows no bubble', async () => {
   server.reply('groupMembersList', { error: 0, members: TEAM.slice(0, 5) });
   open();

@@ -20,6 +20,7 @@ import { SCREEN_THEME_VARIANTS, useTheme, type Palette } from '../../core/theme'
 import { fromTo, LoopView, swing } from '../../ui/animations';
 import { GradientFill } from '../../ui/GradientFill';
 import { Avatar } from '../components/Avatar';
+import { GroupJoinModal } from '../components/GroupJoinModal';
 import { MemberCard, TIER_ICONS } from '../components/MemberCard';
 import {
   COUNTED_TIERS,
@@ -59,7 +60,7 @@ export function GroupMembers({ route, navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<TierFilter>('ALL');
-  const [, setInviteShown] = useState(false);
+  const [inviteShown, setInviteShown] = useState(false);
 
   const members = query.data?.members ?? NO_MEMBERS;
   const userId = query.data?.userId ?? '';
@@ -274,6 +275,13 @@ export function GroupMembers({ route, navigation }: Props) {
             tintColor={RED}
           />
         }
+      />
+      <GroupJoinModal
+        visible={inviteShown}
+        onClose={() => setInviteShown(false)}
+        groupId={groupId}
+        groupName={groupName}
+        userId={userId}
       />
     </View>
   );

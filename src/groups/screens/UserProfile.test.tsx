@@ -59,7 +59,13 @@ it('shows the member’s card, figures and customers, and opens the chat of the 
   server.reply('userProfile', RAVI);
   open({ user_id: '1003', group_id: '301' });
   expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
-  expect(server.fieldsOf('userProfile')).toMatchObject({ user_id: '1003' });
+  expect(server.fieldsOf('userProfile')).toEqual({ user_id: '1003' });
+  // The viewer's own session follows the member named.
+  expect(server.callsTo('userProfile')[0].session).toEqual({
+    id: 'real_id',
+    key: 'key',
+    after: 'user_id',
+  });
   expect(screen.getByText('Prime User')).toBeTruthy();
   expect(screen.getByText('User ID: 1003')).toBeTruthy();
   for (const title of ["Today's Stats", 'Monthly Stats', 'Yearly Stats', 'Total Customers'])
