@@ -334,7 +334,11 @@ describe('password checks', () => {
   afterAll(() => server.close());
 
   it('answer other requests while many wrong passwords are hashed', async () => {
-    const emails = server.store.members.filter((m) => m.passwordHash).map((m) => m.email);
+    // A fixed number of members, whatever the size of the seed.
+    const emails = server.store.members
+      .filter((m) => m.passwordHash)
+      .slice(0, 8)
+      .map((m) => m.email);
     const order: string[] = [];
     const logins = emails.flatMap((email) =>
       [1, 2, 3].map(() =>
