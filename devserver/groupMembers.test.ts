@@ -31,7 +31,7 @@ function profileOf(shownId: string, viewer: Member) {
 describe('the members of a group', () => {
   it('lists everyone with plan, role and referrer, and names the viewer', async () => {
     const admin = member(DEMO_TEAM.adminEmail);
-    const first = member('team1@qorv.test');
+    const first = member('squad1@qorv.test');
     const reply = (await listOf(first)) as { error: number; user_id: string; members: object[] };
     expect(reply.error).toBe(0);
     expect(reply.user_id).toBe(first.user_id);
@@ -50,7 +50,7 @@ describe('the members of a group', () => {
       expect.arrayContaining([
         expect.objectContaining({ member_id: first.user_id, joined_via: DEMO_TEAM.adminName }),
         expect.objectContaining({ name: 'Arjun Mehta', role: 'member', joined_via: 'Direct' }),
-        expect.objectContaining({ name: 'Sneha Patil', joined_via: 'Priya Sharma' }),
+        expect.objectContaining({ name: 'Sneha Patil', joined_via: 'Pallavi Sen' }),
       ]),
     );
   });
@@ -105,7 +105,7 @@ describe('the members of a group', () => {
 describe('another member’s profile', () => {
   it('shows a group mate’s figures with the viewer’s own session', async () => {
     const admin = member(DEMO_TEAM.adminEmail);
-    const shown = member('team2@qorv.test');
+    const shown = member('squad2@qorv.test');
     expect(await call('group.php', 'userProfile', [...session(admin)])).toEqual({
       error: 1,
       message: INVALID_SESSION,
@@ -128,7 +128,7 @@ describe('another member’s profile', () => {
   });
 
   it.each([
-    ['a member who shares no group with the viewer', 'team2@qorv.test'],
+    ['a member who shares no group with the viewer', 'squad2@qorv.test'],
     ['an id nobody has', null],
   ])('answers "User not found" for %s', async (_label, email) => {
     const demo = member('demo@qorv.test');

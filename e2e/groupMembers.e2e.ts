@@ -28,7 +28,7 @@ describe('the members of a group and a member’s profile', () => {
     'the grid filtered by a tier and searched by name leads to a profile and its chat',
     async () => {
       const { store } = harness.server;
-      const viewer = store.memberByEmail('team1@qorv.test');
+      const viewer = store.memberByEmail('squad1@qorv.test');
       const shown = store.members.find((m) => m.name === SHOWN);
       const group = store.groups.find((g) => g.grp_name === DEMO_TEAM.name);
       assert.ok(viewer && shown && group, 'the team is seeded');

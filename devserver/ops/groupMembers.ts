@@ -104,7 +104,7 @@ function userProfile(req: ApiRequest): object {
 }
 
 const TEAM_NAMES = [
-  'Priya Sharma',
+  'Pallavi Sen',
   'Arjun Mehta',
   'Kavya Iyer',
   'Rohan Gupta',
@@ -135,8 +135,8 @@ const TEAM_PLANS = ['Premium Plan', 'Pro Plan', 'Star Plan', 'Basic'] as const;
 
 export const DEMO_TEAM = {
   name: 'Creator Squad',
-  adminEmail: 'meera@qorv.test',
-  adminName: 'Meera Nair',
+  adminEmail: 'squad.admin@qorv.test',
+  adminName: 'Sunita Rao',
 } as const;
 
 /**
@@ -188,7 +188,7 @@ export function seedGroupMembers(
   const team: Member[] = [];
   TEAM_NAMES.forEach((name, i) => {
     const member = store.addMember({
-      email: `team${i + 1}@qorv.test`,
+      email: `squad${i + 1}@qorv.test`,
       ...secrets,
       name,
       mobile: `90000001${String(i).padStart(2, '0')}`,
