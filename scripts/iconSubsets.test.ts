@@ -46,6 +46,13 @@ describe('icon name tables cut to the names in use', () => {
     expect([...found].some((t) => t.includes('${'))).toBe(false);
   });
 
+  it('reads a name that follows a template with a part of its own', () => {
+    const dir = sourceDir({
+      'a.tsx': '<View testID={`tier-${key}`}>\n<Icon name="search" />\n<Text>{`Via ${via}`}</Text>',
+    });
+    expect(literalsIn([dir]).has('search')).toBe(true);
+  });
+
   it('keeps used names with their code points, and each style list of a style table', () => {
     const used = new Set(['home', 'youtube']);
     expect(subsetOf({ home: 1, bell: 2, youtube: 3 }, used)).toEqual({ home: 1, youtube: 3 });
