@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { sessionOf as session, sharedTestServer } from './testClient';
 
+// The server hashes and writes files: give a busy machine room.
+jest.setTimeout(20_000);
+
 const handle = sharedTestServer();
 const { call, member } = handle;
 

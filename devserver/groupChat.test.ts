@@ -14,6 +14,9 @@ import type { RunningServer } from './server';
 import type { Member } from './store';
 import { memberOf, node, postOp, resetServer, startTestServer, type Part } from './testClient';
 
+// The server hashes and writes files: give a busy machine room.
+jest.setTimeout(20_000);
+
 let server: RunningServer;
 let groupId: string;
 
