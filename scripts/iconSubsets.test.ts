@@ -55,7 +55,7 @@ describe('icon name tables cut to the names in use', () => {
     const dir = sourceDir({
       'a.tsx': '<View testID={`tier-${key}`}>\n<Icon name="search" />\n<Text>{`Via ${via}`}</Text>',
     });
-    expect(literalsIn([dir]).has('search')).toBe(true);
+    expect(wordsIn([dir]).has('search')).toBe(true);
   });
 
   it('keeps used names with their code points, and each style list of a style table', () => {
