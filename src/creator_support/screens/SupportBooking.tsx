@@ -37,6 +37,7 @@ import {
 } from '../components/formParts';
 import { GradBtn, Icon, SectionTitle } from '../components/widgets';
 import { useLang } from '../lang';
+import { OWNER_PHOTO } from '../ownerPhoto';
 import { calcPrice } from '../pricing';
 import { C, themed } from '../theme';
 import type { MentorRecord, SupportInfo } from '../types';
@@ -292,8 +293,14 @@ export function SupportBooking({
       <View style={s.card}>
         <Text style={s.mute}>{tr('आप इनसे बुक कर रहे हैं', 'You are booking with')}</Text>
         <View style={s.partnerRow}>
-          {partner?.photoUrl ? (
-            <Image source={{ uri: partner.photoUrl }} style={s.avatar} />
+          {!partner ? (
+            <Image source={OWNER_PHOTO} style={s.avatar} testID="booking-partner-photo" />
+          ) : partner.photoUrl ? (
+            <Image
+              source={{ uri: partner.photoUrl }}
+              style={s.avatar}
+              testID="booking-partner-photo"
+            />
           ) : (
             <View style={[s.avatar, s.avatarEmpty]}>
               <Icon name="user" size={18} color={C.mute} />
