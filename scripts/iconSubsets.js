@@ -10,6 +10,7 @@ const GLYPHMAPS = path.join(
   'build/vendor/react-native-vector-icons/glyphmaps',
 );
 const SOURCE_EXTENSIONS = new Set(['.ts', '.tsx', '.js', '.jsx']);
+const WORD = /[A-Za-z0-9_-]+/g;
 const LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`$\\]*)`/g;
 
 function sourceFiles(dir) {
@@ -32,6 +33,9 @@ function literalsIn(dirs) {
         const text = match[1] ?? match[2] ?? match[3];
         if (text) texts.add(text);
       }
+      // Pairing quotes goes wrong after a template with `${…}` (its closing backtick opens a
+      // false one), so every word of the source counts too: a name is never missed.
+      for (const match of code.matchAll(WORD)) texts.add(match[0]);
     }
   }
   return texts;

@@ -32,6 +32,11 @@ describe('icon name tables cut to the names in use', () => {
       expect(found.has(name)).toBe(true);
     }
     expect(found.has('ignored')).toBe(false);
+    // A template with an interpolation does not hide the names after it.
+    const after = literalsIn([
+      sourceDir({ 'd.tsx': 'const a = `${x} y`;\n<Icon name="comment-dots" />\nconst b = `z`;' }),
+    ]);
+    expect(after.has('comment-dots')).toBe(true);
     expect([...found].some((t) => t.includes('${'))).toBe(false);
   });
 
