@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { LOGO_ART, LOGO_COLORS, LOGO_VIEWBOX, type LogoShape } from './logoArt';
 
@@ -25,12 +25,11 @@ export function QorvLogo({ size, shape = 'square', testID = 'qorv-logo' }: QorvL
       accessibilityLabel="QORV"
       testID={testID}
     >
-      <Defs>
-        <LinearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={from} />
-          <Stop offset="1" stopColor={to} />
-        </LinearGradient>
-      </Defs>
+      {/* The web types of Defs take no children; a gradient needs no Defs around it. */}
+      <LinearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor={from} />
+        <Stop offset="1" stopColor={to} />
+      </LinearGradient>
       {shape === 'round' ? (
         <Circle cx={50} cy={50} r={50} fill={`url(#${fill})`} />
       ) : (
