@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import {
   fromTo,
@@ -10,8 +10,7 @@ import {
   type LoopMotion,
   type LoopSpec,
 } from '../../ui/animations';
-
-const logo = require('../../assets/new-logo.png') as ImageSourcePropType;
+import { QorvLogo } from '../../ui/QorvLogo';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -106,7 +105,7 @@ export function LoginHero() {
         <LoopView loop={GLOW} motion={GLOW_MOTION} style={styles.glow} />
         <LoopView loop={RING_TURN} motion={RING_MOTION} style={styles.ring} />
         <Animated.View style={[styles.disc, { transform: [{ scale: logoScale }] }]}>
-          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <QorvLogo size={DISC - 20} shape="round" />
         </Animated.View>
         <LoopView loop={FLOAT} motion={UP} style={[styles.chip, styles.chipLeft]}>
           <MaterialCommunityIcons name="eye-outline" size={13} color="#B71C1C" />
@@ -172,7 +171,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logo: { width: DISC - 20, height: DISC - 20, resizeMode: 'contain' },
   chip: {
     position: 'absolute',
     flexDirection: 'row',

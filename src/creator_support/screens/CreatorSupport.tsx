@@ -12,6 +12,7 @@ import { LINKS, OWNER, PLATFORMS, TRUST, type Problem } from '../catalogue';
 import { MentorCard, openPartnerLink, type Partner } from '../components/MentorCard';
 import { GradBtn, Icon, LangToggle } from '../components/widgets';
 import { setLanguage, useLang } from '../lang';
+import { OWNER_PHOTO } from '../ownerPhoto';
 import { C, GRAD, themed, useSupportTheme } from '../theme';
 import type { SupportInfo } from '../types';
 import { MentorProgram } from './MentorProgram';
@@ -39,6 +40,7 @@ function founderCard(tagline: string): Partner {
     id: '',
     name: OWNER.name,
     photoUrl: '',
+    photoSource: OWNER_PHOTO,
     bio: tagline,
     platforms: ['youtube', 'instagram', 'facebook'],
     services: [],

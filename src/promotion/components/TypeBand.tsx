@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '../../ui/GradientFill';
 import type { PromotionLook } from '../linkRows';
+import { PlatformMark } from '../../ui/PlatformMark';
 
 export const KARMA_ICON = require('../../assets/karma-icon.png') as number;
 
@@ -26,7 +27,7 @@ export function TypeBand(props: Props) {
       <GradientFill colors={[look.color, look.dark]} style={styles.round} />
       <View style={styles.row}>
         <View style={styles.tile}>
-          <Image source={look.picture} style={styles.tileImage} />
+          <PlatformMark mark={look.picture} size={30} />
         </View>
         <View style={styles.grow}>
           <Text style={styles.title}>{props.title}</Text>
@@ -58,7 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileImage: { width: 30, height: 30, resizeMode: 'contain' },
   grow: { flex: 1 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   line: { color: '#FFFFFF', fontSize: 12 },

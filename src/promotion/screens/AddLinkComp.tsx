@@ -10,6 +10,7 @@ import { useTheme } from '../../core/theme';
 import { GradientFill } from '../../ui/GradientFill';
 import { FadeIn, FADE_IN_PRESETS } from '../../ui/animations';
 import { labelFor, PROMOTION_ROWS } from '../linkRows';
+import { PlatformMark } from '../../ui/PlatformMark';
 
 const KARMA_ICON = require('../../assets/karma-icon.png') as number;
 
@@ -97,7 +98,7 @@ export function AddLinkComp() {
           >
             <View style={[styles.stripe, { backgroundColor: row.color }]} />
             <View style={[styles.logo, { backgroundColor: `${row.color}12` }]}>
-              <Image source={row.picture} style={styles.logoImage} />
+              <PlatformMark mark={row.picture} size={28} />
             </View>
             <View style={styles.grow}>
               <Text numberOfLines={1} style={[styles.label, { color: theme.text }]}>
@@ -170,7 +171,6 @@ const styles = StyleSheet.create({
   },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   logo: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  logoImage: { width: 28, height: 28, resizeMode: 'contain' },
   grow: { flex: 1 },
   label: { fontSize: 15, fontWeight: '700' },
   chips: { flexDirection: 'row', gap: 6, marginTop: 4 },

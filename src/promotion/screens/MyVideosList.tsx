@@ -1,7 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
@@ -12,6 +12,7 @@ import { FadeIn, FADE_IN_PRESETS } from '../../ui/animations';
 import { labelFor, PROMOTION_ROWS, type PromotionRow } from '../linkRows';
 import { useLinkData } from '../queries';
 import { readLinkCount, type LinkCount } from '../types';
+import { PlatformMark } from '../../ui/PlatformMark';
 
 export const LOAD_FAILED = 'Could not load your videos. Pull down to try again.';
 
@@ -155,7 +156,7 @@ function PlatformCard(props: {
     >
       <View style={[styles.edge, { backgroundColor: row.color }]} />
       <View style={[styles.tile, { backgroundColor: `${row.color}1A` }]}>
-        <Image source={row.picture} style={styles.tileImage} />
+        <PlatformMark mark={row.picture} size={26} />
       </View>
       <View style={styles.grow}>
         <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
@@ -215,7 +216,6 @@ const styles = StyleSheet.create({
   },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileImage: { width: 26, height: 26, resizeMode: 'contain' },
   label: { fontSize: 15, fontWeight: '700' },
   zero: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   zeroText: { fontWeight: '700' },
