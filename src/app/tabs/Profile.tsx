@@ -12,13 +12,11 @@ const ProfileComp = lazyScreen(() => import('../../profile/screens/ProfileComp')
 const SettingList = lazyScreen(() => import('../../profile/screens/SettingList'), 'SettingList');
 const ProfileSet = lazyScreen(() => import('../../profile/screens/ProfileSet'), 'ProfileSet');
 const PassChange = lazyScreen(() => import('../../profile/screens/PassChange'), 'PassChange');
+const AdminChecker = lazyScreen(() => import('../../profile/admin/AdminChecker'), 'AdminChecker');
 
 // Not built yet; kept as routes so the hub's entries lead somewhere.
 function ProfilePicture() {
   return <Placeholder title="ProfilePicture" />;
-}
-function AdminChecker() {
-  return <Placeholder title="AdminChecker" />;
 }
 
 /** The `Profile` tab's stack, under the shared header. */
@@ -30,7 +28,7 @@ export function Profile() {
       <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
       <Stack.Screen name="PassChange" getComponent={PassChange} />
       <Stack.Screen name="ProfilePicture" component={ProfilePicture} />
-      <Stack.Screen name="AdminChecker" component={AdminChecker} />
+      <Stack.Screen name="AdminChecker" getComponent={AdminChecker} />
       {PROFILE_PROMOTION_SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
