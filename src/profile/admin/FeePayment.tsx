@@ -20,13 +20,7 @@ const FEE_LINK = buildUpiLink({
 });
 
 /** The fee, the service posts it leads to, and the QR that pays it. */
-export function FeePayment({
-  texts,
-  link = FEE_LINK,
-}: {
-  texts: AdminTexts;
-  link?: string | null;
-}) {
+export function FeePayment({ texts }: { texts: AdminTexts }) {
   return (
     <View>
       <View style={styles.head}>
@@ -63,8 +57,8 @@ export function FeePayment({
 
       <View style={styles.qrBlock}>
         <Text style={styles.scan}>{texts.scanToPay}</Text>
-        {link ? (
-          <QrCode value={link} size={160} label="UPI QR" testID="admin-fee-qr" />
+        {FEE_LINK ? (
+          <QrCode value={FEE_LINK} size={160} label="UPI QR" testID="admin-fee-qr" />
         ) : (
           <Text style={styles.noPayee} testID="admin-fee-no-payee">
             {texts.noPayee}
