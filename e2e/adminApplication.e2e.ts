@@ -65,12 +65,16 @@ describe('the Admin Manager application', () => {
       await page.getByTestId('date-picker-input').fill('1995-08-15');
       await page.getByTestId('date-picker').getByText('OK', { exact: true }).click();
       await page.getByText('15-08-1995').waitFor();
+      await page.getByTestId('date-picker').waitFor({ state: 'detached' });
       await page.getByTestId('admin-district').fill('Surat');
       await page.getByTestId('admin-village').fill('Adajan');
       await page.getByTestId('admin-address').fill('12 River Road');
       await page.getByTestId('admin-language').click();
       await page.getByTestId('admin-language-search').fill('guj');
       await page.getByText('Gujarati', { exact: true }).click();
+      // The sheet keeps the focus until it has gone.
+      await page.getByTestId('admin-language-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('admin-language').getByText('Gujarati').waitFor();
       await page.getByTestId('admin-profession').fill('Designer');
       await page.getByTestId('admin-next').click();
       await page.getByTestId('admin-error').getByText('Enter education').waitFor();
