@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PROFILE_PROMOTION_SCREENS } from '../../promotion/navigation';
-import { Placeholder } from '../../ui/Placeholder';
 import { lazyScreen } from '../lazyScreen';
 import { APP_HEADER_OPTIONS } from './headerOptions';
 import type { ProfileParamList } from './types';
@@ -12,12 +11,11 @@ const ProfileComp = lazyScreen(() => import('../../profile/screens/ProfileComp')
 const SettingList = lazyScreen(() => import('../../profile/screens/SettingList'), 'SettingList');
 const ProfileSet = lazyScreen(() => import('../../profile/screens/ProfileSet'), 'ProfileSet');
 const PassChange = lazyScreen(() => import('../../profile/screens/PassChange'), 'PassChange');
+const ProfilePicture = lazyScreen(
+  () => import('../../profile/screens/ProfilePicture'),
+  'ProfilePicture',
+);
 const AdminChecker = lazyScreen(() => import('../../profile/admin/AdminChecker'), 'AdminChecker');
-
-// Not built yet; kept as routes so the hub's entries lead somewhere.
-function ProfilePicture() {
-  return <Placeholder title="ProfilePicture" />;
-}
 
 /** The `Profile` tab's stack, under the shared header. */
 export function Profile() {
@@ -27,7 +25,7 @@ export function Profile() {
       <Stack.Screen name="SettingList" getComponent={SettingList} />
       <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
       <Stack.Screen name="PassChange" getComponent={PassChange} />
-      <Stack.Screen name="ProfilePicture" component={ProfilePicture} />
+      <Stack.Screen name="ProfilePicture" getComponent={ProfilePicture} />
       <Stack.Screen name="AdminChecker" getComponent={AdminChecker} />
       {PROFILE_PROMOTION_SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
