@@ -78,7 +78,9 @@ async function leaveAndReturn() {
   await act(async () => nav.goBack());
 }
 
-const applying = () => screen.findByTestId('admin-next', {}, { timeout: 10_000 });
+// For a test's first wait: a cold cache compiles the whole form first.
+const COLD = { timeout: 10_000 };
+const applying = () => screen.findByTestId('admin-next', {}, COLD);
 const errorBar = () => screen.queryByTestId('admin-error');
 
 function picture(slot: string): FilePart {
@@ -101,7 +103,7 @@ describe('which view the route shows', () => {
   ])('AdminCheck %j shows "%s" and no form', async (reply, title) => {
     server.reply('AdminCheck', reply);
     renderChecker();
-    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(await screen.findByText(title, {}, COLD)).toBeOnTheScreen();
     expect(screen.queryByTestId('AdminForm')).toBeNull();
   });
 
@@ -109,6 +111,9 @@ describe('which view the route shows', () => {
     server.fail('AdminCheck');
     renderChecker();
     expect(await applying()).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(logs).toHaveBeenCalledWith('Error fetching data:', expect.anything()),
+    );
     expect(server.callsTo('AdminCheck')).toHaveLength(1);
     expect(screen.getByText('Admin Manager Application')).toBeOnTheScreen();
   });
@@ -121,7 +126,7 @@ describe('which view the route shows', () => {
   ])('a prefill with %j shows "%s" in place of the steps', async (flags, title) => {
     server.reply('editProfilePage', { ...PREFILL, ...flags });
     renderChecker();
-    expect(await screen.findByText(title, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText(title, {}, COLD)).toBeOnTheScreen();
     expect(screen.queryByTestId('admin-next')).toBeNull();
     expect(screen.queryByText('Required Documents')).toBeNull();
   });
@@ -232,7 +237,10 @@ describe('the application form', () => {
   it('a failed prefill says so without buttons and tries again on the next return', async () => {
     server.fail('editProfilePage', { once: true });
     renderChecker();
-    await waitFor(() => expect(errorBar()).toHaveTextContent('Network error', { exact: false }));
+    await waitFor(
+      () => expect(errorBar()).toHaveTextContent('Network error', { exact: false }),
+      COLD,
+    );
     expect(screen.queryByTestId('admin-next')).toBeNull();
     expect(logs).toHaveBeenCalledWith('Error fetching profile:', expect.anything());
 
@@ -244,7 +252,10 @@ describe('the application form', () => {
   it('without a session sends nothing and shows the error bar', async () => {
     await AsyncStorage.removeItem('key');
     renderChecker();
-    await waitFor(() => expect(errorBar()).toHaveTextContent('Network error', { exact: false }));
+    await waitFor(
+      () => expect(errorBar()).toHaveTextContent('Network error', { exact: false }),
+      COLD,
+    );
     expect(server.calls).toHaveLength(0);
     expect(screen.queryByTestId('admin-next')).toBeNull();
   });
@@ -282,7 +293,8 @@ describe('the application form', () => {
     await AsyncStorage.setItem('language', 'Hindi');
     server.reply('editProfilePage', { ...PREFILL, language: 'Tulu', first_name: '' });
     renderChecker();
-    expect(await screen.findByText('एडमिन आवेदन', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    await applying();
+    expect(screen.getByText('एडमिन आवेदन')).toBeOnTheScreen();
     // Outside the list, shown as the choice.
     expect(screen.getByTestId('admin-language')).toHaveTextContent('Tulu', { exact: false });
     fireEvent.press(screen.getByTestId('admin-next'));
