@@ -1,4 +1,5 @@
 import type { Registry } from '../registry';
+import { registerAdminApplicationOps } from './adminApplication';
 import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
@@ -40,6 +41,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupOps,
   registerGroupProfileOps,
   registerStandingOps,
+  registerAdminApplicationOps,
 ];
 
 export function registerOps(registry: Registry): void {

@@ -10,6 +10,12 @@ import {
 } from '../core/api';
 import { text } from '../core/readers';
 import {
+  dobSent,
+  readAdminPrefill,
+  type AdminPrefill,
+  type AdminRegistration,
+} from './admin/application';
+import {
   readProfilePrefill,
   saveStep,
   updateFailureText,
@@ -216,4 +222,40 @@ export async function changePass(current: string, newPass: string): Promise<Acti
         ? record.message
         : 'Password change failed';
   return { ok: false, message };
+}
+
+/** The Admin Manager form's prefill; null unless `error` is the number 0. Throws RequestFailure. */
+export async function editProfilePage(): Promise<AdminPrefill | null> {
+  return readAdminPrefill(await postForm('creator_data.php', 'editProfilePage'));
+}
+
+/** Sent on `error` the number 0; otherwise the server's `message`, else `fallback`. */
+export async function adminRegister(
+  application: AdminRegistration,
+  fallback: string,
+): Promise<ActionOutcome> {
+  const { details, documents } = application;
+  const reply = await postForm('admin_adminData.php', 'AdminRegister', [
+    ['first_name', details.firstName],
+    ['middle_name', ''],
+    ['last_name', details.lastName],
+    ['phone_num', details.mobile],
+    ['gender', details.gender],
+    ['dob', dobSent(details.dob)],
+    ['country', 'India'],
+    ['state', details.state],
+    ['district', details.district],
+    ['village', details.village],
+    ['address', details.address],
+    ['language', details.language],
+    ['profession', details.profession],
+    ['study', details.study],
+    ['signature', documents.signature],
+    ['aadhar', documents.aadhar],
+    ['education', documents.education],
+    ['payment_proof', documents.payment],
+  ]);
+  if (errorIsZero(reply)) return { ok: true };
+  const message = asRecord(reply).message;
+  return { ok: false, message: typeof message === 'string' && message !== '' ? message : fallback };
 }
