@@ -142,6 +142,19 @@ it('shows the five tabs and sends startup once with the push token', async () =>
   expect(await screen.findByTestId('placeholder-HomeComp')).toBeTruthy();
 });
 
+it('holds the earn-category list as a route without a tab button', async () => {
+  replies['creator_link.php checkTaskActivation'] = { error: 0, active: 1 };
+  renderTabs();
+  await screen.findByTestId('placeholder-HomeComp');
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
+  expect(screen.queryByTestId('ListCat')).toBeNull();
+  // Nothing in the app opens it; the route is reached by name.
+  const open = navigationContainerRef.navigate as (name: string, params: object) => void;
+  act(() => open('Creator', { screen: 'LinkList' }));
+  expect(await screen.findByTestId('ListCat', {}, { timeout: 10_000 })).toBeTruthy();
+  await waitFor(() => expect(sentOps('checkTaskActivation')).toHaveLength(1));
+});
+
 it('sends an empty deviceToken when the phone has no push token', async () => {
   fakes.push.token = null;
   renderTabs();

@@ -1,16 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from '../app/lazyScreen';
 import { APP_HEADER_OPTIONS } from '../app/tabs/headerOptions';
 import type { HomePageParamList } from '../app/tabs/types';
 import { HomeComp } from './screens/HomeComp';
 
 const Stack = createNativeStackNavigator<HomePageParamList>();
 
+// The promotion screens this stack also registers; nothing here opens them, so they load late.
+const AddLinkComp = lazyScreen(() => import('../promotion/screens/AddLinkComp'), 'AddLinkComp');
+const UploadLink = lazyScreen(() => import('../promotion/screens/UploadLink'), 'UploadLink');
+
 /** The `Home` tab's stack: the feed under the shared header. */
 export function HomePage() {
   return (
     <Stack.Navigator screenOptions={APP_HEADER_OPTIONS}>
       <Stack.Screen name="HomeComp" component={HomeComp} />
+      <Stack.Screen name="AddLink" getComponent={AddLinkComp} />
+      <Stack.Screen name="AddLinkComp" getComponent={AddLinkComp} />
+      <Stack.Screen name="UploadLink" getComponent={UploadLink} />
     </Stack.Navigator>
   );
 }

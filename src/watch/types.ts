@@ -13,6 +13,8 @@ export interface PromotedLink {
   link_url?: string;
   /** A link type's display value, e.g. "Youtube Video". */
   link_type?: string;
+  /** The link type under an older name, read only when `link_type` is missing. */
+  type?: string;
   thumbnail_url?: string;
   views_num?: NumberOrText;
   uploader_name?: string;
@@ -44,6 +46,7 @@ export interface LinkListReply {
 const TEXT_FIELDS = [
   'link_url',
   'link_type',
+  'type',
   'thumbnail_url',
   'uploader_name',
   'uploader_profile_img',

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '../../ui/GradientFill';
+import { FadeIn, LoopView } from '../../ui/animations';
 import type { PromotionLook } from '../linkRows';
+import { BAND_ENTRANCE, KARMA_BOB, KARMA_BOB_MOTION } from '../motion';
 
 export const KARMA_ICON = require('../../assets/karma-icon.png') as number;
 
@@ -15,13 +17,15 @@ interface Props {
   karma: string;
   karmaTestID?: string;
   testID?: string;
+  /** Fade the band in when the screen opens. */
+  enter?: boolean;
   children?: ReactNode;
 }
 
 /** The header band of one link type: its picture, title and the member's karma. */
 export function TypeBand(props: Props) {
   const { look } = props;
-  return (
+  const band = (
     <View style={styles.band} testID={props.testID}>
       <GradientFill colors={[look.color, look.dark]} style={styles.round} />
       <View style={styles.row}>
@@ -35,7 +39,9 @@ export function TypeBand(props: Props) {
           </Text>
         </View>
         <View style={styles.chip}>
-          <Image source={KARMA_ICON} style={styles.icon} />
+          <LoopView loop={KARMA_BOB} motion={KARMA_BOB_MOTION}>
+            <Image source={KARMA_ICON} style={styles.icon} />
+          </LoopView>
           <Text style={styles.karma} testID={props.karmaTestID}>
             {props.karma}
           </Text>
@@ -44,6 +50,7 @@ export function TypeBand(props: Props) {
       {props.children}
     </View>
   );
+  return props.enter ? <FadeIn preset={BAND_ENTRANCE}>{band}</FadeIn> : band;
 }
 
 const styles = StyleSheet.create({
