@@ -1,4 +1,5 @@
-import { asRecord, errorIsZeroOrText, postForm } from '../core/api';
+import { asRecordOrEmpty } from '../core/readers';
+import { errorIsZeroOrText, postForm } from '../core/api';
 import {
   readBoardMessages,
   readChatPartners,
@@ -48,5 +49,5 @@ export async function messegeSend(partnerId: string, text: string): Promise<Boar
     ['text', text],
   ]);
   const sent = errorIsZeroOrText(reply);
-  return { sent, said: sent ? asRecord(reply).sent : asRecord(reply).error };
+  return { sent, said: sent ? asRecordOrEmpty(reply).sent : asRecordOrEmpty(reply).error };
 }

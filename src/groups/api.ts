@@ -13,7 +13,8 @@ import {
   type MemberProfile,
   type PlanList,
 } from './types';
-import { asRecord, errorIsZero, replyMessage } from '../core/api';
+import { errorIsZero, replyMessage } from '../core/api';
+import { asRecordOrEmpty } from '../core/readers';
 
 // The earning area's server operations. Each resolves to its typed result or rejects: with
 // the request layer's failure, or with `GroupsReplyError` where a refusal must not read as data.
@@ -83,7 +84,7 @@ export async function joinGroupReq(request: JoinRequest): Promise<ActionOutcome>
     ['status', request.status],
   ]);
   if (errorIsZero(reply)) return { ok: true };
-  const r = asRecord(reply);
+  const r = asRecordOrEmpty(reply);
   const message =
     (typeof r.message === 'string' && r.message) ||
     (typeof r.msg === 'string' && r.msg) ||
@@ -98,7 +99,7 @@ export async function createGroup(name: string, platform: string): Promise<Actio
     ['platform', platform],
   ]);
   if (errorIsZero(reply)) return { ok: true };
-  const message = asRecord(reply).message;
+  const message = asRecordOrEmpty(reply).message;
   return {
     ok: false,
     message: typeof message === 'string' && message !== '' ? message : 'Please try again.',

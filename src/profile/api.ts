@@ -1,5 +1,4 @@
 import {
-  asRecord,
   errorIsZero,
   errorIsZeroOrText,
   postForm,
@@ -7,7 +6,7 @@ import {
   type ActionOutcome,
   type FilePart,
 } from '../core/api';
-import { text } from '../core/readers';
+import { text, asRecordOrEmpty } from '../core/readers';
 import {
   readProfilePrefill,
   saveStep,
@@ -41,7 +40,7 @@ export interface ProfileData {
 }
 
 export function readProfileData(reply: unknown): ProfileData {
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   const photo = text(record.profile_img);
   return {
     snapshot: errorIsZero(reply)
@@ -121,7 +120,7 @@ export async function changePass(current: string, newPass: string): Promise<Acti
     ['newPass', newPass],
   ]);
   if (errorIsZeroOrText(reply)) return { ok: true };
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   const message =
     typeof record.error === 'string'
       ? record.error

@@ -1,4 +1,4 @@
-import { asRecord } from '../core/api';
+import { asRecordOrEmpty } from '../core/readers';
 import { toNum } from '../core/numbers';
 
 /** Ids, counts and karma arrive as numbers or as digit texts; readers keep them as sent. */
@@ -110,8 +110,8 @@ export function karmaBalance(point: KarmaPoint): number {
 }
 
 export function readLinkListReply(reply: unknown): LinkListReply {
-  const record = asRecord(reply);
-  const list = asRecord(record.link_list);
+  const record = asRecordOrEmpty(reply);
+  const list = asRecordOrEmpty(record.link_list);
   const result: LinkListReply = {};
   if (Array.isArray(list.data)) {
     result.links = list.data
