@@ -132,6 +132,8 @@ it('shows the five tabs and sends startup once with the push token', async () =>
     session: 'none',
   });
   expect(await screen.findByTestId('placeholder-HomeComp')).toBeTruthy();
+  // The header takes the balance of the first page it loads.
+  await waitFor(async () => expect(await getRawStringAsync('karma_balance')).toBe('120'));
 });
 
 it('holds the earn-category list as a route without a tab button', async () => {
