@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
+import { renderWithClient } from '../../testing/render';
 import { Register } from './Register';
 
 // Whole screen journeys: the default 5 s is not enough on a busy machine.
@@ -25,7 +26,7 @@ function Probe() {
 }
 
 function renderRegister({ fromLogin = true } = {}) {
-  return render(
+  return renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator
         initialRouteName={fromLogin ? 'MainLogin' : 'Register'}
