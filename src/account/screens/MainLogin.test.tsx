@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text, TextInput } from 'react-native';
 
@@ -11,6 +11,7 @@ import { fakeGoogleAccount } from '../../platform/googleSignIn/fake';
 import { GoogleSignInError } from '../../platform/googleSignIn';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { fakeServer, type FakeServer, type SentCall } from '../../testing/fakeServer';
+import { renderWithClient } from '../../testing/render';
 import { MainLogin } from './MainLogin';
 
 // Whole screen journeys: the default 5 s is not enough on a busy machine.
@@ -88,7 +89,7 @@ const OTHER_ROUTES = [
 ] as const;
 
 async function renderLogin() {
-  render(
+  renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MainLogin" component={MainLogin} />
