@@ -1,5 +1,6 @@
 import { asRecordOrEmpty } from '../core/readers';
 import { errorIsZeroOrText, postForm } from '../core/api';
+import { readSuperChatInfo, type SuperChatInfo } from './superChat';
 import {
   readBoardMessages,
   readChatPartners,
@@ -50,4 +51,16 @@ export async function messegeSend(partnerId: string, text: string): Promise<Boar
   ]);
   const sent = errorIsZeroOrText(reply);
   return { sent, said: sent ? asRecordOrEmpty(reply).sent : asRecordOrEmpty(reply).error };
+}
+
+/**
+ * The super chat's announcement. With the member's session the server also says whether his
+ * entry fee has arrived; the announcement alone needs none.
+ */
+export async function superChatJoinPage(asMember: boolean): Promise<SuperChatInfo | null> {
+  return readSuperChatInfo(
+    await postForm('message.php', 'SuperChatJoinPage', [], {
+      session: asMember ? 'member' : 'none',
+    }),
+  );
 }

@@ -32,6 +32,8 @@ import { createFakeImageData, type FakeImageData } from './imageData/fake';
 import { setLinkingImpl } from './linking';
 import { setMediaPickerImpl } from './mediaPicker';
 import { createFakeMediaPicker, type FakeMediaPicker } from './mediaPicker/fake';
+import { setPhotoCropperImpl } from './photoCropper';
+import { createFakePhotoCropper, type FakePhotoCropper } from './photoCropper/fake';
 import { setPushImpl } from './push';
 import { setRestartImpl } from './restart';
 import { setShareImpl } from './share';
@@ -57,6 +59,7 @@ export interface PlatformFakes {
   appLinks: FakeAppLinks;
   imageData: FakeImageData;
   backButton: FakeBackButton;
+  photoCropper: FakePhotoCropper;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -87,6 +90,7 @@ export function installPlatformFakes(): PlatformFakes {
     appLinks: createFakeAppLinks(),
     imageData: createFakeImageData(),
     backButton: createFakeBackButton(),
+    photoCropper: createFakePhotoCropper(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -107,6 +111,7 @@ export function installPlatformFakes(): PlatformFakes {
   setAppLinksImpl(fakes.appLinks);
   setImageDataImpl(fakes.imageData);
   setBackButtonImpl(fakes.backButton);
+  setPhotoCropperImpl(fakes.photoCropper);
   return {
     ...fakes,
     restore() {
@@ -129,6 +134,7 @@ export function installPlatformFakes(): PlatformFakes {
       setAppLinksImpl(null);
       setImageDataImpl(null);
       setBackButtonImpl(null);
+      setPhotoCropperImpl(null);
     },
   };
 }

@@ -10,6 +10,15 @@ const Stack = createNativeStackNavigator<HomePageParamList>();
 // The promotion screens this stack also registers; nothing here opens them, so they load late.
 const AddLinkComp = lazyScreen(() => import('../promotion/screens/AddLinkComp'), 'AddLinkComp');
 const UploadLink = lazyScreen(() => import('../promotion/screens/UploadLink'), 'UploadLink');
+// The super chat's pages: held by the stack, opened by no control.
+const JoinSuperChat = lazyScreen(
+  () => import('../chat/screens/SuperChatJoinPage'),
+  'SuperChatJoinPage',
+);
+const SuperChatComing = lazyScreen(
+  () => import('../chat/screens/SuperChatComing'),
+  'SuperChatComing',
+);
 
 /** The `Home` tab's stack: the feed under the shared header. */
 export function HomePage() {
@@ -19,6 +28,8 @@ export function HomePage() {
       <Stack.Screen name="AddLink" getComponent={AddLinkComp} />
       <Stack.Screen name="AddLinkComp" getComponent={AddLinkComp} />
       <Stack.Screen name="UploadLink" getComponent={UploadLink} />
+      <Stack.Screen name="JoinSuperChat" getComponent={JoinSuperChat} />
+      <Stack.Screen name="SuperChatComing" getComponent={SuperChatComing} />
     </Stack.Navigator>
   );
 }

@@ -15,6 +15,8 @@ export type HomePageParamList = {
   AddLink: undefined;
   AddLinkComp: undefined;
   UploadLink: UploadLinkParams;
+  JoinSuperChat: undefined;
+  SuperChatComing: undefined;
 };
 
 export type ProfileParamList = {
