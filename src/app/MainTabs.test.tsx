@@ -145,9 +145,10 @@ it('holds the earn-category list as a route without a tab button', async () => {
   // Nothing in the app opens it; the route is reached by name.
   const open = navigationContainerRef.navigate as (name: string, params: object) => void;
   act(() => open('Creator', { screen: 'LinkList' }));
-  expect(await screen.findByTestId('ListCat', {}, { timeout: 10_000 })).toBeTruthy();
+  // The stack's screens load on first open, which takes a while on a busy machine.
+  expect(await screen.findByTestId('ListCat', {}, { timeout: 15_000 })).toBeTruthy();
   await waitFor(() => expect(sentOps('checkTaskActivation')).toHaveLength(1));
-});
+}, 30_000);
 
 it('sends an empty deviceToken when the phone has no push token', async () => {
   fakes.push.token = null;

@@ -80,14 +80,17 @@ async function wait(ms: number, step = 50) {
   }
 }
 
-/** Presses keys one by one, then lets the delayed step changes and fades run. */
-async function type(digits: string) {
+/**
+ * Presses keys one by one, then lets the delayed step changes and fades run; `step` as for
+ * `wait` (an entry that sends nothing can settle in one go).
+ */
+async function type(digits: string, step = 50) {
   for (const key of digits) {
     await act(async () => {
       fireEvent.press(screen.getByTestId(`key-${key}`));
     });
   }
-  await wait(600);
+  await wait(600, step);
 }
 
 function calls(op: string): Record<string, unknown>[] {
@@ -109,7 +112,7 @@ describe('creating the M-Pin', () => {
   it('refuses each easy M-Pin at its fourth digit with a shake and a 120 ms vibration', async () => {
     await renderSet();
     for (const pin of REFUSED_MPINS) {
-      await type(pin);
+      await type(pin, 600);
       expect(screen.getByText('This M-Pin is too easy to guess. Try another one.')).toBeTruthy();
       expect(screen.getByText('Create your M-Pin')).toBeTruthy();
       expect(filledDots()).toBe(0);
