@@ -1,5 +1,4 @@
 import {
-  asRecord,
   errorIsZero,
   errorIsZeroOrText,
   postForm,
@@ -8,7 +7,7 @@ import {
   type ActionOutcome,
   type FilePart,
 } from '../core/api';
-import { text } from '../core/readers';
+import { text, asRecordOrEmpty } from '../core/readers';
 import {
   dobSent,
   readAdminPrefill,
@@ -78,7 +77,7 @@ function present(value: unknown): boolean {
 }
 
 function readDetails(reply: unknown): ProfileDetails | null {
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   const usable = present(record.user_id) || record.success === 'true' || errorIsZero(reply);
   if (!usable || !DETAIL_FIELDS.every((name) => present(record[name]))) return null;
   const details = {} as ProfileDetails;
@@ -87,7 +86,7 @@ function readDetails(reply: unknown): ProfileDetails | null {
 }
 
 export function readProfileData(reply: unknown): ProfileData {
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   const photo = text(record.profile_img);
   return {
     snapshot: errorIsZero(reply)
@@ -183,7 +182,7 @@ const SHOWN_TEXT_MAX = 160;
 
 /** The reply's `message` when it is a text (even empty); else the answer without its markup. */
 export function uploadFailureText(reply: unknown, raw: string): string {
-  const message = asRecord(reply).message;
+  const message = asRecordOrEmpty(reply).message;
   const chosen =
     typeof message === 'string' ? message : raw.replace(TAG, ' ').trim().slice(0, SHOWN_TEXT_MAX);
   return chosen === '' ? 'Please try again.' : chosen;
@@ -214,7 +213,7 @@ export async function changePass(current: string, newPass: string): Promise<Acti
     ['newPass', newPass],
   ]);
   if (errorIsZeroOrText(reply)) return { ok: true };
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   const message =
     typeof record.error === 'string'
       ? record.error
@@ -256,6 +255,6 @@ export async function adminRegister(
     ['payment_proof', documents.payment],
   ]);
   if (errorIsZero(reply)) return { ok: true };
-  const message = asRecord(reply).message;
+  const message = asRecordOrEmpty(reply).message;
   return { ok: false, message: typeof message === 'string' && message !== '' ? message : fallback };
 }

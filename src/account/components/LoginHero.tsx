@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { getTheme } from '../../core/theme';
 import {
   fromTo,
   LoopView,
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   },
   chipLeft: { left: 0, top: 18 },
   chipRight: { right: 0, bottom: 18 },
-  chipText: { fontSize: 12, fontWeight: '700', color: '#111827' },
+  chipText: { fontSize: 12, fontWeight: '700', color: getTheme(false).text },
   brand: { marginTop: 10, fontSize: 30, fontWeight: '800', color: '#FFFFFF', letterSpacing: 4 },
   taglines: { marginTop: 4, alignSelf: 'stretch' },
   taglineOver: { ...StyleSheet.absoluteFill },

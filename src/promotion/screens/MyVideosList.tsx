@@ -8,8 +8,9 @@ import { useSession } from '../../core/session';
 import { useLanguage } from '../../core/strings';
 import { useTheme, type Palette } from '../../core/theme';
 import { GradientFill } from '../../ui/GradientFill';
-import { FadeIn, FADE_IN_PRESETS } from '../../ui/animations';
+import { FadeIn, FADE_IN_PRESETS, LoopView } from '../../ui/animations';
 import { labelFor, PROMOTION_ROWS, type PromotionRow } from '../linkRows';
+import { BAND_ENTRANCE, PLAY_BOB, PLAY_BOB_MOTION } from '../motion';
 import { useLinkData } from '../queries';
 import { readLinkCount, type LinkCount } from '../types';
 import { PlatformMark } from '../../ui/PlatformMark';
@@ -46,7 +47,7 @@ export function MyVideosList() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     >
-      <View style={styles.band}>
+      <FadeIn preset={BAND_ENTRANCE} style={styles.band}>
         <GradientFill colors={['#EF4444', '#991B1B']} style={styles.round} />
         <View style={styles.bandRow}>
           <View style={styles.grow}>
@@ -58,9 +59,9 @@ export function MyVideosList() {
               {total > 0 ? 'Videos you have shared on QORV' : 'You have not shared any video yet'}
             </Text>
           </View>
-          <View style={styles.play}>
+          <LoopView loop={PLAY_BOB} motion={PLAY_BOB_MOTION} style={styles.play}>
             <FontAwesome6 name="play" size={18} color="#DC2626" />
-          </View>
+          </LoopView>
         </View>
         <View style={styles.split} testID="videos-split">
           {total > 0 ? (
@@ -85,7 +86,7 @@ export function MyVideosList() {
             </View>
           ))}
         </View>
-      </View>
+      </FadeIn>
 
       {failed ? (
         <Text style={styles.failed} testID="videos-failed">
