@@ -12,6 +12,8 @@ import { createFakeAppLinks, type FakeAppLinks } from './appLinks/fake';
 import { setApkInstallerImpl } from './apkInstaller';
 import { setBackButtonImpl } from './backButton';
 import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
+import { setBrowserHistoryImpl } from './browserHistory';
+import { createFakeBrowserHistory, type FakeBrowserHistory } from './browserHistory/fake';
 import { setAppStateImpl } from './appState';
 import { setClipboardImpl } from './clipboard';
 import { setDialogsImpl } from './dialogs';
@@ -57,6 +59,7 @@ export interface PlatformFakes {
   appLinks: FakeAppLinks;
   imageData: FakeImageData;
   backButton: FakeBackButton;
+  browserHistory: FakeBrowserHistory;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -87,6 +90,7 @@ export function installPlatformFakes(): PlatformFakes {
     appLinks: createFakeAppLinks(),
     imageData: createFakeImageData(),
     backButton: createFakeBackButton(),
+    browserHistory: createFakeBrowserHistory(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -107,6 +111,7 @@ export function installPlatformFakes(): PlatformFakes {
   setAppLinksImpl(fakes.appLinks);
   setImageDataImpl(fakes.imageData);
   setBackButtonImpl(fakes.backButton);
+  setBrowserHistoryImpl(fakes.browserHistory);
   return {
     ...fakes,
     restore() {
@@ -129,6 +134,7 @@ export function installPlatformFakes(): PlatformFakes {
       setAppLinksImpl(null);
       setImageDataImpl(null);
       setBackButtonImpl(null);
+      setBrowserHistoryImpl(null);
     },
   };
 }
