@@ -89,25 +89,27 @@ describe("the browser's Back and Forward", () => {
     },
   );
 
+  harness.journey('a reload of a deep screen starts behind the lock again', async () => {
+    const { page, errors } = await unlocked();
+    await header(page).getByTestId('header-bell').click();
+    await shown(page, 'Notification').waitFor();
+
+    await page.reload();
+    await shown(page, 'MPinVerify').waitFor();
+    assert.equal(await page.getByTestId('Notification').count(), 0);
+    await unlock(page, 'HomeComp');
+    // Neither the screens before the reload nor the lock are reached again.
+    await page.goBack({ waitUntil: 'commit' });
+    await shown(page, 'HomeComp').waitFor();
+    assert.equal(await page.getByTestId('MPinVerify').count(), 0);
+    inApp(page);
+    assert.deepEqual(errors, []);
+  });
+
   harness.journey(
-    'a reload keeps the member behind the lock, and sign-out leaves the screens behind',
+    "after signing out, Back and Forward lead into none of the member's screens",
     async () => {
       const { page, errors } = await unlocked();
-      await header(page).getByTestId('header-bell').click();
-      await shown(page, 'Notification').waitFor();
-
-      // A fresh load of a deep screen starts with the lock, then the feed.
-      await page.reload();
-      await shown(page, 'MPinVerify').waitFor();
-      assert.equal(await page.getByTestId('Notification').count(), 0);
-      await unlock(page, 'HomeComp');
-      // The screens before the reload are not reached again, nor the lock.
-      await page.goBack({ waitUntil: 'commit' });
-      await shown(page, 'HomeComp').waitFor();
-      assert.equal(await page.getByTestId('MPinVerify').count(), 0);
-      inApp(page);
-
-      // Signed out: neither Back nor Forward lead into the member's screens.
       await header(page).getByTestId('header-bell').click();
       await shown(page, 'Notification').waitFor();
       await move(page, 'back', 'HomeComp');
@@ -115,11 +117,14 @@ describe("the browser's Back and Forward", () => {
       await page.getByText('Log Out').click();
       await page.getByText('Log out', { exact: true }).last().click();
       await shown(page, 'MainLogin').waitFor();
-      await page.goBack({ waitUntil: 'commit' });
-      await page.goForward({ waitUntil: 'commit' });
-      await page.goBack({ waitUntil: 'commit' });
-      await shown(page, 'MainLogin').waitFor();
-      assert.equal(await page.getByTestId('MainTabs').count(), 0);
+
+      for (const way of ['back', 'forward', 'back'] as const) {
+        if (way === 'back') await page.goBack({ waitUntil: 'commit' });
+        else await page.goForward({ waitUntil: 'commit' });
+        await shown(page, 'MainLogin').waitFor();
+        assert.equal(await page.getByTestId('MainTabs').count(), 0);
+        assert.equal(await page.getByTestId('Notification').count(), 0);
+      }
       inApp(page);
       assert.deepEqual(errors, []);
     },
