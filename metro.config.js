@@ -1,4 +1,7 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { writeIconSubsets } = require('./scripts/iconSubsets');
 
 const config = getDefaultConfig(__dirname);
 // Build-time settings are inlined into modules, so a change of any of them must miss the cache
@@ -8,5 +11,20 @@ config.cacheVersion = JSON.stringify(
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .sort(),
 );
+
+// The icon sets load their name tables from here; each is swapped for the cut copy that holds
+// only the names the app uses. Cut again on every start, so a new name needs no extra step.
+const ICON_PACKAGE = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+const iconTables = writeIconSubsets(
+  [path.join(__dirname, 'src')],
+  path.join(__dirname, 'node_modules', '.cache', 'qorv-icon-tables'),
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath.includes(ICON_PACKAGE) && moduleName.includes('/glyphmaps/')) {
+    const cut = iconTables.get(path.basename(moduleName));
+    if (cut) return { type: 'sourceFile', filePath: cut };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
