@@ -146,6 +146,14 @@ describe("the browser's Back and Forward", () => {
     await move(page, 'back', 'CreatorSupport');
     assert.equal(await page.getByTestId('mentor-program').count(), 0);
 
+    // Opened from the profile hub, the programme is one step above the tab it opens on.
+    await tab(page, /Profile/);
+    await page.getByText('Become an Influencer Mentor').click();
+    await shown(page, 'mentor-program').waitFor();
+    await move(page, 'back', 'CreatorSupport');
+    assert.equal(await page.getByTestId('mentor-program').count(), 0);
+    await tab(page, /Creator Support/);
+
     // Closed by its own arrow, the page takes its step along: the next Back leaves the tab.
     await page.getByTestId('open-partner-founder').click();
     await shown(page, 'support-partner-page').waitFor();
