@@ -42,6 +42,14 @@ describe("the browser's Back and Forward", () => {
     await shown(page, screen).waitFor();
   }
 
+  /** The page is on one of the app's screen steps, not on a step it is leaving. */
+  async function settled(page: Page): Promise<void> {
+    await page.waitForFunction(() => {
+      const state: unknown = window.history.state;
+      return typeof state === 'object' && state !== null && 'id' in state;
+    });
+  }
+
   function inApp(page: Page): void {
     assert.equal(new URL(page.url()).origin, new URL(harness.server.url).origin, page.url());
   }
@@ -76,6 +84,7 @@ describe("the browser's Back and Forward", () => {
       // On the first screen Back stays in the app, on that screen.
       await page.goBack({ waitUntil: 'commit' });
       await page.goBack({ waitUntil: 'commit' });
+      await settled(page);
       await shown(page, 'HomeComp').waitFor();
       inApp(page);
       // A screen opened now still works as before.
@@ -100,6 +109,7 @@ describe("the browser's Back and Forward", () => {
     await unlock(page, 'HomeComp');
     // Neither the screens before the reload nor the lock are reached again.
     await page.goBack({ waitUntil: 'commit' });
+    await settled(page);
     await shown(page, 'HomeComp').waitFor();
     assert.equal(await page.getByTestId('MPinVerify').count(), 0);
     inApp(page);
@@ -121,6 +131,7 @@ describe("the browser's Back and Forward", () => {
       for (const way of ['back', 'forward', 'back'] as const) {
         if (way === 'back') await page.goBack({ waitUntil: 'commit' });
         else await page.goForward({ waitUntil: 'commit' });
+        await settled(page);
         await shown(page, 'MainLogin').waitFor();
         assert.equal(await page.getByTestId('MainTabs').count(), 0);
         assert.equal(await page.getByTestId('Notification').count(), 0);
