@@ -100,3 +100,54 @@ console.log(`poll of known ids returns the same list: ${repeat.list === list}`);
   }
   console.log(`poll of ${NEW} with the member's own copy: median ${median(own).toFixed(3)} ms`);
 }
+
+// The one-to-one conversation: held oldest first, new messages go at the end.
+{
+  const held = () => Array.from({ length: HELD }, (_, i) => message(i + 1));
+  const times: number[] = [];
+  let keptDirect = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const list = held();
+    const known = new Set(list.map((m) => m.id));
+    const poll = Array.from({ length: NEW }, (_, i) => message(HELD + 1 + i));
+    const start = performance.now();
+    const { list: next } = mergeIncoming(list, poll, {
+      order: 'oldestFirst',
+      userId: '1001',
+      known,
+    });
+    times.push(performance.now() - start);
+    if (run === 0) {
+      keptDirect = next.filter((m, i) => i < HELD && m === list[i]).length;
+      if (next[HELD].id !== String(HELD + 1) || next.length !== HELD + NEW) {
+        throw new Error('the direct merge put the new messages in the wrong place');
+      }
+    }
+  }
+  const list = held();
+  const known = new Set(list.map((m) => m.id));
+  const emptyDirect = mergeIncoming(list, [], { order: 'oldestFirst', userId: '1001', known });
+  const repeatDirect = mergeIncoming(list, list.slice(-NEW), {
+    order: 'oldestFirst',
+    userId: '1001',
+    known,
+  });
+  // O(new): the time hardly grows with the messages held.
+  const small = Array.from({ length: HELD / 10 }, (_, i) => message(i + 1));
+  const smallKnown = new Set(small.map((m) => m.id));
+  const smallTimes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const poll = Array.from({ length: NEW }, (_, i) => message(HELD + 1 + i));
+    const start = performance.now();
+    mergeIncoming(small, poll, { order: 'oldestFirst', userId: '1001', known: smallKnown });
+    smallTimes.push(performance.now() - start);
+  }
+  console.log(
+    `direct chat: poll of ${NEW} new into ${HELD} messages: median ${median(times).toFixed(3)} ms, worst ${Math.max(...times).toFixed(3)} ms; into ${HELD / 10}: median ${median(smallTimes).toFixed(3)} ms`,
+  );
+  console.log(`direct chat: unchanged messages keeping their object: ${keptDirect} of ${HELD}`);
+  console.log(`direct chat: empty poll returns the same list: ${emptyDirect.list === list}`);
+  console.log(
+    `direct chat: poll of known ids returns the same list: ${repeatDirect.list === list}`,
+  );
+}

@@ -81,4 +81,21 @@ describe('the message board', () => {
     ])) as { error: unknown };
     expect(stranger.error).not.toBe(0);
   });
+
+  it('announces the super chat to anyone, and tells only a signed-in member whether he has paid', async () => {
+    const demo = member('demo@qorv.test');
+    const open = (await call('message.php', 'SuperChatJoinPage')) as Record<string, unknown>;
+    expect(open).toMatchObject({ error: 0, chat_fees: '499', paid: 0 });
+    expect(String(open.pay_link)).toMatch(/^upi:\/\/pay\?pa=qorvsuperchat@upi&/);
+    expect(String(open.chat_date)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    handle.server.store.superChatPaid.add(demo.user_id);
+    expect(await call('message.php', 'SuperChatJoinPage', session(demo))).toMatchObject({
+      paid: 1,
+    });
+    const forged = (await call('message.php', 'SuperChatJoinPage', [
+      ['user_id', demo.user_id],
+      ['key', 'wrong'],
+    ])) as { error: unknown };
+    expect(forged.error).not.toBe(0);
+  });
 });

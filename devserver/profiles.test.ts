@@ -85,6 +85,12 @@ describe('the profile record and its update', () => {
     expect(pending.profile_img).toMatch(/\/application\/APIs\/uploads\/[0-9a-f]{24}\.jpg$/);
     const photo = await node.fetch(pending.profile_img);
     expect(await photo.text()).toBe('JPEGDATA');
+    expect(photo.headers.get('content-type')).toBe('image/jpeg');
+    expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
+    const photoUrl = pending.profile_img;
+    expect(await call('creator_data.php', 'ProfileData', session(pending))).toMatchObject({
+      profile_img: photoUrl,
+    });
 
     // Past the step, a later save names no step, so the form goes back where it came from.
     expect(await call('login.php', 'updateProfile', [...session(pending), ...PROFILE])).toEqual({
@@ -92,6 +98,8 @@ describe('the profile record and its update', () => {
       message: 'Profile updated',
     });
     expect(pending.goto).toBe('Document');
+    // A save without a photo keeps the one there is.
+    expect(pending.profile_img).toBe(photoUrl);
   });
 });
 

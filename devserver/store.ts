@@ -421,6 +421,8 @@ export class Store {
   directMessages: DirectMessage[] = [];
   /** Browser tests make `sendGroupMessage` refuse every send while this is set. */
   groupSendRefusal: string | null = null;
+  /** Members whose super-chat entry fee has arrived. */
+  superChatPaid = new Set<string>();
   /** Links per `linkList` page while set (the server's choice); tests of long feeds raise it. */
   linkPageSize: number | null = null;
 
@@ -475,6 +477,7 @@ export class Store {
     this.groupMessages = [];
     this.directMessages = [];
     this.groupSendRefusal = null;
+    this.superChatPaid.clear();
     this.linkPageSize = null;
     this.codes.clear();
     this.verifiedRegistrations.clear();

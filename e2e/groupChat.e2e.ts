@@ -3,9 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { SEND_ACCEPT_PATH, SEND_REFUSE_PATH } from '../devserver/ops/groupChat';
+import { attachPicture, bubble, composer, longPress, send } from './chatPage';
 import { useHarness } from './harness';
 import { eventually, signedIn, unlock } from './signIn';
 
@@ -36,38 +35,6 @@ describe('group chat between two members', () => {
     return { ...session, member };
   }
 
-  function composer(page: Page): Locator {
-    return page.getByPlaceholder('Write a message...');
-  }
-
-  async function send(page: Page): Promise<void> {
-    await page.getByRole('button', { name: 'Send' }).click();
-  }
-
-  function bubble(page: Page, text: string): Locator {
-    return page.locator('[data-testid^="bubble-"]', { hasText: text }).last();
-  }
-
-  /** Holds the pointer on a bubble until the options sheet opens. */
-  async function longPress(page: Page, target: Locator): Promise<void> {
-    // A poll that redraws the list under the pointer cancels a press; hold it again then.
-    for (let attempt = 1; ; attempt += 1) {
-      await target.scrollIntoViewIfNeeded();
-      const box = await target.boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      try {
-        await page.getByText('Message options').waitFor({ timeout: 8_000 });
-        await page.mouse.up();
-        return;
-      } catch (error) {
-        await page.mouse.up();
-        if (attempt >= 4) throw error;
-      }
-    }
-  }
-
   harness.journey(
     'a text, a picture and a voice note reach the other member, who plays the note',
     async () => {
@@ -80,11 +47,7 @@ describe('group chat between two members', () => {
       await send(page);
       await ravi.page.getByText('Hello from Demo').waitFor({ timeout: WITHIN_POLLS });
 
-      await page.getByRole('button', { name: 'Attach' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Photo' }).click();
-      await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PICTURE });
-      await page.getByRole('button', { name: 'Remove photo' }).waitFor();
+      await attachPicture(page, PICTURE);
       await send(page);
       await ravi.page.getByTestId('chat-image').first().waitFor({ timeout: WITHIN_POLLS });
 

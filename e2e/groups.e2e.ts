@@ -3,22 +3,12 @@ import { describe } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import {
-  APPROVE_PATH,
-  groupsState,
-  PLAN_LIST_FAILS_PATH,
-  PLAN_PAYEE,
-} from '../devserver/ops/groups';
+import { APPROVE_PATH, groupsState, PLAN_LIST_FAILS_PATH } from '../devserver/ops/groups';
 import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import type { Member } from '../devserver/store';
 import { useHarness } from './harness';
+import { payForStandard } from './planPayment';
 import { signedIn, unlock } from './signIn';
-
-// A 1×1 PNG, the payment screenshot.
-const SCREENSHOT = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const GROUP_OPS = /name="op"\r\n\r\n([A-Za-z]+)/;
 
@@ -53,22 +43,6 @@ describe('earning groups and plans', () => {
   async function openEarnMoney(page: Page) {
     await page.getByText('Earn Money', { exact: true }).click();
     await page.getByTestId('GroupsList').waitFor({ timeout: 15_000 });
-  }
-
-  async function payForStandard(page: Page) {
-    await page.getByText('Standard', { exact: true }).click();
-    await page.getByText('Continue to pay ₹101').click();
-    await page.getByText('Complete payment').waitFor();
-    await page.locator('[data-testid="qr-code"] svg').waitFor();
-    await page.getByText(PLAN_PAYEE, { exact: true }).waitFor();
-
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('JoinGroup-upload').click();
-    await page.getByText('Gallery', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'paid.png', mimeType: 'image/png', buffer: SCREENSHOT });
-    await page.getByText('Change screenshot').waitFor();
-    await page.getByText('Submit request', { exact: true }).click();
-    await page.getByTestId('JoinGroup-success').getByText('Request submitted').waitFor();
   }
 
   function requestsOf(member: Member) {

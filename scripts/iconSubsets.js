@@ -10,7 +10,10 @@ const GLYPHMAPS = path.join(
   'build/vendor/react-native-vector-icons/glyphmaps',
 );
 const SOURCE_EXTENSIONS = new Set(['.ts', '.tsx', '.js', '.jsx']);
-const LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`$\\]*)`/g;
+// A template is read whole (else its closing quote would open a literal running to the next
+// template); its texts between the `${…}` parts count.
+const LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g;
+const TEMPLATE_PART = /\$\{[^}]*\}/;
 
 function sourceFiles(dir) {
   const found = [];
@@ -29,8 +32,9 @@ function literalsIn(dirs) {
     for (const file of sourceFiles(dir)) {
       const code = fs.readFileSync(file, 'utf8');
       for (const match of code.matchAll(LITERAL)) {
-        const text = match[1] ?? match[2] ?? match[3];
-        if (text) texts.add(text);
+        const pieces =
+          match[3] !== undefined ? match[3].split(TEMPLATE_PART) : [match[1] ?? match[2]];
+        for (const text of pieces) if (text) texts.add(text);
       }
     }
   }

@@ -26,9 +26,20 @@ describe('icon name tables cut to the names in use', () => {
       'deep/b.ts':
         "export const ROWS = [{ icon: `bell` }, { icon: 'it\\'s' }];\nconst t = `x${y}`;",
       'c.json': '"ignored"',
+      // Code between two templates is no text of its own.
+      'd.tsx': 'const a = `${n}%`;\n<Icon name="pencil" />\nconst b = `See ${n}`;',
     });
     const found = literalsIn([dir]);
-    for (const name of ['home', 'heart', 'heart-outline', 'bell', "it\\'s"]) {
+    for (const name of [
+      'home',
+      'heart',
+      'heart-outline',
+      'bell',
+      "it\\'s",
+      'pencil',
+      '%',
+      'See ',
+    ]) {
       expect(found.has(name)).toBe(true);
     }
     expect(found.has('ignored')).toBe(false);

@@ -2,14 +2,16 @@ import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import { stamp, type DirectMessage, type Member, type Store } from '../store';
 import {
-  EMPTY_MESSAGE,
-  MAX_PAGE,
-  MAX_POLL,
-  MAX_TEXT,
+  addReport,
+  chosenPage,
+  idList,
   MESSAGE_NOT_FOUND,
+  newChatRecord,
   NOT_YOURS,
-  REPORT_INCOMPLETE,
   saveMessageMedia,
+  sentText,
+  sharedReply,
+  type NewChatMessage,
 } from './groupChat';
 
 // One-to-one conversations. The writer is always the session's member, whatever the form says,
@@ -43,30 +45,11 @@ function ownConversationMessage(req: ApiRequest, member: Member): DirectMessage 
 }
 
 function messageReply(store: Store, m: DirectMessage, viewer: Member): Record<string, unknown> {
-  const sender = store.memberById(m.sender_id);
   const quoted = m.replay_to ? store.directMessages.find((q) => q.id === m.replay_to) : undefined;
   return {
-    id: m.id,
-    sender_id: m.sender_id,
+    ...sharedReply(store, m, quoted),
     receiver_id: m.receiver_id,
-    sender_full_name: sender?.name ?? '',
-    profile_img: sender?.profile_img ?? '',
-    message_text: m.is_deleted ? '' : m.message_text,
-    media_files: m.is_deleted ? [] : m.media_files,
-    sent_at: m.sent_at,
-    replay_to: m.replay_to,
-    replay_to_data:
-      quoted && !quoted.is_deleted
-        ? {
-            id: quoted.id,
-            sender_full_name: store.memberById(quoted.sender_id)?.name ?? '',
-            message_text: quoted.message_text,
-            media_files: quoted.media_files,
-          }
-        : null,
-    is_deleted: m.is_deleted ? '1' : '0',
     msg_status: m.sender_id === viewer.user_id ? (m.read ? 'read' : 'sent') : '',
-    link_id: m.link_id || null,
   };
 }
 
@@ -74,45 +57,20 @@ function fetchMessages(req: ApiRequest): object {
   const member = requireMember(req);
   const partner = partnerOf(req, member);
   const all = req.store.directMessages.filter((m) => between(m, member.user_id, partner.user_id));
-  let chosen: DirectMessage[];
-  const afterText = req.field('after_id').trim();
-  if (afterText !== '') {
-    const after = Number(afterText);
-    if (!Number.isInteger(after)) fail('Invalid after_id');
-    chosen = all.filter((m) => m.id > after).slice(0, MAX_POLL);
-  } else {
-    const page = Math.max(1, Math.floor(Number(req.field('page')) || 1));
-    const limit = Math.min(MAX_PAGE, Math.max(1, Math.floor(Number(req.field('limit')) || 20)));
-    const end = all.length - (page - 1) * limit;
-    chosen = end > 0 ? all.slice(Math.max(0, end - limit), end) : [];
-  }
+  const chosen = chosenPage(req, all);
   for (const m of chosen) if (m.receiver_id === member.user_id) m.read = true;
   return { error: 0, messages: chosen.map((m) => messageReply(req.store, m, member)) };
 }
 
-export interface NewDirectMessage {
-  sender_id: string;
+export interface NewDirectMessage extends NewChatMessage {
   receiver_id: string;
-  message_text: string;
-  media_files?: DirectMessage['media_files'];
-  replay_to?: number;
-  link_id?: string;
-  sent_at?: string;
 }
 
 export function addDirectMessage(store: Store, input: NewDirectMessage): DirectMessage {
   const message: DirectMessage = {
-    id: store.nextId('direct_message', 9001),
-    sender_id: input.sender_id,
+    ...newChatRecord(store, 'direct_message', 9001, input),
     receiver_id: input.receiver_id,
-    message_text: input.message_text,
-    media_files: input.media_files ?? [],
-    sent_at: input.sent_at ?? store.timestamp(),
-    replay_to: input.replay_to ?? 0,
-    link_id: input.link_id ?? '',
-    is_deleted: false,
     read: false,
-    reports: [],
   };
   store.directMessages.push(message);
   return message;
@@ -121,10 +79,7 @@ export function addDirectMessage(store: Store, input: NewDirectMessage): DirectM
 function sendMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const partner = partnerOf(req, member);
-  const text = req.field('message_text').trim();
-  if (text.length > MAX_TEXT) fail(`A message holds at most ${MAX_TEXT} characters`);
-  const hasFiles = req.files.some((f) => f.field.startsWith('media_files[') && f.data.length > 0);
-  if (!text && !hasFiles) fail(EMPTY_MESSAGE);
+  const text = sentText(req);
   const media = saveMessageMedia(req);
   const replyTo = Number(req.field('replay_to'));
   const quoted =
@@ -153,17 +108,7 @@ function deleteMessage(req: ApiRequest): object {
 
 function addMessageReport(req: ApiRequest): object {
   const member = requireMember(req);
-  const message = ownConversationMessage(req, member);
-  const title = req.field('title').trim();
-  const description = req.field('description').trim();
-  if (!title || !description) fail(REPORT_INCOMPLETE);
-  message.reports.push({
-    user_id: member.user_id,
-    title: title.slice(0, 200),
-    description: description.slice(0, 2000),
-    at: req.store.timestamp(),
-  });
-  return { error: 0, message: 'Report submitted' };
+  return addReport(req, ownConversationMessage(req, member), member);
 }
 
 /** Everyone who shares a group with the member, once each, himself left out. */
@@ -192,11 +137,7 @@ function getAllMyGroupsMembersFlat(req: ApiRequest): object {
 function shareUserMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const message = ownConversationMessage(req, member);
-  const ids = req
-    .field('receiver_id')
-    .split(',')
-    .map((id) => id.trim())
-    .filter(Boolean);
+  const ids = idList(req, 'receiver_id');
   if (ids.length === 0) fail(NO_MEMBERS_CHOSEN);
   const mates = new Set(groupMates(req.store, member).map((m) => m.user_id));
   if (ids.some((id) => !mates.has(id))) fail(NO_PARTNER);

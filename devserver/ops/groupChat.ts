@@ -30,6 +30,119 @@ const SAVED_TYPE: Record<string, string> = {
   'audio/mp3': 'audio/mpeg',
 };
 
+// ---- shared with the one-to-one chat ----
+
+/** Fields every chat message has, in both kinds of conversation. */
+type ChatRecord = Pick<
+  GroupMessage,
+  'id' | 'sender_id' | 'message_text' | 'media_files' | 'sent_at' | 'replay_to' | 'link_id'
+> & { is_deleted: boolean; reports: GroupMessage['reports'] };
+
+export interface NewChatMessage {
+  sender_id: string;
+  message_text: string;
+  media_files?: GroupMessage['media_files'];
+  replay_to?: number;
+  link_id?: string;
+  sent_at?: string;
+}
+
+/** The parts of a new message that both kinds share, numbered from `firstId` per kind. */
+export function newChatRecord(
+  store: Store,
+  kind: string,
+  firstId: number,
+  input: NewChatMessage,
+): ChatRecord {
+  return {
+    id: store.nextId(kind, firstId),
+    sender_id: input.sender_id,
+    message_text: input.message_text,
+    media_files: input.media_files ?? [],
+    sent_at: input.sent_at ?? store.timestamp(),
+    replay_to: input.replay_to ?? 0,
+    link_id: input.link_id ?? '',
+    is_deleted: false,
+    reports: [],
+  };
+}
+
+/** The page asked for (newest last), or with `after_id` what came after it. */
+export function chosenPage<T extends { id: number }>(req: ApiRequest, all: readonly T[]): T[] {
+  const afterText = req.field('after_id').trim();
+  if (afterText !== '') {
+    const after = Number(afterText);
+    if (!Number.isInteger(after)) fail('Invalid after_id');
+    return all.filter((m) => m.id > after).slice(0, MAX_POLL);
+  }
+  const page = Math.max(1, Math.floor(Number(req.field('page')) || 1));
+  const limit = Math.min(MAX_PAGE, Math.max(1, Math.floor(Number(req.field('limit')) || 20)));
+  const end = all.length - (page - 1) * limit;
+  return end > 0 ? all.slice(Math.max(0, end - limit), end) : [];
+}
+
+/** The ids of a comma-separated field, blanks dropped. */
+export function idList(req: ApiRequest, name: string): string[] {
+  return req
+    .field(name)
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+}
+
+/** A send's checked text; with no text, at least one file must come. */
+export function sentText(req: ApiRequest): string {
+  const text = req.field('message_text').trim();
+  if (text.length > MAX_TEXT) fail(`A message holds at most ${MAX_TEXT} characters`);
+  const hasFiles = req.files.some((f) => f.field.startsWith('media_files[') && f.data.length > 0);
+  if (!text && !hasFiles) fail(EMPTY_MESSAGE);
+  return text;
+}
+
+/** Keeps the member's report on the message. */
+export function addReport(req: ApiRequest, message: ChatRecord, member: Member): object {
+  const title = req.field('title').trim();
+  const description = req.field('description').trim();
+  if (!title || !description) fail(REPORT_INCOMPLETE);
+  message.reports.push({
+    user_id: member.user_id,
+    title: title.slice(0, 200),
+    description: description.slice(0, 2000),
+    at: req.store.timestamp(),
+  });
+  return { error: 0, message: 'Report submitted' };
+}
+
+/** What a reply says of a message, whoever reads it; a deleted one shows nothing it said. */
+export function sharedReply(
+  store: Store,
+  message: ChatRecord,
+  quoted: ChatRecord | undefined,
+): Record<string, unknown> {
+  const sender = store.memberById(message.sender_id);
+  return {
+    id: message.id,
+    sender_id: message.sender_id,
+    sender_full_name: sender?.name ?? '',
+    profile_img: sender?.profile_img ?? '',
+    message_text: message.is_deleted ? '' : message.message_text,
+    media_files: message.is_deleted ? [] : message.media_files,
+    sent_at: message.sent_at,
+    replay_to: message.replay_to,
+    replay_to_data:
+      quoted && !quoted.is_deleted
+        ? {
+            id: quoted.id,
+            sender_full_name: store.memberById(quoted.sender_id)?.name ?? '',
+            message_text: quoted.message_text,
+            media_files: quoted.media_files,
+          }
+        : null,
+    is_deleted: message.is_deleted ? '1' : '0',
+    link_id: message.link_id || null,
+  };
+}
+
 function isMember(group: Group, member: Member): boolean {
   return (
     group.owner_id === member.user_id || group.members.some((m) => m.user_id === member.user_id)
@@ -63,34 +176,15 @@ function messageReply(
   message: GroupMessage,
   viewer: Member,
 ): Record<string, unknown> {
-  const sender = store.memberById(message.sender_id);
   const quoted = message.replay_to
     ? store.groupMessages.find((m) => m.id === message.replay_to && m.group_id === message.group_id)
     : undefined;
   const own = message.sender_id === viewer.user_id;
   const readByOthers = [...message.readers].some((r) => r !== message.sender_id);
   return {
-    id: message.id,
+    ...sharedReply(store, message, quoted),
     group_id: message.group_id,
-    sender_id: message.sender_id,
-    sender_full_name: sender?.name ?? '',
-    profile_img: sender?.profile_img ?? '',
-    // A deleted message keeps its place in the pages but shows nothing of what it said.
-    message_text: message.is_deleted ? '' : message.message_text,
-    media_files: message.is_deleted ? [] : message.media_files,
-    sent_at: message.sent_at,
-    replay_to: message.replay_to,
-    replay_to_data:
-      quoted && !quoted.is_deleted
-        ? {
-            sender_full_name: store.memberById(quoted.sender_id)?.name ?? '',
-            message_text: quoted.message_text,
-            media_files: quoted.media_files,
-          }
-        : null,
-    is_deleted: message.is_deleted ? '1' : '0',
     msg_status: own ? (readByOthers ? 'read' : 'sent') : '',
-    link_id: message.link_id || null,
   };
 }
 
@@ -98,18 +192,7 @@ function fetchGroupMessages(req: ApiRequest): object {
   const member = requireMember(req);
   const group = memberGroup(req, member, req.field('group_id'));
   const all = req.store.groupMessages.filter((m) => m.group_id === group.group_id);
-  let chosen: GroupMessage[];
-  const afterText = req.field('after_id').trim();
-  if (afterText !== '') {
-    const after = Number(afterText);
-    if (!Number.isInteger(after)) fail('Invalid after_id');
-    chosen = all.filter((m) => m.id > after).slice(0, MAX_POLL);
-  } else {
-    const page = Math.max(1, Math.floor(Number(req.field('page')) || 1));
-    const limit = Math.min(MAX_PAGE, Math.max(1, Math.floor(Number(req.field('limit')) || 20)));
-    const end = all.length - (page - 1) * limit;
-    chosen = end > 0 ? all.slice(Math.max(0, end - limit), end) : [];
-  }
+  const chosen = chosenPage(req, all);
   for (const m of chosen) m.readers.add(member.user_id);
   return {
     error: 0,
@@ -140,17 +223,10 @@ export function saveMessageMedia(req: ApiRequest): GroupMessage['media_files'] {
 function sendGroupMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const { store } = req;
-  const ids = req
-    .field('group_id')
-    .split(',')
-    .map((id) => id.trim())
-    .filter(Boolean);
+  const ids = idList(req, 'group_id');
   if (ids.length === 0) fail(NOT_A_MEMBER);
   const groups = ids.map((id) => memberGroup(req, member, id));
-  const text = req.field('message_text').trim();
-  if (text.length > MAX_TEXT) fail(`A message holds at most ${MAX_TEXT} characters`);
-  const files = req.files.filter((f) => f.field.startsWith('media_files[') && f.data.length > 0);
-  if (!text && files.length === 0) fail(EMPTY_MESSAGE);
+  const text = sentText(req);
   if (store.groupSendRefusal) fail(store.groupSendRefusal);
   const media = saveMessageMedia(req);
   const replyTo = Number(req.field('replay_to'));
@@ -175,11 +251,7 @@ function sendGroupMessage(req: ApiRequest): object {
 function shareGroupMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const { message } = visibleMessage(req, member);
-  const ids = req
-    .field('group_id')
-    .split(',')
-    .map((id) => id.trim())
-    .filter(Boolean);
+  const ids = idList(req, 'group_id');
   if (ids.length === 0) fail(NO_GROUPS_CHOSEN);
   const groups = ids.map((id) => memberGroup(req, member, id));
   for (const group of groups) {
@@ -198,16 +270,7 @@ function shareGroupMessage(req: ApiRequest): object {
 function addGroupMessageReport(req: ApiRequest): object {
   const member = requireMember(req);
   const { message } = visibleMessage(req, member);
-  const title = req.field('title').trim();
-  const description = req.field('description').trim();
-  if (!title || !description) fail(REPORT_INCOMPLETE);
-  message.reports.push({
-    user_id: member.user_id,
-    title: title.slice(0, 200),
-    description: description.slice(0, 2000),
-    at: req.store.timestamp(),
-  });
-  return { error: 0, message: 'Report submitted' };
+  return addReport(req, message, member);
 }
 
 function deleteGroupMessage(req: ApiRequest): object {
@@ -218,29 +281,15 @@ function deleteGroupMessage(req: ApiRequest): object {
   return { error: 0, message: 'Message deleted' };
 }
 
-export interface NewGroupMessage {
+export interface NewGroupMessage extends NewChatMessage {
   group_id: number;
-  sender_id: string;
-  message_text: string;
-  media_files?: GroupMessage['media_files'];
-  replay_to?: number;
-  link_id?: string;
-  sent_at?: string;
 }
 
 export function addGroupMessage(store: Store, input: NewGroupMessage): GroupMessage {
   const message: GroupMessage = {
-    id: store.nextId('group_message', 7001),
+    ...newChatRecord(store, 'group_message', 7001, input),
     group_id: input.group_id,
-    sender_id: input.sender_id,
-    message_text: input.message_text,
-    media_files: input.media_files ?? [],
-    sent_at: input.sent_at ?? store.timestamp(),
-    replay_to: input.replay_to ?? 0,
-    link_id: input.link_id ?? '',
-    is_deleted: false,
     readers: new Set([input.sender_id]),
-    reports: [],
   };
   store.groupMessages.push(message);
   return message;

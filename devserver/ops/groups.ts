@@ -36,6 +36,10 @@ const MASTERS = [
   { group_id: 2, grp_name: 'Facebook Monetization', platform: 'facebook' },
 ] as const;
 
+export function isMasterGroup(group: Group): boolean {
+  return MASTERS.some((m) => m.group_id === group.group_id);
+}
+
 const PLAN_TIERS = [
   ['Basic', 10, 100, 40, 0, 0, 2],
   ['Standard', 101, 500, 40, 5, 5, 10],
@@ -117,7 +121,7 @@ export function addPlanTiers(store: Store, groupId: number): void {
   }
 }
 
-function groupRecord(group: Group, role: string): Record<string, unknown> {
+export function groupRecord(group: Group, role: string): Record<string, unknown> {
   return {
     group_id: group.group_id,
     grp_name: group.grp_name,
@@ -137,18 +141,22 @@ function groupOf(req: ApiRequest): Group {
   return group;
 }
 
-function isMember(group: Group, member: Member): boolean {
+export function isMember(group: Group, member: Member): boolean {
   return (
     group.owner_id === member.user_id || group.members.some((m) => m.user_id === member.user_id)
   );
 }
 
-function planRecord(plan: GroupPlan): Record<string, unknown> {
+export function planRecord(plan: GroupPlan): Record<string, unknown> {
   const { group_id: _group, ...shown } = plan;
   return shown;
 }
 
-function waitingRequest(store: Store, userId: string, groupId: number): JoinRequest | undefined {
+export function waitingRequest(
+  store: Store,
+  userId: string,
+  groupId: number,
+): JoinRequest | undefined {
   return groupsState(store).requests.find(
     (r) => r.user_id === userId && r.group_id === groupId && r.state === 'waiting',
   );

@@ -7,6 +7,7 @@ import { registerFeedPostOps } from './feedPosts';
 import { registerBookingOps } from './booking';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerGroupOps } from './groups';
+import { registerGroupProfileOps } from './groupProfile';
 import { registerLinkOps } from './links';
 import { registerLoginOps } from './login';
 import { registerMessageBoardOps } from './messageBoard';
@@ -37,6 +38,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerPromotionOps,
   registerDirectChatOps,
   registerGroupOps,
+  registerGroupProfileOps,
   registerStandingOps,
 ];
 

@@ -1,6 +1,7 @@
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import type { BoardMessage, Member, Store } from '../store';
+import { registerSuperChatOps } from './messageBoardSuperChat';
 import { USER_NOT_FOUND } from './profiles';
 
 // The message board between two members: the partner list, a partner's name, a conversation.
@@ -109,4 +110,5 @@ export function registerMessageBoardOps(registry: Registry): void {
   registry.registerOp('message.php', 'MessageRec', messageRec);
   registry.registerOp('message.php', 'ActiveMsg', activeMsg);
   registry.registerOp('message.php', 'MessegeSend', messegeSend);
+  registerSuperChatOps(registry);
 }

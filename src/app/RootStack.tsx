@@ -26,6 +26,7 @@ const MessageListNavigator = lazyScreen(
   'MessageListNavigator',
 );
 const ChatScreen = lazyScreen(() => import('../chat/screens/ChatScreen'), 'ChatScreen');
+const SuperChat = lazyScreen(() => import('../chat/screens/SuperChat'), 'SuperChat');
 const GroupNavigator = lazyScreen(() => import('../groups/GroupNavigator'), 'GroupNavigator');
 const UserProfile = lazyScreen(() => import('../groups/screens/UserProfile'), 'UserProfile');
 const AboutUs = lazyScreen(() => import('../help/screens/AboutUs'), 'AboutUs');
@@ -57,6 +58,7 @@ export function RootStack() {
       <Stack.Screen name="Notification" getComponent={Notification} />
       <Stack.Screen name="ChatScreen" getComponent={ChatScreen} />
       <Stack.Screen name="MessageList" getComponent={MessageListNavigator} />
+      <Stack.Screen name="SuperChat" getComponent={SuperChat} />
       <Stack.Screen name="Admin" getComponent={AdminScreen} />
       <Stack.Screen name="UserProfile" getComponent={UserProfile} />
       <Stack.Screen name="CreatorProfileView" getComponent={CreatorProfileView} />

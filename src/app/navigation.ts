@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { GroupTabsParamList } from '../groups/navigationTypes';
+import { onE2eRoute } from '../platform/e2eDevice';
 import type { AddLinkParamList } from '../promotion/navigationTypes';
 
 // A parked or launching group-join link.
@@ -29,6 +30,7 @@ export type RootStackParamList = {
   Notification: undefined;
   ChatScreen: { user_id: string };
   MessageList: undefined;
+  SuperChat: { second_user?: string } | undefined;
   Admin: undefined;
   UserProfile: { user_id: string; group_id?: string };
   CreatorProfileView: { view_user_id?: string; user_id?: string };
@@ -44,6 +46,13 @@ export type RootStackParamList = {
 export type RootRouteName = keyof RootStackParamList;
 
 export const navigationContainerRef = createNavigationContainerRef<RootStackParamList>();
+
+// Browser tests open a route the way a control would (end-to-end builds only).
+onE2eRoute(({ name, params }) => {
+  if (navigationContainerRef.isReady()) {
+    navigationContainerRef.dispatch(CommonActions.navigate({ name, params: params as object }));
+  }
+});
 
 // Replaces the whole root stack with one route, so back never returns into a finished step.
 export function resetRoot<R extends RootRouteName>(

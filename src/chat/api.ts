@@ -1,4 +1,5 @@
 import { asRecord, errorIsZeroOrText, postForm } from '../core/api';
+import { readSuperChatInfo, type SuperChatInfo } from './superChat';
 import {
   readBoardMessages,
   readChatPartners,
@@ -49,4 +50,16 @@ export async function messegeSend(partnerId: string, text: string): Promise<Boar
   ]);
   const sent = errorIsZeroOrText(reply);
   return { sent, said: sent ? asRecord(reply).sent : asRecord(reply).error };
+}
+
+/**
+ * The super chat's announcement. With the member's session the server also says whether his
+ * entry fee has arrived; the announcement alone needs none.
+ */
+export async function superChatJoinPage(asMember: boolean): Promise<SuperChatInfo | null> {
+  return readSuperChatInfo(
+    await postForm('message.php', 'SuperChatJoinPage', [], {
+      session: asMember ? 'member' : 'none',
+    }),
+  );
 }

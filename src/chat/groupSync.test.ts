@@ -72,6 +72,40 @@ describe('opening and polling', () => {
     expect(t.server.calls.filter((c) => c.op === 'after')).toHaveLength(2);
   });
 
+  it('polls only while the screen has focus, and a pause during the opening holds the first poll', async () => {
+    const polls = (t: ReturnType<typeof setup>) =>
+      t.server.calls.filter((c) => c.op === 'after').length;
+    const t = setup();
+    t.server.pages.push('hold');
+    const opening = t.engine.start();
+    t.engine.pause();
+    await flush();
+    t.server.held.page?.resolve(page([raw(1)]));
+    await opening;
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
+    expect(polls(t)).toBe(0);
+
+    t.engine.resume();
+    await flush();
+    expect(polls(t)).toBe(1);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(polls(t)).toBe(2);
+
+    // A poll still under way when focus goes and comes back is not doubled.
+    t.server.polls.push('hold');
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(polls(t)).toBe(3);
+    t.engine.pause();
+    t.engine.resume();
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(polls(t)).toBe(3);
+    t.server.held.poll?.resolve(page([], 0, null));
+    await flush();
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(polls(t)).toBe(4);
+    t.engine.stop();
+  });
+
   it('offers Retry when the first page fails, polls anyway, and a refused page changes nothing', async () => {
     const t = setup();
     t.server.pages.push(new Error('offline'));

@@ -116,6 +116,9 @@ export class GroupSync {
   private polling = false;
   private atNewest = true;
   private stopped = false;
+  /** Polling was asked for (after the first page); a pause keeps the wish, not the timer. */
+  private wantsPolling = false;
+  private paused = false;
   private view: GroupSyncView | null = null;
   private readonly order: ListOrder;
 
@@ -181,6 +184,23 @@ export class GroupSync {
 
   stop(): void {
     this.stopped = true;
+    this.clearPollTimer();
+  }
+
+  /** The screen lost focus: no polls until it is back. */
+  pause(): void {
+    this.paused = true;
+    this.clearPollTimer();
+  }
+
+  /** The screen has focus again: polling picks up where it was asked for. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.wantsPolling) this.startPolling();
+  }
+
+  private clearPollTimer(): void {
     if (this.pollTimer !== null) this.timers.clearInterval(this.pollTimer);
     this.pollTimer = null;
   }
@@ -233,7 +253,9 @@ export class GroupSync {
 
   startPolling(): void {
     if (this.stopped) return;
-    if (this.pollTimer !== null) this.timers.clearInterval(this.pollTimer);
+    this.wantsPolling = true;
+    this.clearPollTimer();
+    if (this.paused) return;
     if (this.options.pollAtOnce ?? true) void this.fetchNewMessages();
     this.pollTimer = this.timers.setInterval(
       () => void this.fetchNewMessages(),

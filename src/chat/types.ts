@@ -35,6 +35,8 @@ export interface BoardMessage {
   type: string;
   media_type: string;
   media_url: string;
+  /** The writer's name, where the server gives one. */
+  name?: string;
   /** A row the member sent that the server did not take. */
   failed?: boolean;
 }
@@ -52,6 +54,7 @@ export function readBoardMessages(reply: unknown): BoardMessage[] | null {
         type: text(r.type),
         media_type: text(r.media_type),
         media_url: text(r.media_url),
+        name: text(r.name),
       },
     ];
   });

@@ -62,6 +62,20 @@ describe('the envelope', () => {
       ['admin_id', '12e4'],
       ['key', '007'],
     ]);
+    const later = await buildForm(
+      'x',
+      [
+        ['user_id', '77'],
+        ['page', 2],
+      ],
+      { id: 'real_id', key: 'key', after: 'user_id' },
+    );
+    expect(formEntries(later).slice(2)).toEqual([
+      ['user_id', '77'],
+      ['real_id', '12e4'],
+      ['key', '007'],
+      ['page', '2'],
+    ]);
     const none = await buildForm('login', { email: 'a@b.co' }, 'none');
     expect(formEntries(none)).toEqual([
       ['API_KEY', 'DEVK1234'],
@@ -93,6 +107,8 @@ describe('postForm', () => {
     const failure = await postForm('login.php', 'login').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as RequestFailure).kind).toBe('not_json');
+    // Kept for screens that show what the server said instead.
+    expect((failure as RequestFailure).body).toBe('<html>Fatal error</html>');
   });
 
   it('fails as a network failure when fetch throws', async () => {

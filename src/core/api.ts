@@ -30,9 +30,16 @@ export type Fields = readonly (readonly [string, FieldValue])[] | Record<string,
 export type SessionIdName = 'user_id' | 'admin_id' | 'real_id';
 
 // How the session travels: as `user_id` + `key` (the default), under other names (the id under
-// one name or, in order, several), or not at all.
+// one name or, in order, several), or not at all. It follows `op`, or the op's own field named
+// by `after` where the server expects it later.
 export type SessionFields =
-  'member' | 'none' | { id: SessionIdName | readonly SessionIdName[]; key: 'key' | 'admin_key' };
+  | 'member'
+  | 'none'
+  | {
+      id: SessionIdName | readonly SessionIdName[];
+      key: 'key' | 'admin_key';
+      after?: string;
+    };
 
 export interface RequestOptions {
   session?: SessionFields;
@@ -43,10 +50,13 @@ export type RequestFailureKind = 'network' | 'not_json';
 
 export class RequestFailure extends Error {
   readonly kind: RequestFailureKind;
-  constructor(kind: RequestFailureKind, message: string) {
+  /** The answer's own text, when one came that is not JSON. */
+  readonly body?: string;
+  constructor(kind: RequestFailureKind, message: string, body?: string) {
     super(message);
     this.name = 'RequestFailure';
     this.kind = kind;
+    if (body !== undefined) this.body = body;
   }
 }
 
@@ -86,8 +96,15 @@ export async function buildForm(
   const form = new FormData();
   form.append('API_KEY', SERVER_KEY);
   form.append('op', op);
-  for (const [name, value] of await sessionEntries(session)) form.append(name, value);
-  for (const [name, value] of entries(fields)) {
+  const own = entries(fields);
+  const after = typeof session === 'object' && session.after !== undefined ? session.after : null;
+  const split = after === null ? 0 : own.findIndex(([name]) => name === after) + 1;
+  const ordered: (readonly [string, FieldValue])[] = [
+    ...own.slice(0, split),
+    ...(await sessionEntries(session)),
+    ...own.slice(split),
+  ];
+  for (const [name, value] of ordered) {
     if (value === undefined || value === null) continue;
     if (isFilePart(value)) await appendFilePart(form, name, value);
     else form.append(name, String(value));
@@ -127,7 +144,7 @@ export async function postForm(
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new RequestFailure('not_json', `${op}: reply is not JSON`);
+    throw new RequestFailure('not_json', `${op}: reply is not JSON`, text);
   }
 }
 

@@ -44,7 +44,6 @@ const MAGENTA_DARK = '#8E1A47';
 const GREEN = '#22C55E';
 const GREY = '#9CA3AF';
 const INDIGO = '#6366F1';
-const INDIGO_DARK = '#3730A3';
 const VIOLET_BLUE = '#5B5BD6';
 const SCREEN_RED = '#E53935';
 const SCREEN_RED_DARK = '#B71C1C';
@@ -190,14 +189,15 @@ function gradient(style: LabelledShaded): Gradient {
   return { ...style, colors: [style.color, style.dark] };
 }
 
+// The group profile's own shades, as create group has its own.
 const GroupProfile: PlatformStylePreset<Gradient> = {
   matching: 'lowerEquals',
   rows: [
-    { name: 'youtube', style: gradient(YOUTUBE) },
-    { name: 'facebook', style: gradient(FACEBOOK) },
+    { name: 'youtube', style: gradient({ ...YOUTUBE, dark: '#A50E0E' }) },
+    { name: 'facebook', style: gradient({ ...FACEBOOK, dark: '#0B4DB0' }) },
   ],
   fallback: (word) =>
-    gradient({ label: wordOr(word, 'Group'), color: INDIGO, dark: INDIGO_DARK, icon: 'users' }),
+    gradient({ label: wordOr(word, 'Group'), color: INDIGO, dark: '#4338CA', icon: 'users' }),
 };
 
 /** Each screen's matching rule, rows and fallback, by route name. */

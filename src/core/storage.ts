@@ -15,6 +15,7 @@ export const STORAGE_KEYS = {
   support_lang: 'support_lang',
   upi_id: 'upi_id',
   web_push_token: 'web_push_token',
+  superChatData: 'superChatData',
 } as const;
 
 export const INBOX_KEY_PREFIX = 'local_push_notifications_';

@@ -23,6 +23,7 @@ import type {
   GroupTabsParamList,
   WalletStackParamList,
 } from './navigationTypes';
+import { GroupProfile } from './profile/GroupProfile';
 import { CreateGroup } from './screens/CreateGroup';
 import { GroupsList } from './screens/GroupsList';
 import { JoinGroup } from './screens/JoinGroup';
@@ -30,7 +31,6 @@ import {
   CustomerListStandIn,
   CustomerProfileStandIn,
   GroupMembersStandIn,
-  GroupProfileStandIn,
   SelectGroupToShareStandIn,
   ShareLinkMsgStandIn,
   TaskScreenStandIn,
@@ -62,7 +62,7 @@ export function GroupStack() {
       <Groups.Screen name="CreateGroup" component={CreateGroup} />
       <Groups.Screen name="UserProfile" component={UserProfile} />
       <Groups.Screen name="UserChatScreen" component={UserChatScreen} />
-      <Groups.Screen name="GroupProfile" component={GroupProfileStandIn} />
+      <Groups.Screen name="GroupProfile" component={GroupProfile} />
     </Groups.Navigator>
   );
 }

@@ -14,6 +14,7 @@ import {
   type PlanList,
 } from './types';
 import { asRecord, errorIsZero, replyMessage } from '../core/api';
+import { readGroupProfile, type GroupProfileData } from './profile/types';
 
 // The earning area's server operations. Each resolves to its typed result or rejects: with
 // the request layer's failure, or with `GroupsReplyError` where a refusal must not read as data.
@@ -97,6 +98,11 @@ export async function createGroup(name: string, platform: string): Promise<Actio
     ['grp_name', name],
     ['platform', platform],
   ]);
+  return strictOutcome(reply);
+}
+
+// Done on the number 0 in `error`; otherwise the server's `message`, or a plain request to retry.
+function strictOutcome(reply: unknown): ActionOutcome {
   if (errorIsZero(reply)) return { ok: true };
   const message = asRecord(reply).message;
   return {
@@ -106,22 +112,32 @@ export async function createGroup(name: string, platform: string): Promise<Actio
 }
 
 /**
- * Another member's profile, or null when the server refuses it; the viewer's own session travels
- * as `real_id` and `key`.
+ * Another member's profile, or null when the server refuses it; `user_id` names the member and
+ * the viewer's own session travels after it as `real_id` and `key`.
  */
-export async function userProfile(
-  userId: string,
-  viewer: { userId: string; key: string },
-): Promise<MemberProfile | null> {
-  const reply = await postForm(
-    'group.php',
-    'userProfile',
-    [
-      ['user_id', userId],
-      ['real_id', viewer.userId],
-      ['key', viewer.key],
-    ],
-    { session: 'none' },
-  );
+export async function userProfile(userId: string): Promise<MemberProfile | null> {
+  const reply = await postForm('group.php', 'userProfile', [['user_id', userId]], {
+    session: { id: 'real_id', key: 'key', after: 'user_id' },
+  });
   return errorIsZero(reply) ? readMemberProfile(reply) : null;
+}
+
+// The group profile and its rename.
+
+/** One group with the viewer's standing in it; a reply that holds no group rejects. */
+export async function groupProfile(groupId: string): Promise<GroupProfileData> {
+  const reply = await postForm('group_v2.php', 'groupProfile', [['group_id', groupId]]);
+  const profile = readGroupProfile(reply);
+  if (profile === null) throw new GroupsReplyError('groupProfile', reply);
+  return profile;
+}
+
+/** Renames a group; only its admin may. */
+export async function editGroup(groupId: string, name: string): Promise<ActionOutcome> {
+  return strictOutcome(
+    await postForm('group.php', 'editGroup', [
+      ['group_id', groupId],
+      ['grp_name', name],
+    ]),
+  );
 }

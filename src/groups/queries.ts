@@ -5,7 +5,9 @@ import { useCallback, useRef, useState } from 'react';
 import { useSession } from '../core/session';
 import {
   createGroup,
+  editGroup,
   getActivePackagesList,
+  groupProfile,
   groupJoiningPackageList,
   joinGroupReq,
   platformStats,
@@ -13,6 +15,7 @@ import {
   userJoinedGroupList,
   type JoinRequest,
 } from './api';
+import type { GroupProfileData } from './profile/types';
 import { NO_CREATED_GROUPS, type CreatedGroups, type GroupDetails } from './types';
 
 // A focus within this time after a load sends nothing: the two frames and every return to the
@@ -26,6 +29,7 @@ export const groupKeys = {
   memberCounts: (userId: string) => ['groups', 'home', userId, 'memberCounts'] as const,
   joined: (userId: string) => ['groups', 'joined', userId] as const,
   joinPlans: (userId: string, groupId: string) => ['groups', 'joinPlans', userId, groupId] as const,
+  profile: (userId: string, groupId: string) => ['groups', 'profile', userId, groupId] as const,
 };
 
 export interface GroupLists {
@@ -148,6 +152,35 @@ export function useCreateGroup(userId: string) {
       createGroup(name, platform),
     onSuccess: (outcome) => {
       if (outcome.ok) void client.invalidateQueries({ queryKey: groupKeys.home(userId) });
+    },
+  });
+}
+
+// The group profile: loaded once per opening (no reload on focus) and dropped when it closes.
+
+export function useGroupProfile(userId: string, groupId: string) {
+  return useQuery({
+    queryKey: groupKeys.profile(userId, groupId),
+    queryFn: () => groupProfile(groupId),
+    enabled: userId !== '' && groupId !== '',
+    staleTime: Infinity,
+    gcTime: 0,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+}
+
+/** Renames the group; the shown profile takes the new name and the groups home reloads. */
+export function useEditGroup(userId: string, groupId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (name: string) => editGroup(groupId, name),
+    onSuccess: (outcome, name) => {
+      if (!outcome.ok) return;
+      client.setQueryData<GroupProfileData>(groupKeys.profile(userId, groupId), (shown) =>
+        shown ? { ...shown, group: { ...shown.group, grp_name: name } } : shown,
+      );
+      void client.invalidateQueries({ queryKey: groupKeys.home(userId) });
     },
   });
 }

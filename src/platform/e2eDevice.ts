@@ -16,6 +16,13 @@ export interface E2eDevice {
   background(): void;
   foreground(): void;
   push(message: unknown, options?: E2ePushOptions): void;
+  /** Opens a route of the root stack as a control of the app would. */
+  openRoute(name: string, params?: unknown): void;
+}
+
+export interface E2eRoute {
+  name: string;
+  params: unknown;
 }
 
 /** A push message played by a test; the message is raw input until the push layer reads it. */
@@ -50,6 +57,7 @@ function createChannel<T>() {
 const links = createChannel<string>();
 const appStates = createChannel<AppStateStatus>();
 const pushes = createChannel<E2ePush>();
+const routes = createChannel<E2eRoute>();
 let playedState: AppStateStatus | null = null;
 
 const noop: Unsubscribe = () => {};
@@ -68,6 +76,7 @@ export function installE2eDevice(): void {
     background: () => playState('background'),
     foreground: () => playState('active'),
     push: (message, options) => pushes.emit({ message, background: options?.background === true }),
+    openRoute: (name, params) => routes.emit({ name: String(name), params }),
   };
 }
 
@@ -90,4 +99,9 @@ export function onE2eAppState(listener: (state: AppStateStatus) => void): Unsubs
 export function onE2ePush(listener: (push: E2ePush) => void): Unsubscribe {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return noop;
   return pushes.subscribe(listener);
+}
+
+export function onE2eRoute(listener: (route: E2eRoute) => void): Unsubscribe {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return noop;
+  return routes.subscribe(listener);
 }

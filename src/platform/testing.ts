@@ -34,6 +34,8 @@ import { createFakeImageData, type FakeImageData } from './imageData/fake';
 import { setLinkingImpl } from './linking';
 import { setMediaPickerImpl } from './mediaPicker';
 import { createFakeMediaPicker, type FakeMediaPicker } from './mediaPicker/fake';
+import { setPhotoCropperImpl } from './photoCropper';
+import { createFakePhotoCropper, type FakePhotoCropper } from './photoCropper/fake';
 import { setPushImpl } from './push';
 import { setRestartImpl } from './restart';
 import { setShareImpl } from './share';
@@ -60,6 +62,7 @@ export interface PlatformFakes {
   imageData: FakeImageData;
   backButton: FakeBackButton;
   browserHistory: FakeBrowserHistory;
+  photoCropper: FakePhotoCropper;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -91,6 +94,7 @@ export function installPlatformFakes(): PlatformFakes {
     imageData: createFakeImageData(),
     backButton: createFakeBackButton(),
     browserHistory: createFakeBrowserHistory(),
+    photoCropper: createFakePhotoCropper(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -112,6 +116,7 @@ export function installPlatformFakes(): PlatformFakes {
   setImageDataImpl(fakes.imageData);
   setBackButtonImpl(fakes.backButton);
   setBrowserHistoryImpl(fakes.browserHistory);
+  setPhotoCropperImpl(fakes.photoCropper);
   return {
     ...fakes,
     restore() {
@@ -135,6 +140,7 @@ export function installPlatformFakes(): PlatformFakes {
       setImageDataImpl(null);
       setBackButtonImpl(null);
       setBrowserHistoryImpl(null);
+      setPhotoCropperImpl(null);
     },
   };
 }

@@ -4,6 +4,7 @@ import {
   errorIsZeroOrText,
   postForm,
   replyMessage,
+  RequestFailure,
   type ActionOutcome,
   type FilePart,
 } from '../core/api';
@@ -38,6 +39,45 @@ export interface ProfileData {
   snapshot: ProfileSnapshot | null;
   /** For the profile form: when `success` is "true" or the reply has a `user_id`. */
   prefill: ProfilePrefill | null;
+  /** For the photo screen's display: only when `error` is the number 0. */
+  picture: ProfilePicture | null;
+  /**
+   * What a photo save sends back unchanged: when the reply has a `user_id`, `success` "true" or
+   * `error` the number 0, and carries every detail field (else the save would blank them).
+   */
+  details: ProfileDetails | null;
+}
+
+export interface ProfilePicture {
+  name: string;
+  firstName: string;
+  /** Full address of the photo; empty when there is none. */
+  photoUrl: string;
+}
+
+export type ProfileDetails = Omit<ProfileUpdate, 'photo'>;
+
+const DETAIL_FIELDS = [
+  'first_name',
+  'last_name',
+  'gender',
+  'dob',
+  'country',
+  'state',
+  'address',
+] as const satisfies readonly (keyof ProfileDetails)[];
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function readDetails(reply: unknown): ProfileDetails | null {
+  const record = asRecord(reply);
+  const usable = present(record.user_id) || record.success === 'true' || errorIsZero(reply);
+  if (!usable || !DETAIL_FIELDS.every((name) => present(record[name]))) return null;
+  const details = {} as ProfileDetails;
+  for (const name of DETAIL_FIELDS) details[name] = text(record[name]);
+  return details;
 }
 
 export function readProfileData(reply: unknown): ProfileData {
@@ -52,6 +92,14 @@ export function readProfileData(reply: unknown): ProfileData {
         }
       : null,
     prefill: readProfilePrefill(reply),
+    picture: errorIsZero(reply)
+      ? {
+          name: text(record.name),
+          firstName: text(record.first_name),
+          photoUrl: photo,
+        }
+      : null,
+    details: readDetails(reply),
   };
 }
 
@@ -94,6 +142,45 @@ export async function updateProfile(update: ProfileUpdate): Promise<ProfileUpdat
   return errorIsZeroOrText(reply)
     ? { ok: true, step: saveStep(reply) }
     : { ok: false, message: updateFailureText(reply) };
+}
+
+export const NO_PROFILE_TEXT = 'Could not load your profile. Please try again.';
+
+/**
+ * The photo screen's save: the details as the server holds them now, sent back with the new
+ * photo so that only the photo changes. Throws RequestFailure when the first step gets no JSON
+ * or either step no answer.
+ */
+export async function saveProfilePhoto(photo: FilePart): Promise<ActionOutcome> {
+  const { details } = await profileData();
+  if (!details) return { ok: false, message: NO_PROFILE_TEXT };
+  let reply: unknown;
+  try {
+    reply = await postForm('login.php', 'updateProfile', [
+      ...DETAIL_FIELDS.map((name): [string, string] => [name, details[name]]),
+      ['photo', photo],
+    ]);
+  } catch (error) {
+    // An error page says more than "try again".
+    if (error instanceof RequestFailure && error.kind === 'not_json') {
+      return { ok: false, message: uploadFailureText(undefined, error.body ?? '') };
+    }
+    throw error;
+  }
+  return errorIsZeroOrText(reply)
+    ? { ok: true }
+    : { ok: false, message: uploadFailureText(reply, JSON.stringify(reply) ?? '') };
+}
+
+const TAG = /<[^>]+>/g;
+const SHOWN_TEXT_MAX = 160;
+
+/** The reply's `message` when it is a text (even empty); else the answer without its markup. */
+export function uploadFailureText(reply: unknown, raw: string): string {
+  const message = asRecord(reply).message;
+  const chosen =
+    typeof message === 'string' ? message : raw.replace(TAG, ' ').trim().slice(0, SHOWN_TEXT_MAX);
+  return chosen === '' ? 'Please try again.' : chosen;
 }
 
 /** `ProfileData` as the profile hub takes it: `error` 0 as the number or the text; else null. */

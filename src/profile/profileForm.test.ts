@@ -17,6 +17,8 @@ describe('the stored date of birth', () => {
     ['07/05/2000', '7 May 2000', '7/5/2000'],
     ['17/5/2000', '17 May 2000', '17/5/2000'],
     ['29/2/2024', '29 Feb 2024', '29/2/2024'],
+    // A date alone is that calendar day wherever the phone is.
+    ['2000-05-17', '17 May 2000', '17/5/2000'],
   ])('reads %s as %s and sends it back as %s', (stored, shown, sent) => {
     const date = parseDob(stored);
     expect(date && dobShown(date)).toBe(shown);
@@ -32,12 +34,19 @@ describe('the stored date of birth', () => {
     expect(parseDob('2000-05-17T10:30:00Z')?.toISOString()).toBe('2000-05-17T10:30:00.000Z');
   });
 
-  it.each(['', '31/2/2000', '1/13/2000', 'a/b/c', '17-05-2000', 'yesterday', '2000/05'])(
-    'leaves %p empty',
-    (stored) => {
-      expect(parseDob(stored)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '31/2/2000',
+    '0/5/2000',
+    '1/13/2000',
+    '2000-02-31',
+    'a/b/c',
+    '17-05-2000',
+    'yesterday',
+    '2000/05',
+  ])('leaves %p empty', (stored) => {
+    expect(parseDob(stored)).toBeNull();
+  });
 });
 
 describe('the age chip', () => {

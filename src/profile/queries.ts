@@ -1,11 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { headerKeys } from '../app/header/useHeaderState';
 import type { StoredSession } from '../core/session';
 import { adminCheck, hubProfile, profileData } from './api';
 import type { AdminFigures, CreatorProfile } from './types';
 
 export const profileKeys = {
+  all: ['profile'] as const,
   data: ['profile', 'data'] as const,
+  // The details form loads afresh at every opening and keeps nothing after it closes.
+  form: ['profile', 'form'] as const,
   // Keyed by member, so a second member on the same phone never sees the first one's record.
   record: (userId: string) => ['profile', 'record', userId] as const,
   admin: (userId: string) => ['profile', 'admin', userId] as const,
@@ -14,6 +18,23 @@ export const profileKeys = {
 /** The member's profile as `ProfileData` gives it; waits for a stored session. */
 export function useProfileData(enabled: boolean) {
   return useQuery({ queryKey: profileKeys.data, queryFn: profileData, enabled });
+}
+
+/** `ProfileData` for the details form: no cached copy from an earlier opening. */
+export function useProfileForm(enabled: boolean) {
+  return useQuery({ queryKey: profileKeys.form, queryFn: profileData, enabled, gcTime: 0 });
+}
+
+/** After a saved change the shown copies of the profile (hub, header, photo) load again. */
+export async function profileChanged(client: QueryClient): Promise<void> {
+  await Promise.all([
+    client.invalidateQueries({
+      queryKey: profileKeys.all,
+      // The open form keeps its loaded values.
+      predicate: (query) => query.queryKey[1] !== profileKeys.form[1],
+    }),
+    client.invalidateQueries({ queryKey: headerKeys.profile }),
+  ]);
 }
 
 class NotAccepted extends Error {}

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface GradientFillProps {
-  /** Start and end colours, as #rrggbb. */
-  colors: readonly [string, string];
+  /** Start, (middle,) end colours, as #rrggbb. */
+  colors: readonly [string, string, ...string[]];
   /** Left to right instead of top to bottom. */
   horizontal?: boolean;
   style?: StyleProp<ViewStyle>;

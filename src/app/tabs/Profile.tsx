@@ -12,11 +12,12 @@ const ProfileComp = lazyScreen(() => import('../../profile/screens/ProfileComp')
 const SettingList = lazyScreen(() => import('../../profile/screens/SettingList'), 'SettingList');
 const ProfileSet = lazyScreen(() => import('../../profile/screens/ProfileSet'), 'ProfileSet');
 const PassChange = lazyScreen(() => import('../../profile/screens/PassChange'), 'PassChange');
+const ProfilePicture = lazyScreen(
+  () => import('../../profile/screens/ProfilePicture'),
+  'ProfilePicture',
+);
 
 // Not built yet; kept as routes so the hub's entries lead somewhere.
-function ProfilePicture() {
-  return <Placeholder title="ProfilePicture" />;
-}
 function AdminChecker() {
   return <Placeholder title="AdminChecker" />;
 }
@@ -29,7 +30,7 @@ export function Profile() {
       <Stack.Screen name="SettingList" getComponent={SettingList} />
       <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
       <Stack.Screen name="PassChange" getComponent={PassChange} />
-      <Stack.Screen name="ProfilePicture" component={ProfilePicture} />
+      <Stack.Screen name="ProfilePicture" getComponent={ProfilePicture} />
       <Stack.Screen name="AdminChecker" component={AdminChecker} />
       {PROFILE_PROMOTION_SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />

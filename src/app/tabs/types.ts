@@ -7,6 +7,8 @@ export type { LinkOpenParamList };
 
 export type HomePageParamList = {
   HomeComp: undefined;
+  JoinSuperChat: undefined;
+  SuperChatComing: undefined;
 };
 
 export type ProfileParamList = {

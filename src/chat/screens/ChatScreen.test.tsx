@@ -1,8 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setStringAsync } from '../../core/storage';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
+import { Shown } from './chatScreenFixture';
 import { ChatScreen } from './ChatScreen';
 
 let server: FakeServer;
@@ -14,7 +18,10 @@ beforeEach(async () => {
   server.reply('UserData', { error: 0, name: 'Asha Verma', profile_pic: '' });
   server.reply('MessageRec', [{ msg_id: 0, text: 'first', type: 'receive' }]);
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  jest.useRealTimers();
+  server.restore();
+});
 
 it('marks a failed send with a retry that sends the same text again', async () => {
   server.replyOnce('MessegeSend', { error: 1 });
@@ -36,4 +43,43 @@ it('marks a failed send with a retry that sends the same text again', async () =
   await waitFor(() => expect(screen.queryByText('Not sent. Tap to retry')).not.toBeOnTheScreen());
   expect(server.calls.filter((c) => c.op === 'MessegeSend')).toHaveLength(2);
   expect(screen.getByText('first')).toBeTruthy();
+}, 20_000);
+
+// The chat with a way forward, as the admin console's stack would cover it.
+function CoverableChat() {
+  const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
+  return (
+    <>
+      <ChatScreen />
+      <Text onPress={() => navigation.navigate('Cover')}>cover it</Text>
+    </>
+  );
+}
+
+it('polls every 5 s only while it has focus, one poll at a time', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  const held = server.hold('ActiveMsg');
+  server.reply('ActiveMsg', []);
+  renderScreen({
+    screens: { CoverableChat, Cover: Shown },
+    initialParams: { user_id: '1002' },
+  });
+  expect(await screen.findByText('first')).toBeTruthy();
+  const polls = () => server.callsTo('ActiveMsg').length;
+  await act(() => jest.advanceTimersByTimeAsync(15_000));
+  // The first poll has not answered: no second one goes out beside it.
+  expect(polls()).toBe(1);
+  await act(async () => held.resolve([{ msg_id: 9, text: 'new one', type: 'receive' }]));
+  expect(await screen.findByText('new one')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(polls()).toBe(2);
+
+  fireEvent.press(screen.getByText('cover it'));
+  const cover = await screen.findByText(/^Cover/);
+  await act(() => jest.advanceTimersByTimeAsync(20_000));
+  expect(polls()).toBe(2);
+  fireEvent.press(cover);
+  await screen.findByText('new one');
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(polls()).toBe(3);
 }, 20_000);

@@ -1,54 +1,14 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import type { FieldValue } from '../../core/api';
 import { Config } from '../../core/config';
-import { setStringAsync } from '../../core/storage';
-import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
+import { chatTestSetup, pollsOf, serveConversation, Shown, wire } from './chatScreenFixture';
 import { GroupChatScreen } from './GroupChatScreen';
 
-const ME = '1001';
-let fakes: PlatformFakes;
-let server: FakeServer;
+const t = chatTestSetup();
 
-function Shown() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return (
-    <Text
-      onPress={() => navigation.goBack()}
-    >{`${route.name} ${JSON.stringify(route.params)}`}</Text>
-  );
-}
-
-function wire(id: number, over: Record<string, unknown> = {}) {
-  return {
-    id,
-    sender_id: 2002,
-    sender_full_name: 'Asha Verma',
-    profile_img: '',
-    message_text: `line ${id}`,
-    media_files: [],
-    sent_at: '2025-03-01 10:00:00',
-    replay_to: 0,
-    replay_to_data: null,
-    is_deleted: '0',
-    msg_status: '',
-    link_id: null,
-    ...over,
-  };
-}
-
-/** The newest page (oldest first, as the server sends it); polls bring nothing unless told. */
 function conversation(page: object[], extra: Record<string, unknown> = {}) {
-  server.reply('fetchGroupMessages', (fields: Record<string, FieldValue>) =>
-    fields.after_id !== undefined
-      ? { error: 0, messages: [] }
-      : { error: 0, messages: fields.page === 1 ? page : [], ...extra },
-  );
+  serveConversation(t.server, 'fetchGroupMessages', page, extra);
 }
 
 function open(params: Record<string, unknown> = {}) {
@@ -63,18 +23,30 @@ function open(params: Record<string, unknown> = {}) {
   });
 }
 
-beforeEach(async () => {
-  fakes = installPlatformFakes();
-  server = fakeServer();
-  await setStringAsync('user_id', ME);
-  await setStringAsync('key', 'k-1');
-});
-afterEach(() => {
-  server.restore();
-  fakes.restore();
-});
-
 describe('the conversation', () => {
+  it('polls only while the chat has focus, and again at once when it is back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    conversation([wire(1)]);
+    open();
+    await screen.findByText('line 1');
+    const polls = () => pollsOf(t.server, 'fetchGroupMessages');
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    const open1 = polls();
+    expect(open1).toBeGreaterThanOrEqual(2);
+
+    fireEvent.press(screen.getByLabelText('Group profile'));
+    const cover = await screen.findByText(/^GroupProfile/);
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(polls()).toBe(open1);
+
+    fireEvent.press(cover);
+    await screen.findByText('line 1');
+    // Back in front, it asks at once and then every 3 s.
+    await waitFor(() => expect(polls()).toBe(open1 + 1));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(polls()).toBe(open1 + 2);
+  }, 20_000);
+
   it('shows messages with day chips, own and others, quotes, tasks and the header routes', async () => {
     conversation([
       wire(1, { sent_at: '2020-01-01 09:00:00', message_text: 'old day' }),
@@ -119,13 +91,13 @@ describe('the conversation', () => {
   });
 
   it('tells the member when a quoted message is not loaded, and Retry reloads a failed first page', async () => {
-    server.fail('fetchGroupMessages', { once: true });
+    t.server.fail('fetchGroupMessages', { once: true });
     conversation([wire(1, { replay_to: 77 })]);
     open();
     await waitFor(() =>
-      expect(fakes.dialogs.current?.message).toBe('Failed to load messages. Please try again.'),
+      expect(t.fakes.dialogs.current?.message).toBe('Failed to load messages. Please try again.'),
     );
-    act(() => fakes.dialogs.press('Retry'));
+    act(() => t.fakes.dialogs.press('Retry'));
     fireEvent.press(await screen.findByTestId('bubble-1'));
     expect(screen.queryByTestId('quote-1')).toBeNull();
   });
@@ -141,11 +113,11 @@ describe('the conversation', () => {
     ]);
     open();
     fireEvent.press(await screen.findByTestId('quote-3'));
-    expect(fakes.dialogs.last).toMatchObject({
+    expect(t.fakes.dialogs.last).toMatchObject({
       title: 'Notice',
       message: 'Original message is too old and not loaded in current view.',
     });
-    act(() => fakes.dialogs.press('OK'));
+    act(() => t.fakes.dialogs.press('OK'));
     fireEvent.press(screen.getByTestId('quote-2'));
     await waitFor(() =>
       expect(screen.getByTestId('bubble-1')).toHaveStyle({
@@ -175,15 +147,18 @@ describe('media', () => {
 
     fireEvent.press(audio);
     expect(await screen.findByText('Playing')).toBeTruthy();
-    expect(fakes.audioPlayer.playing).toBe(`${Config.API_URL}/uploads/note.m4a`);
+    expect(t.fakes.audioPlayer.playing).toBe(`${Config.API_URL}/uploads/note.m4a`);
     fireEvent.press(screen.getByTestId('chat-audio'));
     expect(await screen.findByText('Audio')).toBeTruthy();
-    expect(fakes.audioPlayer.playing).toBeNull();
+    expect(t.fakes.audioPlayer.playing).toBeNull();
 
-    fakes.audioPlayer.failNext();
+    t.fakes.audioPlayer.failNext();
     fireEvent.press(screen.getByTestId('chat-audio'));
     await waitFor(() =>
-      expect(fakes.dialogs.last).toMatchObject({ title: 'Error', message: 'Failed to play audio' }),
+      expect(t.fakes.dialogs.last).toMatchObject({
+        title: 'Error',
+        message: 'Failed to play audio',
+      }),
     );
     expect(screen.getByText('Audio')).toBeTruthy();
   });
@@ -192,13 +167,13 @@ describe('media', () => {
 describe('sending', () => {
   it('sends the trimmed text with the reply target and shows the message once', async () => {
     conversation([wire(1)]);
-    server.reply('sendGroupMessage', { error: 0, message_id: 9 });
+    t.server.reply('sendGroupMessage', { error: 0, message_id: 9 });
     open();
     fireEvent.changeText(await screen.findByPlaceholderText('Write a message...'), '  hello  ');
     fireEvent.press(screen.getByLabelText('Send'));
     expect(await screen.findByText('hello')).toBeTruthy();
-    expect(server.fieldOrder('sendGroupMessage')).toEqual(['group_id', 'message_text']);
-    expect(server.fieldsOf('sendGroupMessage')).toMatchObject({
+    expect(t.server.fieldOrder('sendGroupMessage')).toEqual(['group_id', 'message_text']);
+    expect(t.server.fieldsOf('sendGroupMessage')).toMatchObject({
       group_id: '301',
       message_text: 'hello',
     });
@@ -209,13 +184,13 @@ describe('sending', () => {
 
   it('marks a refused send "Not sent" and Retry puts it back into the composer', async () => {
     conversation([wire(1)]);
-    server.reply('sendGroupMessage', { error: 1, message: 'no' });
+    t.server.reply('sendGroupMessage', { error: 1, message: 'no' });
     open();
     fireEvent.changeText(await screen.findByPlaceholderText('Write a message...'), 'try me');
     fireEvent.press(screen.getByLabelText('Send'));
     expect(await screen.findByText('Not sent')).toBeTruthy();
-    expect(fakes.dialogs.current?.message).toBe('Failed to send message. Tap to retry.');
-    act(() => fakes.dialogs.press('Retry'));
+    expect(t.fakes.dialogs.current?.message).toBe('Failed to send message. Tap to retry.');
+    act(() => t.fakes.dialogs.press('Retry'));
     expect(screen.queryByText('Not sent')).toBeNull();
     expect(screen.getByPlaceholderText('Write a message...').props.value).toBe('try me');
   });
@@ -224,7 +199,7 @@ describe('sending', () => {
 describe('the composer', () => {
   it('adds up picks, keeps audio picked as audio and sends the files in order', async () => {
     conversation([]);
-    server.reply('sendGroupMessage', { error: 0, message_id: 10 });
+    t.server.reply('sendGroupMessage', { error: 0, message_id: 10 });
     open();
     const photos = (n: number) =>
       Array.from({ length: 5 }, (_, i) => ({
@@ -232,17 +207,21 @@ describe('the composer', () => {
         name: `p${n}${i}.png`,
         type: 'image/png',
       }));
-    fakes.mediaPicker.answerMediaNext(photos(1));
-    fakes.mediaPicker.answerMediaNext(photos(2));
+    t.fakes.mediaPicker.answerMediaNext(photos(1));
+    t.fakes.mediaPicker.answerMediaNext(photos(2));
     for (let i = 0; i < 2; i++) {
       fireEvent.press(await screen.findByLabelText('Attach'));
       fireEvent.press(screen.getByLabelText('Photo'));
-      await waitFor(() => expect(fakes.mediaPicker.mediaRequests).toHaveLength(i + 1));
+      await waitFor(() => expect(t.fakes.mediaPicker.mediaRequests).toHaveLength(i + 1));
     }
     expect(await screen.findAllByLabelText('Remove photo')).toHaveLength(10);
-    expect(fakes.mediaPicker.mediaRequests[0]).toEqual({ kind: 'images', limit: 5, quality: 0.8 });
+    expect(t.fakes.mediaPicker.mediaRequests[0]).toEqual({
+      kind: 'images',
+      limit: 5,
+      quality: 0.8,
+    });
 
-    fakes.audioPicker.answerNext({
+    t.fakes.audioPicker.answerNext({
       uri: 'file:///music/song.ogg',
       name: 'song.ogg',
       type: 'audio/ogg',
@@ -252,8 +231,8 @@ describe('the composer', () => {
     expect(await screen.findByLabelText('Remove audio')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Send'));
-    await waitFor(() => expect(server.callsTo('sendGroupMessage')).toHaveLength(1));
-    const fields = server.calls.find((c) => c.op === 'sendGroupMessage')?.fields ?? [];
+    await waitFor(() => expect(t.server.callsTo('sendGroupMessage')).toHaveLength(1));
+    const fields = t.server.calls.find((c) => c.op === 'sendGroupMessage')?.fields ?? [];
     expect(fields.map(([name]) => name).slice(-2)).toEqual(['media_files[9]', 'media_files[10]']);
     expect(fields.at(-1)?.[1]).toMatchObject({ name: 'song.ogg', type: 'audio/ogg' });
     expect(await screen.findByTestId('mark-sent')).toBeTruthy();
@@ -265,7 +244,7 @@ describe('the composer', () => {
     open();
     fireEvent.press(await screen.findByLabelText('Record voice note'));
     expect(await screen.findByText('Recording 0:00')).toBeTruthy();
-    act(() => fakes.audioRecorder.progress(65));
+    act(() => t.fakes.audioRecorder.progress(65));
     expect(screen.getByText('Recording 1:05')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Stop recording'));
     expect(await screen.findByLabelText('Remove audio')).toBeTruthy();
@@ -277,13 +256,13 @@ describe('the composer', () => {
     expect(screen.queryByLabelText('Remove audio')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Record voice note'));
-    fakes.audioRecorder.failNext('stop');
+    t.fakes.audioRecorder.failNext('stop');
     fireEvent.press(await screen.findByLabelText('Stop recording'));
     expect(await screen.findByLabelText('Record voice note')).toBeTruthy();
 
-    fakes.audioRecorder.permission = false;
+    t.fakes.audioRecorder.permission = false;
     fireEvent.press(screen.getByLabelText('Record voice note'));
-    await waitFor(() => expect(fakes.dialogs.last?.title).toBe('Permission Required'));
+    await waitFor(() => expect(t.fakes.dialogs.last?.title).toBe('Permission Required'));
   }, 20_000);
 
   it('counts characters past 900 and takes at most 1000', async () => {
@@ -308,7 +287,7 @@ describe('message actions', () => {
         media_files: [{ type: 'image', url: 'https://x/a.jpg' }],
       }),
     ]);
-    server.reply('deleteGroupMessage', { error: 0 });
+    t.server.reply('deleteGroupMessage', { error: 0 });
     open();
     fireEvent(await screen.findByTestId('bubble-1'), 'longPress');
     expect(await screen.findByText('Message options')).toBeTruthy();
@@ -322,51 +301,53 @@ describe('message actions', () => {
     fireEvent(screen.getByTestId('bubble-2'), 'longPress');
     fireEvent.press(await screen.findByLabelText('Copy message'));
     await waitFor(() =>
-      expect(fakes.dialogs.last).toMatchObject({
+      expect(t.fakes.dialogs.last).toMatchObject({
         title: 'Success',
         message: 'Message copied to clipboard',
       }),
     );
-    expect(await fakes.clipboard.getString()).toBe('my words');
-    act(() => fakes.dialogs.press('OK'));
+    expect(await t.fakes.clipboard.getString()).toBe('my words');
+    act(() => t.fakes.dialogs.press('OK'));
 
     fireEvent(screen.getByTestId('bubble-2'), 'longPress');
     fireEvent.press(await screen.findByLabelText('Delete message'));
-    await waitFor(() => expect(server.callsTo('deleteGroupMessage')).toHaveLength(1));
+    await waitFor(() => expect(t.server.callsTo('deleteGroupMessage')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('my words')).toBeNull());
-    expect(server.fieldsOf('deleteGroupMessage')).toEqual({ msg_id: '2' });
+    expect(t.server.fieldsOf('deleteGroupMessage')).toEqual({ msg_id: '2' });
   }, 20_000);
 
   it('lets a group admin delete anyone’s message and shows the server’s refusal', async () => {
     conversation([wire(1, { message_text: 'theirs' })], { msg_delete_permission: '1' });
-    server.reply('deleteGroupMessage', { error: 1, message: 'Too late' });
+    t.server.reply('deleteGroupMessage', { error: 1, message: 'Too late' });
     open();
     fireEvent(await screen.findByTestId('bubble-1'), 'longPress');
     fireEvent.press(await screen.findByLabelText('Delete message'));
-    await waitFor(() => expect(server.callsTo('deleteGroupMessage')).toHaveLength(1));
+    await waitFor(() => expect(t.server.callsTo('deleteGroupMessage')).toHaveLength(1));
     await waitFor(() =>
-      expect(fakes.dialogs.last).toMatchObject({ title: 'Error', message: 'Too late' }),
+      expect(t.fakes.dialogs.last).toMatchObject({ title: 'Error', message: 'Too late' }),
     );
     expect(screen.getByText('theirs')).toBeTruthy();
   });
 
   it('reports with both fields filled in, trimmed', async () => {
     conversation([wire(1)]);
-    server.reply('addGroupMessageReport', { error: 0 });
+    t.server.reply('addGroupMessageReport', { error: 0 });
     open();
     fireEvent(await screen.findByTestId('bubble-1'), 'longPress');
     fireEvent.press(await screen.findByLabelText('Report message'));
     fireEvent.press(await screen.findByText('Submit report'));
-    expect(fakes.dialogs.last?.message).toBe('Please fill in both topic and description');
-    act(() => fakes.dialogs.press('OK'));
+    expect(t.fakes.dialogs.last?.message).toBe('Please fill in both topic and description');
+    act(() => t.fakes.dialogs.press('OK'));
     fireEvent.changeText(screen.getByPlaceholderText('What is the problem?'), ' Spam ');
     fireEvent.changeText(
       screen.getByPlaceholderText('Explain why you are reporting this message'),
       ' ads ',
     );
     fireEvent.press(screen.getByText('Submit report'));
-    await waitFor(() => expect(fakes.dialogs.last?.message).toBe('Message reported successfully'));
-    expect(server.fieldsOf('addGroupMessageReport')).toEqual({
+    await waitFor(() =>
+      expect(t.fakes.dialogs.last?.message).toBe('Message reported successfully'),
+    );
+    expect(t.server.fieldsOf('addGroupMessageReport')).toEqual({
       msg_id: '1',
       title: 'Spam',
       description: 'ads',
@@ -375,14 +356,14 @@ describe('message actions', () => {
 
   it('shares into the groups chosen, in the order chosen', async () => {
     conversation([wire(1)]);
-    server.reply('userJoinedGroupList', {
+    t.server.reply('userJoinedGroupList', {
       error: 0,
       groups: [
         { group_id: 301, grp_name: 'Growth', platform: 'youtube', grp_type: 'Master' },
         { group_id: 302, grp_name: 'Reels', platform: 'facebook', grp_type: 'Normal' },
       ],
     });
-    server.reply('shareGroupMessage', { error: 0 });
+    t.server.reply('shareGroupMessage', { error: 0 });
     open();
     fireEvent(await screen.findByTestId('bubble-1'), 'longPress');
     fireEvent.press(await screen.findByLabelText('Share to groups'));
@@ -390,7 +371,7 @@ describe('message actions', () => {
     expect(screen.getByText('Share to 1 group')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Growth'));
     fireEvent.press(screen.getByText('Share to 2 groups'));
-    await waitFor(() => expect(fakes.dialogs.last?.message).toBe('Message shared successfully'));
-    expect(server.fieldsOf('shareGroupMessage')).toEqual({ msg_id: '1', group_id: '302,301' });
+    await waitFor(() => expect(t.fakes.dialogs.last?.message).toBe('Message shared successfully'));
+    expect(t.server.fieldsOf('shareGroupMessage')).toEqual({ msg_id: '1', group_id: '302,301' });
   });
 });

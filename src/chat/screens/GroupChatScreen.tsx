@@ -1,72 +1,47 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
-  Keyboard,
-  Platform,
   Pressable,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { formatDayLabel } from '../../core/format';
 import { getRawStringAsync } from '../../core/storage';
-import { audioPlayer } from '../../platform/audioPlayer';
 import { showAlert } from '../../platform/dialogs';
-import { Composer } from '../group/Composer';
-import { mediaAddress } from '../group/mediaAddress';
+import { ChatConversation } from '../group/ChatConversation';
 import { useMediaViewers } from '../group/MediaViewers';
-import { MessageActionSheets, ShareToGroupsSheet } from '../group/MessageSheets';
-import { MessageRow, type QuoteView, type RowHandlers } from '../group/MessageRow';
+import { ShareToGroupsSheet } from '../group/MessageSheets';
 import { chatPalette } from '../group/palette';
+import {
+  useAudioPlayback,
+  useChatEngine,
+  useJumpToMessage,
+  useKeyboardSpace,
+  useMessageRenderer,
+  useRowHandlers,
+} from '../group/useChatScreen';
 import { useMessageActions } from '../group/useMessageActions';
 import type { GroupsStackParamList } from '../../groups/navigationTypes';
 import { groupSyncApi } from '../groupApi';
 import { GroupSync } from '../groupSync';
-import {
-  EMPTY_COMPOSER,
-  isOwnMessage,
-  isPending,
-  type ChatMessage,
-  type ComposerContent,
-} from '../messages';
+import { EMPTY_COMPOSER, type ChatMessage, type ComposerContent } from '../messages';
 
 type Props = NativeStackScreenProps<GroupsStackParamList, 'GroupChatScreen'>;
 
 const NEWEST_END_SLACK = 50;
 const SCROLL_THROTTLE_MS = 400;
-const HIGHLIGHT_MS = 2000;
-const JUMP_RETRY_MS = 500;
 const JUMP_AFTER_LOAD_MS = 100;
 const BUBBLE_SHARE = 0.74;
-
-// One view per quoted record, so an unchanged row keeps equal props and is not redrawn.
-const QUOTES = new WeakMap<object, QuoteView>();
-
-function quoteOf(message: ChatMessage, list: readonly ChatMessage[]): QuoteView | null {
-  const quoted =
-    message.replay_to_data ??
-    (message.replay_to ? list.find((m) => m.id === message.replay_to) : undefined);
-  if (!quoted) return null;
-  let view = QUOTES.get(quoted);
-  if (!view) {
-    const text = quoted.message_text || (quoted.media_files.length > 0 ? 'Media file' : '');
-    view = { name: quoted.sender_full_name, text };
-    QUOTES.set(quoted, view);
-  }
-  return view;
-}
 
 export function GroupChatScreen({ route, navigation }: Props) {
   const { group_id: groupId, group_name, group_image, platform } = route.params;
@@ -75,7 +50,9 @@ export function GroupChatScreen({ route, navigation }: Props) {
   const { width } = useWindowDimensions();
   const bubbleWidth = Math.round(width * BUBBLE_SHARE);
 
-  const [engine] = useState(
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const [content, setContent] = useState<ComposerContent>(EMPTY_COMPOSER);
+  const { engine, state } = useChatEngine(
     () =>
       new GroupSync({
         groupId: String(groupId),
@@ -83,67 +60,40 @@ export function GroupChatScreen({ route, navigation }: Props) {
         readUserId: async () => (await getRawStringAsync('user_id')) ?? '',
         showAlert,
       }),
+    listRef,
+    setContent,
   );
-  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot);
   const { messages, userId } = state;
 
-  const [content, setContent] = useState<ComposerContent>(EMPTY_COMPOSER);
-  const [highlight, setHighlight] = useState<string | null>(null);
-  const [playing, setPlaying] = useState<string | null>(null);
+  const { playing, playAudio } = useAudioPlayback();
+  const { highlight, jumpToMessage, onScrollToIndexFailed } = useJumpToMessage(
+    listRef,
+    engine,
+    false,
+  );
   const { openVideo, openImage, viewers } = useMediaViewers();
-  const [keyboard, setKeyboard] = useState(0);
+  const keyboard = useKeyboardSpace();
 
-  const listRef = useRef<FlatList<ChatMessage>>(null);
-  const playingRef = useRef<string | null>(null);
   const jumpAfterLoad = useRef(true);
   const lastScrollAt = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((fn: () => void, ms: number) => {
-    const handle = setTimeout(() => {
-      timers.current.delete(handle);
-      fn();
-    }, ms);
-    timers.current.add(handle);
-  }, []);
-
-  useEffect(() => {
-    engine.attachView({
-      scrollToNewest: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
-      restoreComposer: setContent,
-    });
-    void engine.start();
-    const pending = timers.current;
-    return () => {
-      engine.stop();
-      engine.attachView(null);
-      audioPlayer.stop();
-      for (const handle of pending) clearTimeout(handle);
-      pending.clear();
-    };
-  }, [engine]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setKeyboard(e.endCoordinates.height + 50),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  const landTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (landTimer.current) clearTimeout(landTimer.current);
+    },
+    [],
+  );
 
   // After opening and after each refresh, land on the newest end once messages are in.
   const hasMessages = messages.length > 0;
   useEffect(() => {
     if (state.loadingFirst || !hasMessages || !jumpAfterLoad.current) return;
     jumpAfterLoad.current = false;
-    later(
+    landTimer.current = setTimeout(
       () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
       JUMP_AFTER_LOAD_MS,
     );
-  }, [state.loadingFirst, hasMessages, later]);
+  }, [state.loadingFirst, hasMessages]);
 
   const actions = useMessageActions({
     userId,
@@ -157,94 +107,27 @@ export function GroupChatScreen({ route, navigation }: Props) {
     engine.handleRefresh();
   }, [engine]);
 
-  const jumpToMessage = useCallback(
-    (id: string) => {
-      if (!id || id === '0') return;
-      const index = engine.getSnapshot().messages.findIndex((m) => m.id === id);
-      if (index < 0) {
-        showAlert('Notice', 'Original message is too old and not loaded in current view.');
-        return;
-      }
-      setHighlight(id);
-      listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
-      later(() => setHighlight((current) => (current === id ? null : current)), HIGHLIGHT_MS);
-    },
-    [engine, later],
-  );
+  const handlers = useRowHandlers({
+    engine,
+    navigation,
+    groupId: String(groupId),
+    onLongPress: openMessageOptions,
+    setContent,
+    jumpToMessage,
+    playAudio,
+    openVideo,
+    openImage,
+  });
 
-  const playAudio = useCallback(async (url: string) => {
-    const same = playingRef.current === url;
-    audioPlayer.stop();
-    playingRef.current = null;
-    setPlaying(null);
-    if (same) return;
-    playingRef.current = url;
-    setPlaying(url);
-    try {
-      await audioPlayer.play(url, () => {
-        if (playingRef.current !== url) return;
-        playingRef.current = null;
-        setPlaying(null);
-      });
-    } catch (error) {
-      console.log('Play audio error:', error);
-      if (playingRef.current === url) {
-        playingRef.current = null;
-        setPlaying(null);
-      }
-      showAlert('Error', 'Failed to play audio');
-    }
-  }, []);
-
-  const handlers = useMemo<RowHandlers>(
-    () => ({
-      onLongPress: openMessageOptions,
-      onReply: (message) => setContent((c) => ({ ...c, replyTo: message })),
-      onOpenProfile: (senderId) =>
-        navigation.navigate('UserProfile', { user_id: senderId, group_id: String(groupId) }),
-      onOpenTask: (linkId) => navigation.navigate('TaskScreen', { linkId }),
-      onJump: jumpToMessage,
-      onRetry: (message) => engine.retryMessage(message),
-      onPlayAudio: (url) => void playAudio(url),
-      onOpenVideo: openVideo,
-      onOpenImage: openImage,
-    }),
-    [
-      openMessageOptions,
-      navigation,
-      groupId,
-      jumpToMessage,
-      engine,
-      playAudio,
-      openVideo,
-      openImage,
-    ],
-  );
-
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item, index }) => {
-      const older = messages[index + 1];
-      const label = formatDayLabel(item.sent_at);
-      const dayLabel = !older || formatDayLabel(older.sent_at) !== label ? label : null;
-      const local = isPending(item);
-      const plays =
-        playing !== null && item.media_files.some((f) => mediaAddress(f.url, local) === playing);
-      return (
-        <MessageRow
-          message={item}
-          own={isOwnMessage(item, userId)}
-          dayLabel={dayLabel}
-          quote={quoteOf(item, messages)}
-          highlighted={highlight === item.id}
-          playingUrl={plays ? playing : null}
-          palette={palette}
-          bubbleWidth={bubbleWidth}
-          handlers={handlers}
-        />
-      );
-    },
-    [messages, userId, highlight, playing, palette, bubbleWidth, handlers],
-  );
+  const renderItem = useMessageRenderer({
+    shown: messages,
+    userId,
+    highlight,
+    playing,
+    palette,
+    bubbleWidth,
+    handlers,
+  });
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -336,66 +219,40 @@ export function GroupChatScreen({ route, navigation }: Props) {
         </Pressable>
       </LinearGradient>
 
-      <FlatList
-        ref={listRef}
+      <ChatConversation
+        listRef={listRef}
         testID="group-chat-list"
-        style={styles.list}
-        data={messages as ChatMessage[]}
-        keyExtractor={(m) => m.id}
+        data={messages}
         renderItem={renderItem}
-        inverted
-        initialNumToRender={15}
-        maxToRenderPerBatch={10}
-        windowSize={10}
-        removeClippedSubviews={Platform.OS === 'android'}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        onEndReached={() => engine.handleLoadMore()}
-        onEndReachedThreshold={0.01}
-        onScrollToIndexFailed={({ index }) =>
-          later(
-            () => listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true }),
-            JUMP_RETRY_MS,
-          )
-        }
-        ListFooterComponent={
-          state.loadingOlder ? (
-            <ActivityIndicator style={styles.older} color={palette.main} />
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={handleRefresh}
-            colors={[palette.main]}
-            tintColor={palette.main}
+        state={state}
+        palette={palette}
+        onLoadMore={() => engine.handleLoadMore()}
+        onRefresh={handleRefresh}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        listProps={{
+          onScroll,
+          scrollEventThrottle: SCROLL_THROTTLE_MS,
+          onEndReachedThreshold: 0.01,
+        }}
+        content={content}
+        setContent={setContent}
+        onSend={onSend}
+        actions={actions}
+        shareSheet={
+          <ShareToGroupsSheet
+            visible={actions.sheet === 'share'}
+            groups={actions.share.groups}
+            chosen={actions.share.chosen}
+            loading={actions.share.loading}
+            sending={actions.share.sending}
+            palette={palette}
+            onToggle={actions.share.toggle}
+            onSubmit={actions.share.submit}
+            onClose={actions.share.close}
           />
         }
+        viewers={viewers}
       />
-
-      <Composer
-        content={content}
-        onChange={setContent}
-        sending={state.sending}
-        onSend={onSend}
-        palette={palette}
-      />
-
-      <MessageActionSheets actions={actions}>
-        <ShareToGroupsSheet
-          visible={actions.sheet === 'share'}
-          groups={actions.share.groups}
-          chosen={actions.share.chosen}
-          loading={actions.share.loading}
-          sending={actions.share.sending}
-          palette={palette}
-          onToggle={actions.share.toggle}
-          onSubmit={actions.share.submit}
-          onClose={actions.share.close}
-        />
-      </MessageActionSheets>
-
-      {viewers}
     </View>
   );
 }
@@ -440,6 +297,4 @@ const styles = StyleSheet.create({
   activeRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   activeDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#22C55E' },
   activeText: { color: 'rgba(255,255,255,0.9)', fontSize: 12 },
-  list: { flex: 1 },
-  older: { marginVertical: 10 },
 });

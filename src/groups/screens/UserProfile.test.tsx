@@ -50,16 +50,9 @@ it('loads the member with the viewer’s own session and shows the profile', asy
   });
   renderProfile({ user_id: '1003' });
   expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
-  expect(postForm).toHaveBeenCalledWith(
-    'group.php',
-    'userProfile',
-    [
-      ['user_id', '1003'],
-      ['real_id', '0042'],
-      ['key', 'k-1'],
-    ],
-    { session: 'none' },
-  );
+  expect(postForm).toHaveBeenCalledWith('group.php', 'userProfile', [['user_id', '1003']], {
+    session: { id: 'real_id', key: 'key', after: 'user_id' },
+  });
   expect(screen.getByText('Prime User')).toBeTruthy();
   expect(screen.getByText('User ID: 1003')).toBeTruthy();
   expect(screen.getByText("Today's Stats")).toBeTruthy();

@@ -59,7 +59,7 @@ export function UserProfile() {
   useEffect(() => {
     if (!session || !shownId) return;
     let live = true;
-    userProfile(shownId, session)
+    userProfile(shownId)
       .then(
         (found) => {
           if (!live) return;

@@ -12,6 +12,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useColorScheme,
   View,
 } from 'react-native';
 
@@ -24,9 +25,19 @@ import { useTheme } from '../../core/theme';
 import { clipboard } from '../../platform/clipboard';
 import { confirm, showAlert } from '../../platform/dialogs';
 import { share } from '../../platform/share';
-import { FADE_IN_PRESETS, FadeIn, NATIVE_DRIVER } from '../../ui/animations';
+import { GradientFill } from '../../ui/GradientFill';
+import {
+  FADE_IN_PRESETS,
+  FadeIn,
+  fromTo,
+  LoopView,
+  NATIVE_DRIVER,
+  swing,
+  type LoopMotion,
+} from '../../ui/animations';
 import { DeleteSheet } from '../components/DeleteSheet';
 import { MenuRow } from '../components/MenuRow';
+import { TurningRing } from '../components/TurningRing';
 import { useAdminFigures, useCreatorProfile } from '../queries';
 import { adminStanding, EMPTY_PROFILE, linkFigures, NO_ADMIN_FIGURES, workDone } from '../types';
 
@@ -62,6 +73,17 @@ const ADMIN_ROWS = {
   },
 } as const;
 
+const HEADER_TINT = {
+  light: ['#FFE4E6', '#FFF1F2'],
+  dark: ['#7F1D1D', '#450A0A'],
+} as const;
+const RING_COLORS = ['#EF4444', '#F59E0B', '#EC4899'] as const;
+const RING_TURN_MS = 6000;
+// The header's two circles drift 10 px, each way in 3500 ms, against each other.
+const DRIFT = swing(3500, 'sine');
+const DRIFT_UP: LoopMotion = { translateY: fromTo(0, -10) };
+const DRIFT_DOWN: LoopMotion = { translateY: fromTo(0, 10) };
+
 // The hub opens routes of its own stack, of the main tabs and of the root stack.
 type HubRoutes = ProfileParamList & {
   Admin: undefined;
@@ -72,6 +94,7 @@ type HubRoutes = ProfileParamList & {
 export function ProfileComp() {
   const navigation = useNavigation<NavigationProp<HubRoutes>>();
   const palette = useTheme('cool');
+  const dark = useColorScheme() === 'dark';
   const { session } = useSession();
   const profileQuery = useCreatorProfile(session);
   const adminQuery = useAdminFigures(session);
@@ -139,7 +162,20 @@ export function ProfileComp() {
       contentContainerStyle={styles.page}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <View style={[styles.header, { backgroundColor: palette.card }]}>
+      <View style={styles.header} testID="profile-header">
+        <GradientFill colors={dark ? HEADER_TINT.dark : HEADER_TINT.light} />
+        <LoopView
+          loop={DRIFT}
+          motion={DRIFT_UP}
+          pointerEvents="none"
+          style={[styles.circle, styles.circleTop]}
+        />
+        <LoopView
+          loop={DRIFT}
+          motion={DRIFT_DOWN}
+          pointerEvents="none"
+          style={[styles.circle, styles.circleBottom]}
+        />
         <View style={styles.topRow}>
           <View style={styles.badge}>
             <MaterialCommunityIcons name="crown" size={14} color="#F59E0B" />
@@ -168,7 +204,13 @@ export function ProfileComp() {
             accessibilityLabel="Change photo"
             onPress={() => navigation.navigate('ProfilePicture')}
           >
-            <View style={styles.ring}>
+            <TurningRing
+              size={AVATAR + 8}
+              thickness={4}
+              colors={RING_COLORS}
+              turnMs={RING_TURN_MS}
+              testID="profile-ring"
+            >
               <View style={styles.avatar}>
                 <Text style={styles.letter}>{letter}</Text>
                 {profile.profileImg && !photoFailed ? (
@@ -180,7 +222,7 @@ export function ProfileComp() {
                   />
                 ) : null}
               </View>
-            </View>
+            </TurningRing>
             <View style={styles.camera}>
               <Ionicons name="camera" size={12} color="#FFFFFF" />
             </View>
@@ -376,9 +418,26 @@ function Gauge({ percent }: { percent: number }) {
   );
 }
 
+const AVATAR = 88;
+
 const styles = StyleSheet.create({
   page: { paddingBottom: 32 },
-  header: { padding: 16, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, gap: 14 },
+  header: {
+    padding: 16,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    gap: 14,
+    overflow: 'hidden',
+  },
+  circle: {
+    position: 'absolute',
+    width: 220,
+    height: 220,
+    borderRadius: 110,
+    backgroundColor: 'rgba(239,68,68,0.08)',
+  },
+  circleTop: { top: -90, right: -60 },
+  circleBottom: { bottom: -110, left: -70 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: {
     flexDirection: 'row',
@@ -400,10 +459,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  ring: { width: 96, height: 96, borderRadius: 48, padding: 4, backgroundColor: '#F59E0B' },
   avatar: {
     flex: 1,
-    borderRadius: 44,
+    borderRadius: AVATAR / 2,
     backgroundColor: '#E53935',
     alignItems: 'center',
     justifyContent: 'center',

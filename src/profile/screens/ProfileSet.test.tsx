@@ -11,7 +11,7 @@ import { getRawStringAsync, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
-import { ProfileSet } from './ProfileSet';
+import { LOAD_FAILED_MESSAGE, ProfileSet, SIGNED_OUT_MESSAGE } from './ProfileSet';
 
 // Whole screen journeys: the default 5 s is not enough on a busy machine.
 jest.setTimeout(30_000);
@@ -115,7 +115,7 @@ it('shows the loaded profile and counts it unchanged until a value differs', asy
   expect(saveButton()).toBeEnabled();
 });
 
-it('stays on its spinner and sends nothing without a stored session', async () => {
+it('ends its spinner with a message and sends nothing without a stored session', async () => {
   await AsyncStorage.clear();
   renderWithClient(
     <NavigationContainer>
@@ -128,14 +128,33 @@ it('stays on its spinner and sends nothing without a stored session', async () =
   await act(async () => {
     await readSession();
   });
-  expect(screen.getByTestId('ProfileSet-loading')).toBeTruthy();
+  expect(screen.getByText(SIGNED_OUT_MESSAGE)).toBeOnTheScreen();
+  expect(screen.queryByTestId('ProfileSet-loading')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('ProfileSet-save')).not.toBeOnTheScreen();
   expect(server.calls).toEqual([]);
 });
 
-it('after a failed load starts empty, counts as changed and asks for the names and the date', async () => {
-  replies.ProfileData = () => {
-    throw new api.RequestFailure('network', 'ProfileData: network failure');
-  };
+it.each(['network', 'not_json'] as const)(
+  'after a failed load (%s) offers to load again before anything can be saved',
+  async (kind) => {
+    replies.ProfileData = () => {
+      throw new api.RequestFailure(kind, 'ProfileData: failed');
+    };
+    await renderForm();
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('ProfileSet-save')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Country')).not.toBeOnTheScreen();
+
+    replies.ProfileData = LOADED;
+    fireEvent.press(screen.getByText('Load again'));
+    await waitFor(() => expect(screen.getByLabelText('Country').props.value).toBe('India'));
+    expect(screen.getByText('No changes yet')).toBeOnTheScreen();
+    expect(server.callsTo('ProfileData')).toHaveLength(2);
+  },
+);
+
+it('without a profile starts empty, counts as changed and asks for the names and the date', async () => {
+  replies.ProfileData = { error: 1, message: 'No profile yet' };
   await renderForm();
   expect(screen.getByLabelText('First name').props.value).toBe('');
   expect(screen.getByText('Select date of birth')).toBeTruthy();
@@ -269,4 +288,46 @@ it.each([
   expect(screen.getByLabelText('State').props.value).toBe('Goa');
   expect(saveButton()).toBeEnabled();
   expect(await getRawStringAsync('name')).toBeUndefined();
+});
+
+it('with a cropper names the cropped photo, adjusts it again and cleans up after the save', async () => {
+  fakes.photoCropper.enable({ recrop: true });
+  fakes.photoCropper.answerNext({ path: 'file:///crop1.jpg', mime: 'image/jpeg' });
+  await renderForm();
+  expect(screen.queryByText('Adjust crop & zoom')).not.toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('ProfileSet-avatar'));
+  fakes.dialogs.press('Camera');
+  await screen.findByText('Adjust crop & zoom');
+  expect(fakes.photoCropper.requests[0]).toMatchObject({
+    kind: 'camera',
+    options: { width: 600, height: 600, circular: true, freeStyle: false, quality: 0.85 },
+  });
+
+  // A cancelled adjustment keeps the photo; a crop replaces it.
+  fireEvent.press(screen.getByText('Adjust crop & zoom'));
+  fakes.photoCropper.answerNext({ path: 'file:///crop2.jpg' });
+  fireEvent.press(screen.getByText('Adjust crop & zoom'));
+  await waitFor(() => expect(fakes.photoCropper.requests).toHaveLength(3));
+  expect(fakes.photoCropper.requests[1].path).toBe('file:///crop1.jpg');
+
+  await save();
+  const photo = server.fieldsOf('updateProfile').photo as { uri: string; name: string };
+  expect(photo.uri).toBe('file:///crop2.jpg');
+  expect(photo.name).toMatch(/^profile_\d+\.jpg$/);
+  expect(fakes.photoCropper.cleaned).toBe(1);
+});
+
+it('says "Could not open" when the cropping picker cannot open', async () => {
+  fakes.photoCropper.enable();
+  fakes.photoCropper.answerNext(new Error('refused'));
+  await renderForm();
+  fireEvent.press(screen.getByTestId('ProfileSet-avatar'));
+  fakes.dialogs.press('Gallery');
+  await waitFor(() =>
+    expect(fakes.dialogs.last).toMatchObject({
+      title: 'Could not open',
+      message: 'Please allow photo access and try again.',
+    }),
+  );
+  expect(screen.getByText('Tap the photo to change it')).toBeOnTheScreen();
 });

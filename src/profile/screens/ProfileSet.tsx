@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,13 +19,24 @@ import { useTheme, type FormPalette } from '../../core/theme';
 import { useSession } from '../../core/session';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
-import { pickImage, type PickedImage } from '../../platform/mediaPicker';
-import { FadeIn, fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/animations';
+import { pickImage } from '../../platform/mediaPicker';
+import { photoCropper } from '../../platform/photoCropper';
+import { FadeIn } from '../../ui/animations';
+import { GradientFill } from '../../ui/GradientFill';
 import { updateProfile, type ProfileUpdateResult } from '../api';
-import { useProfileData } from '../queries';
+import { profileChanged, useProfileForm } from '../queries';
 import { BRAND_RED, ERROR_RED, Field } from '../components/Field';
 import { saveOnboardingStep } from '../../account/onboardingStep';
 import { Section } from '../components/Section';
+import { TurningRing } from '../components/TurningRing';
+import {
+  accessText,
+  fromCrop,
+  PHOTO_CROP_OPTIONS,
+  plainPickerOptions,
+  type ChosenPhoto,
+  type PhotoSource,
+} from '../photoChoice';
 import {
   ADDRESS_MAX,
   ageYears,
@@ -47,40 +58,57 @@ import {
 
 const PAGE_ENTRANCE = { duration: 500, step: 0, distance: 16 };
 const RING_TURN_MS = 6000;
-// Without a cropping picker the plain one takes a front-camera photo or one from the library.
-const PLAIN_PICKER = { quality: 0.9, maxWidth: 800, maxHeight: 800, cameraType: 'front' } as const;
+const RING_COLORS = ['#FF7043', '#FFB300', '#E53935'] as const;
+
+export const LOAD_FAILED_MESSAGE = 'Your profile could not be loaded.';
+export const SIGNED_OUT_MESSAGE = 'Please log in again to edit your profile.';
 
 type TextKey = Exclude<keyof ProfileValues, 'dob'>;
 
 /** The member's personal details: an onboarding step, and an editor from the profile. */
 export function ProfileSet() {
   const navigation = useNavigation();
+  const client = useQueryClient();
   const palette = useTheme('form');
   const insets = useSafeAreaInsets();
-  const { session } = useSession();
-  const profile = useProfileData(session !== null);
+  const { read, session } = useSession();
+  const profile = useProfileForm(session !== null);
   const save = useMutation({ mutationFn: updateProfile });
-  // Without a session nothing loads and the spinner stays.
-  const loading = !profile.isFetched;
   const saving = save.isPending;
   const [values, setValues] = useState<ProfileValues>(EMPTY_VALUES);
   const [photoFailed, setPhotoFailed] = useState(false);
-  const [newPhoto, setNewPhoto] = useState<PickedImage | null>(null);
+  const [newPhoto, setNewPhoto] = useState<ChosenPhoto | null>(null);
+  const [cropped, setCropped] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [errors, setErrors] = useState<ProfileErrors>({});
   // The age chip and the latest date that can be picked count from the opening.
   const [openedAt] = useState(() => Date.now());
 
-  // The form starts from the loaded profile once it arrives.
+  // The form starts once from the first profile that arrives; a later load never overwrites
+  // what the member has typed.
   const prefill = profile.data?.prefill ?? null;
-  const [prefilled, setPrefilled] = useState<ProfilePrefill | null>(null);
-  if (prefill && prefill !== prefilled) {
-    setPrefilled(prefill);
+  const [loadedProfile, setLoadedProfile] = useState<ProfilePrefill | null>(null);
+  if (prefill && !loadedProfile) {
+    setLoadedProfile(prefill);
     setValues(prefill.values);
   }
-  const loaded = prefill?.values ?? null;
-  const mobile = prefill?.mobile ?? '';
-  const photoUrl = prefill?.photoUrl ?? '';
+  const loaded = loadedProfile?.values ?? null;
+  const mobile = loadedProfile?.mobile ?? '';
+  const photoUrl = loadedProfile?.photoUrl ?? '';
+
+  // Without a session nothing can load: the spinner would turn for ever. A load that failed in
+  // transport must not open an empty form, whose save would blank the server's details.
+  const answered = loadedProfile !== null || (profile.isSuccess && !profile.isFetching);
+  const phase = !read
+    ? 'loading'
+    : session === null
+      ? 'signedOut'
+      : answered
+        ? 'editing'
+        : profile.isError && !profile.isFetching
+          ? 'failed'
+          : 'loading';
+  const cropping = photoCropper.available();
 
   useEffect(() => {
     if (profile.error) console.log('Error loading profile:', profile.error);
@@ -91,14 +119,31 @@ export function ProfileSet() {
     if (key === 'firstName' || key === 'lastName') setErrors((e) => ({ ...e, [key]: undefined }));
   };
 
-  const pickPhoto = (source: 'camera' | 'library') => {
-    pickImage({ source, ...PLAIN_PICKER }).then(
-      (image) => {
-        if (!image) return;
-        setNewPhoto(image);
-        setPhotoFailed(false);
-      },
+  const takePhoto = (photo: ChosenPhoto, fromCropper: boolean) => {
+    setNewPhoto(photo);
+    setCropped(fromCropper);
+    setPhotoFailed(false);
+  };
+
+  const pickPhoto = (source: PhotoSource) => {
+    if (cropping) {
+      photoCropper.pick(source, PHOTO_CROP_OPTIONS).then(
+        (result) => result && takePhoto(fromCrop(result, Date.now()), true),
+        () => showAlert('Could not open', accessText(source)),
+      );
+      return;
+    }
+    pickImage(plainPickerOptions(source)).then(
+      (image) => image && takePhoto(image, false),
       (error: unknown) => console.log('Image picker error:', error),
+    );
+  };
+
+  const reAdjust = () => {
+    if (!newPhoto) return;
+    photoCropper.recrop(newPhoto.uri, PHOTO_CROP_OPTIONS).then(
+      (result) => result && takePhoto(fromCrop(result, Date.now()), true),
+      () => undefined,
     );
   };
 
@@ -153,6 +198,8 @@ export function ProfileSet() {
     }
     const name = fullName(sent);
     const { step } = result;
+    if (cropped) photoCropper.clean().catch(() => undefined);
+    void profileChanged(client);
     // The step is kept so a restart resumes where the server sent the member, not back here.
     await Promise.all([
       name ? setStringAsync(STORAGE_KEYS.name, name) : undefined,
@@ -177,7 +224,9 @@ export function ProfileSet() {
       >
         <FadeIn preset={PAGE_ENTRANCE}>
           <View style={[styles.headerCard, { backgroundColor: palette.card }]}>
-            <View style={styles.cover} />
+            <View style={styles.cover}>
+              <GradientFill colors={['#B71C1C', '#E53935', '#FF7043']} horizontal />
+            </View>
             <Pressable
               onPress={selectImage}
               style={styles.avatarWrap}
@@ -185,17 +234,23 @@ export function ProfileSet() {
               accessibilityLabel="Change photo"
               testID="ProfileSet-avatar"
             >
-              <TurningRing />
-              <View style={styles.avatar}>
-                <Text style={styles.initial}>{initial}</Text>
-                {shownPhoto && !photoFailed ? (
-                  <Image
-                    source={{ uri: shownPhoto }}
-                    style={StyleSheet.absoluteFill}
-                    onError={() => setPhotoFailed(true)}
-                  />
-                ) : null}
-              </View>
+              <TurningRing
+                size={RING}
+                thickness={(RING - AVATAR) / 2}
+                colors={RING_COLORS}
+                turnMs={RING_TURN_MS}
+              >
+                <View style={styles.avatar}>
+                  <Text style={styles.initial}>{initial}</Text>
+                  {shownPhoto && !photoFailed ? (
+                    <Image
+                      source={{ uri: shownPhoto }}
+                      style={StyleSheet.absoluteFill}
+                      onError={() => setPhotoFailed(true)}
+                    />
+                  ) : null}
+                </View>
+              </TurningRing>
               <View style={styles.cameraBadge}>
                 <Ionicons name="camera" size={14} color="#FFFFFF" />
               </View>
@@ -206,9 +261,35 @@ export function ProfileSet() {
             <Text style={[styles.photoHint, { color: palette.sub }]}>
               {newPhoto ? 'New photo selected — save to apply' : 'Tap the photo to change it'}
             </Text>
+            {newPhoto && cropping && photoCropper.canRecrop() ? (
+              <Pressable
+                onPress={reAdjust}
+                style={styles.adjust}
+                accessibilityRole="button"
+                testID="ProfileSet-adjust"
+              >
+                <Ionicons name="crop" size={15} color={BRAND_RED} />
+                <Text style={styles.adjustText}>Adjust crop & zoom</Text>
+              </Pressable>
+            ) : null}
           </View>
 
-          {loading ? (
+          {phase === 'signedOut' ? (
+            <Text style={[styles.notice, { color: palette.sub }]} testID="ProfileSet-signed-out">
+              {SIGNED_OUT_MESSAGE}
+            </Text>
+          ) : phase === 'failed' ? (
+            <View style={styles.failed} testID="ProfileSet-load-failed">
+              <Text style={[styles.notice, { color: palette.sub }]}>{LOAD_FAILED_MESSAGE}</Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void profile.refetch()}
+                style={styles.loadAgain}
+              >
+                <Text style={styles.loadAgainText}>Load again</Text>
+              </Pressable>
+            </View>
+          ) : phase === 'loading' ? (
             <ActivityIndicator
               size="large"
               color={BRAND_RED}
@@ -331,7 +412,7 @@ export function ProfileSet() {
         </FadeIn>
       </ScrollView>
 
-      {loading ? null : (
+      {phase !== 'editing' ? null : (
         <View
           style={[
             styles.saveBar,
@@ -426,13 +507,6 @@ function DateBox({
   );
 }
 
-const RING_TURN: LoopSpec = { steps: [{ to: 1, duration: RING_TURN_MS, easing: 'linear' }] };
-const RING_MOTION: LoopMotion = { rotate: fromTo(0, 360) };
-
-function TurningRing() {
-  return <LoopView loop={RING_TURN} motion={RING_MOTION} style={styles.ring} />;
-}
-
 const AVATAR = 96;
 const RING = AVATAR + 12;
 
@@ -446,24 +520,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 18,
   },
-  cover: { alignSelf: 'stretch', height: 86, backgroundColor: '#C62828' },
+  cover: { alignSelf: 'stretch', height: 86, overflow: 'hidden' },
   avatarWrap: {
     width: RING,
     height: RING,
     marginTop: -RING / 2,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  ring: {
-    position: 'absolute',
-    width: RING,
-    height: RING,
-    borderRadius: RING / 2,
-    borderWidth: 4,
-    borderTopColor: '#FF7043',
-    borderRightColor: '#FFB300',
-    borderBottomColor: '#E53935',
-    borderLeftColor: '#FFD54F',
   },
   avatar: {
     width: AVATAR,
@@ -491,6 +554,27 @@ const styles = StyleSheet.create({
   nameLine: { fontSize: 19, fontWeight: '700', marginTop: 10, paddingHorizontal: 16 },
   photoHint: { fontSize: 13, marginTop: 4 },
   loading: { marginTop: 30 },
+  notice: { marginTop: 30, textAlign: 'center', fontSize: 15, paddingHorizontal: 24 },
+  failed: { alignItems: 'center', gap: 12 },
+  loadAgain: {
+    backgroundColor: BRAND_RED,
+    borderRadius: 12,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+  },
+  loadAgainText: { color: '#FFFFFF', fontWeight: '700' },
+  adjust: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: BRAND_RED,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  adjustText: { color: BRAND_RED, fontWeight: '600', fontSize: 13 },
   pair: { flexDirection: 'row', gap: 10 },
   hint: { fontSize: 12, marginTop: 6, marginLeft: 4 },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: 4 },
