@@ -1,7 +1,8 @@
 // Icon name tables cut down to the names the app's source mentions. The full tables are a
 // quarter of the first download on the web; the fonts stay whole, so a name that is missed draws
-// nothing rather than breaking. Icon names are always written as literals in the source (the
-// icon sets' own name types ask for that), so every quoted text that is a name counts as used.
+// nothing rather than breaking. Icon names are written out whole in the source (the icon sets'
+// own name types ask for that), so every word of the source that is a name counts as used:
+// more than needed, never less, whatever quotes, templates or comments surround it.
 const fs = require('fs');
 const path = require('path');
 
@@ -12,8 +13,8 @@ const GLYPHMAPS = path.join(
 const SOURCE_EXTENSIONS = new Set(['.ts', '.tsx', '.js', '.jsx']);
 // A template is read whole (else its closing quote would open a literal running to the next
 // template); its texts between the `${…}` parts count.
-const LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g;
-const TEMPLATE_PART = /\$\{[^}]*\}/;
+// Every icon name is made of these characters only.
+const WORD = /[A-Za-z0-9_-]+/g;
 
 function sourceFiles(dir) {
   const found = [];
@@ -25,20 +26,15 @@ function sourceFiles(dir) {
   return found;
 }
 
-/** Every quoted text in the source folders. */
-function literalsIn(dirs) {
-  const texts = new Set();
+/** Every word of the source folders' code. */
+function wordsIn(dirs) {
+  const words = new Set();
   for (const dir of dirs) {
     for (const file of sourceFiles(dir)) {
-      const code = fs.readFileSync(file, 'utf8');
-      for (const match of code.matchAll(LITERAL)) {
-        const pieces =
-          match[3] !== undefined ? match[3].split(TEMPLATE_PART) : [match[1] ?? match[2]];
-        for (const text of pieces) if (text) texts.add(text);
-      }
+      for (const word of fs.readFileSync(file, 'utf8').match(WORD) ?? []) words.add(word);
     }
   }
-  return texts;
+  return words;
 }
 
 /** A name table kept to `used`; a style table (`_meta`) keeps each style's used names. */
@@ -55,7 +51,7 @@ function subsetOf(table, used) {
  * Writes the cut tables into `outDir` and answers, per table file name, the path of its cut copy.
  */
 function writeIconSubsets(sourceDirs, outDir) {
-  const used = literalsIn(sourceDirs);
+  const used = wordsIn(sourceDirs);
   fs.mkdirSync(outDir, { recursive: true });
   const written = new Map();
   for (const name of fs.readdirSync(GLYPHMAPS)) {
@@ -65,11 +61,15 @@ function writeIconSubsets(sourceDirs, outDir) {
     const text = JSON.stringify(subsetOf(table, used));
     // Unchanged files keep their time stamps, so the bundler's cache stays valid.
     if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== text) {
-      fs.writeFileSync(target, text);
+      // A new file put in place, never a write into the old one: checkouts that share files
+      // through hard links must not change each other's tables.
+      const fresh = `${target}.${process.pid}.tmp`;
+      fs.writeFileSync(fresh, text);
+      fs.renameSync(fresh, target);
     }
     written.set(name, target);
   }
   return written;
 }
 
-module.exports = { writeIconSubsets, subsetOf, literalsIn };
+module.exports = { writeIconSubsets, subsetOf, wordsIn };

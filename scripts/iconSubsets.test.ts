@@ -4,11 +4,18 @@ import os from 'os';
 import path from 'path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { literalsIn, subsetOf, writeIconSubsets } = require('./iconSubsets') as {
-  literalsIn: (dirs: string[]) => Set<string>;
+const { wordsIn, subsetOf, writeIconSubsets } = require('./iconSubsets') as {
+  wordsIn: (dirs: string[]) => Set<string>;
   subsetOf: (table: object, used: Set<string>) => object;
   writeIconSubsets: (dirs: string[], out: string) => Map<string, string>;
 };
+
+function fullTable(name: string): Record<string, number> {
+  const file = require.resolve(
+    `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${name}`,
+  );
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
 
 function sourceDir(files: Record<string, string>): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'icons-'));
@@ -20,30 +27,28 @@ function sourceDir(files: Record<string, string>): string {
 }
 
 describe('icon name tables cut to the names in use', () => {
-  it('finds names in attributes, ternaries, tables and plain template texts, in nested folders', () => {
+  it('counts every word of the code, whatever quotes, templates or comments surround it', () => {
     const dir = sourceDir({
       'a.tsx': `<Icon name="home" /><Icon name={on ? 'heart' : "heart-outline"} />`,
-      'deep/b.ts':
-        "export const ROWS = [{ icon: `bell` }, { icon: 'it\\'s' }];\nconst t = `x${y}`;",
+      'deep/b.ts': "export const ROWS = [{ icon: `bell` }];\n// don't forget the star-half\n",
+      // Code between two templates, and names inside a template's own part.
+      'd.tsx':
+        "const a = `${n}%`;\n<Icon name=\"pencil\" />\nconst b = `See ${on ? 'eye' : 'eye-off'}`;",
       'c.json': '"ignored"',
-      // Code between two templates is no text of its own.
-      'd.tsx': 'const a = `${n}%`;\n<Icon name="pencil" />\nconst b = `See ${n}`;',
     });
-    const found = literalsIn([dir]);
-    for (const name of [
+    const found = wordsIn([dir]);
+    const names = [
       'home',
       'heart',
       'heart-outline',
       'bell',
-      "it\\'s",
+      'star-half',
       'pencil',
-      '%',
-      'See ',
-    ]) {
-      expect(found.has(name)).toBe(true);
-    }
+      'eye',
+      'eye-off',
+    ];
+    expect(names.filter((name) => !found.has(name))).toEqual([]);
     expect(found.has('ignored')).toBe(false);
-    expect([...found].some((t) => t.includes('${'))).toBe(false);
   });
 
   it('keeps used names with their code points, and each style list of a style table', () => {
@@ -60,7 +65,8 @@ describe('icon name tables cut to the names in use', () => {
     const out = path.join(dir, 'out');
     const written = writeIconSubsets([dir], out);
     const mci = JSON.parse(fs.readFileSync(written.get('MaterialCommunityIcons.json')!, 'utf8'));
-    expect(Object.keys(mci)).toEqual(['home']);
+    expect(mci.home).toBe(fullTable('MaterialCommunityIcons.json').home);
+    expect(mci).not.toHaveProperty('bell');
     expect(written.has('FontAwesome6Free_meta.json')).toBe(true);
   });
 });

@@ -6,21 +6,39 @@ import {
   drawerText,
   language,
   LANGUAGE_NAMES,
+  loadAllLanguages,
   lookup,
   screenLanguage,
   setLanguage,
+  tableOf,
   useLanguage,
 } from './strings';
 
 const ENGLISH_KEYS = Object.keys(language.English);
 
+// Every table at hand, as after the drawer's language was read.
+beforeAll(() => loadAllLanguages());
+
 describe('the string table', () => {
+  it('has the two screen languages at hand and the other nine only once fetched', () => {
+    expect(Object.keys(language)).toEqual(['English', 'Hindi']);
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./strings') as typeof import('./strings');
+      expect(fresh.tableOf('Tamil')).toBeUndefined();
+      expect(fresh.lookup('Tamil', 'language')).toBeUndefined();
+      expect(fresh.drawerText('Tamil', 'language')).toBe('Language');
+    });
+    expect(LANGUAGE_NAMES.map((name) => tableOf(name) !== undefined)).toEqual(
+      LANGUAGE_NAMES.map(() => true),
+    );
+  });
+
   it('holds the eleven languages, each with the same 52 keys in the same order', () => {
-    expect(Object.keys(language)).toEqual([...LANGUAGE_NAMES]);
     expect(LANGUAGE_NAMES).toHaveLength(11);
     expect(ENGLISH_KEYS).toHaveLength(52);
     for (const name of LANGUAGE_NAMES) {
-      expect([name, Object.keys(language[name])]).toEqual([name, ENGLISH_KEYS]);
+      expect([name, Object.keys(tableOf(name) ?? {})]).toEqual([name, ENGLISH_KEYS]);
       for (const key of ENGLISH_KEYS) {
         expect([name, key, lookup(name, key)?.trim()]).not.toEqual([name, key, '']);
       }

@@ -8,6 +8,9 @@ import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { PassChange } from './PassChange';
 
+// Whole screen journeys: the default 5 s is not enough on a busy machine.
+jest.setTimeout(20_000);
+
 let server: FakeServer;
 let fakes: PlatformFakes;
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { language } from '../../core/strings';
+import { MORE_LANGUAGES } from '../../core/moreStrings';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { AddUserWarning, ListCat } from './ListCat';
@@ -43,7 +43,7 @@ it('checks the activation once and leads each category to the promotion screen',
 it('shows the lock card in the stored language and leads its code to the Facebook form', async () => {
   await store({ language: 'Tamil' });
   renderScreen({ screens: { Userwarning: AddUserWarning, UploadLink: Landed } });
-  expect(await screen.findByText(language.Tamil.feature_lock)).toBeOnTheScreen();
+  expect(await screen.findByText(MORE_LANGUAGES.Tamil.feature_lock)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('referral-code'));
   expect(await screen.findByText('at UploadLink Facebook Video')).toBeOnTheScreen();
 });
