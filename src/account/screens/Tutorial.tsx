@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { resetRoot } from '../../app/navigation';
 import { Settings } from '../../core/config';
 import { getTheme } from '../../core/theme';
+import { BackArrow } from '../../ui/BackArrow';
 import { readOnboardingStep } from '../onboardingStep';
 import { routeAtStartup } from '../session';
 import { ONBOARDING_COLORS, ONBOARDING_PALETTE } from './AadharPan';
@@ -96,6 +97,7 @@ export function Tutorial() {
   return (
     <SafeAreaView style={styles.root} testID="Tutorial">
       <ScrollView contentContainerStyle={styles.scroll}>
+        <BackArrow color="#111111" />
         <Text style={styles.heading}>How to Use ?</Text>
         <View style={styles.card}>
           <Image source={{ uri: PICTURES.banner }} style={styles.banner} resizeMode="cover" />

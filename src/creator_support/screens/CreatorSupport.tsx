@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backButton } from '../../platform/backButton';
 import { fromTo, LoopView, swing } from '../../ui/animations';
+import { useHistoryEntry } from '../../ui/useHistoryEntry';
 import { supportInfo } from '../api';
 import { LINKS, OWNER, PLATFORMS, TRUST, type Problem } from '../catalogue';
 import { MentorCard, openPartnerLink, type Partner } from '../components/MentorCard';
@@ -175,6 +176,10 @@ export function CreatorSupport({ route }: CreatorSupportProps) {
       return true;
     });
   }, [programOpen, partner]);
+
+  // On the web the browser's Back closes them too, the programme first.
+  useHistoryEntry(partner !== null, () => setPartner(null));
+  useHistoryEntry(programOpen, () => setProgramOpen(false));
 
   useEffect(() => {
     if (firstRender.current) {
