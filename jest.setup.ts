@@ -69,3 +69,10 @@ jest.mock('./src/ui/animations', () => {
   // Marked as a module, so `import * as` in a test sees this object and its spies reach the screens.
   return { __esModule: true, ...actual, LoopView };
 });
+
+// Icons draw at once: an icon whose font counts as missing loads it and redraws itself later,
+// after the test has moved on, which React reports as an update outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
+  isLoaded: () => true,
+}));

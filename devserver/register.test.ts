@@ -237,6 +237,31 @@ describe('forgotPass', () => {
     expect(await secretMatches('NewPass@1', member('demo@qorv.test').passwordHash)).toBe(true);
   });
 
+  it('dresses the page like the app, links back to it and escapes what it echoes', async () => {
+    server.store.addMember({
+      email: `o'hara"<b>@qorv.test`,
+      password: 'Start@123',
+      mpin: '2580',
+      name: 'Neha',
+      mobile: '9811122233',
+      goto: 'GoHome',
+    });
+    await call('forgotPass', { email_id: `o'hara"<b>@qorv.test` });
+    const link = new URL(/(http\S+reset-password\S+)/.exec(lastMailTo(`o'hara"<b>@qorv.test`))![1]);
+
+    const page = await (await node.fetch(`${server.url}${link.pathname}${link.search}`)).text();
+    expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(page).toContain('<svg xmlns="http://www.w3.org/2000/svg"');
+    expect(page).toContain(`<a class="back" href="${server.url}/">Back to the QORV app</a>`);
+
+    const refused = await choose(link, 'short');
+    expect(refused.status).toBe(400);
+    const echoed = await refused.text();
+    expect(echoed).toContain('value="o&#39;hara&quot;&lt;b&gt;@qorv.test"');
+    expect(echoed).not.toContain(`o'hara"<b>`);
+    expect(echoed).toContain('<p class="problem">Password must be at least 6 characters</p>');
+  });
+
   it('refuses an expired link and one with a wrong token', async () => {
     await call('forgotPass', { email_id: 'demo@qorv.test' });
     const link = resetLink();

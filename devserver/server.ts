@@ -264,7 +264,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
 
   function serveUpload(req: IncomingMessage, res: ServerResponse, path: string): void {
-    const upload = store.uploads.get(path.slice(UPLOADS_PREFIX.length));
+    const found = store.uploads.get(path.slice(UPLOADS_PREFIX.length));
+    const upload = found && !found.restricted ? found : undefined;
     afterBody(req, () => {
       if (!upload || (req.method !== 'GET' && req.method !== 'HEAD')) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

@@ -240,6 +240,8 @@ export interface StoredUpload {
   owner: string;
   /** Where the bytes are kept, under the server's data folder. */
   file: string;
+  /** Kept from the public uploads address: only an operation that checks who asks hands it out. */
+  restricted: boolean;
 }
 
 interface PendingCode {
@@ -767,8 +769,13 @@ export class Store {
   /**
    * Keeps an uploaded file on disk under a generated name and returns that name. Uploads of one
    * member (`owner`, a member or `user_id`) share a quota; past it the operation is refused.
+   * A `restricted` upload is never served at the public uploads address.
    */
-  saveUpload(file: { mimeType: string; data: Buffer }, owner: Member | string = ''): string {
+  saveUpload(
+    file: { mimeType: string; data: Buffer },
+    owner: Member | string = '',
+    options: { restricted?: boolean } = {},
+  ): string {
     const ownerId = typeof owner === 'string' ? owner : owner.user_id;
     if (this.uploadBytesOf(ownerId) + file.data.length > this.uploadQuota) fail(UPLOAD_QUOTA_FULL);
     const type = file.mimeType.toLowerCase();
@@ -784,6 +791,7 @@ export class Store {
       size: file.data.length,
       owner: ownerId,
       file: target,
+      restricted: options.restricted ?? false,
     });
     return name;
   }

@@ -172,6 +172,23 @@ describe('the in-app player', () => {
       .then((res) => res.finished());
   }
 
+  /**
+   * The member hands off to YouTube, which opens in a tab of its own, and later comes back to the
+   * app. Returns the step that comes back: YouTube's tab is left and the app is in front again.
+   * A tab left open in front keeps the app's page from drawing, so a frame the player opens
+   * afterwards never takes a tap.
+   */
+  async function handOff(page: Page): Promise<() => Promise<void>> {
+    const youtube = page.context().waitForEvent('page');
+    await page.getByText('2. Like & comment on YouTube').click();
+    const tab = await youtube;
+    return async () => {
+      await tab.close();
+      await page.evaluate(() => window.__device?.background());
+      await page.evaluate(() => window.__device?.foreground());
+    };
+  }
+
   harness.journey(
     'a YouTube short: counted only while it plays, verified on YouTube, credited once',
     async () => {
@@ -212,7 +229,7 @@ describe('the in-app player', () => {
       // The member writes the comment here, goes to YouTube, likes and comments, comes back.
       await page.getByTestId('player-comment-input').fill('What a sunset, loved it!');
       const baseline = likeBaseline(page);
-      await page.getByText('2. Like & comment on YouTube').click();
+      const comeBack = await handOff(page);
       await page.getByText('QORV is checking YouTube').waitFor();
       await baseline;
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '6' });
@@ -221,8 +238,7 @@ describe('the in-app player', () => {
         videoId: SHORT_ID,
         text: 'What a sunset, loved it!',
       });
-      await page.evaluate(() => window.__device?.background());
-      await page.evaluate(() => window.__device?.foreground());
+      await comeBack();
       await page.getByText('Comment found on YouTube').waitFor();
       await eventually(
         async () => (await status(page)) === 'All 3 done! Tap "Collect +10 Karma"',
@@ -250,7 +266,7 @@ describe('the in-app player', () => {
       await run(page, 31);
       await page.getByTestId('player-comment-input').fill('What a sunset, loved it!');
       const again = likeBaseline(page);
-      await page.getByText('2. Like & comment on YouTube').click();
+      const comeBackAgain = await handOff(page);
       await again;
       await post('/__test/youtube/video', { videoId: SHORT_ID, likeCount: '7' });
       // Only a comment posted after this hand-off counts, not the one of the first watch.
@@ -259,8 +275,7 @@ describe('the in-app player', () => {
         videoId: SHORT_ID,
         text: 'What a sunset, loved it!',
       });
-      await page.evaluate(() => window.__device?.background());
-      await page.evaluate(() => window.__device?.foreground());
+      await comeBackAgain();
       await eventually(
         async () => {
           if ((await status(page)) === 'All 3 done! Tap "Collect +10 Karma"') return true;
@@ -277,9 +292,6 @@ describe('the in-app player', () => {
       assert.ok(await page.getByTestId('player-claim').isVisible(), 'the claim stays open');
       assert.equal(karma(), before + 10);
       assert.deepEqual(pageErrors(errors), []);
-    },
-    {
-      skip: 'the second watch of the same link stays at "Press play"; under investigation',
     },
   );
 

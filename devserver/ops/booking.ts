@@ -72,14 +72,14 @@ export interface SupportBooking {
   created_at: string;
 }
 
-interface Review {
+export interface Review {
   booking_id: string;
   rating: number;
   text: string;
   name: string;
 }
 
-interface SupportArea {
+export interface SupportArea {
   mentors: SupportMentor[];
   bookings: SupportBooking[];
   reviews: Review[];
@@ -96,6 +96,11 @@ function area(store: Store): SupportArea {
     areas.set(store, found);
   }
   return found;
+}
+
+/** What the area holds, for browser tests that check what reached the server. */
+export function creatorSupportState(store: Store): Readonly<SupportArea> {
+  return area(store);
 }
 
 /** Fresh demo data: one approved mentor, with reviews of the service. */

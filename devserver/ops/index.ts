@@ -1,4 +1,5 @@
 import type { Registry } from '../registry';
+import { registerAdminApplicationOps } from './adminApplication';
 import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
@@ -42,6 +43,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupMemberOps,
   registerGroupProfileOps,
   registerStandingOps,
+  registerAdminApplicationOps,
 ];
 
 export function registerOps(registry: Registry): void {

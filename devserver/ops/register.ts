@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
 
 import { fits, isMailableAddress, TEXT_LIMITS, tooLongMessage } from '../limits';
 import { codeWaitMessage, lockedMessage } from '../pacing';
+import { LINK_GONE, PASSWORD_CHANGED, resetForm, sendPasswordPage } from '../pages/resetPassword';
 import { ReplyError, fail, type ApiRequest, type Registry, type RouteContext } from '../registry';
 import { notePushToken, requireMember } from '../session';
 import { sendAppPicture } from '../static';
@@ -171,49 +171,11 @@ function memberOfLink(store: Store, email: string, token: string): Member | unde
   return member;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
-
-function sendPage(res: ServerResponse, status: number, body: string): void {
-  const html =
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>QORV password</title></head><body style="font-family:sans-serif;max-width:420px;` +
-    `margin:40px auto;padding:0 16px">${body}</body></html>`;
-  res.writeHead(status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(html)),
-    'Cache-Control': 'no-store',
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(html);
-}
-
-const LINK_GONE = '<h2>This link has expired</h2><p>Ask for a new one in the QORV app.</p>';
-
-function resetForm(email: string, token: string, problem = ''): string {
-  return (
-    '<h2>Choose a new password</h2>' +
-    (problem ? `<p style="color:#DC2626">${escapeHtml(problem)}</p>` : '') +
-    `<form method="post" action="${RESET_PATH}">` +
-    `<input type="hidden" name="email" value="${escapeHtml(email)}">` +
-    `<input type="hidden" name="token" value="${escapeHtml(token)}">` +
-    '<p><input type="password" name="pass" placeholder="New password" required minlength="6"></p>' +
-    '<p><input type="password" name="repass" placeholder="Confirm password" required></p>' +
-    '<p><button type="submit">Save password</button></p></form>'
-  );
-}
-
-function showResetPage({ url, store, res }: RouteContext): void {
+function showResetPage({ url, store, res, baseUrl }: RouteContext): void {
   const email = url.searchParams.get('email') ?? '';
   const token = url.searchParams.get('token') ?? '';
-  if (!memberOfLink(store, email, token)) sendPage(res, 410, LINK_GONE);
-  else sendPage(res, 200, resetForm(email, token));
+  if (!memberOfLink(store, email, token)) sendPasswordPage(res, 410, LINK_GONE, baseUrl);
+  else sendPasswordPage(res, 200, resetForm(RESET_PATH, email, token), baseUrl);
 }
 
 async function saveNewPassword(ctx: RouteContext): Promise<void> {
@@ -223,7 +185,7 @@ async function saveNewPassword(ctx: RouteContext): Promise<void> {
   const pass = fields.pass ?? '';
   const member = memberOfLink(ctx.store, email, token);
   if (!member) {
-    sendPage(ctx.res, 410, LINK_GONE);
+    sendPasswordPage(ctx.res, 410, LINK_GONE, ctx.baseUrl);
     return;
   }
   let problem = '';
@@ -233,13 +195,13 @@ async function saveNewPassword(ctx: RouteContext): Promise<void> {
   else if (/\s/.test(pass)) problem = 'Password cannot contain spaces';
   else if (pass !== (fields.repass ?? '')) problem = 'Passwords do not match';
   if (problem) {
-    sendPage(ctx.res, 400, resetForm(email, token, problem));
+    sendPasswordPage(ctx.res, 400, resetForm(RESET_PATH, email, token, problem), ctx.baseUrl);
     return;
   }
   // Used up before the slow hash, so the link cannot be spent twice.
   resetLinks.delete(member);
   await ctx.store.setPassword(member, pass);
-  sendPage(ctx.res, 200, '<h2>Password changed</h2><p>Log in to QORV with your new password.</p>');
+  sendPasswordPage(ctx.res, 200, PASSWORD_CHANGED, ctx.baseUrl);
 }
 
 // The guide's pictures, served from the app's own artwork.

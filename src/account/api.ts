@@ -1,13 +1,12 @@
 import {
   accessGranted,
-  asRecord,
   errorIsNumericZero,
   errorIsZero,
   errorIsZeroOrText,
   postForm,
   type SuccessTest,
 } from '../core/api';
-import { text } from '../core/readers';
+import { text, asRecordOrEmpty } from '../core/readers';
 import { push } from '../platform/push';
 import { hasSessionFields } from './session';
 import type { Gender } from './types';
@@ -22,14 +21,14 @@ export type AccountReply =
 
 /** A failed reply names its reason in `error` itself when that is a text (a bare code is none). */
 export function failureReason(reply: unknown): string | null {
-  const error = asRecord(reply).error;
+  const error = asRecordOrEmpty(reply).error;
   return typeof error === 'string' && error.trim() !== '' && !/^\s*-?\d+\s*$/.test(error)
     ? error
     : null;
 }
 
 function read(raw: unknown, test: SuccessTest): AccountReply {
-  const reply = asRecord(raw);
+  const reply = asRecordOrEmpty(raw);
   return test(raw) ? { ok: true, reply } : { ok: false, reason: failureReason(raw), reply };
 }
 
@@ -37,7 +36,7 @@ function read(raw: unknown, test: SuccessTest): AccountReply {
 const signedIn =
   (test: SuccessTest): SuccessTest =>
   (raw) =>
-    test(raw) && hasSessionFields(asRecord(raw));
+    test(raw) && hasSessionFields(asRecordOrEmpty(raw));
 
 /** The device's push token, sent as `device_id`; empty when it cannot be read. */
 export async function getDeviceId(): Promise<string> {
@@ -63,7 +62,7 @@ export async function login(email: string, pass: string, deviceId: string): Prom
     ],
     { session: 'none' },
   );
-  return read(raw, (r) => errorIsZeroOrText(r) && asRecord(r).verify === true);
+  return read(raw, (r) => errorIsZeroOrText(r) && asRecordOrEmpty(r).verify === true);
 }
 
 export async function verifyLoginOtp(
@@ -166,16 +165,16 @@ export interface MpinVerifyResult {
 
 // `error` 0, "0", false or an empty text counts as success; a missing `error` does not.
 export function mpinStepSucceeded(reply: unknown): boolean {
-  const error = asRecord(reply).error;
+  const error = asRecordOrEmpty(reply).error;
   return error === false || error === '' || errorIsNumericZero(reply);
 }
 
 function readStep(reply: unknown): MpinStepResult {
-  return { ok: mpinStepSucceeded(reply), message: text(asRecord(reply).message).trim() };
+  return { ok: mpinStepSucceeded(reply), message: text(asRecordOrEmpty(reply).message).trim() };
 }
 
 export function readMpinVerifyResult(reply: unknown): MpinVerifyResult {
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   const code = record.version_code;
   const force = record.force_update;
   return {
@@ -228,7 +227,7 @@ export interface RegOtpResult {
 /** Mails a 6-digit code to the address a visitor registers with. */
 export async function sendRegOtp(email: string): Promise<RegOtpResult> {
   const reply = await postForm('login.php', 'sendRegOtp', [['email', email]], { session: 'none' });
-  return { ok: errorIsZeroOrText(reply), msg: text(asRecord(reply).msg) };
+  return { ok: errorIsZeroOrText(reply), msg: text(asRecordOrEmpty(reply).msg) };
 }
 
 export interface RegOtpCheck {
@@ -247,7 +246,7 @@ export async function verifyRegOtp(email: string, otp: string): Promise<RegOtpCh
     ],
     { session: 'none' },
   );
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   return {
     verified: record.verify === true || record.verify === 'true',
     error: failureReason(reply) ?? '',
@@ -290,7 +289,7 @@ export async function register(form: Registration): Promise<RegisterResult> {
     ],
     { session: 'none' },
   );
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   return { ok: errorIsZeroOrText(reply), reply: record, error: failureReason(reply) ?? '' };
 }
 
@@ -320,7 +319,7 @@ export async function update_doc(
     ],
     { session: 'none' },
   );
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   return {
     ok: errorIsZero(reply),
     error: record.error,
@@ -340,7 +339,7 @@ export async function forgotPass(email: string): Promise<ForgotPassResult> {
   const reply = await postForm('login.php', 'forgotPass', [['email_id', email]], {
     session: 'none',
   });
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   // A code ("0", "1") is no reason to show a member.
   return { ok: record.error === 0 && record.verify === true, error: failureReason(reply) ?? '' };
 }

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import * as api from '../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
+import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import App from './App';
 
 // Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
@@ -38,7 +38,7 @@ jest.mock('../account/screens/BlockAlert', () => {
 });
 
 let fakes: PlatformFakes;
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 let status: string;
 
 beforeEach(async () => {
@@ -46,11 +46,7 @@ beforeEach(async () => {
   fakes = installPlatformFakes();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   status = 'Active';
-  postForm = jest
-    .spyOn(api, 'postForm')
-    .mockImplementation(async (_script, op) =>
-      op === 'userAuthStatusCheck' ? { error: 0, status } : { error: 1 },
-    );
+  server = fakeServer().reply('userAuthStatusCheck', () => ({ error: 0, status }));
 });
 afterEach(() => {
   fakes.restore();
@@ -61,7 +57,7 @@ it('starts on the splash and reaches the login without a session, reporting both
   render(<App />);
   expect(await screen.findByTestId('placeholder-MainLogin')).toBeTruthy();
   expect(mockSplashDrawn).toHaveBeenCalled();
-  expect(postForm).not.toHaveBeenCalled();
+  expect(server.calls).toHaveLength(0);
   await waitFor(() =>
     expect(fakes.analytics.events).toEqual([
       {
@@ -112,5 +108,5 @@ it('parks a link that arrives before the unlock and re-checks the account on ret
     fakes.appState.set('active');
   });
   expect(await screen.findByTestId('placeholder-BlockAlert')).toBeTruthy();
-  expect(postForm).toHaveBeenCalledTimes(2);
+  expect(server.calls).toHaveLength(2);
 });

@@ -1,16 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followAppState, queryClient } from '../core/queryClient';
 import { appState } from '../platform/appState';
+import { browserHistory } from '../platform/browserHistory';
 import { linking } from '../platform/linking';
 import { push } from '../platform/push';
 import { DialogHost } from '../ui/DialogHost';
 import { preloadIconFonts } from '../ui/iconFonts';
+import { LINKING } from './linking';
 import { navigationContainerRef } from './navigation';
 import { foregroundMessageHandler } from './pushHandlers';
 import { RootStack } from './RootStack';
@@ -18,6 +20,12 @@ import { handleAppStateChange } from './startup/appStateCheck';
 import { handleUrl } from './startup/deepLinks';
 import { setUpNotifications } from './startup/notificationSetup';
 import { createScreenReporter } from './startup/screenReporting';
+
+// The root stack's first route: a new one means the stack was replaced (sign-in, unlock, sign-out),
+// and the browser's Back must not lead into the screens before it.
+function stackBase(): string | undefined {
+  return navigationContainerRef.getRootState()?.routes[0]?.key;
+}
 
 // Started with the bundle, so the fonts are on their way before the first screen draws.
 const iconFonts = preloadIconFonts();
@@ -28,6 +36,7 @@ export default function App() {
   );
   // No icon draws before its font has loaded or failed, so no icon starts a load of its own.
   const [fontsSettled, setFontsSettled] = useState(false);
+  const base = useRef<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
     void iconFonts.then(() => {
@@ -60,8 +69,20 @@ export default function App() {
           {fontsSettled ? (
             <NavigationContainer
               ref={navigationContainerRef}
-              onReady={() => void reporter.ready()}
-              onStateChange={() => void reporter.changed()}
+              linking={LINKING}
+              onReady={() => {
+                base.current = stackBase();
+                browserHistory.floorHere();
+                void reporter.ready();
+              }}
+              onStateChange={() => {
+                const next = stackBase();
+                if (next !== base.current) {
+                  base.current = next;
+                  browserHistory.floorHere();
+                }
+                void reporter.changed();
+              }}
             >
               <RootStack />
             </NavigationContainer>

@@ -9,6 +9,7 @@ import * as api from '../core/api';
 import { subscribe } from '../core/events';
 import { getRawStringAsync, setStringAsync, welcomeKey } from '../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
+import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { renderWithClient } from '../testing/render';
 import { karmaKeys } from '../watch/karmaBalance';
 import { MainTabs } from './MainTabs';
@@ -60,13 +61,11 @@ function renderTabs() {
   return view;
 }
 
-type Reply = unknown | Error;
-let replies: Record<string, Reply>;
-let spy: jest.SpyInstance;
+let server: FakeServer;
 let fakes: PlatformFakes;
 
 function sentOps(op: string) {
-  return spy.mock.calls.filter(([, sent]) => sent === op);
+  return server.callsTo(op);
 }
 
 let log: jest.SpyInstance;
@@ -95,18 +94,11 @@ beforeEach(async () => {
   await setStringAsync('key', 'k-1');
   // Already welcomed, so the pop-up stays out of the way unless a test wants it.
   await setStringAsync(welcomeKey('1001'), '1');
-  replies = {
-    'login.php startup': { error: 0, status: 'Active' },
-    'creator_link.php linkList': { point: { balance: 120 } },
-    'creator_data.php ProfileData': { error: 1 },
-    'login.php UnblockPage': { error: 0 },
-  };
-  spy = jest.spyOn(api, 'postForm').mockImplementation(async (script, op) => {
-    const reply = replies[`${script} ${op}`];
-    if (reply === undefined) throw new api.RequestFailure('network', `${op}: no answer`);
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
+  server = fakeServer()
+    .reply('startup', { error: 0, status: 'Active' }, { script: 'login.php' })
+    .reply('linkList', { point: { balance: 120 } }, { script: 'creator_link.php' })
+    .reply('ProfileData', { error: 1 }, { script: 'creator_data.php' })
+    .reply('UnblockPage', { error: 0 }, { script: 'login.php' });
 });
 
 afterEach(async () => {
@@ -131,22 +123,38 @@ it('shows the five tabs and sends startup once with the push token', async () =>
     expect(screen.getByText(label)).toBeTruthy();
   await waitFor(() => expect(sentOps('startup')).toHaveLength(1));
   // The token goes ahead of the session fields.
-  expect(sentOps('startup')[0].slice(2)).toEqual([
-    [
+  expect(sentOps('startup')[0]).toMatchObject({
+    fields: [
       ['deviceToken', 'push-tok'],
       ['user_id', '1001'],
       ['key', 'k-1'],
     ],
-    { session: 'none' },
-  ]);
+    session: 'none',
+  });
   expect(await screen.findByTestId('placeholder-HomeComp')).toBeTruthy();
+  // The header takes the balance of the first page it loads.
+  await waitFor(async () => expect(await getRawStringAsync('karma_balance')).toBe('120'));
 });
+
+it('holds the earn-category list as a route without a tab button', async () => {
+  server.reply('checkTaskActivation', { error: 0, active: 1 }, { script: 'creator_link.php' });
+  renderTabs();
+  await screen.findByTestId('placeholder-HomeComp');
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
+  expect(screen.queryByTestId('ListCat')).toBeNull();
+  // Nothing in the app opens it; the route is reached by name.
+  const open = navigationContainerRef.navigate as (name: string, params: object) => void;
+  act(() => open('Creator', { screen: 'LinkList' }));
+  // The stack's screens load on first open, which takes a while on a busy machine.
+  expect(await screen.findByTestId('ListCat', {}, { timeout: 15_000 })).toBeTruthy();
+  await waitFor(() => expect(sentOps('checkTaskActivation')).toHaveLength(1));
+}, 30_000);
 
 it('sends an empty deviceToken when the phone has no push token', async () => {
   fakes.push.token = null;
   renderTabs();
   await waitFor(() => expect(sentOps('startup')).toHaveLength(1));
-  expect(sentOps('startup')[0][2]).toEqual([
+  expect(sentOps('startup')[0].fields).toEqual([
     ['deviceToken', ''],
     ['user_id', '1001'],
     ['key', 'k-1'],
@@ -162,7 +170,7 @@ it('opens MainLogin and sends nothing without a stored key', async () => {
 });
 
 it('shows the blocked screen in place and opens BlockAlert on a "Block" reply', async () => {
-  replies['login.php startup'] = { error: '0', status: 'Block' };
+  server.reply('startup', { error: '0', status: 'Block' }, { script: 'login.php' });
   renderTabs();
   await waitFor(() => expect(rootRouteNames()).toEqual(['Creator', 'BlockAlert']));
   act(() => navigationContainerRef.goBack());
@@ -174,9 +182,14 @@ it('shows the blocked screen in place and opens BlockAlert on a "Block" reply', 
 it.each([
   ['a refused reply naming "Block"', { error: 1, status: 'Block' }],
   ['"Delete"', { error: 0, status: 'Delete' }],
-  ['a network failure', new api.RequestFailure('network', 'startup: network failure')],
+  [
+    'a network failure',
+    () => {
+      throw new api.RequestFailure('network', 'startup: network failure');
+    },
+  ],
 ])('keeps the tabs on %s', async (_label, reply) => {
-  replies['login.php startup'] = reply;
+  server.reply('startup', reply, { script: 'login.php' });
   renderTabs();
   await waitFor(() => expect(sentOps('startup')).toHaveLength(1));
   await checked();
@@ -191,7 +204,7 @@ it('opening the Task tab costs one linkList and stores the balance without annou
   await screen.findByTestId('placeholder-HomeComp');
   await queriesSettled(client);
   const before = sentOps('linkList').length;
-  replies['creator_link.php linkList'] = { point: { balance: '480' } };
+  server.reply('linkList', { point: { balance: '480' } }, { script: 'creator_link.php' });
   // As if the Home tab's reply were older than the moment it stays shared for.
   await client.invalidateQueries({ queryKey: karmaKeys.firstPage, refetchType: 'none' });
 
@@ -274,6 +287,9 @@ describe('support button', () => {
   });
 
   it('is not drawn on Creator Support and comes back fresh on another tab', async () => {
+    // The tabs' own loads go unanswered; only the button matters here.
+    server.fail('SupportInfo', { script: 'booking.php' });
+    server.fail('AdminCheck', { script: 'creator_data.php' });
     renderTabs();
     await screen.findByTestId('support-button');
     press([]);

@@ -25,6 +25,7 @@ const GroupNavigator = lazyScreen(() => import('../groups/GroupNavigator'), 'Gro
 const CreatorSupport = lazyScreen(() => import('./tabs/CreatorSupport'), 'CreatorSupport');
 const Profile = lazyScreen(() => import('./tabs/Profile'), 'Profile');
 const BlockAlert = lazyScreen(() => import('../account/screens/BlockAlert'), 'BlockAlert')();
+const LinkList = lazyScreen(() => import('../promotion/navigation'), 'LinkList');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Creator'>;
 type BlockAlertProps = ComponentProps<typeof BlockAlert>;
@@ -66,6 +67,11 @@ function TabButton({
       <View style={styles.tabBox}>{children as ReactNode}</View>
     </Pressable>
   );
+}
+
+// A route of the tabs without a button of its own.
+function NoTabButton() {
+  return null;
 }
 
 /**
@@ -185,6 +191,11 @@ export function MainTabs({ navigation, route }: Props) {
           getComponent={Profile}
           options={{ tabBarIcon: glyph('circle-user'), tabBarLabel: label('Profile') }}
         />
+        <Tab.Screen
+          name="LinkList"
+          getComponent={LinkList}
+          options={{ tabBarButton: NoTabButton, tabBarItemStyle: styles.hiddenTab }}
+        />
       </Tab.Navigator>
       <WelcomePopup userId={userId} />
     </View>
@@ -197,4 +208,5 @@ const styles = StyleSheet.create({
   tabBox: { width: '92%', flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10 },
   promoteIcon: { width: 24, height: 24 },
+  hiddenTab: { display: 'none' },
 });

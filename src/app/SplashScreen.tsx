@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
-import { Animated, Image, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   fromTo,
@@ -10,6 +10,7 @@ import {
   type LoopMotion,
   type LoopSpec,
 } from '../ui/animations';
+import { QorvLogo } from '../ui/QorvLogo';
 
 const DARKEST = '#1f0306';
 const RED = '#e3263b';
@@ -215,7 +216,7 @@ function SplashDetail({ width }: { width: number }) {
               { opacity: values.entrance, transform: [{ scale: values.logoScale }] },
             ]}
           >
-            <Image source={require('../assets/icon.png')} style={styles.logo} />
+            <QorvLogo size={118} shape="round" />
           </Animated.View>
         </View>
 
@@ -304,7 +305,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logo: { width: 118, height: 118, borderRadius: 59 },
   word: { flexDirection: 'row', marginTop: 28 },
   letter: { fontSize: 40, fontWeight: '900', letterSpacing: 2 },
   dots: { flexDirection: 'row', marginTop: 18, gap: 10 },

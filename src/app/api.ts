@@ -1,4 +1,5 @@
-import { asRecord, errorIsZero, errorIsZeroOrText, postForm, type FilePart } from '../core/api';
+import { asRecordOrEmpty } from '../core/readers';
+import { errorIsZero, errorIsZeroOrText, postForm, type FilePart } from '../core/api';
 
 // The app frame's server operations: the start-up checks, the support message and the drawer's
 // snapshot of the member.
@@ -10,7 +11,7 @@ export interface StartupOutcome {
 
 /** Whether a `startup` reply says the account is blocked. */
 export function isBlockedReply(reply: unknown): boolean {
-  return errorIsZeroOrText(reply) && asRecord(reply).status === 'Block';
+  return errorIsZeroOrText(reply) && asRecordOrEmpty(reply).status === 'Block';
 }
 
 /**
@@ -52,7 +53,7 @@ export async function sendSupportMsg(
     ['photo', photo],
   ]);
   if (errorIsZero(reply)) return { sent: true };
-  const message = asRecord(reply).message;
+  const message = asRecordOrEmpty(reply).message;
   return {
     sent: false,
     message: typeof message === 'string' && message.trim() !== '' ? message : SUPPORT_FAILED,
@@ -70,7 +71,7 @@ export type AuthStatusReply =
  * with a status names the account's state; anything else carries no usable status.
  */
 export async function userAuthStatusCheck(pushToken: string): Promise<AuthStatusReply> {
-  const reply = asRecord(
+  const reply = asRecordOrEmpty(
     await postForm('login.php', 'userAuthStatusCheck', [['fmc_token', pushToken]]),
   );
   if (reply.error === 1) return { kind: 'refused' };

@@ -1,4 +1,5 @@
-import { asRecord, errorIsZeroOrText, postForm } from '../core/api';
+import { asRecordOrEmpty } from '../core/readers';
+import { errorIsZeroOrText, postForm } from '../core/api';
 import { readSuperChatInfo, type SuperChatInfo } from './superChat';
 import {
   readBoardMessages,
@@ -49,7 +50,7 @@ export async function messegeSend(partnerId: string, text: string): Promise<Boar
     ['text', text],
   ]);
   const sent = errorIsZeroOrText(reply);
-  return { sent, said: sent ? asRecord(reply).sent : asRecord(reply).error };
+  return { sent, said: sent ? asRecordOrEmpty(reply).sent : asRecordOrEmpty(reply).error };
 }
 
 /**

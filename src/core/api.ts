@@ -186,12 +186,6 @@ export const accessGranted: SuccessTest = (reply) => {
 };
 export const isBareArray: SuccessTest = (reply) => Array.isArray(reply);
 
-export function asRecord(reply: unknown): Record<string, unknown> {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    ? (reply as Record<string, unknown>)
-    : {};
-}
-
 // The reply's human text: `message`, else `msg`, else a text `error`, else the fallback.
 export function replyMessage(reply: unknown, fallback: string): string {
   for (const name of ['message', 'msg', 'error']) {

@@ -62,6 +62,9 @@ export const Settings = {
   // The plan payee kept for when the server's plan list cannot be loaded. Never paid: a
   // payment is offered only with the payee the server names.
   FALLBACK_PLAN_PAYEE: setting(process.env.EXPO_PUBLIC_FALLBACK_PLAN_PAYEE, 'qorvgroups@upi'),
+  // The payee of the Admin Manager application fee, shown as a UPI QR beside the fee.
+  ADMIN_FEE_UPI_ID: setting(process.env.EXPO_PUBLIC_ADMIN_FEE_UPI_ID, 'qorvadmin@okaxis'),
+  ADMIN_FEE_UPI_NAME: setting(process.env.EXPO_PUBLIC_ADMIN_FEE_UPI_NAME, 'QORV ADMIN'),
   // The YouTube Data API key; the default is a placeholder the local server accepts.
   YOUTUBE_API_KEY: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, 'DEVYT1234'),
   // The YouTube Data API base address (Google's is https://www.googleapis.com/youtube/v3).

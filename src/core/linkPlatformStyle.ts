@@ -1,6 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import { PICTURES } from './linkTypes';
+import { PICTURES, type BrandMark } from './linkTypes';
 
 export interface PlatformStyle {
   label?: string;
@@ -213,7 +211,7 @@ export const PLATFORM_STYLE_PRESETS = {
 };
 
 /** The picture on a paid-plan chip, by the plan's `group_plateform` (case counts). */
-export function getPlanPicture(platform: unknown): ImageSourcePropType {
+export function getPlanPicture(platform: unknown): BrandMark {
   if (platform === 'youtube') return PICTURES.youtube;
   if (platform === 'facebook') return PICTURES.facebook;
   return PICTURES.instagram;

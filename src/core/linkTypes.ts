@@ -1,5 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import type { LinkPlatform, LinkType, LinkTypeKey } from './linkHosts';
 
 export {
@@ -24,18 +22,20 @@ export interface LinkTypeInfo {
   color: string;
   dark: string;
   icon: string;
-  picture: ImageSourcePropType;
+  picture: BrandMark;
   /** Placeholder of the add-link field. */
   exampleLink: string;
 }
 
-// Metro bundles a picture where it is required.
+/** A platform's logo, drawn by `PlatformMark` (src/ui) from the icon font's brand marks. */
+export type BrandMark = 'youtube' | 'youtubeShort' | 'instagram' | 'facebook';
+
 export const PICTURES = {
-  youtube: require('../assets/youtube.png') as ImageSourcePropType,
-  youtubeShort: require('../assets/youtube-short.png') as ImageSourcePropType,
-  instagram: require('../assets/instagram.png') as ImageSourcePropType,
-  facebook: require('../assets/facebook.png') as ImageSourcePropType,
-};
+  youtube: 'youtube',
+  youtubeShort: 'youtubeShort',
+  instagram: 'instagram',
+  facebook: 'facebook',
+} as const satisfies Record<BrandMark, BrandMark>;
 
 export const LINK_TYPES: readonly LinkTypeInfo[] = [
   {
@@ -125,7 +125,7 @@ export function getLinkTypeByKey(key: unknown): LinkTypeInfo | undefined {
 
 // The feed card reads a type by its words, so any text from the server works.
 
-export function getFeedPicture(type: string | null | undefined): ImageSourcePropType {
+export function getFeedPicture(type: string | null | undefined): BrandMark {
   const t = type ?? '';
   if (t.includes('Youtube')) return PICTURES.youtube;
   if (t.includes('Instagram')) return PICTURES.instagram;
@@ -148,7 +148,7 @@ export interface UploadLinkLook {
   title: string;
   color: string;
   dark: string;
-  picture: ImageSourcePropType;
+  picture: BrandMark;
   exampleLink: string;
 }
 

@@ -1,4 +1,15 @@
-import { asRecord, field, flag, list, listOf, num, numOrNull, optionalText, text } from './readers';
+import {
+  asRecord,
+  asRecordOrEmpty,
+  field,
+  flag,
+  list,
+  listOf,
+  num,
+  numOrNull,
+  optionalText,
+  text,
+} from './readers';
 
 describe('readers', () => {
   it.each([
@@ -72,6 +83,9 @@ describe('readers', () => {
     expect(asRecord([1])).toBeNull();
     expect(asRecord(null)).toBeNull();
     expect(asRecord({ a: 1 })).toEqual({ a: 1 });
+    expect(asRecordOrEmpty([1])).toEqual({});
+    expect(asRecordOrEmpty('reply')).toEqual({});
+    expect(asRecordOrEmpty({ a: 1 })).toEqual({ a: 1 });
     expect(field('nope', 'a')).toBeUndefined();
     expect(field({ a: 2 }, 'a')).toBe(2);
     expect(list('x')).toEqual([]);

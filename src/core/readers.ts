@@ -11,6 +11,11 @@ export function asRecord(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
+/** The same, with an empty object in place of null, for readers that only look fields up. */
+export function asRecordOrEmpty(value: unknown): Record<string, unknown> {
+  return asRecord(value) ?? {};
+}
+
 /** One field of a reply that may not be an object at all. */
 export function field(value: unknown, name: string): unknown {
   return asRecord(value)?.[name];

@@ -5,7 +5,6 @@ import {
   fmtDate,
   fmtTime,
   priceWith,
-  tenDigitMobile,
   type BookingEntries,
 } from './bookingForm';
 import { readMentor } from './types';
@@ -38,18 +37,6 @@ describe('the booking form rules', () => {
     expect(allowed(mentor, 'platforms', 'youtube')).toBe(true);
     expect(allowed(mentor, 'services', 'growth')).toBe(true);
     expect(allowed(mentor, 'modes', 'meet')).toBe(false);
-  });
-
-  it.each([
-    ['+91 98765 43210', '9876543210'],
-    ['919876543210', '9876543210'],
-    ['09876543210', '9876543210'],
-    ['0091 98765 43210', '9876543210'],
-    ['98765-43210', '9876543210'],
-    ['9876', '9876'],
-    ['abc98765432109', '9876543210'],
-  ])('reads %p as the number %p', (typed, expected) => {
-    expect(tenDigitMobile(typed)).toBe(expected);
   });
 
   it('writes dates and times with leading zeros', () => {

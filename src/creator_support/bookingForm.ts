@@ -1,3 +1,4 @@
+import { isValidMobile } from '../core/mobile';
 import type { ModeKey, Pricing, ServiceKey, SpeedKey } from './catalogue';
 import { calcPrice, type Selection } from './pricing';
 import type { MentorRecord } from './types';
@@ -41,22 +42,6 @@ export function fmtTime(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/**
- * The ten-digit number in what was typed or pasted: a leading country code (91, +91, 0091 or a
- * trunk 0) on a longer number is dropped, so "+91 98765 43210" reads as "9876543210".
- */
-export function tenDigitMobile(typed: string): string {
-  let digits = typed.replace(/\D/g, '');
-  if (digits.length > 10) {
-    if (digits.startsWith('0091')) digits = digits.slice(4);
-    else if (digits.startsWith('91')) digits = digits.slice(2);
-    else if (digits.startsWith('0')) digits = digits.slice(1);
-  }
-  return digits.slice(0, 10);
-}
-
-export const MOBILE = /^[6-9]\d{9}$/;
-
 export interface BookingEntries {
   mode: string;
   fullName: string;
@@ -78,7 +63,7 @@ export function bookingRefusal(entries: BookingEntries): Refusal | null {
   const incomplete = 'अधूरी जानकारी';
   if (entries.fullName.trim().length < 3)
     return { title: incomplete, message: 'अपना पूरा नाम लिखें।' };
-  if (!MOBILE.test(entries.phone.trim()))
+  if (!isValidMobile(entries.phone.trim()))
     return { title: 'मोबाइल नंबर', message: 'सही 10 अंकों का मोबाइल नंबर लिखें।' };
   if (entries.mode === 'meet' && entries.address.trim().length < 5)
     return { title: incomplete, message: 'मिलने के लिए अपना पता लिखें।' };

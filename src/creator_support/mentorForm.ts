@@ -1,3 +1,4 @@
+import { isValidMobile } from '../core/mobile';
 import type { LangPair } from './lang';
 
 export interface MentorEntries {
@@ -26,7 +27,6 @@ export function withScheme(link: string): string {
   return /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
 }
 
-const MOBILE = /^[6-9][0-9]{9}$/;
 const PAYOUT_UPI = /^[A-Za-z0-9_.-]{2,}@[A-Za-z0-9_]{2,}$/;
 
 /** The first of the application's checks that fails, in order; null when all pass. */
@@ -34,7 +34,7 @@ export function mentorRefusal(form: MentorEntries): LangPair | null {
   if (!form.photo) return { hi: 'अपनी साफ़ फ़ोटो जोड़ें।', en: 'Please add a clear photo of yourself.' };
   if (form.fullName.trim().length < 3)
     return { hi: 'अपना पूरा नाम लिखें।', en: 'Please enter your full name.' };
-  if (!MOBILE.test(form.phone.trim()))
+  if (!isValidMobile(form.phone.trim()))
     return { hi: 'सही 10 अंकों का मोबाइल नंबर लिखें।', en: 'Enter a valid 10-digit mobile number.' };
   if (form.city.trim().length < 2) return { hi: 'अपना शहर लिखें।', en: 'Please enter your city.' };
   if (form.bio.trim().length < 30)

@@ -154,12 +154,13 @@ const CUSTOMER_ICON = tabIcon('person');
 const WALLET_ICON = tabIcon('wallet');
 
 /** The "Earn Money" frame: the shared header above three tabs, each with its own stack. */
-export function GroupNavigator() {
+export function GroupNavigator({ route }: { route?: { name: string } } = {}) {
   const { t } = useLanguage();
   const dark = useColorScheme() === 'dark';
   return (
     <View style={styles.root} testID="GroupNavigator">
-      <AppHeader />
+      {/* Opened above the main tabs, the frame gets an arrow back on the web. */}
+      <AppHeader back={route?.name === 'GroupTabs'} />
       <Tabs.Navigator
         initialRouteName="Groups"
         tabBar={FrameTabBar}

@@ -13,7 +13,8 @@ import {
   type MemberProfile,
   type PlanList,
 } from './types';
-import { asRecord, errorIsZero, replyMessage } from '../core/api';
+import { errorIsZero, replyMessage } from '../core/api';
+import { asRecordOrEmpty } from '../core/readers';
 import { readGroupProfile, type GroupProfileData } from './profile/types';
 import { field, listOf, text } from '../core/readers';
 import { readGroupMember, type GroupMember } from './members';
@@ -86,7 +87,7 @@ export async function joinGroupReq(request: JoinRequest): Promise<ActionOutcome>
     ['status', request.status],
   ]);
   if (errorIsZero(reply)) return { ok: true };
-  const r = asRecord(reply);
+  const r = asRecordOrEmpty(reply);
   const message =
     (typeof r.message === 'string' && r.message) ||
     (typeof r.msg === 'string' && r.msg) ||
@@ -106,7 +107,7 @@ export async function createGroup(name: string, platform: string): Promise<Actio
 // Done on the number 0 in `error`; otherwise the server's `message`, or a plain request to retry.
 function strictOutcome(reply: unknown): ActionOutcome {
   if (errorIsZero(reply)) return { ok: true };
-  const message = asRecord(reply).message;
+  const message = asRecordOrEmpty(reply).message;
   return {
     ok: false,
     message: typeof message === 'string' && message !== '' ? message : 'Please try again.',

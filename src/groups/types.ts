@@ -1,4 +1,5 @@
-import { asRecord, errorIsZero } from '../core/api';
+import { errorIsZero } from '../core/api';
+import { asRecordOrEmpty } from '../core/readers';
 
 // Server values shown as they arrive: a number or a text.
 export type ShownValue = string | number;
@@ -102,7 +103,7 @@ export interface PlanList {
 /** The `groupJoiningPackageList` reply, or null when it is no success (`error` the number 0). */
 export function readPlanList(reply: unknown): PlanList | null {
   if (!errorIsZero(reply)) return null;
-  const r = asRecord(reply);
+  const r = asRecordOrEmpty(reply);
   return {
     packages: plans(r.packages),
     upiId: text(r.upi_id).trim(),
@@ -125,7 +126,7 @@ export const NO_CREATED_GROUPS: CreatedGroups = { groups: [], total: 0 };
  */
 export function readCreatedGroups(reply: unknown): CreatedGroups {
   if (!errorIsZero(reply)) return NO_CREATED_GROUPS;
-  const r = asRecord(reply);
+  const r = asRecordOrEmpty(reply);
   const groups = Object.values(r)
     .map(readGroupDetails)
     .filter((g): g is GroupDetails => g !== null);
@@ -136,7 +137,7 @@ export function readCreatedGroups(reply: unknown): CreatedGroups {
 /** The `userJoinedGroupList` reply's groups, or null when it is no success. */
 export function readJoinedGroups(reply: unknown): GroupDetails[] | null {
   if (!errorIsZero(reply)) return null;
-  const groups = asRecord(reply).groups;
+  const groups = asRecordOrEmpty(reply).groups;
   if (!Array.isArray(groups)) return null;
   return groups.map(readGroupDetails).filter((g): g is GroupDetails => g !== null);
 }
@@ -151,7 +152,7 @@ export interface ActivePlans {
 /** The `getActivePackagesList` reply, or null unless it holds at least one plan. */
 export function readActivePlans(reply: unknown): ActivePlans | null {
   if (!errorIsZero(reply)) return null;
-  const r = asRecord(reply);
+  const r = asRecordOrEmpty(reply);
   const raw = r.highest_package;
   const list = isPlainObject(raw) ? plans([raw]) : plans(raw);
   if (list.length === 0) return null;
@@ -166,7 +167,7 @@ export interface MemberCounts {
 /** The `platformStats` reply, or null when it is no success. */
 export function readMemberCounts(reply: unknown): MemberCounts | null {
   if (!errorIsZero(reply)) return null;
-  const r = asRecord(reply);
+  const r = asRecordOrEmpty(reply);
   return { youtube: shown(r.youtube_members), facebook: shown(r.facebook_members) };
 }
 
@@ -185,7 +186,7 @@ export interface MemberProfile {
 }
 
 function readPeriod(raw: unknown): PeriodStats {
-  const r = asRecord(raw);
+  const r = asRecordOrEmpty(raw);
   return {
     watch: shown(r.watch),
     likes: shown(r.likes),
@@ -196,9 +197,9 @@ function readPeriod(raw: unknown): PeriodStats {
 
 /** The `userProfile` reply; parts it lacks read as empty. */
 export function readMemberProfile(reply: unknown): MemberProfile {
-  const r = asRecord(reply);
-  const profile = asRecord(r.profile);
-  const stats = asRecord(r.stats);
+  const r = asRecordOrEmpty(reply);
+  const profile = asRecordOrEmpty(r.profile);
+  const stats = asRecordOrEmpty(r.stats);
   return {
     name: text(profile.name),
     profileImg: text(profile.profile_img),

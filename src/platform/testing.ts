@@ -12,6 +12,8 @@ import { createFakeAppLinks, type FakeAppLinks } from './appLinks/fake';
 import { setApkInstallerImpl } from './apkInstaller';
 import { setBackButtonImpl } from './backButton';
 import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
+import { setBrowserHistoryImpl } from './browserHistory';
+import { createFakeBrowserHistory, type FakeBrowserHistory } from './browserHistory/fake';
 import { setAppStateImpl } from './appState';
 import { setClipboardImpl } from './clipboard';
 import { setDialogsImpl } from './dialogs';
@@ -59,6 +61,7 @@ export interface PlatformFakes {
   appLinks: FakeAppLinks;
   imageData: FakeImageData;
   backButton: FakeBackButton;
+  browserHistory: FakeBrowserHistory;
   photoCropper: FakePhotoCropper;
   /** Puts the platform's own implementations back. */
   restore(): void;
@@ -90,6 +93,7 @@ export function installPlatformFakes(): PlatformFakes {
     appLinks: createFakeAppLinks(),
     imageData: createFakeImageData(),
     backButton: createFakeBackButton(),
+    browserHistory: createFakeBrowserHistory(),
     photoCropper: createFakePhotoCropper(),
   };
   setLinkingImpl(fakes.linking);
@@ -111,6 +115,7 @@ export function installPlatformFakes(): PlatformFakes {
   setAppLinksImpl(fakes.appLinks);
   setImageDataImpl(fakes.imageData);
   setBackButtonImpl(fakes.backButton);
+  setBrowserHistoryImpl(fakes.browserHistory);
   setPhotoCropperImpl(fakes.photoCropper);
   return {
     ...fakes,
@@ -134,6 +139,7 @@ export function installPlatformFakes(): PlatformFakes {
       setAppLinksImpl(null);
       setImageDataImpl(null);
       setBackButtonImpl(null);
+      setBrowserHistoryImpl(null);
       setPhotoCropperImpl(null);
     },
   };

@@ -1,5 +1,4 @@
 import {
-  asRecord,
   errorIsZero,
   errorIsZeroOrText,
   postForm,
@@ -8,7 +7,13 @@ import {
   type ActionOutcome,
   type FilePart,
 } from '../core/api';
-import { text } from '../core/readers';
+import { text, asRecordOrEmpty } from '../core/readers';
+import {
+  dobSent,
+  readAdminPrefill,
+  type AdminPrefill,
+  type AdminRegistration,
+} from './admin/application';
 import {
   readProfilePrefill,
   saveStep,
@@ -72,7 +77,7 @@ function present(value: unknown): boolean {
 }
 
 function readDetails(reply: unknown): ProfileDetails | null {
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   const usable = present(record.user_id) || record.success === 'true' || errorIsZero(reply);
   if (!usable || !DETAIL_FIELDS.every((name) => present(record[name]))) return null;
   const details = {} as ProfileDetails;
@@ -81,7 +86,7 @@ function readDetails(reply: unknown): ProfileDetails | null {
 }
 
 export function readProfileData(reply: unknown): ProfileData {
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   const photo = text(record.profile_img);
   return {
     snapshot: errorIsZero(reply)
@@ -177,7 +182,7 @@ const SHOWN_TEXT_MAX = 160;
 
 /** The reply's `message` when it is a text (even empty); else the answer without its markup. */
 export function uploadFailureText(reply: unknown, raw: string): string {
-  const message = asRecord(reply).message;
+  const message = asRecordOrEmpty(reply).message;
   const chosen =
     typeof message === 'string' ? message : raw.replace(TAG, ' ').trim().slice(0, SHOWN_TEXT_MAX);
   return chosen === '' ? 'Please try again.' : chosen;
@@ -208,7 +213,7 @@ export async function changePass(current: string, newPass: string): Promise<Acti
     ['newPass', newPass],
   ]);
   if (errorIsZeroOrText(reply)) return { ok: true };
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   const message =
     typeof record.error === 'string'
       ? record.error
@@ -216,4 +221,40 @@ export async function changePass(current: string, newPass: string): Promise<Acti
         ? record.message
         : 'Password change failed';
   return { ok: false, message };
+}
+
+/** The Admin Manager form's prefill; null unless `error` is the number 0. Throws RequestFailure. */
+export async function editProfilePage(): Promise<AdminPrefill | null> {
+  return readAdminPrefill(await postForm('creator_data.php', 'editProfilePage'));
+}
+
+/** Sent on `error` the number 0; otherwise the server's `message`, else `fallback`. */
+export async function adminRegister(
+  application: AdminRegistration,
+  fallback: string,
+): Promise<ActionOutcome> {
+  const { details, documents } = application;
+  const reply = await postForm('admin_adminData.php', 'AdminRegister', [
+    ['first_name', details.firstName],
+    ['middle_name', ''],
+    ['last_name', details.lastName],
+    ['phone_num', details.mobile],
+    ['gender', details.gender],
+    ['dob', dobSent(details.dob)],
+    ['country', 'India'],
+    ['state', details.state],
+    ['district', details.district],
+    ['village', details.village],
+    ['address', details.address],
+    ['language', details.language],
+    ['profession', details.profession],
+    ['study', details.study],
+    ['signature', documents.signature],
+    ['aadhar', documents.aadhar],
+    ['education', documents.education],
+    ['payment_proof', documents.payment],
+  ]);
+  if (errorIsZero(reply)) return { ok: true };
+  const message = asRecordOrEmpty(reply).message;
+  return { ok: false, message: typeof message === 'string' && message !== '' ? message : fallback };
 }

@@ -1,6 +1,5 @@
 import type { GotoStep } from '../account/onboardingStep';
-import { asRecord } from '../core/api';
-import { text } from '../core/readers';
+import { text, asRecordOrEmpty } from '../core/readers';
 
 // The rules of the profile details form, apart from its screen.
 
@@ -128,7 +127,7 @@ export interface ProfilePrefill {
 
 /** The `ProfileData` reply as the form takes it: a profile when `success` is "true" or it has `user_id`. */
 export function readProfilePrefill(reply: unknown): ProfilePrefill | null {
-  const r = asRecord(reply);
+  const r = asRecordOrEmpty(reply);
   const found = r.success === 'true' || (r.user_id !== undefined && r.user_id !== null);
   if (!found) return null;
   const gender = text(r.gender);
@@ -153,7 +152,7 @@ export function fullName(values: Pick<ProfileValues, 'firstName' | 'lastName'>):
 
 /** The failure text of an `updateProfile` reply. */
 export function updateFailureText(reply: unknown): string {
-  const r = asRecord(reply);
+  const r = asRecordOrEmpty(reply);
   if (typeof r.message === 'string' && r.message !== '') return r.message;
   if (typeof r.error === 'string' && r.error !== '') return r.error;
   return 'Update failed';
@@ -169,7 +168,7 @@ export const SAVE_STEPS = {
 export type SaveStep = keyof typeof SAVE_STEPS;
 
 export function saveStep(reply: unknown): SaveStep | null {
-  const step = asRecord(reply).goto;
+  const step = asRecordOrEmpty(reply).goto;
   return typeof step === 'string' && Object.prototype.hasOwnProperty.call(SAVE_STEPS, step)
     ? (step as SaveStep)
     : null;

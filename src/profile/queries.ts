@@ -1,8 +1,9 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { headerKeys } from '../app/header/useHeaderState';
 import type { StoredSession } from '../core/session';
-import { adminCheck, hubProfile, profileData } from './api';
+import { adminCheck, adminRegister, editProfilePage, hubProfile, profileData } from './api';
+import type { AdminPrefill, AdminRegistration } from './admin/application';
 import type { AdminFigures, CreatorProfile } from './types';
 
 export const profileKeys = {
@@ -13,6 +14,7 @@ export const profileKeys = {
   // Keyed by member, so a second member on the same phone never sees the first one's record.
   record: (userId: string) => ['profile', 'record', userId] as const,
   admin: (userId: string) => ['profile', 'admin', userId] as const,
+  adminPrefill: (userId: string) => ['profile', 'adminPrefill', userId] as const,
 };
 
 /** The member's profile as `ProfileData` gives it; waits for a stored session. */
@@ -57,5 +59,30 @@ export function useAdminFigures(session: StoredSession | null) {
     queryKey: profileKeys.admin(session?.userId ?? ''),
     enabled: session !== null,
     queryFn: adminCheck,
+  });
+}
+
+/** A prefill the server refused. */
+class PrefillRefused extends Error {}
+
+/** The Admin Manager form's prefill: a reply it does not accept fails the load. */
+export function useAdminPrefill(session: StoredSession | null) {
+  return useQuery<AdminPrefill>({
+    queryKey: profileKeys.adminPrefill(session?.userId ?? ''),
+    enabled: session !== null,
+    // The form takes each reply once; a cached one would refill what the member cleared.
+    gcTime: 0,
+    queryFn: async () => {
+      const prefill = await editProfilePage();
+      if (!prefill) throw new PrefillRefused('prefill refused');
+      return prefill;
+    },
+  });
+}
+
+export function useAdminRegister() {
+  return useMutation({
+    mutationFn: ({ application, fallback }: { application: AdminRegistration; fallback: string }) =>
+      adminRegister(application, fallback),
   });
 }

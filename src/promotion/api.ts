@@ -1,4 +1,5 @@
-import { asRecord, errorIsZeroOrText, postForm } from '../core/api';
+import { errorIsZeroOrText, postForm } from '../core/api';
+import { asRecordOrEmpty } from '../core/readers';
 import { Settings } from '../core/config';
 import { toNum } from '../core/numbers';
 import { linkList } from '../watch/api';
@@ -18,7 +19,7 @@ export type { LinkListReply };
 /** `Wallet`: the member's karma for the form; null when refused. Throws RequestFailure. */
 export async function fetchWallet(type: string): Promise<number | null> {
   const reply = await postForm('creator_data.php', 'Wallet', [['type', type]]);
-  return errorIsZeroOrText(reply) ? toNum(asRecord(reply).balance, 'whole') : null;
+  return errorIsZeroOrText(reply) ? toNum(asRecordOrEmpty(reply).balance, 'whole') : null;
 }
 
 export interface AddLinkInput {
@@ -46,7 +47,7 @@ export async function addLink(input: AddLinkInput): Promise<AddLinkOutcome> {
     ['thumbnail_url', input.thumbnailUrl],
   ]);
   if (errorIsZeroOrText(reply)) return { ok: true };
-  const { message, error } = asRecord(reply);
+  const { message, error } = asRecordOrEmpty(reply);
   if (typeof message === 'string') return { ok: false, message };
   return { ok: false, message: typeof error === 'string' ? error : PUBLISH_FAILED };
 }
@@ -71,7 +72,7 @@ export async function uploadThumbnail(base64: string): Promise<string | null> {
       signal: controller.signal,
     });
     const body = JSON.parse(await response.text()) as unknown;
-    const url = asRecord(asRecord(body).data).url;
+    const url = asRecordOrEmpty(asRecordOrEmpty(body).data).url;
     return typeof url === 'string' && url !== '' ? url : null;
   } finally {
     clearTimeout(timer);
@@ -92,7 +93,7 @@ export async function addPointVideo(videoId: string, point: string): Promise<Boo
     ['point', point],
   ]);
   if (errorIsZeroOrText(reply)) return { ok: true };
-  const { message } = asRecord(reply);
+  const { message } = asRecordOrEmpty(reply);
   return {
     ok: false,
     message: typeof message === 'string' ? message : 'Could not boost. Please try again.',

@@ -1,6 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import { PICTURES, type LinkPlatform, type LinkTypeKey } from '../core/linkTypes';
+import { PICTURES, type BrandMark, type LinkPlatform, type LinkTypeKey } from '../core/linkTypes';
 import { lookup, type ScreenLanguage, type StringKey } from '../core/strings';
 
 // How the promotion screens show each link type: the chooser's row, the form's header and the
@@ -18,7 +16,7 @@ export interface PromotionRow {
   watchText: string;
   color: string;
   dark: string;
-  picture: ImageSourcePropType;
+  picture: BrandMark;
   placeholder: string;
 }
 
@@ -97,7 +95,7 @@ export interface PromotionLook {
   listLabel: string;
   color: string;
   dark: string;
-  picture: ImageSourcePropType;
+  picture: BrandMark;
   placeholder: string;
 }
 

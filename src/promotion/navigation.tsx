@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { APP_HEADER_OPTIONS } from '../app/tabs/headerOptions';
+import { APP_HEADER_BACK_OPTIONS, APP_HEADER_OPTIONS } from '../app/tabs/headerOptions';
 import type {
   AddLinkParamList,
   LinkListParamList,
@@ -38,7 +38,7 @@ const ChooserStack = createNativeStackNavigator<AddLinkParamList>();
 /** The root route `AddLink`: the chooser with its form, for callers outside the tabs. */
 export function AddLink() {
   return (
-    <ChooserStack.Navigator initialRouteName="AddLinkComp" screenOptions={APP_HEADER_OPTIONS}>
+    <ChooserStack.Navigator initialRouteName="AddLinkComp" screenOptions={APP_HEADER_BACK_OPTIONS}>
       <ChooserStack.Screen name="AddLinkComp" component={AddLinkComp} />
       <ChooserStack.Screen name="UploadLink" component={UploadLink} />
       <ChooserStack.Screen name="LinkOpen" component={LinkOpenScreen} />

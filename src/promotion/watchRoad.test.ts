@@ -1,3 +1,4 @@
+import { readLinkListReply } from '../watch/types';
 import { appTarget, WatchRoad, type RoadDeps } from './watchRoad';
 
 function road(overrides: Partial<RoadDeps> = {}) {
@@ -118,4 +119,22 @@ it('falls back to the browser, then to the store page', async () => {
   await nowhere.r.handleWatchNow();
   expect(nowhere.calls).toEqual(['store YouTube']);
   expect(nowhere.r.getState()).toMatchObject({ armed: false, snapshot: null });
+});
+
+it.each([
+  ['its link_type', { link_type: 'Facebook Reel', type: 'Youtube Video' }, 'Facebook Reel', 60],
+  ['its type when link_type is missing', { type: 'Facebook Video' }, 'Facebook Video', 120],
+  ['"Youtube Video" when it names neither', {}, 'Youtube Video', 120],
+])('takes the next entry’s type from %s', async (_case, fields, mediaType, countdown) => {
+  const { r } = road();
+  const next = { link_id: 7, link_url: 'https://www.facebook.com/v/7', ...fields };
+  // As the link list's reader hands the entries on.
+  r.receivePage(readLinkListReply({ link_list: { data: [LINKS[1], next] } }).links ?? [], 1);
+  await r.handleWatchNow();
+  expect(r.getState().current).toEqual({
+    videoLink: 'https://www.facebook.com/v/7',
+    videoID: '7',
+    mediaType,
+    countdown,
+  });
 });

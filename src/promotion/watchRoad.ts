@@ -94,7 +94,7 @@ function entryOf(link: PromotedLink): Entry | null {
   return {
     linkId: String(link.link_id),
     url: link.link_url,
-    type: link.link_type || 'Youtube Video',
+    type: link.link_type || link.type || 'Youtube Video',
     watchTime: Number.isFinite(watch) && watch > 0 ? watch : 0,
   };
 }

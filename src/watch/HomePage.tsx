@@ -7,6 +7,9 @@ import { HomeComp } from './screens/HomeComp';
 
 const Stack = createNativeStackNavigator<HomePageParamList>();
 
+// The promotion screens this stack also registers; nothing here opens them, so they load late.
+const AddLinkComp = lazyScreen(() => import('../promotion/screens/AddLinkComp'), 'AddLinkComp');
+const UploadLink = lazyScreen(() => import('../promotion/screens/UploadLink'), 'UploadLink');
 // The super chat's pages: held by the stack, opened by no control.
 const JoinSuperChat = lazyScreen(
   () => import('../chat/screens/SuperChatJoinPage'),
@@ -22,6 +25,9 @@ export function HomePage() {
   return (
     <Stack.Navigator screenOptions={APP_HEADER_OPTIONS}>
       <Stack.Screen name="HomeComp" component={HomeComp} />
+      <Stack.Screen name="AddLink" getComponent={AddLinkComp} />
+      <Stack.Screen name="AddLinkComp" getComponent={AddLinkComp} />
+      <Stack.Screen name="UploadLink" getComponent={UploadLink} />
       <Stack.Screen name="JoinSuperChat" getComponent={JoinSuperChat} />
       <Stack.Screen name="SuperChatComing" getComponent={SuperChatComing} />
     </Stack.Navigator>

@@ -1,4 +1,5 @@
-import { asRecord, errorIsZero, postForm, replyMessage } from '../core/api';
+import { asRecordOrEmpty } from '../core/readers';
+import { errorIsZero, postForm, replyMessage } from '../core/api';
 import { readLinkListReply, type LinkListReply, type NumberOrText } from './types';
 
 /** One page of promoted links with the member's karma block; throws RequestFailure. */
@@ -22,7 +23,7 @@ export async function viewAdd(linkId: NumberOrText, linkType: string): Promise<V
   ]);
   if (errorIsZero(reply)) return { credited: true };
   // A text `error` such as "0" is no reason to show.
-  const { message: text, msg } = asRecord(reply);
+  const { message: text, msg } = asRecordOrEmpty(reply);
   const message = replyMessage({ message: text, msg }, '');
   return message === '' ? { credited: false } : { credited: false, message };
 }

@@ -1,6 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import {
+  type BrandMark,
   getFeedPicture,
   getFeedWatchSeconds,
   getYouTubeId,
@@ -35,7 +34,7 @@ export interface CardPicture {
 export interface CardFacts {
   /** `link_type`, or the empty text. */
   type: string;
-  logo: ImageSourcePropType;
+  logo: BrandMark;
   short: boolean;
   requiredTime: number;
   /** "2 min", "30 sec". */

@@ -1,4 +1,4 @@
-import { asRecord } from '../core/api';
+import { asRecordOrEmpty } from '../core/readers';
 import { toNum } from '../core/numbers';
 
 /** Ids, counts and karma arrive as numbers or as digit texts; readers keep them as sent. */
@@ -13,6 +13,8 @@ export interface PromotedLink {
   link_url?: string;
   /** A link type's display value, e.g. "Youtube Video". */
   link_type?: string;
+  /** The link type under an older name, read only when `link_type` is missing. */
+  type?: string;
   thumbnail_url?: string;
   views_num?: NumberOrText;
   uploader_name?: string;
@@ -44,6 +46,7 @@ export interface LinkListReply {
 const TEXT_FIELDS = [
   'link_url',
   'link_type',
+  'type',
   'thumbnail_url',
   'uploader_name',
   'uploader_profile_img',
@@ -107,8 +110,8 @@ export function karmaBalance(point: KarmaPoint): number {
 }
 
 export function readLinkListReply(reply: unknown): LinkListReply {
-  const record = asRecord(reply);
-  const list = asRecord(record.link_list);
+  const record = asRecordOrEmpty(reply);
+  const list = asRecordOrEmpty(record.link_list);
   const result: LinkListReply = {};
   if (Array.isArray(list.data)) {
     result.links = list.data

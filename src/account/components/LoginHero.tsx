@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { getTheme } from '../../core/theme';
 import {
   fromTo,
   LoopView,
@@ -10,8 +11,7 @@ import {
   type LoopMotion,
   type LoopSpec,
 } from '../../ui/animations';
-
-const logo = require('../../assets/new-logo.png') as ImageSourcePropType;
+import { QorvLogo } from '../../ui/QorvLogo';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -106,7 +106,7 @@ export function LoginHero() {
         <LoopView loop={GLOW} motion={GLOW_MOTION} style={styles.glow} />
         <LoopView loop={RING_TURN} motion={RING_MOTION} style={styles.ring} />
         <Animated.View style={[styles.disc, { transform: [{ scale: logoScale }] }]}>
-          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <QorvLogo size={DISC - 20} shape="round" />
         </Animated.View>
         <LoopView loop={FLOAT} motion={UP} style={[styles.chip, styles.chipLeft]}>
           <MaterialCommunityIcons name="eye-outline" size={13} color="#B71C1C" />
@@ -172,7 +172,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logo: { width: DISC - 20, height: DISC - 20, resizeMode: 'contain' },
   chip: {
     position: 'absolute',
     flexDirection: 'row',
@@ -185,7 +184,7 @@ const styles = StyleSheet.create({
   },
   chipLeft: { left: 0, top: 18 },
   chipRight: { right: 0, bottom: 18 },
-  chipText: { fontSize: 12, fontWeight: '700', color: '#111827' },
+  chipText: { fontSize: 12, fontWeight: '700', color: getTheme(false).text },
   brand: { marginTop: 10, fontSize: 30, fontWeight: '800', color: '#FFFFFF', letterSpacing: 4 },
   taglines: { marginTop: 4, alignSelf: 'stretch' },
   taglineOver: { ...StyleSheet.absoluteFill },

@@ -11,6 +11,7 @@ import {
 } from '../../app/navigation';
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { AadharPan } from './AadharPan';
 import { Tutorial } from './Tutorial';
 
@@ -38,8 +39,7 @@ function renderOnboarding() {
   );
 }
 
-let reply: () => unknown;
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 let log: jest.SpyInstance;
 let fakes: PlatformFakes;
 
@@ -50,8 +50,12 @@ beforeEach(async () => {
   await AsyncStorage.setItem('goto', 'Document');
   fakes = installPlatformFakes();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  reply = () => ({ error: 0, goto: 'SetMPin', pancard: 'ABCDE1234F', aadhar: '123412341234' });
-  postForm = jest.spyOn(api, 'postForm').mockImplementation(async () => reply());
+  server = fakeServer().reply('update_doc', {
+    error: 0,
+    goto: 'SetMPin',
+    pancard: 'ABCDE1234F',
+    aadhar: '123412341234',
+  });
 });
 
 afterEach(() => {
@@ -77,18 +81,18 @@ describe('AadharPan', () => {
     fill(' ABCDE1234F', '1234 1234 1234');
     await save();
 
-    expect(postForm.mock.calls).toEqual([
-      [
-        'login.php',
-        'update_doc',
-        [
+    expect(server.calls).toEqual([
+      {
+        script: 'login.php',
+        op: 'update_doc',
+        fields: [
           ['pancard', ' ABCDE1234F'],
           ['aadhar', '1234 1234 1234'],
           ['user_id', '00123'],
           ['key', '9e10'],
         ],
-        { session: 'none' },
-      ],
+        session: 'none',
+      },
     ]);
     await screen.findByTestId('Tutorial');
     expect(rootRouteNames()).toEqual(['AadharPan', 'Tutorial']);
@@ -100,10 +104,10 @@ describe('AadharPan', () => {
     fill('ABCDE1234F', '123412341234');
     await save();
     await screen.findByTestId('Tutorial');
-    reply = () => ({ error: 1, message: 'Invalid PAN', pancard: 'ABCDE1234F' });
+    server.reply('update_doc', { error: 1, message: 'Invalid PAN', pancard: 'ABCDE1234F' });
     act(() => navigationContainerRef.goBack());
     await save();
-    reply = () => Promise.reject(new api.RequestFailure('network', 'update_doc: network failure'));
+    server.fail('update_doc');
     await save();
 
     const logged = JSON.stringify(log.mock.calls);
@@ -120,7 +124,7 @@ describe('AadharPan', () => {
     fill(pan, aadhar);
     await save();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(postForm).not.toHaveBeenCalled();
+    expect(server.calls).toHaveLength(0);
   });
 
   it.each([
@@ -131,7 +135,7 @@ describe('AadharPan', () => {
       'Network error. Please try again.',
     ],
   ])('stays on the form for %j', async (answer, message) => {
-    reply = typeof answer === 'function' ? answer : () => answer;
+    server.reply('update_doc', answer);
     renderOnboarding();
     fill('ABCDE1234F', '123412341234');
     await save();
@@ -141,16 +145,15 @@ describe('AadharPan', () => {
   });
 
   it('sends once and opens one tutorial however often the button is tapped', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    reply = () => new Promise((resolve) => (answer = resolve));
+    const answer = server.hold('update_doc');
     renderOnboarding();
     fill('ABCDE1234F', '123412341234');
     await save();
     await save();
-    expect(postForm).toHaveBeenCalledTimes(1);
+    expect(server.calls).toHaveLength(1);
     expect(screen.getByTestId('aadharpan-save')).toBeDisabled();
 
-    await act(async () => answer({ error: 0, goto: 'SetMPin' }));
+    await act(async () => answer.resolve({ error: 0, goto: 'SetMPin' }));
     await screen.findByTestId('Tutorial');
     expect(rootRouteNames()).toEqual(['AadharPan', 'Tutorial']);
   });
@@ -158,7 +161,7 @@ describe('AadharPan', () => {
   it.each([[{ error: 0 }], [{ error: 0, goto: '' }], [{ error: 0, goto: 'Document' }]])(
     'moves the stored step on to the M-Pin for a success that names no next step: %j',
     async (answer) => {
-      reply = () => answer;
+      server.reply('update_doc', answer);
       renderOnboarding();
       fill('ABCDE1234F', '123412341234');
       await save();
@@ -170,7 +173,7 @@ describe('AadharPan', () => {
 
 describe('Tutorial', () => {
   async function skipWith(step: string | null) {
-    reply = () => (step === null ? { error: 0 } : { error: 0, goto: step });
+    server.reply('update_doc', step === null ? { error: 0 } : { error: 0, goto: step });
     renderOnboarding();
     fill('ABCDE1234F', '123412341234');
     await save();
@@ -215,6 +218,6 @@ describe('Tutorial', () => {
     act(() => navigationContainerRef.goBack());
     expect(screen.getByTestId('pan-input').props.value).toBe('ABCDE1234F');
     await save();
-    expect(postForm).toHaveBeenCalledTimes(2);
+    expect(server.calls).toHaveLength(2);
   });
 });

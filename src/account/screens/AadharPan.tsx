@@ -16,11 +16,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { readSession } from '../../core/session';
+import { getTheme } from '../../core/theme';
 import { update_doc } from '../api';
 import { saveOnboardingStep, stepAfterDocuments } from '../onboardingStep';
 import { noFocusRing } from '../../ui/noFocusRing';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AadharPan'>;
+
+// The onboarding steps keep one light look on their orange page, whatever the phone's scheme.
+export const ONBOARDING_PALETTE = getTheme(false, 'form');
+const LIGHT_BODY = getTheme(false, 'privacy').body;
 
 export const ONBOARDING_COLORS = {
   background: '#FF4500',
@@ -156,7 +161,7 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ONBOARDING_PALETTE.card,
     borderRadius: 16,
     padding: 18,
     marginBottom: 18,
@@ -166,15 +171,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  label: { color: '#374151', fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  label: { color: LIGHT_BODY, fontSize: 14, fontWeight: '600', marginBottom: 8 },
   input: {
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: ONBOARDING_PALETTE.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     height: 48,
     fontSize: 16,
-    color: '#111827',
+    color: ONBOARDING_PALETTE.text,
   },
   button: {
     backgroundColor: ONBOARDING_COLORS.button,

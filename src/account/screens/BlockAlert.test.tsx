@@ -9,9 +9,9 @@ import {
   rootRouteNames,
   type RootStackParamList,
 } from '../../app/navigation';
-import * as api from '../../core/api';
 import { Settings } from '../../core/config';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { fakeServer } from '../../testing/fakeServer';
 import { BlockAlert } from './BlockAlert';
 
 // Whole screen journeys: the default 5 s is not enough on a busy machine.
@@ -49,12 +49,13 @@ afterEach(() => {
 });
 
 it('reports the opening once, whatever the server answers, and shows the fixed content', async () => {
-  const post = jest.spyOn(api, 'postForm').mockRejectedValue(new Error('offline'));
+  const server = fakeServer().fail('UnblockPage');
   renderBlocked();
 
   await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching data:', expect.any(Error)));
-  expect(post).toHaveBeenCalledTimes(1);
-  expect(post).toHaveBeenCalledWith('login.php', 'UnblockPage');
+  expect(server.calls).toEqual([
+    { script: 'login.php', op: 'UnblockPage', fields: [], session: 'member' },
+  ]);
   for (const text of [
     'Account Blocked',
     'Your account has been temporarily suspended',
@@ -66,7 +67,7 @@ it('reports the opening once, whatever the server answers, and shows the fixed c
 });
 
 it('"Appeal" writes to support with the subject "Account Appeal"; a failure shows nothing', async () => {
-  jest.spyOn(api, 'postForm').mockResolvedValue({ error: 0 });
+  fakeServer().reply('UnblockPage', { error: 0 });
   fakes.linking.openError = new Error('no mail app');
   renderBlocked();
   await act(async () => fireEvent.press(screen.getByText('Appeal')));
@@ -79,7 +80,7 @@ it('"Appeal" writes to support with the subject "Account Appeal"; a failure show
 });
 
 it('"New Register" opens the registration on top, and back returns here', async () => {
-  jest.spyOn(api, 'postForm').mockResolvedValue({ anything: true });
+  fakeServer().reply('UnblockPage', { anything: true });
   renderBlocked();
   fireEvent.press(screen.getByText('New Register'));
   expect(await screen.findByTestId('at-Register')).toBeTruthy();

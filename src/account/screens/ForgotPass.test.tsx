@@ -10,6 +10,7 @@ import {
 } from '../../app/navigation';
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import * as animations from '../../ui/animations';
 import { ForgotPass } from './ForgotPass';
 
@@ -37,16 +38,14 @@ function renderForgot({ fromLogin = false } = {}) {
   );
 }
 
-let reply: () => unknown;
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 let shakes: jest.SpyInstance;
 let fakes: PlatformFakes;
 
 beforeEach(() => {
   jest.useFakeTimers();
   fakes = installPlatformFakes();
-  reply = () => ({ error: 0, verify: true });
-  postForm = jest.spyOn(api, 'postForm').mockImplementation(async () => reply());
+  server = fakeServer().reply('forgotPass', { error: 0, verify: true });
   shakes = jest.spyOn(animations, 'doShake');
 });
 
@@ -74,8 +73,13 @@ describe('ForgotPass', () => {
     expect(screen.getByText("No worries — we'll send you a reset link")).toBeTruthy();
     await send();
 
-    expect(postForm.mock.calls).toEqual([
-      ['login.php', 'forgotPass', [['email_id', 'priya.sharma@qorv.test']], { session: 'none' }],
+    expect(server.calls).toEqual([
+      {
+        script: 'login.php',
+        op: 'forgotPass',
+        fields: [['email_id', 'priya.sharma@qorv.test']],
+        session: 'none',
+      },
     ]);
     expect(screen.getByText('We sent you a link to reset your password')).toBeTruthy();
     expect(screen.getByText('Check your email')).toBeTruthy();
@@ -95,7 +99,7 @@ describe('ForgotPass', () => {
     typeEmail(email);
     await send();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(postForm).not.toHaveBeenCalled();
+    expect(server.calls).toHaveLength(0);
     expect(shakes).toHaveBeenCalledTimes(1);
     expect(shakes.mock.calls[0][1]).toBe(animations.SHAKE_PRESETS.ForgotPass);
 
@@ -118,7 +122,7 @@ describe('ForgotPass', () => {
       0,
     ],
   ])('tells a refusal %j on the form', async (answer, message, shaken) => {
-    reply = typeof answer === 'function' ? answer : () => answer;
+    server.reply('forgotPass', answer);
     renderForgot();
     typeEmail('priya@qorv.test');
     await send();
@@ -137,7 +141,7 @@ describe('ForgotPass', () => {
     act(() => jest.advanceTimersByTime(1000));
 
     await send('Resend link');
-    expect(postForm).toHaveBeenCalledTimes(2);
+    expect(server.calls).toHaveLength(2);
     expect(screen.getByText(/Resend in/)).toHaveTextContent('Resend in 60s');
   });
 
@@ -147,7 +151,7 @@ describe('ForgotPass', () => {
     await send();
     act(() => jest.advanceTimersByTime(60_000));
 
-    reply = () => ({ error: 'Too many requests, try later', verify: false });
+    server.reply('forgotPass', { error: 'Too many requests, try later', verify: false });
     await send('Resend link');
     expect(screen.getByTestId('forgot-success')).toBeTruthy();
     expect(screen.getByText('Too many requests, try later')).toBeTruthy();

@@ -11,6 +11,7 @@ import {
 } from '../../app/navigation';
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { MPinSet, REFUSED_MPINS } from './MPinSet';
 
 // Whole screen journeys: the default 5 s is not enough on a busy machine.
@@ -48,9 +49,7 @@ async function renderSet(onTop = false) {
   await screen.findByText('Create your M-Pin');
 }
 
-type Reply = unknown | (() => unknown);
-let replies: Record<string, Reply>;
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 let fakes: PlatformFakes;
 
 beforeEach(async () => {
@@ -60,15 +59,9 @@ beforeEach(async () => {
   await AsyncStorage.setItem('key', 'k-1');
   await AsyncStorage.setItem('goto', 'SetMPin');
   fakes = installPlatformFakes();
-  replies = {
-    sendMpinOtp: { error: 0, message: 'sent' },
-    verifyAndResetMpin: { error: 0, message: 'ok' },
-  };
-  postForm = jest.spyOn(api, 'postForm').mockImplementation(async (_script, op) => {
-    const reply = replies[op];
-    if (reply === undefined) throw new Error(`unexpected op ${op}`);
-    return typeof reply === 'function' ? (reply as () => unknown)() : reply;
-  });
+  server = fakeServer()
+    .reply('sendMpinOtp', { error: 0, message: 'sent' })
+    .reply('verifyAndResetMpin', { error: 0, message: 'ok' });
 });
 
 afterEach(() => {
@@ -77,29 +70,31 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// In small steps, so replies that arrive in between can start their own timers.
-async function wait(ms: number) {
-  for (let passed = 0; passed < ms; passed += 50) {
+// In small steps, so replies that arrive in between can start their own timers; a long wait
+// with nothing but the once-a-second countdown running can take whole seconds at a time.
+async function wait(ms: number, step = 50) {
+  for (let passed = 0; passed < ms; passed += step) {
     await act(async () => {
-      jest.advanceTimersByTime(Math.min(50, ms - passed));
+      jest.advanceTimersByTime(Math.min(step, ms - passed));
     });
   }
 }
 
-/** Presses keys one by one, then lets the delayed step changes and fades run. */
-async function type(digits: string) {
+/**
+ * Presses keys one by one, then lets the delayed step changes and fades run; `step` as for
+ * `wait` (an entry that sends nothing can settle in one go).
+ */
+async function type(digits: string, step = 50) {
   for (const key of digits) {
     await act(async () => {
       fireEvent.press(screen.getByTestId(`key-${key}`));
     });
   }
-  await wait(600);
+  await wait(600, step);
 }
 
-function calls(op: string): Record<string, string>[] {
-  return postForm.mock.calls
-    .filter(([, name]) => name === op)
-    .map(([, , fields]) => Object.fromEntries((fields as [string, string][] | undefined) ?? []));
+function calls(op: string): Record<string, unknown>[] {
+  return server.callsTo(op).map((call) => Object.fromEntries(call.fields));
 }
 
 function filledDots(): number {
@@ -117,13 +112,13 @@ describe('creating the M-Pin', () => {
   it('refuses each easy M-Pin at its fourth digit with a shake and a 120 ms vibration', async () => {
     await renderSet();
     for (const pin of REFUSED_MPINS) {
-      await type(pin);
+      await type(pin, 600);
       expect(screen.getByText('This M-Pin is too easy to guess. Try another one.')).toBeTruthy();
       expect(screen.getByText('Create your M-Pin')).toBeTruthy();
       expect(filledDots()).toBe(0);
     }
     expect(fakes.vibration.calls).toEqual(Array(16).fill(120));
-    expect(postForm).not.toHaveBeenCalled();
+    expect(server.calls).toHaveLength(0);
   });
 
   it('edits the entry with delete and long press, ignores a fifth digit', async () => {
@@ -211,7 +206,7 @@ describe('asking for the code', () => {
       'Failed to send OTP. Please check your connection.',
     ],
   ])('stays on the confirm step after %s', async (_, reply, text) => {
-    replies.sendMpinOtp = reply;
+    server.reply('sendMpinOtp', reply);
     await renderSet();
     await type('1357');
     await type('1357');
@@ -219,7 +214,7 @@ describe('asking for the code', () => {
     expect(screen.getByText('Confirm your M-Pin')).toBeTruthy();
 
     // Deleting the last digit and typing it again asks once more.
-    replies.sendMpinOtp = { error: '0' };
+    server.reply('sendMpinOtp', { error: '0' });
     fireEvent.press(screen.getByTestId('key-delete'));
     expect(screen.getByText('Start again')).toBeTruthy();
     await type('7');
@@ -227,14 +222,13 @@ describe('asking for the code', () => {
   });
 
   it('ignores digit keys while the code is being sent', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
-    replies.sendMpinOtp = () => new Promise((resolve) => (answer = resolve));
+    const answer = server.hold('sendMpinOtp');
     await renderSet();
     await type('1357');
     await type('1357');
     expect(screen.getByText('Sending code...')).toBeTruthy();
     await type('2');
-    await act(async () => answer({ error: 0 }));
+    await act(async () => answer.resolve({ error: 0 }));
     await wait(400);
     expect(screen.getByText('Enter the code')).toBeTruthy();
     expect(screen.getByTestId('mpin-code')).toHaveTextContent('');
@@ -246,7 +240,7 @@ describe('asking for the code', () => {
     expect(screen.getByText('Resend code in 60s')).toBeTruthy();
     await type('48');
     expect(screen.getByTestId('mpin-code')).toHaveTextContent('48');
-    await wait(55_000);
+    await wait(55_000, 1000);
     expect(screen.getByText(/^Resend code in [1-5]s$/)).toBeTruthy();
     expect(screen.queryByText("Didn't get it? Resend code")).toBeNull();
     await wait(5000);
@@ -274,7 +268,7 @@ it('puts the focus back in the code after "Resend code"', async () => {
 
 describe('setting it with the code', () => {
   it('keeps the new M-Pin after a wrong code, then succeeds as the only route: GoHome and the main tabs', async () => {
-    replies.verifyAndResetMpin = { error: 1, message: '' };
+    server.reply('verifyAndResetMpin', { error: 1, message: '' });
     await renderSet();
     await reachCode();
     await type('9999');
@@ -283,7 +277,7 @@ describe('setting it with the code', () => {
     expect(screen.getByTestId('mpin-code')).toHaveTextContent('');
     expect(fakes.vibration.calls).toEqual([120]);
 
-    replies.verifyAndResetMpin = { error: '0' };
+    server.reply('verifyAndResetMpin', { error: '0' });
     await type('4821');
     expect(calls('verifyAndResetMpin')).toEqual([
       { new_mpin: '1357', otp: '9999' },
@@ -309,9 +303,7 @@ describe('setting it with the code', () => {
   });
 
   it('keeps the code and stores nothing when the reset gets no answer', async () => {
-    replies.verifyAndResetMpin = () => {
-      throw new api.RequestFailure('not_json', 'verifyAndResetMpin: reply is not JSON');
-    };
+    server.fail('verifyAndResetMpin', { kind: 'not_json' });
     await renderSet();
     await reachCode();
     await type('4821');
@@ -339,5 +331,5 @@ it('leaving before the reset changes nothing', async () => {
   await wait(400);
   expect(rootRouteNames()).toEqual(['MPinVerify']);
   expect(await AsyncStorage.getItem('goto')).toBe('SetMPin');
-  expect(postForm).not.toHaveBeenCalled();
+  expect(server.calls).toHaveLength(0);
 });

@@ -12,6 +12,8 @@ import {
 } from '../../app/navigation';
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { deferred } from '../../testing/deferred';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import * as offer from '../update/offer';
 import { clearUnlocked, isUnlockedThisRun } from '../unlockState';
 import { MPinVerify } from './MPinVerify';
@@ -49,9 +51,7 @@ function renderUnlock(pendingDeepLink?: GroupJoinLink | null) {
   );
 }
 
-type Reply = unknown | (() => unknown);
-let replies: Record<string, Reply>;
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 let fakes: PlatformFakes;
 
 beforeEach(async () => {
@@ -67,12 +67,7 @@ beforeEach(async () => {
     await AsyncStorage.setItem(k, v);
   fakes = installPlatformFakes();
   clearUnlocked();
-  replies = { verifyMpin: { error: 0, access: true } };
-  postForm = jest.spyOn(api, 'postForm').mockImplementation(async (_script, op) => {
-    const reply = replies[op];
-    if (reply === undefined) throw new Error(`unexpected op ${op}`);
-    return typeof reply === 'function' ? (reply as () => unknown)() : reply;
-  });
+  server = fakeServer().reply('verifyMpin', { error: 0, access: true });
 });
 
 afterEach(() => {
@@ -89,14 +84,12 @@ async function press(...keys: string[]) {
 }
 
 function mpinsSent(): string[] {
-  return postForm.mock.calls
-    .filter(([, op]) => op === 'verifyMpin')
-    .map(([, , fields]) => new Map(fields as [string, string][]).get('mpin') as string);
+  return server.callsTo('verifyMpin').map((call) => String(new Map(call.fields).get('mpin')));
 }
 
 describe('the keypad', () => {
   it('takes four digits, buzzes each, deletes, clears on a long press and shows digits on demand', async () => {
-    replies.verifyMpin = { error: 1, access: false, message: '' };
+    server.reply('verifyMpin', { error: 1, access: false, message: '' });
     renderUnlock();
     await screen.findByText('Welcome back');
 
@@ -118,8 +111,7 @@ describe('the keypad', () => {
   });
 
   it('ignores a fifth digit and digits pressed while the check runs', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
-    replies.verifyMpin = () => new Promise((resolve) => (answer = resolve));
+    const answer = server.hold('verifyMpin');
     renderUnlock();
     await press('1', '3', '5', '7');
     expect(screen.getByText('Verifying...')).toBeTruthy();
@@ -128,7 +120,7 @@ describe('the keypad', () => {
     expect(screen.getByTestId('mpin-slots')).toHaveTextContent('1357');
     expect(mpinsSent()).toEqual(['1357']);
 
-    await act(async () => answer({ access: 0, message: 'Incorrect MPin. 4 tries left.' }));
+    await act(async () => answer.resolve({ access: 0, message: 'Incorrect MPin. 4 tries left.' }));
     expect(screen.getByText('Incorrect MPin. 4 tries left.')).toBeTruthy();
   });
 });
@@ -145,7 +137,7 @@ describe('a refused or failed check', () => {
       'Could not connect. Check your internet and try again.',
     ],
   ])('shows %s, empties the entry, vibrates 60 ms and stays', async (_, reply, text) => {
-    replies.verifyMpin = reply;
+    server.reply('verifyMpin', reply);
     renderUnlock();
     fireEvent.press(screen.getByTestId('key-extra'));
     await press('1', '3', '5', '7');
@@ -166,11 +158,14 @@ describe('after a correct M-Pin', () => {
   const link: GroupJoinLink = { type: 'group_join', groupId: '301', referralId: '1002' };
 
   it('opens the main tabs once the update offer lets go', async () => {
-    let letGo: () => void = () => undefined;
-    const offered = jest
-      .spyOn(offer, 'maybeOfferUpdate')
-      .mockImplementation(() => new Promise<void>((resolve) => (letGo = resolve)));
-    replies.verifyMpin = { access: '1', version_code: '7', version_name: '1.7', force_update: 0 };
+    const letGo = deferred<void>();
+    const offered = jest.spyOn(offer, 'maybeOfferUpdate').mockImplementation(() => letGo.promise);
+    server.reply('verifyMpin', {
+      access: '1',
+      version_code: '7',
+      version_name: '1.7',
+      force_update: 0,
+    });
     renderUnlock();
     await press('1', '3', '5', '7');
 
@@ -183,7 +178,7 @@ describe('after a correct M-Pin', () => {
     });
     expect(rootRouteNames()).toEqual(['MPinVerify']);
 
-    await act(async () => letGo());
+    await act(async () => letGo.resolve());
     expect(await screen.findByTestId('at-Creator')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['Creator']);
     expect(isUnlockedThisRun()).toBe(true);
@@ -225,7 +220,7 @@ describe('an account the server refuses', () => {
     ['blocked', 'Block', 'at-BlockAlert', '1001'],
     ['deleted', 'Delete', 'at-MainLogin', null],
   ])('when %s, goes where the start-up check would', async (_, status, target, userId) => {
-    replies.verifyMpin = { error: 1, status, message: 'Your account is blocked' };
+    server.reply('verifyMpin', { error: 1, status, message: 'Your account is blocked' });
     renderUnlock();
     await press('1', '3', '5', '7');
     expect(await screen.findByTestId(target)).toBeTruthy();

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation';
@@ -18,6 +10,7 @@ import { useTheme } from '../../core/theme';
 import { confirm } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { FadeIn, SHAKE_PRESETS, useShake, type FadeInPreset } from '../../ui/animations';
+import { QorvLogo } from '../../ui/QorvLogo';
 import { Keypad } from '../components/Keypad';
 import { verifyMpin } from '../api';
 import { doLogout, followAccountStatus, goAfterLogin, greetingName } from '../unlock';
@@ -136,7 +129,7 @@ export function MPinVerify({ navigation, route }: Props) {
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: palette.bg }]} testID="MPinVerify">
       <View style={styles.topBar}>
-        <Image source={require('../../assets/icon.png')} style={styles.logo} />
+        <QorvLogo size={40} />
         <View style={[styles.chip, { backgroundColor: palette.soft }]}>
           <Ionicons name="shield-checkmark" size={14} color={ACCENT} />
           <Text style={[styles.chipText, { color: palette.text }]}>Secure</Text>
@@ -232,7 +225,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 8,
   },
-  logo: { width: 40, height: 40, borderRadius: 10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

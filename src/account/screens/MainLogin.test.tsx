@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text, TextInput } from 'react-native';
 
@@ -10,6 +10,8 @@ import { getRawStringAsync, setStringAsync } from '../../core/storage';
 import { fakeGoogleAccount } from '../../platform/googleSignIn/fake';
 import { GoogleSignInError } from '../../platform/googleSignIn';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { fakeServer, type FakeServer, type SentCall } from '../../testing/fakeServer';
+import { renderWithClient } from '../../testing/render';
 import { MainLogin } from './MainLogin';
 
 // Whole screen journeys: the default 5 s is not enough on a busy machine.
@@ -19,39 +21,43 @@ type Reply = unknown | Error | ((fields: Record<string, string>) => unknown);
 type Sent = { op: string; fields: Record<string, string>; session: unknown };
 
 let fakes: PlatformFakes;
-let replies: Record<string, { queue: Reply[]; last?: Reply }>;
-let sent: Sent[];
+let server: FakeServer;
+
+function textFields(call: SentCall): Record<string, string> {
+  return Object.fromEntries(call.fields.map(([k, v]) => [k, String(v)]));
+}
+
+/** What the login sent, its fields as text. */
+function sentCalls(): Sent[] {
+  return server.calls.map((call) => ({
+    op: call.op,
+    fields: textFields(call),
+    session: call.session,
+  }));
+}
 
 /** Queues answers for the next requests of `op`; once they are used up the last one repeats. */
 function answer(op: string, ...next: Reply[]) {
-  const entry = (replies[op] ??= { queue: [] });
-  entry.queue.push(...next);
+  next.forEach((reply, i) => {
+    const give = (_fields: unknown, call: SentCall) => {
+      if (reply instanceof Error) throw reply;
+      return typeof reply === 'function'
+        ? (reply as (f: Record<string, string>) => unknown)(textFields(call))
+        : reply;
+    };
+    server.replyOnce(op, give, { script: 'login.php' });
+    if (i === next.length - 1) server.reply(op, give, { script: 'login.php' });
+  });
 }
 
 function sentOps(op: string): Record<string, string>[] {
-  return sent.filter((s) => s.op === op).map((s) => s.fields);
+  return server.callsTo(op).map(textFields);
 }
 
 beforeEach(async () => {
   fakes = installPlatformFakes();
   await AsyncStorage.clear();
-  replies = {};
-  sent = [];
-  jest.spyOn(coreApi, 'postForm').mockImplementation(async (script, op, fields, options) => {
-    expect(script).toBe('login.php');
-    const record = Object.fromEntries(
-      (fields as [string, coreApi.FieldValue][]).map(([k, v]) => [k, String(v)]),
-    );
-    sent.push({ op, fields: record, session: options?.session });
-    const entry = replies[op];
-    if (!entry) throw new Error(`no answer scripted for ${op}`);
-    if (entry.queue.length) entry.last = entry.queue.shift();
-    const reply = entry.last;
-    if (reply instanceof Error) throw reply;
-    return typeof reply === 'function'
-      ? (reply as (f: Record<string, string>) => unknown)(record)
-      : reply;
-  });
+  server = fakeServer();
 });
 
 afterEach(() => {
@@ -83,7 +89,7 @@ const OTHER_ROUTES = [
 ] as const;
 
 async function renderLogin() {
-  render(
+  renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MainLogin" component={MainLogin} />
@@ -162,7 +168,7 @@ describe('the e-mail step', () => {
     await renderLogin();
     await submitLogin(email, password);
     expect(screen.getByText(message)).toBeTruthy();
-    expect(sent).toEqual([]);
+    expect(sentCalls()).toEqual([]);
   });
 
   it('drops blanks from the e-mail as typed and clears the message when either field changes', async () => {
@@ -181,7 +187,7 @@ describe('the e-mail step', () => {
     expect(sentOps('login')).toEqual([
       { email: 'Demo@Qorv.test', pass: 'x', device_id: 'fake-push-token' },
     ]);
-    expect(sent[0].session).toBe('none');
+    expect(sentCalls()[0].session).toBe('none');
   });
 
   it('sends an empty device id when the push token cannot be read', async () => {
@@ -398,7 +404,7 @@ describe('Google sign-in', () => {
     press('MainLogin-google');
     await act(async () => {});
     expect(errorText()).toBeNull();
-    expect(sent).toEqual([]);
+    expect(sentCalls()).toEqual([]);
     expect(screen.getByText('Continue with Google')).toBeTruthy();
   });
 
@@ -421,7 +427,7 @@ describe('Google sign-in', () => {
     await renderLogin();
     press('MainLogin-google');
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(sent).toEqual([]);
+    expect(sentCalls()).toEqual([]);
   });
 
   it.each([
@@ -496,7 +502,7 @@ describe('the mobile-number step', () => {
         gender: 'Female',
       },
     ]);
-    expect(sent[sent.length - 1].session).toBe('none');
+    expect(sentCalls()[sentCalls().length - 1].session).toBe('none');
     expect(await getRawStringAsync('goto')).toBe('SetMPin');
     expect(await getRawStringAsync('plain_uid')).toBe('482009');
     expect(await getRawStringAsync('language')).toBe('English');

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
 import {
@@ -11,6 +11,8 @@ import {
 } from '../../app/navigation';
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
+import { renderWithClient } from '../../testing/render';
 import { Register } from './Register';
 
 // Whole screen journeys: the default 5 s is not enough on a busy machine.
@@ -24,7 +26,7 @@ function Probe() {
 }
 
 function renderRegister({ fromLogin = true } = {}) {
-  return render(
+  return renderWithClient(
     <NavigationContainer ref={navigationContainerRef}>
       <Stack.Navigator
         initialRouteName={fromLogin ? 'MainLogin' : 'Register'}
@@ -49,9 +51,7 @@ async function openRegister() {
   await screen.findByTestId('Register');
 }
 
-type Reply = unknown | ((fields: Map<string, string>) => unknown);
-let replies: Record<string, Reply>;
-let postForm: jest.SpyInstance;
+let server: FakeServer;
 let fakes: PlatformFakes;
 
 const SUCCESS = {
@@ -69,20 +69,10 @@ beforeEach(async () => {
   await AsyncStorage.setItem('plain_uid', '111');
   fakes = installPlatformFakes();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  replies = {
-    sendRegOtp: { error: '0', msg: 'sent' },
-    verifyRegOtp: { verify: 'true' },
-    register: SUCCESS,
-  };
-  postForm = jest.spyOn(api, 'postForm').mockImplementation(async (_script, op, fields) => {
-    const reply = replies[op];
-    if (reply === undefined) throw new Error(`unexpected op ${op}`);
-    return typeof reply === 'function'
-      ? (reply as (f: Map<string, string>) => unknown)(
-          new Map(fields as unknown as [string, string][]),
-        )
-      : reply;
-  });
+  server = fakeServer()
+    .reply('sendRegOtp', { error: '0', msg: 'sent' })
+    .reply('verifyRegOtp', { verify: 'true' })
+    .reply('register', SUCCESS);
 });
 
 afterEach(() => {
@@ -91,10 +81,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function sent(op: string): [string, string][][] {
-  return postForm.mock.calls
-    .filter(([, o]) => o === op)
-    .map(([, , fields]) => fields as [string, string][]);
+function sent(op: string): [string, unknown][][] {
+  return server.callsTo(op).map((call) => call.fields);
 }
 
 const type = (testID: string, text: string) =>
@@ -163,7 +151,7 @@ describe('Register', () => {
         ['device_id', 'fake-push-token'],
       ],
     ]);
-    expect(postForm.mock.calls.every(([, , , options]) => options?.session === 'none')).toBe(true);
+    expect(server.calls.every((call) => call.session === 'none')).toBe(true);
     expect(rootRouteNames()).toEqual(['AadharPan']);
     const keys = ['user_id', 'plain_uid', 'key', 'goto', 'language', 'name'];
     const stored = Object.fromEntries(
@@ -201,7 +189,7 @@ describe('Register', () => {
     expect(screen.getByText('Name looks too short')).toBeTruthy();
     expect(screen.getByText('Enter a valid 10-digit mobile number')).toBeTruthy();
     expect(screen.getByText('Password cannot contain spaces')).toBeTruthy();
-    expect(postForm).not.toHaveBeenCalled();
+    expect(server.calls).toHaveLength(0);
   });
 
   it('shows a mismatch only once the confirmation is as long as the password', async () => {
@@ -236,7 +224,7 @@ describe('Register', () => {
       'Network error. Could not send OTP.',
     ],
   ])('tells a refused code request on the form: %j', async (reply, message) => {
-    replies.sendRegOtp = reply;
+    server.reply('sendRegOtp', reply);
     await openRegister();
     fillForm();
     await submit();
@@ -256,16 +244,16 @@ describe('Register', () => {
     expect(screen.getByText('Please enter the code sent to your email')).toBeTruthy();
     expect(sent('verifyRegOtp')).toEqual([]);
 
-    replies.verifyRegOtp = { verify: false, error: 'Code expired' };
+    server.reply('verifyRegOtp', { verify: false, error: 'Code expired' });
     await enterCode('111111');
     expect(screen.getByText('Code expired')).toBeTruthy();
     expect(screen.getByTestId('register-code-input').props.value).toBe('');
 
-    replies.verifyRegOtp = { verify: 1, error: 1 };
+    server.reply('verifyRegOtp', { verify: 1, error: 1 });
     await enterCode('222222');
     expect(screen.getByText('Incorrect code. Please try again.')).toBeTruthy();
 
-    replies.verifyRegOtp = () => Promise.reject(new api.RequestFailure('not_json', 'x'));
+    server.reply('verifyRegOtp', () => Promise.reject(new api.RequestFailure('not_json', 'x')));
     await enterCode('333333');
     expect(screen.getByText('Network error. Could not verify code.')).toBeTruthy();
     expect(screen.getByTestId('register-code-input').props.value).toBe('333333');
@@ -316,7 +304,7 @@ describe('Register', () => {
     expect(screen.getByText('Resend in 30s')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(30_000));
-    replies.sendRegOtp = { error: 1, msg: 'Too many codes today' };
+    server.reply('sendRegOtp', { error: 1, msg: 'Too many codes today' });
     await act(async () => {
       fireEvent.press(screen.getByText('Resend'));
     });
@@ -332,7 +320,7 @@ describe('Register', () => {
       'Network error occurred. Please try again.',
     ],
   ])('keeps the form when the account is refused: %j', async (reply, message) => {
-    replies.register = reply;
+    server.reply('register', reply);
     await openRegister();
     fillForm();
     await submit();
@@ -349,7 +337,7 @@ describe('Register', () => {
     ['GoHome', 'Creator'],
     [undefined, 'MPinSet'],
   ])('moves on by the step %s to %s', async (step, route) => {
-    replies.register = { ...SUCCESS, goto: step };
+    server.reply('register', { ...SUCCESS, goto: step });
     await openRegister();
     fillForm();
     await submit();
@@ -360,7 +348,7 @@ describe('Register', () => {
 
   it('writes only what the reply carries', async () => {
     await AsyncStorage.setItem('goto', 'Login');
-    replies.register = { error: 0, user_id: 2001, key: 'reg-key-1', uid: '', goto: '' };
+    server.reply('register', { error: 0, user_id: 2001, key: 'reg-key-1', uid: '', goto: '' });
     await openRegister();
     fillForm();
     await submit();

@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -20,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { resetRoot, type RootStackParamList } from '../../app/navigation';
 import { useTheme, type FormPalette } from '../../core/theme';
 import { CodeInput } from '../../ui/CodeInput';
+import { QorvLogo } from '../../ui/QorvLogo';
 import { isValidMobile } from '../../core/mobile';
 import { BackCircle } from '../components/BackCircle';
 import { FormButton } from '../components/FormButton';
@@ -32,7 +32,6 @@ import { REG_CODE_LENGTH, useRegistration } from './useRegistration';
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Register'>;
 
 const ACCENT = FIELD_COLORS.accent;
-const logo = require('../../assets/icon.png') as number;
 
 export function Register() {
   const navigation = useNavigation<Navigation>();
@@ -67,7 +66,9 @@ export function Register() {
         <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
             <BackCircle palette={palette} onPress={goToLogin} />
-            <Image source={logo} style={styles.logo} />
+            <View style={styles.logo}>
+              <QorvLogo size={64} />
+            </View>
             <Text style={[styles.title, { color: palette.text }]}>Create account</Text>
             <Text style={[formStyles.subtitle, { color: palette.sub }]}>
               Join QORV and start growing your channel
@@ -379,7 +380,7 @@ function GenderChoice({
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', marginBottom: 18 },
-  logo: { width: 64, height: 64, borderRadius: 16, marginTop: 8 },
+  logo: { marginTop: 8 },
   title: { fontSize: 26, fontWeight: '800', marginTop: 14 },
   track: { alignSelf: 'stretch', height: 6, borderRadius: 3, marginTop: 18, overflow: 'hidden' },
   trackFill: { height: '100%', borderRadius: 3, backgroundColor: ACCENT },

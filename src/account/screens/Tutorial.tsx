@@ -4,9 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetRoot } from '../../app/navigation';
 import { Settings } from '../../core/config';
+import { getTheme } from '../../core/theme';
+import { BackArrow } from '../../ui/BackArrow';
 import { readOnboardingStep } from '../onboardingStep';
 import { routeAtStartup } from '../session';
-import { ONBOARDING_COLORS } from './AadharPan';
+import { ONBOARDING_COLORS, ONBOARDING_PALETTE } from './AadharPan';
+
+const LIGHT_BORDER = getTheme(false).border;
 
 const PICTURES = {
   banner: `${Settings.SITE_IMAGES_URL}/tutorial/banner.png`,
@@ -93,6 +97,7 @@ export function Tutorial() {
   return (
     <SafeAreaView style={styles.root} testID="Tutorial">
       <ScrollView contentContainerStyle={styles.scroll}>
+        <BackArrow color="#111111" />
         <Text style={styles.heading}>How to Use ?</Text>
         <View style={styles.card}>
           <Image source={{ uri: PICTURES.banner }} style={styles.banner} resizeMode="cover" />
@@ -151,16 +156,21 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 20,
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 16, overflow: 'hidden' },
+  card: {
+    backgroundColor: ONBOARDING_PALETTE.card,
+    borderRadius: 18,
+    padding: 16,
+    overflow: 'hidden',
+  },
   banner: { width: '100%', height: 150, borderRadius: 12, backgroundColor: '#FFE4D6' },
-  cardTitle: { color: '#111827', fontSize: 22, fontWeight: '800', marginTop: 14 },
+  cardTitle: { color: ONBOARDING_PALETTE.text, fontSize: 22, fontWeight: '800', marginTop: 14 },
   intro: { color: '#4B5563', fontSize: 14, lineHeight: 21, marginTop: 8 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 18 },
   stepPicture: { width: 64, height: 64 },
   stepText: { flex: 1 },
-  stepTitle: { color: '#111827', fontSize: 15, fontWeight: '800' },
+  stepTitle: { color: ONBOARDING_PALETTE.text, fontSize: 15, fontWeight: '800' },
   stepLine: { color: '#4B5563', fontSize: 13, marginTop: 3, lineHeight: 19 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E7EB', marginTop: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_BORDER, marginTop: 20 },
   button: {
     backgroundColor: ONBOARDING_COLORS.button,
     borderRadius: 12,

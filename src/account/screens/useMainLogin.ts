@@ -4,21 +4,19 @@ import { resetRoot } from '../../app/navigation';
 import { RequestFailure } from '../../core/api';
 import { Settings } from '../../core/config';
 import { mobileDigits } from '../../core/mobile';
-import { text } from '../../core/readers';
 import { readSession } from '../../core/session';
 import { setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { GoogleSignInError, googleSignIn } from '../../platform/googleSignIn';
 import { useCountdown } from '../../ui/useCountdown';
-import {
-  addMobile,
-  getDeviceId,
-  googleAuth,
-  login,
-  verifyLoginOtp,
-  type AccountReply,
-} from '../api';
+import { getDeviceId, googleAuth, type AccountReply } from '../api';
 import { readOnboardingStep } from '../onboardingStep';
-import { proceedUserLogin, writeSession } from '../session';
+import {
+  signInOrHold,
+  useLoginCheck,
+  useLoginCode,
+  useMobileSave,
+  type HeldSignIn,
+} from '../queries';
 import type { Gender } from '../types';
 import { loginProblem, mobileProblem } from '../onboardingRules';
 
@@ -54,14 +52,18 @@ export function useMainLogin() {
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const [info, setInfo] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
   const [googleBusy, setGoogleBusy] = useState(false);
   const [held, setHeld] = useState<HeldSession>(NO_SESSION);
   const [mobile, setMobile] = useState('');
   const [gender, setGender] = useState<Gender>('Male');
   const deviceId = useRef('');
   const countdown = useCountdown({ active: step === 'verify_otp' });
+  const asking = useLoginCode();
+  const askingAgain = useLoginCode();
+  const checking = useLoginCheck();
+  const saving = useMobileSave();
+  const busy = asking.isPending || checking.isPending || saving.isPending;
+  const resending = askingAgain.isPending;
 
   // A member who signed in but gave no mobile number yet resumes at that step.
   useEffect(() => {
@@ -86,14 +88,8 @@ export function useMainLogin() {
     setInfo('');
   };
 
-  // The session for the mobile-number step: what the sign-in just stored.
-  const openMobileStep = async (reply: Record<string, unknown>, userName: string) => {
-    const session = await readSession();
-    setHeld({
-      userId: session?.userId ?? text(reply.user_id),
-      key: session?.key ?? text(reply.key),
-      userName,
-    });
+  const openMobileStep = (session: HeldSignIn, userName: string) => {
+    setHeld({ ...session, userName });
     setStep('add_mobile');
   };
 
@@ -106,9 +102,13 @@ export function useMainLogin() {
       setError(problem);
       return;
     }
-    setBusy(true);
     try {
-      const result = await login(trimmed, password, deviceId.current);
+      const result = await asking.run({
+        email: trimmed,
+        password,
+        deviceId: deviceId.current,
+      });
+      if (!result) return;
       if (result.ok) {
         setCode('');
         setStep('verify_otp');
@@ -118,8 +118,6 @@ export function useMainLogin() {
       }
     } catch {
       setError(SOMETHING_WRONG);
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -130,19 +128,22 @@ export function useMainLogin() {
       return;
     }
     clearMessages();
-    setBusy(true);
     try {
-      const result = await verifyLoginOtp(email.trim(), digits, deviceId.current);
+      const checked = await checking.run({
+        email: email.trim(),
+        code: digits,
+        deviceId: deviceId.current,
+      });
+      if (!checked) return;
+      const { result, held: signedIn } = checked;
       if (result.ok) {
-        if (!(await proceedUserLogin(result.reply))) await openMobileStep(result.reply, '');
+        if (signedIn) openMobileStep(signedIn, '');
       } else {
         setCode('');
         setError(result.reason ?? 'Incorrect code. Please try again.');
       }
     } catch {
       setError(SOMETHING_WRONG);
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -154,9 +155,13 @@ export function useMainLogin() {
   const resendCode = async () => {
     if (resending || countdown.remaining > 0) return;
     clearMessages();
-    setResending(true);
     try {
-      const result = await login(email.trim(), password, deviceId.current);
+      const result = await askingAgain.run({
+        email: email.trim(),
+        password,
+        deviceId: deviceId.current,
+      });
+      if (!result) return;
       if (result.ok) {
         countdown.start(RESEND_SECONDS);
         setInfo('A new code has been sent to your email');
@@ -165,8 +170,6 @@ export function useMainLogin() {
       }
     } catch {
       setError(SOMETHING_WRONG);
-    } finally {
-      setResending(false);
     }
   };
 
@@ -221,7 +224,8 @@ export function useMainLogin() {
         return;
       }
       if (fullName !== '') await setStringAsync(STORAGE_KEYS.name, fullName);
-      if (!(await proceedUserLogin(result.reply))) await openMobileStep(result.reply, fullName);
+      const signedIn = await signInOrHold(result.reply);
+      if (signedIn) openMobileStep(signedIn, fullName);
     } finally {
       setGoogleBusy(false);
     }
@@ -235,25 +239,22 @@ export function useMainLogin() {
       setError(problem);
       return;
     }
-    setBusy(true);
     try {
-      const result = await addMobile({
+      const result = await saving.run({
         userName: held.userName,
         userId: held.userId,
         key: held.key,
         mobileNumber: mobile,
         gender,
       });
+      if (!result) return;
       if (result.ok) {
-        await writeSession(result.reply, { goto: 'SetMPin' });
         resetRoot('MPinSet');
       } else {
         setError(result.reason ?? 'Failed to save mobile number');
       }
     } catch {
       setError('Network error. Please try again.');
-    } finally {
-      setBusy(false);
     }
   };
 

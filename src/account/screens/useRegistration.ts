@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { mobileDigits } from '../../core/mobile';
 import { useCountdown } from '../../ui/useCountdown';
-import { getDeviceId, register, sendRegOtp, verifyRegOtp } from '../api';
+import { getDeviceId } from '../api';
 import {
   cleanEmail,
   cleanName,
@@ -13,32 +13,12 @@ import {
   type FieldMessages,
   type RegistrationField,
 } from '../onboardingRules';
-import { goToNext, writeSession } from '../session';
+import { useRegisterAccount, useRegistrationCheck, useRegistrationCode } from '../queries';
+import { goToNext } from '../session';
 import type { Gender } from '../types';
 
 export const REG_CODE_LENGTH = 6;
 export const REG_RESEND_SECONDS = 30;
-
-/**
- * A request that runs one at a time: a double tap or an autofill racing a tap in the same frame
- * does not send it twice, and `running` is there for the button.
- */
-function useOneAtATime() {
-  const inFlight = useRef(false);
-  const [running, setRunning] = useState(false);
-  const run = useCallback(async (task: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setRunning(true);
-    try {
-      await task();
-    } finally {
-      inFlight.current = false;
-      setRunning(false);
-    }
-  }, []);
-  return { running, run };
-}
 
 /** The registration form, its mailed-code sheet and the sign-up that follows. */
 export function useRegistration() {
@@ -56,9 +36,9 @@ export function useRegistration() {
   const [sheetMessage, setSheetMessage] = useState('');
   const deviceId = useRef('');
   const countdown = useCountdown();
-  const sending = useOneAtATime();
-  const verifying = useOneAtATime();
-  const registering = useOneAtATime();
+  const sending = useRegistrationCode();
+  const verifying = useRegistrationCheck();
+  const registering = useRegisterAccount();
 
   useEffect(() => {
     void getDeviceId().then((token) => {
@@ -68,7 +48,7 @@ export function useRegistration() {
 
   const form = { name, email, phone, pass, repass };
   const email_id = cleanEmail(email);
-  const busy = sending.running || registering.running;
+  const busy = sending.isPending || registering.isPending;
 
   const edit = (field: RegistrationField, setter: (value: string) => void) => (value: string) => {
     setter(value);
@@ -81,24 +61,24 @@ export function useRegistration() {
       ? 'Passwords do not match'
       : undefined);
 
-  const sendOtp = () =>
-    sending.run(async () => {
-      try {
-        const result = await sendRegOtp(email_id);
-        if (result.ok) {
-          setCode('');
-          setSheetMessage('');
-          countdown.start(REG_RESEND_SECONDS);
-          setSheetShown(true);
-        } else {
-          setSheetShown(false);
-          setFormMessage(result.msg || 'Failed to send OTP. Please try again.');
-        }
-      } catch {
+  const sendOtp = async () => {
+    try {
+      const result = await sending.run(email_id);
+      if (!result) return;
+      if (result.ok) {
+        setCode('');
+        setSheetMessage('');
+        countdown.start(REG_RESEND_SECONDS);
+        setSheetShown(true);
+      } else {
         setSheetShown(false);
-        setFormMessage('Network error. Could not send OTP.');
+        setFormMessage(result.msg || 'Failed to send OTP. Please try again.');
       }
-    });
+    } catch {
+      setSheetShown(false);
+      setFormMessage('Network error. Could not send OTP.');
+    }
+  };
 
   const submit = () => {
     if (busy) return;
@@ -110,11 +90,11 @@ export function useRegistration() {
     void sendOtp();
   };
 
-  const registerUser = () =>
-    registering.run(async () => {
-      const displayName = cleanName(name);
-      try {
-        const result = await register({
+  const registerUser = async () => {
+    const displayName = cleanName(name);
+    try {
+      const result = await registering.run({
+        form: {
           first_name: displayName,
           gender,
           email_id,
@@ -122,40 +102,40 @@ export function useRegistration() {
           phone,
           reffrel_by: referral.trim(),
           device_id: deviceId.current,
-        });
-        if (!result.ok) {
-          setFormMessage(result.error || 'Registration failed. Please try again.');
-          return;
-        }
-        // A registration names no role; the one stored stays.
-        const { user_type: _role, ...session } = result.reply;
-        await writeSession(session, { goto: 'reply', name: displayName });
-        goToNext(result.reply.goto);
-      } catch {
-        setFormMessage('Network error occurred. Please try again.');
+        },
+        name: displayName,
+      });
+      if (!result) return;
+      if (!result.ok) {
+        setFormMessage(result.error || 'Registration failed. Please try again.');
+        return;
       }
-    });
+      goToNext(result.reply.goto);
+    } catch {
+      setFormMessage('Network error occurred. Please try again.');
+    }
+  };
 
   const verifyOtp = async (digits: string) => {
     if (digits.length < REG_CODE_LENGTH) {
       setSheetMessage('Please enter the code sent to your email');
       return;
     }
-    await verifying.run(async () => {
-      setSheetMessage('');
-      try {
-        const result = await verifyRegOtp(email_id, digits);
-        if (result.verified) {
-          setSheetShown(false);
-          void registerUser();
-        } else {
-          setSheetMessage(result.error || 'Incorrect code. Please try again.');
-          setCode('');
-        }
-      } catch {
-        setSheetMessage('Network error. Could not verify code.');
+    if (verifying.isPending) return;
+    setSheetMessage('');
+    try {
+      const result = await verifying.run({ email: email_id, code: digits });
+      if (!result) return;
+      if (result.verified) {
+        setSheetShown(false);
+        void registerUser();
+      } else {
+        setSheetMessage(result.error || 'Incorrect code. Please try again.');
+        setCode('');
       }
-    });
+    } catch {
+      setSheetMessage('Network error. Could not verify code.');
+    }
   };
 
   const changeCode = (digits: string) => {
@@ -174,9 +154,9 @@ export function useRegistration() {
     progress: registrationProgress(form),
     strength: passwordStrength(pass),
     busy,
-    sending: sending.running,
-    verifying: verifying.running,
-    registering: registering.running,
+    sending: sending.isPending,
+    verifying: verifying.isPending,
+    registering: registering.isPending,
     sheetShown,
     code,
     sheetMessage,

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation';
+import { BackArrow } from '../../ui/BackArrow';
 import { text } from '../../core/readers';
 import { useTheme } from '../../core/theme';
 import { useSession } from '../../core/session';
@@ -56,6 +57,7 @@ export function CreatorProfileView() {
       testID="CreatorProfileView"
     >
       <View style={styles.bar}>
+        <BackArrow color={palette.text} />
         <Text style={[styles.barTitle, { color: palette.text }]}>Creator Profile</Text>
         {blocked ? (
           <View style={styles.blocked}>

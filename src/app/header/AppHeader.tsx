@@ -26,6 +26,7 @@ import {
   type LoopMotion,
   type LoopSpec,
 } from '../../ui/animations';
+import { QorvLogo } from '../../ui/QorvLogo';
 import type { RootStackParamList } from '../navigation';
 import { HeaderDrawer, type DrawerRow } from './HeaderDrawer';
 import { BAR_COLORS, BRAND_RED } from './headerColors';
@@ -33,7 +34,6 @@ import { balanceText, KARMA_ICON, KarmaSheet } from './KarmaSheet';
 import { LanguageDialog } from './LanguageDialog';
 import { useHeaderState } from './useHeaderState';
 
-const LOGO = require('../../assets/new-logo.png') as number;
 const DRAWER_IN_MS = 260;
 const DRAWER_OUT_MS = 220;
 
@@ -212,7 +212,7 @@ export function AppHeader({ back = false }: { back?: boolean } = {}) {
       {back ? <BackArrow color={bar.buttonIcon} /> : null}
       <View style={styles.brand}>
         <View style={styles.logoRing}>
-          <Image source={LOGO} style={styles.logo} />
+          <QorvLogo size={28} shape="round" />
         </View>
         <View style={styles.brandText}>
           <Text style={[styles.word, { color: bar.text }]}>
@@ -322,7 +322,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: 28, height: 28, borderRadius: 14 },
   brandText: { marginLeft: 8 },
   word: { fontSize: 23, fontWeight: '900', lineHeight: 26 },
   red: { color: BRAND_RED },

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PROFILE_PROMOTION_SCREENS } from '../../promotion/navigation';
-import { Placeholder } from '../../ui/Placeholder';
 import { lazyScreen } from '../lazyScreen';
 import { APP_HEADER_OPTIONS } from './headerOptions';
 import type { ProfileParamList } from './types';
@@ -16,11 +15,7 @@ const ProfilePicture = lazyScreen(
   () => import('../../profile/screens/ProfilePicture'),
   'ProfilePicture',
 );
-
-// Not built yet; kept as routes so the hub's entries lead somewhere.
-function AdminChecker() {
-  return <Placeholder title="AdminChecker" />;
-}
+const AdminChecker = lazyScreen(() => import('../../profile/admin/AdminChecker'), 'AdminChecker');
 
 /** The `Profile` tab's stack, under the shared header. */
 export function Profile() {
@@ -31,7 +26,7 @@ export function Profile() {
       <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
       <Stack.Screen name="PassChange" getComponent={PassChange} />
       <Stack.Screen name="ProfilePicture" getComponent={ProfilePicture} />
-      <Stack.Screen name="AdminChecker" component={AdminChecker} />
+      <Stack.Screen name="AdminChecker" getComponent={AdminChecker} />
       {PROFILE_PROMOTION_SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

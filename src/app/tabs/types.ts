@@ -1,12 +1,20 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { GroupTabsParamList } from '../../groups/navigationTypes';
-import type { LinkOpenParamList, ProfilePromotionParamList } from '../../promotion/navigationTypes';
+import type {
+  LinkListParamList,
+  LinkOpenParamList,
+  ProfilePromotionParamList,
+  UploadLinkParams,
+} from '../../promotion/navigationTypes';
 
 export type { LinkOpenParamList };
 
 export type HomePageParamList = {
   HomeComp: undefined;
+  AddLink: undefined;
+  AddLinkComp: undefined;
+  UploadLink: UploadLinkParams;
   JoinSuperChat: undefined;
   SuperChatComing: undefined;
 };
@@ -26,4 +34,6 @@ export type MainTabsParamList = {
   Group: NavigatorScreenParams<GroupTabsParamList> | undefined;
   CreatorHelp: { asTab?: boolean; openMentor?: number } | undefined;
   Profile: NavigatorScreenParams<ProfileParamList> | undefined;
+  /** The earn-category list: registered without a tab button, so nothing shows it. */
+  LinkList: NavigatorScreenParams<LinkListParamList> | undefined;
 };

@@ -7,11 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backButton } from '../../platform/backButton';
 import { fromTo, LoopView, swing } from '../../ui/animations';
+import { useHistoryEntry } from '../../ui/useHistoryEntry';
 import { supportInfo } from '../api';
 import { LINKS, OWNER, PLATFORMS, TRUST, type Problem } from '../catalogue';
 import { MentorCard, openPartnerLink, type Partner } from '../components/MentorCard';
 import { GradBtn, Icon, LangToggle } from '../components/widgets';
 import { setLanguage, useLang } from '../lang';
+import { OWNER_PHOTO } from '../ownerPhoto';
 import { C, GRAD, themed, useSupportTheme } from '../theme';
 import type { SupportInfo } from '../types';
 import { MentorProgram } from './MentorProgram';
@@ -39,6 +41,7 @@ function founderCard(tagline: string): Partner {
     id: '',
     name: OWNER.name,
     photoUrl: '',
+    photoSource: OWNER_PHOTO,
     bio: tagline,
     platforms: ['youtube', 'instagram', 'facebook'],
     services: [],
@@ -173,6 +176,10 @@ export function CreatorSupport({ route }: CreatorSupportProps) {
       return true;
     });
   }, [programOpen, partner]);
+
+  // On the web the browser's Back closes them too, the programme first.
+  useHistoryEntry(partner !== null, () => setPartner(null));
+  useHistoryEntry(programOpen, () => setProgramOpen(false));
 
   useEffect(() => {
     if (firstRender.current) {

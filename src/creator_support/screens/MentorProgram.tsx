@@ -1,21 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/dialogs';
-import { pickImage, type PickedImage } from '../../platform/mediaPicker';
-import { BookingRefused, mentorApply, mentorMe } from '../api';
+import type { PickedImage } from '../../platform/mediaPicker';
+import { mentorApply, mentorMe } from '../api';
 import { LANGS, MENTOR_BENEFITS, MENTOR_RULES, MODES, PLATFORMS, SERVICES } from '../catalogue';
+import {
+  alertSendFailure,
+  ConsentBox,
+  Field,
+  FieldLabel,
+  filePartOf,
+  MobileField,
+  pickPicture,
+  PictureBox,
+} from '../components/formParts';
 import {
   Chips,
   CustomServices,
@@ -81,14 +83,13 @@ function ApplicationPage({
     text.replace('{mentor}', String(share.mentor)).replace('{owner}', String(share.owner));
 
   const pickPhoto = async () => {
-    try {
-      const picked = await pickImage({ source: 'library', quality: 0.85 });
-      if (picked) {
-        setPhoto(picked);
-        set({ photo: true });
-      }
-    } catch {
-      showAlert(tr('गड़बड़ी', 'Error'), tr('फ़ोटो नहीं चुनी जा सकी।', 'Could not pick the photo.'));
+    const picked = await pickPicture(0.85, {
+      title: tr('गड़बड़ी', 'Error'),
+      message: tr('फ़ोटो नहीं चुनी जा सकी।', 'Could not pick the photo.'),
+    });
+    if (picked) {
+      setPhoto(picked);
+      set({ photo: true });
     }
   };
 
@@ -106,45 +107,29 @@ function ApplicationPage({
         youtube: withScheme(form.youtube),
         instagram: withScheme(form.instagram),
         facebook: withScheme(form.facebook),
-        photo: photo
-          ? { uri: photo.uri, type: photo.type, name: photo.name, file: photo.file }
-          : {},
+        photo: filePartOf(photo),
       });
       await onApplied();
     } catch (error) {
-      if (error instanceof BookingRefused) {
-        showAlert(
-          tr('आवेदन नहीं गया', 'Application failed'),
-          error.serverMessage || tr('दोबारा कोशिश करें।', 'Please try again.'),
-        );
-      } else {
-        showAlert(
-          tr('इंटरनेट की दिक्कत', 'Internet problem'),
-          tr('कनेक्शन जाँचकर दोबारा कोशिश करें।', 'Check your connection and try again.'),
-        );
-      }
+      alertSendFailure(
+        error,
+        {
+          refusedTitle: tr('आवेदन नहीं गया', 'Application failed'),
+          retry: tr('दोबारा कोशिश करें।', 'Please try again.'),
+        },
+        t,
+      );
     } finally {
       setSending(false);
     }
   };
 
-  const field = (
-    key: 'fullName' | 'phone' | 'city' | 'experience' | 'payoutUpi',
-    hi: string,
-    en: string,
-  ) => (
-    <TextInput
+  const field = (key: 'fullName' | 'city' | 'experience' | 'payoutUpi', hi: string, en: string) => (
+    <Field
       value={form[key]}
-      onChangeText={(value) =>
-        set({
-          [key]: key === 'phone' ? value.replace(/\D/g, '').slice(0, 10) : value,
-        } as Partial<MentorEntries>)
-      }
+      onChangeText={(value) => set({ [key]: value })}
       placeholder={tr(hi, en)}
-      placeholderTextColor={C.hint}
-      keyboardType={key === 'phone' ? 'number-pad' : 'default'}
       autoCapitalize={key === 'payoutUpi' ? 'none' : 'sentences'}
-      style={s.input}
       testID={`mentor-${key}`}
     />
   );
@@ -205,33 +190,32 @@ function ApplicationPage({
         )}
       />
       <View style={s.card}>
-        <Text style={s.label}>
-          {tr('आपकी फ़ोटो', 'Your photo')}
-          <Text style={{ color: C.pink }}> *</Text>
-        </Text>
-        <Pressable onPress={() => void pickPhoto()} style={s.photo} testID="mentor-photo">
-          {photo ? (
-            <Image source={{ uri: photo.uri }} style={s.photoImage} />
-          ) : (
-            <>
-              <Icon name="camera" size={22} color={C.violet} />
-              <Text style={s.mute}>{tr('साफ़ फ़ोटो चुनें', 'Choose a clear photo')}</Text>
-            </>
-          )}
-        </Pressable>
+        <FieldLabel text={tr('आपकी फ़ोटो', 'Your photo')} required />
+        <PictureBox
+          picture={photo}
+          onPress={() => void pickPhoto()}
+          icon="camera"
+          iconColor={C.violet}
+          hint={tr('साफ़ फ़ोटो चुनें', 'Choose a clear photo')}
+          height={140}
+          testID="mentor-photo"
+        />
         {field('fullName', 'पूरा नाम', 'Full name')}
-        {field('phone', 'मोबाइल नंबर', 'Mobile number')}
+        <MobileField
+          value={form.phone}
+          onDigits={(phone) => set({ phone })}
+          placeholder={tr('मोबाइल नंबर', 'Mobile number')}
+          testID="mentor-phone"
+        />
         {field('city', 'शहर', 'City')}
-        <TextInput
+        <Field
           value={form.bio}
           onChangeText={(bio) => set({ bio })}
           placeholder={tr(
             'अपना परिचय: आप क्या जानते हैं और किसकी मदद कर सकते हैं',
             'Your intro: what you know and whom you can help',
           )}
-          placeholderTextColor={C.hint}
           multiline
-          style={[s.input, s.multi]}
           testID="mentor-bio"
         />
         {field(
@@ -239,33 +223,28 @@ function ApplicationPage({
           'अनुभव (जैसे: 4 साल से YouTube चैनल चला रहा हूँ)',
           'Experience (e.g. running a YouTube channel for 4 years)',
         )}
-        <Text style={s.label}>
-          {tr('आपके सोशल लिंक (कम से कम एक)', 'Your social links (at least one)')}
-        </Text>
+        <FieldLabel text={tr('आपके सोशल लिंक (कम से कम एक)', 'Your social links (at least one)')} />
         {PLATFORMS.map((p) => (
           <View key={p.key} style={s.linkRow}>
             <Icon name={p.icon} size={16} color={p.color} />
-            <TextInput
+            <Field
               value={form[p.key]}
-              onChangeText={(value) => set({ [p.key]: value } as Partial<MentorEntries>)}
+              onChangeText={(value) => set({ [p.key]: value })}
               placeholder={`${p.key}.com/${p.key === 'youtube' ? '@channel' : p.key === 'instagram' ? 'username' : 'page'}`}
-              placeholderTextColor={C.hint}
               autoCapitalize="none"
-              style={[s.input, s.grow]}
+              style={s.grow}
               testID={`mentor-link-${p.key}`}
             />
           </View>
         ))}
-        <Text style={s.label}>
-          {tr('आप किन प्लेटफ़ॉर्म पर मदद देंगे', 'Platforms you will help with')}
-        </Text>
+        <FieldLabel text={tr('आप किन प्लेटफ़ॉर्म पर मदद देंगे', 'Platforms you will help with')} />
         <Chips
           items={PLATFORMS}
           value={form.platforms}
           onToggle={(k) => set({ platforms: toggle(form.platforms, k) })}
           testID="mentor-platforms"
         />
-        <Text style={s.label}>{tr('कौन-सी सेवाएँ', 'Services you offer')}</Text>
+        <FieldLabel text={tr('कौन-सी सेवाएँ', 'Services you offer')} />
         <Chips
           items={SERVICES}
           value={form.services}
@@ -273,7 +252,7 @@ function ApplicationPage({
           onToggle={(k) => set({ services: toggle(form.services, k) })}
           testID="mentor-services"
         />
-        <Text style={s.label}>{tr('कौन-से तरीके', 'Modes you offer')}</Text>
+        <FieldLabel text={tr('कौन-से तरीके', 'Modes you offer')} />
         <Chips
           items={MODES}
           value={form.modes}
@@ -281,14 +260,12 @@ function ApplicationPage({
           onToggle={(k) => set({ modes: toggle(form.modes, k) })}
           testID="mentor-modes"
         />
-        <Text style={s.label}>
-          {tr('अपनी ख़ुद की सेवाएँ जोड़ें (वैकल्पिक)', 'Add your own services (optional)')}
-        </Text>
+        <FieldLabel text={tr('अपनी ख़ुद की सेवाएँ जोड़ें (वैकल्पिक)', 'Add your own services (optional)')} />
         <CustomServices
           value={form.customServices}
           onChange={(customServices) => set({ customServices })}
         />
-        <Text style={s.label}>{tr('भाषाएँ', 'Languages')}</Text>
+        <FieldLabel text={tr('भाषाएँ', 'Languages')} />
         <Chips
           items={LANGS}
           value={form.languages}
@@ -296,13 +273,13 @@ function ApplicationPage({
           onToggle={(k) => set({ languages: toggle(form.languages, k) })}
           testID="mentor-langs"
         />
-        <Text style={s.label}>
-          {tr(
+        <FieldLabel
+          text={tr(
             'आपकी UPI ID (कमाई का हिस्सा यहीं भेजा जाएगा)',
             'Your UPI ID (your share will be sent here)',
           )}
-          <Text style={{ color: C.pink }}> *</Text>
-        </Text>
+          required
+        />
         {field('payoutUpi', 'name@bank', 'name@bank')}
         <Text style={s.mute}>
           {tr(
@@ -310,27 +287,17 @@ function ApplicationPage({
             'This UPI ID is visible only to the owner, not to users.',
           )}
         </Text>
-        <Pressable
-          onPress={() => set({ consent: !form.consent })}
-          style={s.consent}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: form.consent }}
+        <ConsentBox
+          checked={form.consent}
+          onToggle={() => set({ consent: !form.consent })}
+          text={fill(
+            tr(
+              'मैं मानता/मानती हूँ कि शुल्क तय है, भुगतान ओनर के QR पर आएगा, मेरा हिस्सा {mentor}% होगा, और ऊपर के नियम मुझ पर लागू हैं।',
+              'I accept that fees are fixed, payments come to the owner’s QR, my share is {mentor}%, and the rules above apply to me.',
+            ),
+          )}
           testID="mentor-consent"
-        >
-          <Icon
-            name={form.consent ? 'square-check' : 'square'}
-            size={18}
-            color={form.consent ? C.green : C.mute}
-          />
-          <Text style={[s.text, s.grow]}>
-            {fill(
-              tr(
-                'मैं मानता/मानती हूँ कि शुल्क तय है, भुगतान ओनर के QR पर आएगा, मेरा हिस्सा {mentor}% होगा, और ऊपर के नियम मुझ पर लागू हैं।',
-                'I accept that fees are fixed, payments come to the owner’s QR, my share is {mentor}%, and the rules above apply to me.',
-              ),
-            )}
-          </Text>
-        </Pressable>
+        />
         <GradBtn
           label={tr('आवेदन भेजें', 'Submit application')}
           icon="paper-plane"
@@ -446,7 +413,6 @@ const s = themed(() => ({
   title: { color: C.ink, fontSize: 17, fontWeight: '800' as const },
   text: { color: C.text, fontSize: 14, lineHeight: 20 },
   mute: { color: C.mute, fontSize: 12 },
-  label: { color: C.ink, fontSize: 14, fontWeight: '700' as const, marginTop: 10 },
   card: {
     backgroundColor: C.glass,
     borderColor: C.line,
@@ -487,34 +453,5 @@ const s = themed(() => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  photo: {
-    height: 140,
-    borderWidth: 1.5,
-    borderStyle: 'dashed' as const,
-    borderColor: C.violet,
-    borderRadius: 16,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    overflow: 'hidden' as const,
-    gap: 6,
-  },
-  photoImage: { width: '100%' as const, height: '100%' as const },
-  input: {
-    backgroundColor: C.field,
-    borderColor: C.line,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: C.ink,
-    fontSize: 14,
-  },
-  multi: { minHeight: 100, textAlignVertical: 'top' as const },
   linkRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 8 },
-  consent: {
-    flexDirection: 'row' as const,
-    gap: 10,
-    alignItems: 'flex-start' as const,
-    marginTop: 8,
-  },
 }));

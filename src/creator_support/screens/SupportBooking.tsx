@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
 import { toPaise } from '../../core/money';
 import { buildUpiLink, isUpiAddress } from '../../core/upi';
@@ -7,17 +7,10 @@ import { clipboard } from '../../platform/clipboard';
 import { DatePicker, TimePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
-import { pickImage, type PickedImage } from '../../platform/mediaPicker';
+import type { PickedImage } from '../../platform/mediaPicker';
 import { QrCode } from '../../ui/QrCode';
-import { BookingRefused, createBooking } from '../api';
-import {
-  allowed,
-  bookingRefusal,
-  fmtDate,
-  fmtTime,
-  priceWith,
-  tenDigitMobile,
-} from '../bookingForm';
+import { createBooking } from '../api';
+import { allowed, bookingRefusal, fmtDate, fmtTime, priceWith } from '../bookingForm';
 import {
   labelOf,
   MODES,
@@ -32,8 +25,19 @@ import {
   type ServiceKey,
   type SpeedKey,
 } from '../catalogue';
+import {
+  alertSendFailure,
+  ConsentBox,
+  Field,
+  FieldLabel,
+  filePartOf,
+  MobileField,
+  pickPicture,
+  PictureBox,
+} from '../components/formParts';
 import { GradBtn, Icon, SectionTitle } from '../components/widgets';
 import { useLang } from '../lang';
+import { OWNER_PHOTO } from '../ownerPhoto';
 import { calcPrice } from '../pricing';
 import { C, themed } from '../theme';
 import type { MentorRecord, SupportInfo } from '../types';
@@ -90,15 +94,6 @@ const EMPTY: FormState = {
   screenshot: null,
   consent: false,
 };
-
-function Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <Text style={s.label}>
-      {text}
-      {required ? <Text style={{ color: C.pink }}> *</Text> : null}
-    </Text>
-  );
-}
 
 /** The booking form of a partner's page: seven steps, a live fee and payment by UPI. */
 export function SupportBooking({
@@ -178,12 +173,11 @@ export function SupportBooking({
   };
 
   const pickShot = async () => {
-    try {
-      const picked = await pickImage({ source: 'library', quality: 0.8 });
-      if (picked) set({ screenshot: picked });
-    } catch {
-      showAlert(t('गड़बड़ी'), t('फ़ोटो नहीं चुनी जा सकी। दोबारा कोशिश करें।'));
-    }
+    const picked = await pickPicture(0.8, {
+      title: t('गड़बड़ी'),
+      message: t('फ़ोटो नहीं चुनी जा सकी। दोबारा कोशिश करें।'),
+    });
+    if (picked) set({ screenshot: picked });
   };
 
   const openUpiApp = () => {
@@ -235,22 +229,15 @@ export function SupportBooking({
         problem: form.problem,
         utr: form.utr,
         amount: fee,
-        screenshot: form.screenshot
-          ? {
-              uri: form.screenshot.uri,
-              type: form.screenshot.type,
-              name: form.screenshot.name,
-              file: form.screenshot.file,
-            }
-          : {},
+        screenshot: filePartOf(form.screenshot),
       });
       setResult(number);
     } catch (error) {
-      if (error instanceof BookingRefused) {
-        showAlert(t('बुकिंग नहीं हो सकी'), error.serverMessage || t('कृपया दोबारा कोशिश करें।'));
-      } else {
-        showAlert(t('इंटरनेट की दिक्कत'), t('कनेक्शन जाँचकर दोबारा कोशिश करें।'));
-      }
+      alertSendFailure(
+        error,
+        { refusedTitle: t('बुकिंग नहीं हो सकी'), retry: t('कृपया दोबारा कोशिश करें।') },
+        t,
+      );
     } finally {
       setSending(false);
     }
@@ -306,8 +293,14 @@ export function SupportBooking({
       <View style={s.card}>
         <Text style={s.mute}>{tr('आप इनसे बुक कर रहे हैं', 'You are booking with')}</Text>
         <View style={s.partnerRow}>
-          {partner?.photoUrl ? (
-            <Image source={{ uri: partner.photoUrl }} style={s.avatar} />
+          {!partner ? (
+            <Image source={OWNER_PHOTO} style={s.avatar} testID="booking-partner-photo" />
+          ) : partner.photoUrl ? (
+            <Image
+              source={{ uri: partner.photoUrl }}
+              style={s.avatar}
+              testID="booking-partner-photo"
+            />
           ) : (
             <View style={[s.avatar, s.avatarEmpty]}>
               <Icon name="user" size={18} color={C.mute} />
@@ -345,7 +338,7 @@ export function SupportBooking({
       </View>
 
       <View style={s.card}>
-        <Label text={t('1. प्लेटफ़ॉर्म (एक या ज़्यादा)')} required />
+        <FieldLabel text={t('1. प्लेटफ़ॉर्म (एक या ज़्यादा)')} required />
         <View style={s.rowWrap}>
           {PLATFORMS.map((p) => {
             const on = form.platforms.includes(p.key);
@@ -379,7 +372,7 @@ export function SupportBooking({
         </View>
         <Text style={s.hint}>{t('एक से ज़्यादा प्लेटफ़ॉर्म चुनने पर शुल्क थोड़ा बढ़ता है।')}</Text>
 
-        <Label text={t('2. क्या करवाना है?')} required />
+        <FieldLabel text={t('2. क्या करवाना है?')} required />
         {SERVICES.map((service) => {
           const on = form.service === service.key;
           const offered = allowed(partner, 'services', service.key);
@@ -399,7 +392,7 @@ export function SupportBooking({
           );
         })}
 
-        <Label text={t('3. जवाब कब तक चाहिए?')} required />
+        <FieldLabel text={t('3. जवाब कब तक चाहिए?')} required />
         {SPEEDS.map((speed) => {
           const on = form.speed === speed.key;
           return (
@@ -425,7 +418,7 @@ export function SupportBooking({
           );
         })}
 
-        <Label text={t('4. सपोर्ट का तरीका')} required />
+        <FieldLabel text={t('4. सपोर्ट का तरीका')} required />
         <View style={s.modes}>
           {MODES.map((mode) => {
             const on = form.mode === mode.key;
@@ -464,32 +457,25 @@ export function SupportBooking({
       </View>
 
       <View style={s.card}>
-        <Label text={t('5. आपकी जानकारी')} required />
-        <TextInput
+        <FieldLabel text={t('5. आपकी जानकारी')} required />
+        <Field
           value={form.fullName}
           onChangeText={(fullName) => set({ fullName })}
           placeholder={t('पूरा नाम')}
-          placeholderTextColor={C.hint}
-          style={s.input}
           testID="booking-name"
         />
-        <TextInput
+        <MobileField
           value={form.phone}
-          onChangeText={(phone) => set({ phone: tenDigitMobile(phone) })}
+          onDigits={(phone) => set({ phone })}
           placeholder={t('मोबाइल नंबर (कॉल / WhatsApp के लिए)')}
-          placeholderTextColor={C.hint}
-          keyboardType="number-pad"
-          style={s.input}
           testID="booking-phone"
         />
         {form.mode === 'meet' ? (
-          <TextInput
+          <Field
             value={form.address}
             onChangeText={(address) => set({ address })}
             placeholder={t('आपका पूरा पता')}
-            placeholderTextColor={C.hint}
             multiline
-            style={[s.input, s.multi]}
             testID="booking-address"
           />
         ) : null}
@@ -507,20 +493,18 @@ export function SupportBooking({
             </Text>
           </Pressable>
         </View>
-        <Label text={t('6. अपनी समस्या लिखें')} required />
-        <TextInput
+        <FieldLabel text={t('6. अपनी समस्या लिखें')} required />
+        <Field
           value={form.problem}
           onChangeText={(problem) => set({ problem })}
           placeholder={t('क्या हुआ, कब से हुआ, अब तक क्या किया — जितना साफ़ लिखेंगे, उतनी जल्दी हल मिलेगा।')}
-          placeholderTextColor={C.hint}
           multiline
-          style={[s.input, s.multi]}
           testID="booking-problem"
         />
       </View>
 
       <View style={s.card}>
-        <Label text={t('7. भुगतान')} required />
+        <FieldLabel text={t('7. भुगतान')} required />
         {!info ? (
           <View style={s.infoBox} testID="booking-fee-unconfirmed">
             <Icon name="wifi" size={13} color={C.red} />
@@ -605,53 +589,39 @@ export function SupportBooking({
               colors={['#059669', '#34D399']}
               testID="booking-upi-app"
             />
-            <Label text={t('भुगतान का स्क्रीनशॉट')} required />
-            <Pressable onPress={() => void pickShot()} style={s.upload} testID="booking-screenshot">
-              {form.screenshot ? (
-                <Image source={{ uri: form.screenshot.uri }} style={s.shot} resizeMode="cover" />
-              ) : (
-                <>
-                  <Icon name="cloud-arrow-up" size={22} color={C.mute} />
-                  <Text style={s.hint}>{t('स्क्रीनशॉट चुनें')}</Text>
-                </>
-              )}
-            </Pressable>
+            <FieldLabel text={t('भुगतान का स्क्रीनशॉट')} required />
+            <PictureBox
+              picture={form.screenshot}
+              onPress={() => void pickShot()}
+              icon="cloud-arrow-up"
+              hint={t('स्क्रीनशॉट चुनें')}
+              height={150}
+              testID="booking-screenshot"
+            />
             {form.screenshot ? (
               <Pressable onPress={() => void pickShot()} accessibilityRole="button">
                 <Text style={s.link}>{t('दूसरा स्क्रीनशॉट चुनें')}</Text>
               </Pressable>
             ) : null}
-            <TextInput
+            <Field
               value={form.utr}
               onChangeText={(utr) => set({ utr })}
               placeholder={t('UTR / ट्रांज़ैक्शन नंबर')}
-              placeholderTextColor={C.hint}
               autoCapitalize="characters"
-              style={s.input}
               testID="booking-utr"
             />
           </View>
         )}
       </View>
 
-      <Pressable
-        onPress={() => set({ consent: !form.consent })}
-        style={s.consent}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: form.consent }}
+      <ConsentBox
+        checked={form.consent}
+        onToggle={() => set({ consent: !form.consent })}
+        text={t(
+          'मैं समझता/समझती हूँ कि यह सलाह और मार्गदर्शन की सेवा है। अकाउंट बहाल होने या किसी नतीजे की गारंटी नहीं है। अस्वीकार होने पर पूरा भुगतान लौटाया जाएगा।',
+        )}
         testID="booking-consent"
-      >
-        <Icon
-          name={form.consent ? 'square-check' : 'square'}
-          size={18}
-          color={form.consent ? C.green : C.mute}
-        />
-        <Text style={[s.infoText, s.grow]}>
-          {t(
-            'मैं समझता/समझती हूँ कि यह सलाह और मार्गदर्शन की सेवा है। अकाउंट बहाल होने या किसी नतीजे की गारंटी नहीं है। अस्वीकार होने पर पूरा भुगतान लौटाया जाएगा।',
-          )}
-        </Text>
-      </Pressable>
+      />
 
       <GradBtn
         label={`${t('बुकिंग भेजें')}${ready && upiLink ? ` · ₹${fee}` : ''}`}
@@ -696,7 +666,6 @@ const s = themed(() => ({
     marginBottom: 14,
     gap: 8,
   },
-  label: { color: C.ink, fontSize: 15, fontWeight: '700' as const, marginTop: 8 },
   mute: { color: C.mute, fontSize: 13 },
   hint: { color: C.hint, fontSize: 12 },
   grow: { flex: 1 },
@@ -779,17 +748,6 @@ const s = themed(() => ({
     padding: 12,
   },
   infoText: { color: C.text, fontSize: 13, flexShrink: 1 },
-  input: {
-    backgroundColor: C.field,
-    borderColor: C.line,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: C.ink,
-    fontSize: 14,
-  },
-  multi: { minHeight: 90, textAlignVertical: 'top' as const },
   pickRow: { flexDirection: 'row' as const, gap: 8 },
   pick: {
     flex: 1,
@@ -827,24 +785,6 @@ const s = themed(() => ({
   },
   payeeId: { color: C.ink, fontSize: 15, fontWeight: '700' as const },
   copy: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 5, padding: 8 },
-  upload: {
-    height: 150,
-    borderWidth: 1.5,
-    borderStyle: 'dashed' as const,
-    borderColor: C.violet,
-    borderRadius: 14,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    overflow: 'hidden' as const,
-    gap: 6,
-  },
-  shot: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
-  consent: {
-    flexDirection: 'row' as const,
-    gap: 10,
-    alignItems: 'flex-start' as const,
-    marginTop: 6,
-  },
   success: { alignItems: 'center' as const, gap: 12, paddingVertical: 20 },
   successBadge: {
     width: 72,

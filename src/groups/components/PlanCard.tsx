@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getPlanPicture } from '../../core/linkPlatformStyle';
 import { dailyLimit, fillPercent, todaysRequests, upgradePending } from '../home';
 import type { ActivePlans, GroupPlan, ShownValue } from '../types';
+import { PlatformMark } from '../../ui/PlatformMark';
 
 function shown(value: ShownValue | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : String(value);
@@ -42,7 +43,7 @@ export function PlanCard({ plan, reply, width, canShare, onShare, onUpgrade }: P
           </Text>
           <Text style={styles.paid}>{`Paid ₹${shown(plan.paid_amount, '0')}`}</Text>
         </View>
-        <Image source={getPlanPicture(plan.group_plateform)} style={styles.logo} />
+        <PlatformMark mark={getPlanPicture(plan.group_plateform)} size={40} />
       </View>
       <View style={styles.figures}>
         {figures.map(([value, label]) => (
@@ -104,7 +105,6 @@ const styles = StyleSheet.create({
   badgeText: { color: '#F5C542', fontSize: 11, fontWeight: '700' },
   name: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', marginTop: 6 },
   paid: { color: '#C7C2D9', fontSize: 13, marginTop: 2 },
-  logo: { width: 40, height: 40, resizeMode: 'contain' },
   figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   figure: { width: '50%' },
   figureValue: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '../../ui/GradientFill';
+import { FadeIn, LoopView } from '../../ui/animations';
 import type { PromotionLook } from '../linkRows';
+import { PlatformMark } from '../../ui/PlatformMark';
+import { BAND_ENTRANCE, KARMA_BOB, KARMA_BOB_MOTION } from '../motion';
 
 export const KARMA_ICON = require('../../assets/karma-icon.png') as number;
 
@@ -15,18 +18,20 @@ interface Props {
   karma: string;
   karmaTestID?: string;
   testID?: string;
+  /** Fade the band in when the screen opens. */
+  enter?: boolean;
   children?: ReactNode;
 }
 
 /** The header band of one link type: its picture, title and the member's karma. */
 export function TypeBand(props: Props) {
   const { look } = props;
-  return (
+  const band = (
     <View style={styles.band} testID={props.testID}>
       <GradientFill colors={[look.color, look.dark]} style={styles.round} />
       <View style={styles.row}>
         <View style={styles.tile}>
-          <Image source={look.picture} style={styles.tileImage} />
+          <PlatformMark mark={look.picture} size={30} />
         </View>
         <View style={styles.grow}>
           <Text style={styles.title}>{props.title}</Text>
@@ -35,7 +40,9 @@ export function TypeBand(props: Props) {
           </Text>
         </View>
         <View style={styles.chip}>
-          <Image source={KARMA_ICON} style={styles.icon} />
+          <LoopView loop={KARMA_BOB} motion={KARMA_BOB_MOTION}>
+            <Image source={KARMA_ICON} style={styles.icon} />
+          </LoopView>
           <Text style={styles.karma} testID={props.karmaTestID}>
             {props.karma}
           </Text>
@@ -44,6 +51,7 @@ export function TypeBand(props: Props) {
       {props.children}
     </View>
   );
+  return props.enter ? <FadeIn preset={BAND_ENTRANCE}>{band}</FadeIn> : band;
 }
 
 const styles = StyleSheet.create({
@@ -58,7 +66,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileImage: { width: 30, height: 30, resizeMode: 'contain' },
   grow: { flex: 1 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   line: { color: '#FFFFFF', fontSize: 12 },

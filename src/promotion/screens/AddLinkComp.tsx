@@ -8,8 +8,10 @@ import { getStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { screenLanguage, type ScreenLanguage } from '../../core/strings';
 import { useTheme } from '../../core/theme';
 import { GradientFill } from '../../ui/GradientFill';
-import { FadeIn, FADE_IN_PRESETS } from '../../ui/animations';
+import { FadeIn, FADE_IN_PRESETS, LoopView } from '../../ui/animations';
 import { labelFor, PROMOTION_ROWS } from '../linkRows';
+import { PlatformMark } from '../../ui/PlatformMark';
+import { BAND_ENTRANCE, CHIP_FLOAT, EYE_FLOAT_MOTION, HEART_FLOAT_MOTION } from '../motion';
 
 const KARMA_ICON = require('../../assets/karma-icon.png') as number;
 
@@ -67,10 +69,18 @@ export function AddLinkComp() {
       style={{ backgroundColor: theme.bg }}
       contentContainerStyle={styles.content}
     >
-      <View style={styles.header}>
+      <FadeIn preset={BAND_ENTRANCE} style={styles.header}>
         <GradientFill colors={['#EF4444', '#B91C1C']} style={styles.round} />
-        <View style={styles.tile}>
-          <FontAwesome6 name="bullhorn" size={22} color="#DC2626" />
+        <View style={styles.tileRow}>
+          <View style={styles.tile}>
+            <FontAwesome6 name="bullhorn" size={22} color="#DC2626" />
+          </View>
+          <LoopView loop={CHIP_FLOAT} motion={EYE_FLOAT_MOTION} style={styles.floatChip}>
+            <FontAwesome6 name="eye" size={12} color="#DC2626" />
+          </LoopView>
+          <LoopView loop={CHIP_FLOAT} motion={HEART_FLOAT_MOTION} style={styles.floatChip}>
+            <FontAwesome6 name="heart" size={12} color="#DC2626" solid />
+          </LoopView>
         </View>
         <Text style={styles.headTitle}>Promote your video</Text>
         <Text style={styles.headLine}>
@@ -84,7 +94,7 @@ export function AddLinkComp() {
             {' to spend'}
           </Text>
         </View>
-      </View>
+      </FadeIn>
 
       <Text style={[styles.heading, { color: theme.text }]}>Choose a platform</Text>
       {PROMOTION_ROWS.map((row, index) => (
@@ -97,7 +107,7 @@ export function AddLinkComp() {
           >
             <View style={[styles.stripe, { backgroundColor: row.color }]} />
             <View style={[styles.logo, { backgroundColor: `${row.color}12` }]}>
-              <Image source={row.picture} style={styles.logoImage} />
+              <PlatformMark mark={row.picture} size={28} />
             </View>
             <View style={styles.grow}>
               <Text numberOfLines={1} style={[styles.label, { color: theme.text }]}>
@@ -145,6 +155,15 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   header: { borderRadius: 20, padding: 18, overflow: 'hidden', gap: 6 },
   round: { borderRadius: 20 },
+  tileRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  floatChip: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tile: {
     width: 48,
     height: 48,
@@ -170,7 +189,6 @@ const styles = StyleSheet.create({
   },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   logo: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  logoImage: { width: 28, height: 28, resizeMode: 'contain' },
   grow: { flex: 1 },
   label: { fontSize: 15, fontWeight: '700' },
   chips: { flexDirection: 'row', gap: 6, marginTop: 4 },

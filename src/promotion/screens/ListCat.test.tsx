@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MORE_LANGUAGES } from '../../core/moreStrings';
@@ -35,6 +35,16 @@ it('checks the activation once and leads each category to the promotion screen',
   renderScreen({ screens: { ListCat, LinkOpen: Landed } });
   expect(await screen.findByText('Instagram Reels')).toBeOnTheScreen();
   expect(screen.getAllByText('Enjoy the best videos')).toHaveLength(5);
+  // Each category wears its platform's brand mark.
+  for (const [key, mark] of [
+    ['youtube_video', 'youtube'],
+    ['youtube_short', 'youtube'],
+    ['instagram_reel', 'instagram'],
+    ['facebook_video', 'facebook'],
+    ['facebook_reel', 'facebook'],
+  ]) {
+    expect(within(screen.getByTestId(`category-${key}`)).getByLabelText(mark)).toBeOnTheScreen();
+  }
   await waitFor(() => expect(server.callsTo('checkTaskActivation')).toHaveLength(1));
   fireEvent.press(screen.getByTestId('category-instagram_reel'));
   expect(await screen.findByText('at LinkOpen Instagram Reel')).toBeOnTheScreen();

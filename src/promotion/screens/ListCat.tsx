@@ -1,12 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { Settings } from '../../core/config';
 import { useSession } from '../../core/session';
 import { drawerText, language, useLanguage } from '../../core/strings';
 import { labelFor, PROMOTION_ROWS } from '../linkRows';
 import { useTaskActivation } from '../queries';
+import { PlatformMark } from '../../ui/PlatformMark';
 
 const HELP_CARDS = [
   {
@@ -53,7 +54,7 @@ export function ListCat() {
           onPress={() => navigation.navigate('LinkOpen', { name: row.type })}
           style={[styles.card, { backgroundColor: colours.card }]}
         >
-          <Image source={row.picture} style={styles.picture} />
+          <PlatformMark mark={row.picture} size={40} />
           <View>
             <Text style={[styles.title, { color: colours.title }]}>{labelFor(row, lang)}</Text>
             <Text style={styles.sub}>{language[lang].earn_today}</Text>
@@ -112,7 +113,6 @@ const styles = StyleSheet.create({
     padding: 14,
     elevation: 2,
   },
-  picture: { width: 40, height: 40, resizeMode: 'contain' },
   title: { fontSize: 16, fontWeight: '700' },
   sub: { color: '#9E9E9E', fontSize: 12 },
   lock: { flex: 1, padding: 24, gap: 12, alignItems: 'center', justifyContent: 'center' },

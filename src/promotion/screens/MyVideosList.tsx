@@ -1,17 +1,19 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
 import { useLanguage } from '../../core/strings';
 import { useTheme, type Palette } from '../../core/theme';
 import { GradientFill } from '../../ui/GradientFill';
-import { FadeIn, FADE_IN_PRESETS } from '../../ui/animations';
+import { FadeIn, FADE_IN_PRESETS, LoopView } from '../../ui/animations';
 import { labelFor, PROMOTION_ROWS, type PromotionRow } from '../linkRows';
+import { BAND_ENTRANCE, PLAY_BOB, PLAY_BOB_MOTION } from '../motion';
 import { useLinkData } from '../queries';
 import { readLinkCount, type LinkCount } from '../types';
+import { PlatformMark } from '../../ui/PlatformMark';
 
 export const LOAD_FAILED = 'Could not load your videos. Pull down to try again.';
 
@@ -45,7 +47,7 @@ export function MyVideosList() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     >
-      <View style={styles.band}>
+      <FadeIn preset={BAND_ENTRANCE} style={styles.band}>
         <GradientFill colors={['#EF4444', '#991B1B']} style={styles.round} />
         <View style={styles.bandRow}>
           <View style={styles.grow}>
@@ -57,9 +59,9 @@ export function MyVideosList() {
               {total > 0 ? 'Videos you have shared on QORV' : 'You have not shared any video yet'}
             </Text>
           </View>
-          <View style={styles.play}>
+          <LoopView loop={PLAY_BOB} motion={PLAY_BOB_MOTION} style={styles.play}>
             <FontAwesome6 name="play" size={18} color="#DC2626" />
-          </View>
+          </LoopView>
         </View>
         <View style={styles.split} testID="videos-split">
           {total > 0 ? (
@@ -84,7 +86,7 @@ export function MyVideosList() {
             </View>
           ))}
         </View>
-      </View>
+      </FadeIn>
 
       {failed ? (
         <Text style={styles.failed} testID="videos-failed">
@@ -155,7 +157,7 @@ function PlatformCard(props: {
     >
       <View style={[styles.edge, { backgroundColor: row.color }]} />
       <View style={[styles.tile, { backgroundColor: `${row.color}1A` }]}>
-        <Image source={row.picture} style={styles.tileImage} />
+        <PlatformMark mark={row.picture} size={26} />
       </View>
       <View style={styles.grow}>
         <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
@@ -215,7 +217,6 @@ const styles = StyleSheet.create({
   },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileImage: { width: 26, height: 26, resizeMode: 'contain' },
   label: { fontSize: 15, fontWeight: '700' },
   zero: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   zeroText: { fontWeight: '700' },

@@ -217,6 +217,7 @@ export function UploadLink() {
         line="Add your video link to promote it"
         karma={loading ? '--' : String(balance)}
         karmaTestID="form-karma"
+        enter
       />
 
       {loading ? (

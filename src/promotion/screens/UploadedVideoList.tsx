@@ -33,6 +33,7 @@ import { promotionLook, type PromotionLook } from '../linkRows';
 import { useBoost, useDeleteVideo, useMyVideos } from '../queries';
 import { boostChips, boostDigits, canOpenPromoted, cardPicture, validateBoost } from '../rules';
 import type { OwnVideo } from '../types';
+import { PlatformMark } from '../../ui/PlatformMark';
 
 const GREEN = '#16A34A';
 const RED = '#DC2626';
@@ -201,7 +202,7 @@ export function UploadedVideoList() {
             <ActivityIndicator size="large" color={look.color} />
           ) : failed ? null : (
             <View style={[styles.empty, { backgroundColor: theme.card }]} testID="list-empty">
-              <Image source={look.picture} style={styles.emptyImage} />
+              <PlatformMark mark={look.picture} size={54} />
               <Text style={[styles.title, { color: theme.text }]}>
                 {`No ${look.listLabel.toLowerCase()} yet`}
               </Text>
@@ -407,17 +408,13 @@ function VideoCard(props: {
             />
           )
         ) : (
-          <Image
-            testID={`picture-type-${item.id}`}
-            source={look.picture}
-            style={styles.typePicture}
-          />
+          <PlatformMark mark={look.picture} size={54} testID={`picture-type-${item.id}`} />
         )}
         <View style={styles.playCircle}>
           <FontAwesome6 name="play" size={16} color={look.color} />
         </View>
         <View style={styles.typeChip}>
-          <Image source={look.picture} style={styles.chipIcon} />
+          <PlatformMark mark={look.picture} size={14} />
           <Text style={styles.typeChipText}>{item.link_type || videoType}</Text>
         </View>
       </Pressable>
@@ -496,7 +493,6 @@ const styles = StyleSheet.create({
   },
   contain: { resizeMode: 'contain' },
   cover: { resizeMode: 'cover' },
-  typePicture: { width: 54, height: 54, resizeMode: 'contain' },
   playCircle: {
     width: 44,
     height: 44,
@@ -542,7 +538,6 @@ const styles = StyleSheet.create({
   },
   deleteButton: { backgroundColor: RED, borderColor: RED },
   empty: { borderRadius: 16, padding: 20, alignItems: 'center', gap: 8 },
-  emptyImage: { width: 54, height: 54, resizeMode: 'contain' },
   addVideo: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -98,6 +98,15 @@ describe('what the card shows', () => {
     expect(card().getByText('0 views')).toBeTruthy();
     expect(card().getByTestId('card-logo')).toBeTruthy();
   });
+
+  it('shows the platform brand mark of a link without a thumbnail', async () => {
+    const { card } = renderCard(
+      { link_id: 6, link_type: 'Instagram Reel', link_url: 'https://www.instagram.com/reel/x' },
+      3,
+    );
+    await screen.findByTestId('video-card-6');
+    expect(card().getByTestId('card-logo').props.accessibilityLabel).toBe('instagram');
+  });
 });
 
 describe('the watch and its credit', () => {

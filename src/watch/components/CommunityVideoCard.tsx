@@ -22,6 +22,7 @@ import {
   KARMA_ICON,
 } from './feedColors';
 import { ReportVideoSheet } from './ReportVideoSheet';
+import { PlatformMark } from '../../ui/PlatformMark';
 
 const PULSE_MS = 900;
 export const NETWORK_ERROR = 'Network error. Please try again.';
@@ -180,7 +181,7 @@ export function CommunityVideoCard({
           />
         ) : (
           <View style={styles.logoBox}>
-            <Image source={facts.logo} style={styles.logo} testID="card-logo" />
+            <PlatformMark mark={facts.logo} size={56} testID="card-logo" />
           </View>
         )}
         <LinearGradient
@@ -195,7 +196,7 @@ export function CommunityVideoCard({
           </LoopView>
         </View>
         <View style={[styles.chip, styles.typeChip]} pointerEvents="none">
-          <Image source={facts.logo} style={styles.chipLogo} />
+          <PlatformMark mark={facts.logo} size={14} />
           <Text style={styles.chipText}>{facts.type || 'Video'}</Text>
         </View>
         <View style={[styles.chip, styles.clockChip]} pointerEvents="none">
@@ -302,7 +303,6 @@ const styles = StyleSheet.create({
     backgroundColor: FRAME_DARK,
   },
   logoBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 56, height: 56, resizeMode: 'contain' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
   playBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   ring: {
@@ -333,7 +333,6 @@ const styles = StyleSheet.create({
   },
   typeChip: { top: 10, left: 10 },
   clockChip: { bottom: 10, right: 10 },
-  chipLogo: { width: 14, height: 14, resizeMode: 'contain' },
   chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   stats: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 10 },
   stat: { fontSize: 13, marginRight: 10 },

@@ -1,4 +1,5 @@
-import { asRecord, errorIsZero, postForm, type SuccessTest } from '../../core/api';
+import { asRecordOrEmpty } from '../../core/readers';
+import { errorIsZero, postForm, type SuccessTest } from '../../core/api';
 import type { NumberOrText } from '../types';
 import {
   isTruthy,
@@ -15,7 +16,7 @@ import {
 const SCRIPT = 'feed_post.php';
 
 // The post operations answer with a `status` that is any true value; `homePost` with `error` 0.
-export const statusIsTruthy: SuccessTest = (reply) => isTruthy(asRecord(reply).status);
+export const statusIsTruthy: SuccessTest = (reply) => isTruthy(asRecordOrEmpty(reply).status);
 
 /** The slider's pictures and the staff posts; `ok` false means the reply is to be ignored. */
 export async function homePost(): Promise<HomePostReply> {

@@ -1,4 +1,4 @@
-import { asRecord } from '../../core/api';
+import { asRecordOrEmpty } from '../../core/readers';
 import { Settings } from '../../core/config';
 import { isObject, numberOrText, text, type NumberOrText } from '../types';
 
@@ -148,11 +148,11 @@ export function pinnedFirst<T>(items: readonly T[], pinned: (item: T) => boolean
 
 export function readHomePostReply(reply: unknown, ok: boolean): HomePostReply {
   if (!ok) return { ok: false, ads: [], posts: [] };
-  const record = asRecord(reply);
+  const record = asRecordOrEmpty(reply);
   const ads = Array.isArray(record.ads)
     ? record.ads.map(text).filter((ad): ad is string => ad !== undefined)
     : [];
-  const post = asRecord(record.post);
+  const post = asRecordOrEmpty(record.post);
   const posts =
     post.status === true && Array.isArray(post.data)
       ? pinnedFirst(readList(post.data, readStaffPost), (p) => p.pin_post)
@@ -165,7 +165,9 @@ export function readListReply<T>(
   ok: boolean,
   read: (item: unknown) => T | undefined,
 ): ListReply<T> {
-  return ok ? { ok: true, items: readList(asRecord(reply).data, read) } : { ok: false, items: [] };
+  return ok
+    ? { ok: true, items: readList(asRecordOrEmpty(reply).data, read) }
+    : { ok: false, items: [] };
 }
 
 function idText(id: NumberOrText | undefined): string {

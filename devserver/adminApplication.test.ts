@@ -1,0 +1,134 @@
+/** @jest-environment node */
+import {
+  ALREADY_APPLIED,
+  APPROVE_ADMIN_PATH,
+  DOCUMENTS_REQUIRED,
+  NO_SUCH_DOCUMENT,
+} from './ops/adminApplication';
+import { DEMO_ADMIN_EMAIL } from './seed';
+import { ADMIN_ONLY } from './session';
+import { node, sessionOf as session, sharedTestServer, type Part } from './testClient';
+import { UPLOADS_PREFIX } from './server';
+import type { Member } from './store';
+
+const handle = sharedTestServer({ e2e: true });
+const { call } = handle;
+
+const DETAILS: [string, Part][] = [
+  ['first_name', 'Asha'],
+  ['middle_name', ''],
+  ['last_name', 'Verma'],
+  ['phone_num', '9812345670'],
+  ['gender', 'Female'],
+  ['dob', '2000-05-07'],
+  ['country', 'India'],
+  ['state', 'Delhi'],
+  ['district', 'South'],
+  ['village', 'Saket'],
+  ['address', '4 Park Street'],
+  ['language', 'Hindi'],
+  ['profession', 'Teacher'],
+  ['study', 'Graduate'],
+];
+const picture = (name: string, type = 'image/jpeg'): [string, Part] => [
+  name,
+  { data: `${name.toUpperCase()}-BYTES`, type, name: `${name}.jpg` },
+];
+const ALL_PICTURES = ['signature', 'aadhar', 'education', 'payment_proof'].map((n) => picture(n));
+
+async function apply(member: Member): Promise<unknown> {
+  return call('admin_adminData.php', 'AdminRegister', [
+    ...session(member),
+    ...DETAILS,
+    ...ALL_PICTURES,
+  ]);
+}
+
+function adminSession(admin: Member): [string, Part][] {
+  return [
+    ['admin_id', admin.user_id],
+    ['admin_key', admin.key],
+  ];
+}
+
+describe('the Admin Manager application', () => {
+  it('is taken once while pending, with every document, and prefills the form', async () => {
+    const member = handle.member('newcomer@qorv.test');
+    const threeOnly = ['signature', 'aadhar', 'education'].map((n) => picture(n));
+    const notPictures = [...threeOnly, picture('payment_proof', 'text/html')];
+    for (const pictures of [threeOnly, notPictures]) {
+      expect(
+        await call('admin_adminData.php', 'AdminRegister', [
+          ...session(member),
+          ...DETAILS,
+          ...pictures,
+        ]),
+      ).toEqual({ error: 1, message: DOCUMENTS_REQUIRED });
+    }
+    expect(member.admin).toBe('none');
+
+    expect(await apply(member)).toEqual({ error: 0, message: 'Application submitted' });
+    expect(member.admin).toBe('pending');
+    expect(await apply(member)).toEqual({ error: 1, message: ALREADY_APPLIED });
+    const prefill = await call('creator_data.php', 'editProfilePage', session(member));
+    expect(prefill).toMatchObject({
+      error: 0,
+      admin_member: '0',
+      admin_req: '1',
+      study: 'Graduate',
+    });
+    // No reply hands out where the documents are kept.
+    expect(JSON.stringify(prefill)).not.toMatch(/uploads/);
+  });
+
+  it('hands the documents to admins only, never at a public address', async () => {
+    const applicant = handle.member('asha@qorv.test');
+    const other = handle.member('ravi@qorv.test');
+    const admin = handle.member(DEMO_ADMIN_EMAIL);
+    expect(await apply(applicant)).toMatchObject({ error: 0 });
+    const ask = (who: Member, document: string) =>
+      call('admin_adminData.php', 'AdminApplicationDocument', [
+        ...adminSession(who),
+        ['view_user_id', applicant.user_id],
+        ['document', document],
+      ]);
+
+    expect(await ask(admin, 'aadhar')).toEqual({
+      error: 0,
+      document: 'aadhar',
+      mime_type: 'image/jpeg',
+      data: Buffer.from('AADHAR-BYTES').toString('base64'),
+    });
+    expect(await ask(admin, 'payment_proof')).toMatchObject({
+      data: Buffer.from('PAYMENT_PROOF-BYTES').toString('base64'),
+    });
+    for (const who of [applicant, other]) {
+      expect(await ask(who, 'aadhar')).toEqual({ error: 1, message: ADMIN_ONLY });
+    }
+    expect(await ask(admin, 'photo')).toEqual({ error: 1, message: NO_SUCH_DOCUMENT });
+
+    const kept = [...handle.server.store.uploads.values()].filter(
+      (u) => u.owner === applicant.user_id,
+    );
+    expect(kept).toHaveLength(4);
+    for (const upload of kept) {
+      const res = await node.fetch(`${handle.server.url}${UPLOADS_PREFIX}${upload.name}`);
+      expect(res.status).toBe(404);
+    }
+  });
+
+  it('is approved by the browser tests’ hook, and only while pending', async () => {
+    const member = handle.member('details@qorv.test');
+    const approve = () =>
+      node.fetch(`${handle.server.url}${APPROVE_ADMIN_PATH}?user_id=${member.user_id}`, {
+        method: 'POST',
+      });
+    expect((await approve()).status).toBe(404);
+    expect(await apply(member)).toMatchObject({ error: 0 });
+    expect((await approve()).status).toBe(200);
+    expect(await call('creator_data.php', 'AdminCheck', session(member))).toMatchObject({
+      admin_member: 1,
+      admin_req: 0,
+    });
+  });
+});

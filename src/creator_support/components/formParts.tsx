@@ -1,0 +1,182 @@
+import { Image, Pressable, Text, TextInput, type TextInputProps } from 'react-native';
+
+import { mobileDigits } from '../../core/mobile';
+import { showAlert } from '../../platform/dialogs';
+import { pickImage, type PickedImage } from '../../platform/mediaPicker';
+import { BookingRefused, type BookingFile } from '../api';
+import { C, themed } from '../theme';
+import { Icon, type IconName } from './widgets';
+
+// The pieces of the booking form and the mentor application that work alike in both.
+
+export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
+  return (
+    <Text style={s.label}>
+      {text}
+      {required ? <Text style={{ color: C.pink }}> *</Text> : null}
+    </Text>
+  );
+}
+
+/** A text input in the area's palette; a multi-line one is taller and starts at the top. */
+export function Field({ style, multiline, ...props }: TextInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={C.hint}
+      selectionColor={C.violet}
+      multiline={multiline}
+      style={[s.input, multiline && s.multi, style]}
+      {...props}
+    />
+  );
+}
+
+/** A mobile number field: typed or pasted, it keeps the member's ten digits. */
+export function MobileField({
+  value,
+  onDigits,
+  ...props
+}: Omit<TextInputProps, 'onChange' | 'onChangeText' | 'keyboardType'> & {
+  value: string;
+  onDigits: (digits: string) => void;
+}) {
+  return (
+    <Field
+      value={value}
+      onChangeText={(typed) => onDigits(mobileDigits(typed))}
+      keyboardType="number-pad"
+      {...props}
+    />
+  );
+}
+
+/** A dashed box that picks a picture and then shows it, filling the box. */
+export function PictureBox({
+  picture,
+  onPress,
+  icon,
+  iconColor = C.mute,
+  hint,
+  height,
+  testID,
+}: {
+  picture: PickedImage | null;
+  onPress: () => void;
+  icon: IconName;
+  iconColor?: string;
+  hint: string;
+  height: number;
+  testID?: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={[s.box, { height }]} testID={testID}>
+      {picture ? (
+        <Image source={{ uri: picture.uri }} style={s.boxPicture} resizeMode="cover" />
+      ) : (
+        <>
+          <Icon name={icon} size={22} color={iconColor} />
+          <Text style={s.hint}>{hint}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export function ConsentBox({
+  checked,
+  onToggle,
+  text,
+  testID,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  text: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      style={s.consent}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID={testID}
+    >
+      <Icon
+        name={checked ? 'square-check' : 'square'}
+        size={18}
+        color={checked ? C.green : C.mute}
+      />
+      <Text style={s.consentText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** One picture from the photo library; null when cancelled, and the alert when none could open. */
+export async function pickPicture(
+  quality: number,
+  failure: { title: string; message: string },
+): Promise<PickedImage | null> {
+  try {
+    return await pickImage({ source: 'library', quality });
+  } catch {
+    showAlert(failure.title, failure.message);
+    return null;
+  }
+}
+
+/** A picked picture as the request's file part; none gives an empty part. */
+export function filePartOf(picture: PickedImage | null): BookingFile {
+  return picture
+    ? { uri: picture.uri, type: picture.type, name: picture.name, file: picture.file }
+    : {};
+}
+
+/**
+ * Tells why a send failed: the server's refusal under `refusedTitle` (its message, else `retry`),
+ * anything else as a connection problem.
+ */
+export function alertSendFailure(
+  error: unknown,
+  texts: { refusedTitle: string; retry: string },
+  t: (hindi: string) => string,
+): void {
+  if (error instanceof BookingRefused) {
+    showAlert(texts.refusedTitle, error.serverMessage || texts.retry);
+  } else {
+    showAlert(t('इंटरनेट की दिक्कत'), t('कनेक्शन जाँचकर दोबारा कोशिश करें।'));
+  }
+}
+
+const s = themed(() => ({
+  label: { color: C.ink, fontSize: 15, fontWeight: '700' as const, marginTop: 8 },
+  hint: { color: C.hint, fontSize: 12 },
+  input: {
+    backgroundColor: C.field,
+    borderColor: C.line,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: C.ink,
+    fontSize: 14,
+  },
+  multi: { minHeight: 90, textAlignVertical: 'top' as const },
+  box: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed' as const,
+    borderColor: C.violet,
+    borderRadius: 14,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    overflow: 'hidden' as const,
+    gap: 6,
+  },
+  boxPicture: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
+  consent: {
+    flexDirection: 'row' as const,
+    gap: 10,
+    alignItems: 'flex-start' as const,
+    marginTop: 6,
+  },
+  consentText: { flex: 1, color: C.text, fontSize: 13, lineHeight: 19 },
+}));
