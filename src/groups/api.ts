@@ -14,9 +14,8 @@ import {
   type PlanList,
 } from './types';
 import { errorIsZero, replyMessage } from '../core/api';
-import { asRecordOrEmpty } from '../core/readers';
 import { readGroupProfile, type GroupProfileData } from './profile/types';
-import { field, listOf, text } from '../core/readers';
+import { asRecordOrEmpty, field, listOf, text } from '../core/readers';
 import { readGroupMember, type GroupMember } from './members';
 
 // The earning area's server operations. Each resolves to its typed result or rejects: with
