@@ -96,4 +96,18 @@ describe("an overlay's step", () => {
     expect(onBack).not.toHaveBeenCalled();
     entry.release(true);
   });
+
+  it('stays open when the navigation steps back onto its screen from another tab', async () => {
+    const onBack = jest.fn();
+    let shown = true;
+    const entry = browserHistory.pushEntry(onBack, () => shown);
+    // Another tab took the overlay's step's place; going back to the first tab lands below it.
+    shown = false;
+    window.history.replaceState({ id: 'other' }, '', '/profile');
+    window.history.back();
+
+    await waitFor(() => expect(heard).toEqual([{ id: 'screen' }]));
+    expect(onBack).not.toHaveBeenCalled();
+    entry.release(true);
+  });
 });

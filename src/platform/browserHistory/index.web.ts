@@ -14,6 +14,7 @@ interface OpenOverlay {
   // The navigation's id of the screen step the overlay was opened on.
   screenId: unknown;
   onBack: () => void;
+  shown: () => boolean;
 }
 
 const open: OpenOverlay[] = [];
@@ -46,7 +47,7 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const token = tokenOf(landed);
-  const closed = open.filter((o) => o.screenId === landed.id && o.token > token);
+  const closed = open.filter((o) => o.screenId === landed.id && o.token > token && o.shown());
   if (closed.length === 0) return;
   // Back out of overlays onto the screen under them: the screen itself stays as it is.
   event.stopImmediatePropagation();
@@ -66,10 +67,10 @@ const webHistory: BrowserHistoryApi = {
     window.history.replaceState({ [FLOOR]: true }, '', here);
     window.history.pushState(current, '', here);
   },
-  pushEntry(onBack): HistoryEntry {
+  pushEntry(onBack, shown = () => true): HistoryEntry {
     const screenState = stateOf(window.history.state);
     lastToken += 1;
-    const overlay: OpenOverlay = { token: lastToken, screenId: screenState.id, onBack };
+    const overlay: OpenOverlay = { token: lastToken, screenId: screenState.id, onBack, shown };
     open.push(overlay);
     window.history.pushState(
       { ...screenState, [OVERLAY]: overlay.token },

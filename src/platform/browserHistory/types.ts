@@ -14,6 +14,10 @@ export interface BrowserHistoryApi {
    * screens, the page before the app) are out of reach from now on.
    */
   floorHere(): void;
-  /** Adds a step for an overlay the screen opened; Back out of it calls `onBack` instead. */
-  pushEntry(onBack: () => void): HistoryEntry;
+  /**
+   * Adds a step for an overlay the screen opened; Back out of it calls `onBack` instead. While
+   * `shown()` says the screen is not the one in view (another tab is), a step back onto the
+   * screen is the navigation returning to it, and the overlay stays open.
+   */
+  pushEntry(onBack: () => void, shown?: () => boolean): HistoryEntry;
 }
