@@ -1,12 +1,49 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { VideoView } from '../../platform/videoView';
 
 interface ShownVideo {
   uri: string;
   paused: boolean;
+}
+
+interface ViewerProps {
+  open: boolean;
+  onClose: () => void;
+  closeLabel: string;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A full-screen layer with its close button at the top right. */
+function Viewer({ open, onClose, closeLabel, style, testID, children }: ViewerProps) {
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={style} testID={testID}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onClose}
+          style={styles.viewerClose}
+        >
+          <Ionicons name="close" size={26} color="#fff" />
+        </Pressable>
+        {children}
+      </View>
+    </Modal>
+  );
 }
 
 /** A chat's full-screen picture and video viewers, and the calls that open them. */
@@ -19,49 +56,31 @@ export function useMediaViewers() {
 
   const viewers = (
     <>
-      <Modal
-        visible={video !== null}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setVideo(null)}
+      <Viewer
+        open={video !== null}
+        onClose={() => setVideo(null)}
+        closeLabel="Close video"
+        style={styles.videoLayer}
+        testID="video-viewer"
       >
-        <View style={styles.videoLayer} testID="video-viewer">
+        {video && (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close video"
-            onPress={() => setVideo(null)}
-            style={styles.viewerClose}
+            onPress={() => setVideo((v) => (v ? { ...v, paused: !v.paused } : v))}
+            style={{ width, height: (width * 9) / 16 }}
           >
-            <Ionicons name="close" size={26} color="#fff" />
+            <VideoView uri={video.uri} paused={video.paused} loop style={styles.fill} />
           </Pressable>
-          {video && (
-            <Pressable
-              onPress={() => setVideo((v) => (v ? { ...v, paused: !v.paused } : v))}
-              style={{ width, height: (width * 9) / 16 }}
-            >
-              <VideoView uri={video.uri} paused={video.paused} loop style={styles.fill} />
-            </Pressable>
-          )}
-        </View>
-      </Modal>
-      <Modal
-        visible={image !== null}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setImage(null)}
+        )}
+      </Viewer>
+      <Viewer
+        open={image !== null}
+        onClose={() => setImage(null)}
+        closeLabel="Close picture"
+        style={styles.imageLayer}
+        testID="image-viewer"
       >
-        <View style={styles.imageLayer} testID="image-viewer">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close picture"
-            onPress={() => setImage(null)}
-            style={styles.viewerClose}
-          >
-            <Ionicons name="close" size={26} color="#fff" />
-          </Pressable>
-          {image && <Image source={{ uri: image }} style={styles.fullImage} resizeMode="contain" />}
-        </View>
-      </Modal>
+        {image && <Image source={{ uri: image }} style={styles.fullImage} resizeMode="contain" />}
+      </Viewer>
     </>
   );
 

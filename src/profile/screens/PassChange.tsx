@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormField } from '../../account/components/FormField';
+import { FormField, type FormFieldProps } from '../../account/components/FormField';
 import type { ProfileParamList } from '../../app/tabs/types';
 import type { ActionOutcome } from '../../core/api';
 import { useTheme } from '../../core/theme';
@@ -27,6 +27,21 @@ type Routes = ProfileParamList & { ForgotPass: undefined };
 
 const GREEN = '#10B981';
 const ACCENT = '#E53935';
+
+type PassFieldProps = Omit<FormFieldProps, 'autoCapitalize' | 'autoCorrect' | 'submitBehavior'>;
+
+/** One password entry: no capitals or corrections, and its submit key keeps the keyboard open. */
+function PassField({ returnKeyType = 'next', ...props }: PassFieldProps) {
+  return (
+    <FormField
+      autoCapitalize="none"
+      autoCorrect={false}
+      submitBehavior="submit"
+      returnKeyType={returnKeyType}
+      {...props}
+    />
+  );
+}
 
 /** Changes the account password; the texts live only in this screen's state. */
 export function PassChange() {
@@ -108,7 +123,7 @@ export function PassChange() {
             { backgroundColor: palette.card, transform: [{ translateX: shakeX }] },
           ]}
         >
-          <FormField
+          <PassField
             palette={palette}
             label="Current password"
             testID="pass-current"
@@ -122,17 +137,13 @@ export function PassChange() {
             hidden={!shown.current}
             onToggleHidden={() => setShown((s) => ({ ...s, current: !s.current }))}
             message={errors.current}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
             onSubmitEditing={() => nextRef.current?.focus()}
           />
           <Pressable onPress={() => navigation.navigate('ForgotPass')} style={styles.forgot}>
             <Text style={styles.forgotText}>Forgot current password?</Text>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: palette.border }]} />
-          <FormField
+          <PassField
             ref={nextRef}
             palette={palette}
             label="New password"
@@ -147,10 +158,6 @@ export function PassChange() {
             onToggleHidden={() => setShown((s) => ({ ...s, next: !s.next }))}
             message={errors.newPass}
             valid={rules.every((r) => r.met)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
             onSubmitEditing={() => reRef.current?.focus()}
           />
           {next !== '' ? (
@@ -184,7 +191,7 @@ export function PassChange() {
               </Text>
             </View>
           ))}
-          <FormField
+          <PassField
             ref={reRef}
             palette={palette}
             label="Confirm new password"
@@ -199,10 +206,7 @@ export function PassChange() {
             onToggleHidden={() => setShown((s) => ({ ...s, re: !s.re }))}
             message={reMessage}
             valid={matches}
-            autoCapitalize="none"
-            autoCorrect={false}
             returnKeyType="done"
-            submitBehavior="submit"
             onSubmitEditing={goToNext}
           />
           {serverMessage ? (
