@@ -2,6 +2,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeIconSubsets } = require('./scripts/iconSubsets');
+const { withDeferredSharedChunk } = require('./scripts/lazyCommonChunk');
 
 const config = getDefaultConfig(__dirname);
 // Build-time settings are inlined into modules, so a change of any of them must miss the cache
@@ -26,5 +27,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Modules shared by lazily loaded screens load with the first of them, not with the first screen.
+config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
 
 module.exports = config;
