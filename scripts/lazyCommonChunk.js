@@ -49,6 +49,8 @@ function withPrelude(source, prelude) {
 /**
  * The export's assets with the shared chunk loaded on demand. `graph` (metro's) tells which
  * chunks need the shared chunk; without it every lazy chunk fetches it.
+ * @param {any[]} assets
+ * @param {{ graph?: { dependencies: Map<string, any> }, baseUrl?: string }} [settings]
  */
 function deferSharedChunk(assets, { graph, baseUrl = '/' } = {}) {
   const shared = assets.find((a) => isJs(a) && !a.metadata.isAsync && named(a, COMMON));
