@@ -2,14 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MainLogin } from '../account/screens/MainLogin';
 import { MPinVerify } from '../account/screens/MPinVerify';
-import { AppHeader } from './header/AppHeader';
 import { lazyScreen } from './lazyScreen';
-import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './navigation';
+import { AppHeader, MainTabs } from './shell';
 import { CheckScreen } from './screens/CheckScreen';
 
-// The login road, the start-up router and the shell come with the first screen; every other
-// screen loads when its route is first opened.
+// The login road and the start-up router come with the first screen, the shell right after it;
+// every other screen loads when its route is first opened.
 const AadharPan = lazyScreen(() => import('../account/screens/AadharPan'), 'AadharPan');
 const BlockAlert = lazyScreen(() => import('../account/screens/BlockAlert'), 'BlockAlert');
 const ForgotPass = lazyScreen(() => import('../account/screens/ForgotPass'), 'ForgotPass');
@@ -40,6 +39,9 @@ const AddLink = lazyScreen(() => import('../promotion/navigation'), 'AddLink');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const Header = AppHeader();
+const InfoHeader = () => <Header back />;
+
 // The information pages carry the shared header; every other route draws its own top area.
 export function RootStack() {
   return (
@@ -52,7 +54,7 @@ export function RootStack() {
       <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
       <Stack.Screen name="AadharPan" getComponent={AadharPan} />
       <Stack.Screen name="ForgotPass" getComponent={ForgotPass} />
-      <Stack.Screen name="Creator" component={MainTabs} />
+      <Stack.Screen name="Creator" getComponent={MainTabs} />
       <Stack.Screen name="GroupTabs" getComponent={GroupNavigator} />
       <Stack.Screen name="SupportChat" getComponent={SupportChat} />
       <Stack.Screen name="Notification" getComponent={Notification} />
@@ -68,22 +70,22 @@ export function RootStack() {
       <Stack.Screen
         name="AboutUs"
         getComponent={AboutUs}
-        options={{ headerShown: true, header: () => <AppHeader back /> }}
+        options={{ headerShown: true, header: InfoHeader }}
       />
       <Stack.Screen
         name="PrivacyPolicy"
         getComponent={PrivacyPolicy}
-        options={{ headerShown: true, header: () => <AppHeader back /> }}
+        options={{ headerShown: true, header: InfoHeader }}
       />
       <Stack.Screen
         name="HowToUse"
         getComponent={HowToUse}
-        options={{ headerShown: true, header: () => <AppHeader back /> }}
+        options={{ headerShown: true, header: InfoHeader }}
       />
       <Stack.Screen
         name="Disclaimer"
         getComponent={Disclaimer}
-        options={{ headerShown: true, header: () => <AppHeader back /> }}
+        options={{ headerShown: true, header: InfoHeader }}
       />
     </Stack.Navigator>
   );

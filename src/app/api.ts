@@ -60,9 +60,6 @@ export async function sendSupportMsg(
   };
 }
 
-// `ProfileData` is declared once, with the profile; the drawer reads its snapshot.
-export { fetchProfileData, type ProfileSnapshot } from '../profile/api';
-
 export type AuthStatusReply =
   { kind: 'refused' } | { kind: 'status'; status: string } | { kind: 'unknown' };
 

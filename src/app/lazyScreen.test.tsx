@@ -22,3 +22,18 @@ it('loads the module on first draw only, once, and passes the props through', as
   expect(screen.getByText('Hello Ravi')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+it('draws at once when loaded ahead, and tries a failed load again', async () => {
+  const load = jest
+    .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ Greeting });
+  const getComponent = lazyScreen(load, 'Greeting');
+  await expect(getComponent.preload()).rejects.toThrow('offline');
+  await getComponent.preload();
+
+  const Screen = getComponent();
+  render(<Screen name="Asha" />);
+  expect(screen.getByText('Hello Asha')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});

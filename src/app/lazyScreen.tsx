@@ -1,5 +1,11 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+export type LazyScreen<C> = {
+  (): C;
+  /** Starts loading the screen's code ahead of its first draw; a failed load may be tried again. */
+  preload: () => Promise<void>;
+};
+
 /**
  * A route's `getComponent` for a screen whose code loads the first time the route is opened: the
  * web export puts the module behind each `import()` (and what only it uses) in a chunk of its
@@ -11,10 +17,27 @@ import { lazy, Suspense, type ComponentType } from 'react';
 export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): () => M[K] {
-  const Loaded = lazy(async () => ({
-    default: (await load())[name] as unknown as ComponentType<object>,
-  }));
+): LazyScreen<M[K]> {
+  let loaded: M[K] | undefined;
+  let pending: Promise<M[K]> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  type Module = { default: ComponentType<object> };
+  const Loaded = lazy<ComponentType<object>>(() => {
+    const component = loaded as unknown as ComponentType<object> | undefined;
+    // Code loaded ahead draws in the same pass: a thenable that answers at once never suspends.
+    if (component)
+      return {
+        then: (done: (m: Module) => void) => done({ default: component }),
+      } as PromiseLike<Module> as Promise<Module>;
+    return start().then((screen) => ({ default: screen as unknown as ComponentType<object> }));
+  });
   function LazyScreen(props: object) {
     // Blank for the moment the chunk takes; the navigator has already drawn the screen's frame.
     return (
@@ -24,5 +47,6 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return () => LazyScreen as unknown as M[K];
+  const getComponent = () => LazyScreen as unknown as M[K];
+  return Object.assign(getComponent, { preload: () => start().then(() => undefined) });
 }

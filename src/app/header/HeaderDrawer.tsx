@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProfileSnapshot } from '../api';
+import type { ProfileSnapshot } from '../../profile/api';
 import { BRAND_RED, OVERLAY_COLORS } from './headerColors';
 import { balanceText, KARMA_ICON } from './KarmaSheet';
 

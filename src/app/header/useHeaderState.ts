@@ -5,10 +5,10 @@ import { subscribe } from '../../core/events';
 import { useSession } from '../../core/session';
 import { getRawStringAsync, setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { push } from '../../platform/push';
+import { fetchProfileData, type ProfileSnapshot } from '../../profile/api';
 import { FIRST_PAGE_STALE_MS, firstPageQuery } from '../../watch/karmaBalance';
 import { useKarmaBalance, useServerBalance } from '../../watch/queries';
 import { unreadCount } from '../inbox';
-import { fetchProfileData, type ProfileSnapshot } from '../api';
 
 export type ThemeOverride = 'system' | 'light' | 'dark';
 

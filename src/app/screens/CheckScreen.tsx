@@ -3,7 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../navigation';
+import { loadShell } from '../shell';
 import { SplashScreen } from '../SplashScreen';
+import { loadShellLater } from '../startup/loadShellLater';
 import { chooseStartRoute, type StartRoute } from '../startup/router';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CheckScreen'>;
@@ -22,6 +24,8 @@ export function CheckScreen({ navigation }: Props) {
       );
     void (async () => {
       const route = await chooseStartRoute();
+      // Opening the shell at once: the splash stays until its code is there.
+      if (route.name === 'Creator') await loadShell().catch(() => undefined);
       try {
         replaceStack(route);
       } catch (error) {
@@ -29,6 +33,7 @@ export function CheckScreen({ navigation }: Props) {
         replaceStack({ name: 'MainLogin' });
       }
       setChecking(false);
+      loadShellLater();
     })();
   }, [navigation]);
 

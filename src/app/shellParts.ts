@@ -1,0 +1,3 @@
+// The shell's code, one chunk: the tabs and the shared header.
+export { AppHeader } from './header/AppHeader';
+export { MainTabs } from './MainTabs';
