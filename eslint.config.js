@@ -8,6 +8,28 @@ const ICON_ROOT = {
   message: 'Import the icon set by its own path, e.g. @expo/vector-icons/MaterialIcons.',
 };
 
+// Static imports of anything but the shared layers, the login road and the router (and `more`)
+// are refused: screens come through lazyScreen.
+function lazyScreensOnly(more) {
+  return [
+    'error',
+    {
+      paths: [ICON_ROOT],
+      patterns: [
+        {
+          regex:
+            '^(\\.\\./(?!(core|ui|platform)/|account/screens/(MainLogin|MPinVerify)$)|\\./(tabs|screens)/(?!api$|CheckScreen$)' +
+            more +
+            ')',
+          allowTypeImports: true,
+          message:
+            "Register the screen with lazyScreen(() => import('…'), 'Name') so it loads on first open.",
+        },
+      ],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -31,25 +53,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // The route registry and the shell: any other subsystem's screens load on first open.
-    files: ['src/app/RootStack.tsx', 'src/app/MainTabs.tsx'],
+    // The shell: any other subsystem's screens load on first open.
+    files: ['src/app/MainTabs.tsx'],
+    rules: { 'no-restricted-imports': lazyScreensOnly('') },
+  },
+  {
+    // The registry also takes the shell's own parts through ./shell, after the first screen.
+    files: ['src/app/RootStack.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ICON_ROOT],
-          patterns: [
-            {
-              // Everything of other folders but the shared layers, the login road and the router.
-              regex:
-                '^(\\.\\./(?!(core|ui|platform)/|account/screens/(MainLogin|MPinVerify)$)|\\./(tabs|screens)/(?!api$|CheckScreen$))',
-              allowTypeImports: true,
-              message:
-                "Register the screen with lazyScreen(() => import('…'), 'Name') so it loads on first open.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': lazyScreensOnly(
+        '|\\./(MainTabs|SupportButton|WelcomePopup|ContactSupportForm|header/)',
+      ),
     },
   },
 ]);

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
+import { report as sizeReport } from '../scripts/bundleReport';
 import { findChromium, PHONE } from '../e2e/harness';
 import {
   countCards,
@@ -228,6 +229,8 @@ async function main(): Promise<void> {
     exportWeb(ROOT, appDir);
     exportWeb(path.join(ROOT, 'bench', 'floor'), floorDir);
   }
+  // What each index.html loads before its first screen, script by script.
+  console.log(`app\n${sizeReport(appDir)}\n\nfloor\n${sizeReport(floorDir)}\n`);
   const appServer = await startServer({ port: 0, staticDir: appDir, quiet: true });
   const floorServer = await startServer({ port: 0, staticDir: floorDir, quiet: true });
   const browser = await chromium.launch({

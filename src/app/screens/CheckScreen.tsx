@@ -33,9 +33,11 @@ export function CheckScreen({ navigation }: Props) {
         replaceStack({ name: 'MainLogin' });
       }
       setChecking(false);
-      loadShellLater();
     })();
   }, [navigation]);
+
+  // The router leaves the stack as the first screen is drawn: the shell's code may come then.
+  useEffect(() => loadShellLater, []);
 
   return checking ? <SplashScreen /> : null;
 }
