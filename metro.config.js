@@ -4,11 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { writeIconSubsets } = require('./scripts/iconSubsets');
 const { withDeferredSharedChunk } = require('./scripts/lazyCommonChunk');
 
-// Production web exports drop the exports nobody imports (react-native-web, the navigators and
-// the gesture handler ship far more than the app uses). Read when the export starts bundling.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-
 const config = getDefaultConfig(__dirname);
 // Build-time settings are inlined into modules, so a change of any of them must miss the cache
 // (otherwise a release export could reuse modules built with the e2e hooks).

@@ -30,8 +30,16 @@ const REST_WINDOW_MS = 4000;
 
 type Metrics = Record<string, number>;
 
-function exportWeb(cwd: string, outDir: string): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// The app's web exports drop unused exports (package.json); the floor is built as Expo ships it.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function exportWeb(cwd: string, outDir: string, settings: Record<string, string> = {}): void {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ...settings,
+  };
   delete env.EXPO_PUBLIC_E2E;
   execFileSync(
     path.join(ROOT, 'node_modules/.bin/expo'),
@@ -226,7 +234,7 @@ async function main(): Promise<void> {
   const floorDir = path.join(OUT, 'floor');
   if (!process.env.BENCH_NO_BUILD) {
     console.log('Building the release web export and the floor…');
-    exportWeb(ROOT, appDir);
+    exportWeb(ROOT, appDir, TREE_SHAKING);
     exportWeb(path.join(ROOT, 'bench', 'floor'), floorDir);
   }
   // What each index.html loads before its first screen, script by script.
