@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import App from './src/app/App';
 import { backgroundEventHandler, backgroundMessageHandler } from './src/app/pushHandlers';
 import { keepListsDrawing } from './src/platform/interactions';
+import { quietLoopTurns } from './src/platform/loopTurns';
 import { push } from './src/platform/push';
 
 // Background pushes can arrive before any screen exists; each handler goes in on its own.
@@ -19,6 +20,7 @@ try {
 }
 
 keepListsDrawing();
+quietLoopTurns();
 
 // Expo's runtime starts the component registered as "main"; the app's own registry name is QORV.
 registerRootComponent(App);

@@ -44,4 +44,34 @@ describe('a slow phone', () => {
     await page.getByTestId(`video-card-${last.link_id}`).waitFor({ timeout: 30_000 });
     assert.deepEqual(errors, []);
   });
+
+  harness.journey('lets the endless loops of the feed run without waking the page', async () => {
+    await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
+    const member = seedLongFeed(harness.server.store, FEED_LINKS);
+    const { page, context, errors } = await harness.open();
+    await signInBeforeLoad(context, member);
+    await page.reload();
+    await unlockToFeed(page, FEED_VIEWER.mpin);
+
+    // While anything listens for a loop's turn, the browser runs a frame on the page at each one.
+    const cdp = await context.newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const listened = new Set<string>();
+    const targets = [
+      (await cdp.send('Runtime.evaluate', { expression: 'window' })).result.objectId,
+      (await cdp.send('DOM.resolveNode', { nodeId: root.nodeId })).object.objectId,
+    ];
+    for (const objectId of targets) {
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+        objectId: objectId!,
+        depth: -1,
+        pierce: true,
+      });
+      for (const l of listeners) listened.add(l.type);
+    }
+    assert.ok(listened.has('click'), 'the app listens for clicks');
+    assert.ok(!listened.has('animationiteration'), [...listened].join(' '));
+    assert.ok(await page.evaluate(() => document.getAnimations().length > 10));
+    assert.deepEqual(errors, []);
+  });
 });

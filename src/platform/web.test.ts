@@ -1,12 +1,15 @@
 /**
  * @jest-environment jsdom
  */
+import { act, createElement, type ReactNode } from 'react';
+
 // The browser variants, loaded by path: jest resolves the phone's files by default.
 import type * as AppStateWeb from './appState/index.web';
 import type * as DialogQueue from './dialogs/queue';
 import type * as DialogsWeb from './dialogs/index.web';
 import type * as E2eDevice from './e2eDevice';
 import type * as LinkingWeb from './linking/index.web';
+import type * as LoopTurnsWeb from './loopTurns/index.web';
 
 interface WebModules {
   appState: typeof AppStateWeb.appState;
@@ -179,5 +182,49 @@ describe('web dialogs', () => {
     await expect(kept).resolves.toBe(true);
     await expect(left).resolves.toBe(false);
     expect(dialogStore.pending()).toEqual([]);
+  });
+});
+
+describe('web loop turns', () => {
+  it('keep React from hearing a loop turn, at its root and in portals, and keep every other event', async () => {
+    const { createRoot } = jest.requireActual<{
+      createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
+    }>('react-dom/client');
+    const { createPortal } = jest.requireActual<{
+      createPortal(node: ReactNode, host: Element): ReactNode;
+    }>('react-dom');
+    const { quietLoopTurns } = jest.requireActual<typeof LoopTurnsWeb>('./loopTurns/index.web');
+    const listen = EventTarget.prototype.addEventListener;
+    quietLoopTurns();
+    const host = document.createElement('div');
+    const portal = document.createElement('div');
+    document.body.append(host, portal);
+    const heard: string[] = [];
+    const box = (id: string) =>
+      createElement('div', {
+        id,
+        onAnimationIteration: () => heard.push(`${id} turn`),
+        onAnimationEnd: () => heard.push(`${id} end`),
+        onClick: () => heard.push(`${id} click`),
+      });
+    const root = createRoot(host);
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    try {
+      await act(async () => {
+        root.render(createElement('div', null, box('main'), createPortal(box('modal'), portal)));
+      });
+      for (const id of ['main', 'modal']) {
+        const target = document.getElementById(id)!;
+        for (const type of ['animationiteration', 'animationend', 'click']) {
+          target.dispatchEvent(new Event(type, { bubbles: true }));
+        }
+      }
+      expect(heard).toEqual(['main end', 'main click', 'modal end', 'modal click']);
+    } finally {
+      await act(async () => root.unmount());
+      host.remove();
+      portal.remove();
+      EventTarget.prototype.addEventListener = listen;
+    }
   });
 });
