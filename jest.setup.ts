@@ -1,3 +1,7 @@
+// The after-env setup takes the screens down itself, after what was due at the end of a test has
+// landed inside act(); the library's own clean-up would first wait outside it.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // One in-memory key-value store for every test; plain functions so spies restore cleanly.
 jest.mock('@react-native-async-storage/async-storage', () => {
   const data = new Map<string, string>();

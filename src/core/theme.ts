@@ -30,6 +30,9 @@ export interface PaletteByVariant {
 
 export type ThemeVariant = keyof PaletteByVariant;
 
+/** Error texts, their icons and the outline of an entry in error; the same in both schemes. */
+export const ERROR_COLOR = '#DC2626';
+
 interface SchemeColours {
   bg: string;
   card: string;

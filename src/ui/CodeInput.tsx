@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ERROR_COLOR } from '../core/theme';
 import { noFocusRing } from './noFocusRing';
 
 export interface CodeInputColors {
@@ -32,7 +33,7 @@ const DEFAULT_COLORS: CodeInputColors = {
   active: '#C62828',
   filled: '#FDECEC',
   filledBorder: '#EF9A9A',
-  error: '#DC2626',
+  error: ERROR_COLOR,
   text: '#111827',
 };
 

@@ -13,8 +13,12 @@ import {
   LoopView,
   SHAKE_PRESETS,
   SHAKE_STEP_MS,
+  springPath,
+  SpringView,
   swing,
+  useTurnsOn,
   webLoopStyle,
+  webSpringStyle,
   type FadeInPreset,
   type LoopCurve,
   type LoopKeyframe,
@@ -320,4 +324,94 @@ describe('endless loops', () => {
     expect(stop).toHaveBeenCalled();
     // A held-up queue never resolves; a busy machine only takes its time.
   }, 20_000);
+});
+
+describe('springs that replay', () => {
+  const ENTRANCE = { friction: 6, tension: 70 };
+
+  it('samples the same path as Animated.spring, overshoot and rest included', () => {
+    const value = new Animated.Value(0);
+    const seen: [number, number][] = [];
+    const started = Date.now();
+    value.addListener(({ value: v }) => seen.push([Date.now() - started, v]));
+    Animated.spring(value, { toValue: 1, ...ENTRANCE, useNativeDriver: false }).start();
+    act(() => jest.advanceTimersByTime(3000));
+
+    const path = springPath(ENTRANCE, 20);
+    const at = (ms: number) => {
+      const i = Math.min(path.length - 1, ms / 20);
+      const [lo, hi] = [Math.floor(i), Math.ceil(i)];
+      return path[lo] + (path[hi] - path[lo]) * (i - lo);
+    };
+    expect(path[0]).toBe(0);
+    expect(path[path.length - 1]).toBe(1);
+    expect(Math.max(...path)).toBeGreaterThan(1.1);
+    for (const [ms, v] of seen) expect(Math.abs(at(ms) - v)).toBeLessThan(0.05);
+    // Both come to rest at about the same time.
+    expect(Math.abs((path.length - 1) * 20 - seen[seen.length - 1][0])).toBeLessThan(150);
+  });
+
+  it('is a one-shot CSS animation on the web that keeps its end, with a still start', () => {
+    const { start, play } = webSpringStyle(ENTRANCE, {
+      opacity: fromTo(0, 1),
+      translateY: fromTo(18, 0),
+    });
+    const css = StyleSheet.flatten(play) as unknown as Record<string, unknown>;
+    const frames = (css.animationKeyframes as Record<string, Record<string, unknown>>[])[0];
+    const steps = Object.keys(frames);
+    expect(StyleSheet.flatten(start)).toMatchObject({ opacity: 0, transform: 'translateY(18px)' });
+    expect(css).toMatchObject({
+      opacity: 1,
+      transform: 'translateY(0px)',
+      animationIterationCount: 1,
+    });
+    expect(css.animationDuration).toBe(`${(springPath(ENTRANCE).length - 1) * 20}ms`);
+    expect([steps[0], steps[steps.length - 1]]).toEqual(['0%', '100%']);
+    expect(frames['100%']).toEqual({ opacity: 1, transform: 'translateY(0px)' });
+    // The overshoot carries the box past its place before it settles.
+    expect(Object.values(frames).some((f) => String(f.transform).startsWith('translateY(-'))).toBe(
+      true,
+    );
+  });
+
+  it('plays from the start each time it is played, and stays put otherwise', () => {
+    const motion = { opacity: fromTo(0, 1) };
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('spring').props.style).opacity;
+    const view = render(<SpringView spring={ENTRANCE} motion={motion} plays={0} testID="spring" />);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacity()).toBe(0);
+    view.rerender(<SpringView spring={ENTRANCE} motion={motion} plays={1} testID="spring" />);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacity()).toBeCloseTo(1, 2);
+    view.rerender(<SpringView spring={ENTRANCE} motion={motion} plays={1} testID="spring" />);
+    expect(opacity()).toBeCloseTo(1, 2);
+    view.rerender(<SpringView spring={ENTRANCE} motion={motion} plays={2} testID="spring" />);
+    act(() => jest.advanceTimersByTime(16));
+    expect(opacity()).toBeLessThan(0.5);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacity()).toBeCloseTo(1, 2);
+  });
+
+  it.each([
+    [
+      [false, true, true, false, true],
+      [0, 1, 1, 1, 2],
+    ],
+    [
+      [true, false, true],
+      [1, 1, 2],
+    ],
+  ])('counts the turns on of %p as %p', (ons, counts) => {
+    function Probe({ on }: { on: boolean }) {
+      return <Text testID="count">{useTurnsOn(on)}</Text>;
+    }
+    const got: number[] = [];
+    const view = render(<Probe on={ons[0]} />);
+    got.push(Number(screen.getByTestId('count').props.children));
+    for (const on of ons.slice(1)) {
+      view.rerender(<Probe on={on} />);
+      got.push(Number(screen.getByTestId('count').props.children));
+    }
+    expect(got).toEqual(counts);
+  });
 });

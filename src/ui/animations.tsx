@@ -418,3 +418,109 @@ function WebLoopView({ loop, motion, style, ...rest }: LoopViewProps) {
  * how that value moves the view. A view with other motion of its own goes inside or around it.
  */
 export const LoopView = isWeb ? WebLoopView : NativeLoopView;
+
+// One-shot springs that replay: a value springs from 0 to 1 each time it is played. On the web
+// the spring's path is sampled once into CSS keyframes, so a replay runs no script per frame.
+
+/** Animated.spring's own two numbers. */
+export interface SpringSpec {
+  friction: number;
+  tension: number;
+}
+
+/** Where a spring from rest at 0 towards 1 is, every `stepMs`, until it comes to rest. */
+export function springPath(spec: SpringSpec, stepMs = 20): number[] {
+  // The same conversion and rest test as Animated.spring's, with a mass of 1.
+  const stiffness = (spec.tension - 30) * 3.62 + 194;
+  const damping = (spec.friction - 8) * 3 + 25;
+  const dt = 0.001;
+  const path = [0];
+  let [x, v] = [0, 0];
+  for (let ms = 1; ms <= 10_000; ms++) {
+    v += (-stiffness * (x - 1) - damping * v) * dt;
+    x += v * dt;
+    const resting = Math.abs(x - 1) < 0.001 && Math.abs(v) < 0.001;
+    if (ms % stepMs === 0 || resting) path.push(resting ? 1 : x);
+    if (resting) break;
+  }
+  return path;
+}
+
+const webSpringStyles = new Map<string, { start: ViewStyle; play: ViewStyle }>();
+
+/** The spring's start as a still style, and its run as a CSS animation that keeps its end. */
+export function webSpringStyle(spec: SpringSpec, motion: LoopMotion) {
+  const key = JSON.stringify([spec, motion]);
+  let styles = webSpringStyles.get(key);
+  if (!styles) {
+    const stepMs = 20;
+    const path = springPath(spec, stepMs);
+    const keyframes: Record<string, WebLoopStyle> = {};
+    path.forEach((value, i) => {
+      keyframes[`${Number(((100 * i) / (path.length - 1)).toFixed(3))}%`] = webFrameStyle(
+        motion,
+        value,
+      );
+    });
+    const play = {
+      ...webFrameStyle(motion, 1),
+      animationKeyframes: [keyframes],
+      animationDuration: `${(path.length - 1) * stepMs}ms`,
+      animationIterationCount: 1,
+      animationTimingFunction: 'linear',
+    } as unknown as ViewStyle;
+    const start = webFrameStyle(motion, 0) as ViewStyle;
+    styles = StyleSheet.create({ start, play });
+    webSpringStyles.set(key, styles);
+  }
+  return styles;
+}
+
+export interface SpringViewProps extends Pick<ViewProps, 'pointerEvents' | 'testID'> {
+  spring: SpringSpec;
+  /** What the value moves, from its start at 0 to its rest at 1. */
+  motion: LoopMotion;
+  /** Each new number plays the spring from 0 again; 0 keeps the view at the start. */
+  plays: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+function NativeSpringView({ spring, motion, plays, style, ...rest }: SpringViewProps) {
+  const [value] = useState(() => new Animated.Value(0));
+  const { friction, tension } = spring;
+  useEffect(() => {
+    if (plays === 0) return;
+    value.setValue(0);
+    const run = Animated.spring(value, {
+      toValue: 1,
+      friction,
+      tension,
+      useNativeDriver: nativeDriver(),
+    });
+    run.start();
+    return () => run.stop();
+  }, [plays, value, friction, tension]);
+  const moving = useMemo(() => nativeMotionStyle(value, motion), [value, motion]);
+  return <Animated.View {...rest} style={[style, moving]} />;
+}
+
+function WebSpringView({ spring, motion, plays, style, ...rest }: SpringViewProps) {
+  const styles = webSpringStyle(spring, motion);
+  // A new key is a new box, and a new box runs its animation from the start.
+  return <View key={plays} {...rest} style={[style, plays ? styles.play : styles.start]} />;
+}
+
+/** A view that springs into place each time `plays` counts up. */
+export const SpringView = isWeb ? WebSpringView : NativeSpringView;
+
+/** Counts the times `on` has turned true, the first render included. */
+export function useTurnsOn(on: boolean): number {
+  const [seen, setSeen] = useState({ on, count: on ? 1 : 0 });
+  if (seen.on !== on) {
+    const next = { on, count: on ? seen.count + 1 : seen.count };
+    setSeen(next);
+    return next.count;
+  }
+  return seen.count;
+}

@@ -19,14 +19,14 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import type { FormPalette, PaletteByVariant } from '../../core/theme';
+import { ERROR_COLOR, type FormPalette, type PaletteByVariant } from '../../core/theme';
 import { NATIVE_DRIVER } from '../../ui/animations';
 import { noFocusRing } from '../../ui/noFocusRing';
 import { LOGIN_COLORS } from './loginColors';
 
 export const FIELD_COLORS = {
   accent: '#E53935',
-  error: '#DC2626',
+  error: ERROR_COLOR,
   valid: '#10B981',
 } as const;
 

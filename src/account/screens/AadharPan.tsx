@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { readSession } from '../../core/session';
-import { getTheme } from '../../core/theme';
+import { ERROR_COLOR, getTheme } from '../../core/theme';
 import { update_doc } from '../api';
 import { saveOnboardingStep, stepAfterDocuments } from '../onboardingStep';
 import { noFocusRing } from '../../ui/noFocusRing';
@@ -30,7 +30,7 @@ const LIGHT_BODY = getTheme(false, 'privacy').body;
 export const ONBOARDING_COLORS = {
   background: '#FF4500',
   button: '#1E63E9',
-  error: '#D32F2F',
+  error: ERROR_COLOR,
 } as const;
 
 // Sent as stored, or as empty texts when there is none.

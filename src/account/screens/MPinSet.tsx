@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetRoot, type RootStackParamList } from '../../app/navigation';
-import { useTheme } from '../../core/theme';
+import { ERROR_COLOR, useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import {
   fromTo,
@@ -38,7 +38,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 const PIN_LENGTH = 4;
 const RESEND_SECONDS = 60;
 const ACCENT = '#C62828';
-const ERROR = '#DC2626';
 const DONE = '#16A34A';
 
 const STEPS: readonly { step: Step; label: string }[] = [
@@ -382,7 +381,7 @@ export function MPinSet({ navigation }: Props) {
               <PinDots
                 filled={current.length}
                 step={step}
-                colour={error ? ERROR : ACCENT}
+                colour={error ? ERROR_COLOR : ACCENT}
                 empty={palette.border}
               />
               <TextInput
@@ -413,8 +412,8 @@ export function MPinSet({ navigation }: Props) {
             </View>
           ) : error ? (
             <View style={styles.inline}>
-              <Ionicons name="warning" size={16} color={ERROR} />
-              <Text style={[styles.messageText, { color: ERROR }]}>{error}</Text>
+              <Ionicons name="warning" size={16} color={ERROR_COLOR} />
+              <Text style={[styles.messageText, { color: ERROR_COLOR }]}>{error}</Text>
             </View>
           ) : step === 'otp' ? (
             countdown.remaining > 0 ? (

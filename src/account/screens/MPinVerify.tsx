@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { getStringAsync, STORAGE_KEYS } from '../../core/storage';
-import { useTheme } from '../../core/theme';
+import { ERROR_COLOR, useTheme } from '../../core/theme';
 import { confirm } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { FadeIn, SHAKE_PRESETS, useShake, type FadeInPreset } from '../../ui/animations';
@@ -22,7 +22,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MPinVerify'>;
 const PIN_LENGTH = 4;
 const KEY_BUZZ_MS = 8;
 const ACCENT = '#C62828';
-const ERROR = '#DC2626';
 const ENTRANCE: FadeInPreset = { duration: 450, step: 0, distance: 16 };
 
 const TEXTS = {
@@ -179,8 +178,8 @@ export function MPinVerify({ navigation, route }: Props) {
             </>
           ) : error ? (
             <>
-              <Ionicons name="alert-circle" size={16} color={ERROR} />
-              <Text style={[styles.statusText, { color: ERROR }]}>{error}</Text>
+              <Ionicons name="alert-circle" size={16} color={ERROR_COLOR} />
+              <Text style={[styles.statusText, { color: ERROR_COLOR }]}>{error}</Text>
             </>
           ) : null}
         </View>

@@ -2,7 +2,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../core/theme';
+import { ERROR_COLOR, useTheme } from '../../core/theme';
 import {
   attachUpdateDialog,
   handleInstallNow,
@@ -12,7 +12,6 @@ import {
 } from './updateState';
 
 const ACCENT = '#E53935';
-const ERROR = '#DC2626';
 
 /** The update offer over the unlock screen; renders nothing while there is no offer. */
 export function UpdateDialog() {
@@ -134,7 +133,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  error: { color: ERROR, fontSize: 13, textAlign: 'center', marginTop: 12 },
+  error: { color: ERROR_COLOR, fontSize: 13, textAlign: 'center', marginTop: 12 },
   later: { marginTop: 14, paddingVertical: 6, paddingHorizontal: 16 },
   laterText: { fontSize: 15, fontWeight: '600' },
 });

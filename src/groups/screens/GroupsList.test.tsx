@@ -123,6 +123,9 @@ it('shares and opens the registration link only once the plan reply names the me
   scriptHome(server, { plans: { error: 0, highest_package: [] } });
   renderHome();
   expect(await screen.findByText('Start earning with QORV')).toBeTruthy();
+  // Every load has answered: nothing later can enable the card.
+  await screen.findByText('1200 members');
+  expect(screen.getByText('Joined (1)')).toBeTruthy();
   fireEvent.press(screen.getByTestId('customer-card'));
   expect(fakes.linking.opened).toEqual([]);
   expect(screen.getByTestId('customer-card').props.accessibilityState).toMatchObject({
@@ -159,7 +162,7 @@ it('opens the upgrade of a held plan with its group, and blocks it while one wai
   server.reply('groupJoiningPackageList', { error: 0, packages: [], upi_id: 'groups@upi' });
   renderHome();
   fireEvent.press(await screen.findByText('Upgrade plan'));
-  await screen.findByTestId('JoinGroup');
+  expect(await screen.findByText('Choose a higher plan')).toBeTruthy();
   expect(currentRoute()?.params).toEqual({
     group_id: '1',
     group_name: 'Standard',

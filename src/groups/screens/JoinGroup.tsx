@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { amountText, type Paise } from '../../core/money';
+import { ERROR_COLOR } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
@@ -366,7 +367,7 @@ export function JoinGroup({ navigation, route }: Props) {
           </View>
         ) : (
           <View style={styles.notice} testID="JoinGroup-noPayee">
-            <Ionicons name="alert-circle" size={30} color="#DC2626" />
+            <Ionicons name="alert-circle" size={30} color={ERROR_COLOR} />
             <Text style={styles.noticeText}>
               Payment details are not available right now. Please try again later.
             </Text>

@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
 import { useLanguage } from '../../core/strings';
-import { useTheme, type Palette } from '../../core/theme';
+import { ERROR_COLOR, useTheme, type Palette } from '../../core/theme';
 import { GradientFill } from '../../ui/GradientFill';
 import { FadeIn, FADE_IN_PRESETS, LoopView } from '../../ui/animations';
 import { labelFor, PROMOTION_ROWS, type PromotionRow } from '../linkRows';
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: '#FFFFFF' },
   legendText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  failed: { color: '#DC2626', fontSize: 13 },
+  failed: { color: ERROR_COLOR, fontSize: 13 },
   title: { fontSize: 16, fontWeight: '700' },
   sub: { fontSize: 12 },
   card: {

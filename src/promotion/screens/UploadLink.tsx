@@ -22,7 +22,7 @@ import {
 import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
 import { language, useLanguage } from '../../core/strings';
-import { useTheme } from '../../core/theme';
+import { ERROR_COLOR, useTheme } from '../../core/theme';
 import { clipboard } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialogs';
 import { imageData } from '../../platform/imageData';
@@ -49,7 +49,6 @@ import { refusalText, UPLOAD_LINK_TEXTS } from './uploadLinkTexts';
 
 const WATCH_TIME = 15;
 const GREEN = '#16A34A';
-const RED = '#DC2626';
 
 /** The add-link form: paste a link, add a thumbnail, choose the karma to spend, publish. */
 export function UploadLink() {
@@ -230,7 +229,8 @@ export function UploadLink() {
               style={[
                 styles.field,
                 {
-                  borderColor: state === 'wrong' ? RED : state === 'valid' ? GREEN : theme.border,
+                  borderColor:
+                    state === 'wrong' ? ERROR_COLOR : state === 'valid' ? GREEN : theme.border,
                 },
               ]}
             >
@@ -268,7 +268,7 @@ export function UploadLink() {
               testID="link-hint"
               style={[
                 styles.hint,
-                { color: state === 'valid' ? GREEN : state === 'wrong' ? RED : theme.sub },
+                { color: state === 'valid' ? GREEN : state === 'wrong' ? ERROR_COLOR : theme.sub },
               ]}
             >
               {state === 'valid'
@@ -384,7 +384,7 @@ export function UploadLink() {
 
           {message !== '' ? (
             <View style={styles.message} testID="form-message">
-              <FontAwesome6 name="triangle-exclamation" size={14} color={RED} />
+              <FontAwesome6 name="triangle-exclamation" size={14} color={ERROR_COLOR} />
               <Text style={styles.messageText}>{message}</Text>
             </View>
           ) : null}
@@ -583,7 +583,7 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   chipText: { fontWeight: '700' },
   message: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  messageText: { color: RED, flex: 1, fontSize: 13 },
+  messageText: { color: ERROR_COLOR, flex: 1, fontSize: 13 },
   publish: {
     flexDirection: 'row',
     alignItems: 'center',

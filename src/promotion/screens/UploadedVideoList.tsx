@@ -21,7 +21,7 @@ import {
 
 import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
-import { useTheme, type Palette } from '../../core/theme';
+import { ERROR_COLOR, useTheme, type Palette } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { share } from '../../platform/share';
@@ -281,7 +281,8 @@ export function UploadedVideoList() {
           style={[
             styles.field,
             {
-              borderColor: boostMessage !== '' ? RED : boostAmount > 0 ? GREEN : theme.border,
+              borderColor:
+                boostMessage !== '' ? ERROR_COLOR : boostAmount > 0 ? GREEN : theme.border,
             },
           ]}
         >
@@ -480,7 +481,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   whiteButtonText: { fontWeight: '700' },
-  failed: { color: RED, fontSize: 13, marginBottom: 8 },
+  failed: { color: ERROR_COLOR, fontSize: 13, marginBottom: 8 },
   title: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
   sub: { fontSize: 12 },
   bold: { fontWeight: '800' },
@@ -563,7 +564,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   chipText: { fontWeight: '700' },
-  boostMessage: { color: RED, fontSize: 13 },
+  boostMessage: { color: ERROR_COLOR, fontSize: 13 },
   sheetButtons: { flexDirection: 'row', gap: 10 },
   cancel: { flex: 1, borderWidth: 1, borderRadius: 12, alignItems: 'center', paddingVertical: 12 },
   confirm: { flex: 1, borderRadius: 12, alignItems: 'center', paddingVertical: 12 },

@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   fromTo,
   LoopView,
-  NATIVE_DRIVER,
+  SpringView,
   swing,
+  useTurnsOn,
   type LoopMotion,
   type LoopSpec,
+  type SpringSpec,
 } from '../../ui/animations';
 import type { PromoSlide as Slide } from '../feedPromos';
 
@@ -37,39 +39,18 @@ const SHINE: LoopSpec = {
   ],
 };
 
-/** Text and badge spring in each time the slide becomes the current one. */
-function useEntrance(active: boolean): Animated.Value {
-  const [value] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!active) return;
-    value.setValue(0);
-    const spring = Animated.spring(value, {
-      toValue: 1,
-      friction: 6,
-      tension: 70,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    spring.start();
-    return () => spring.stop();
-  }, [active, value]);
-  return value;
-}
+// Text and badge spring in each time the slide becomes the current one.
+const ENTRANCE: SpringSpec = { friction: 6, tension: 70 };
+const TEXT_IN: LoopMotion = { opacity: fromTo(0, 1), translateY: fromTo(18, 0) };
+const BADGE_IN: LoopMotion = { scale: fromTo(0.4, 1) };
 
 /** One built-in slide of the promo slider. */
 export function PromoSlide({ slide, active, width, height }: PromoSlideProps) {
-  const entrance = useEntrance(active);
+  const entrances = useTurnsOn(active);
   const shine = useMemo<LoopMotion>(
     () => ({ translateX: fromTo(-150, width + 50), rotate: [[0, 20]] }),
     [width],
   );
-
-  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
-  const grow = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
-  const textOpacity = entrance.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
 
   return (
     <View style={[styles.slide, { width, height }]}>
@@ -93,9 +74,7 @@ export function PromoSlide({ slide, active, width, height }: PromoSlideProps) {
           </LoopView>
         ))}
       </View>
-      <Animated.View
-        style={[styles.textBox, { opacity: textOpacity, transform: [{ translateY: rise }] }]}
-      >
+      <SpringView spring={ENTRANCE} motion={TEXT_IN} plays={entrances} style={styles.textBox}>
         <View style={styles.tag}>
           <Text style={styles.tagText}>QORV</Text>
         </View>
@@ -105,14 +84,17 @@ export function PromoSlide({ slide, active, width, height }: PromoSlideProps) {
         <Text style={styles.subtitle} numberOfLines={2}>
           {slide.subtitle}
         </Text>
-      </Animated.View>
+      </SpringView>
       <LoopView loop={FLOAT} motion={UP} style={styles.badgePlace}>
-        <Animated.View
-          style={[styles.badge, { transform: [{ scale: grow }] }]}
+        <SpringView
+          spring={ENTRANCE}
+          motion={BADGE_IN}
+          plays={entrances}
+          style={styles.badge}
           testID="promo-badge"
         >
           <MaterialCommunityIcons name={slide.icon} size={34} color={slide.colors[1]} />
-        </Animated.View>
+        </SpringView>
       </LoopView>
       <LoopView loop={SHINE} motion={shine} pointerEvents="none" style={styles.shine} />
     </View>

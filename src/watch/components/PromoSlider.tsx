@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -8,8 +8,11 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ListRenderItem,
+  type ViewStyle,
 } from 'react-native';
 
+import { isWeb } from '../../ui/animations';
 import {
   buildSliderItems,
   getTodaysPromos,
@@ -35,6 +38,87 @@ function slideGeometry() {
     geometry = { width, height: Math.round((width * 9) / 16), step: width + GAP };
   }
   return geometry;
+}
+
+interface CellProps {
+  item: SliderItem;
+  current: boolean;
+  width: number;
+  height: number;
+}
+
+// A move on redraws only the two slides whose turn it is.
+const SliderCell = memo(function SliderCell({ item, current, width, height }: CellProps) {
+  return (
+    <View
+      style={[styles.item, { width, height }]}
+      accessibilityState={{ selected: current }}
+      testID={`promo-item-${item.key}`}
+    >
+      {item.type === 'promo' ? (
+        <PromoSlide slide={item.slide} active={current} width={width} height={height} />
+      ) : (
+        <View style={[styles.ad, { width, height }]}>
+          <Image source={{ uri: item.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const DOT_MS = 300;
+
+// On the web the dots follow the current slide with a CSS transition: no script runs per frame of
+// a move. On the phone they follow the list's position as it scrolls.
+function WebDots({ items, index }: { items: readonly SliderItem[]; index: number }) {
+  return (
+    <View style={styles.dots}>
+      {items.map((item, i) => (
+        <View
+          key={item.key}
+          style={[styles.dot, styles.dotMoving, i === index ? styles.dotCurrent : styles.dotOther]}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ScrollDots({
+  items,
+  scrollX,
+  step,
+}: {
+  items: readonly SliderItem[];
+  scrollX: Animated.Value;
+  step: number;
+}) {
+  return (
+    <View style={styles.dots}>
+      {items.map((item, i) => {
+        const inputRange = [(i - 1) * step, i * step, (i + 1) * step];
+        return (
+          <Animated.View
+            key={item.key}
+            style={[
+              styles.dot,
+              {
+                width: scrollX.interpolate({
+                  inputRange,
+                  outputRange: [6, 20, 6],
+                  extrapolate: 'clamp',
+                }),
+                opacity: scrollX.interpolate({
+                  inputRange,
+                  outputRange: [0.35, 1, 0.35],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ]}
+          />
+        );
+      })}
+    </View>
+  );
 }
 
 export interface PromoSliderProps {
@@ -73,10 +157,19 @@ export function PromoSlider({ ads, timers = SYSTEM_TIMERS, now = Date.now }: Pro
 
   const onScroll = useMemo(
     () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: false,
-      }),
+      isWeb
+        ? undefined
+        : Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+            useNativeDriver: false,
+          }),
     [scrollX],
+  );
+
+  const renderItem = useCallback<ListRenderItem<SliderItem>>(
+    ({ item, index: i }) => (
+      <SliderCell item={item} current={i === index} width={width} height={height} />
+    ),
+    [index, width, height],
   );
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -109,51 +202,14 @@ export function PromoSlider({ ads, timers = SYSTEM_TIMERS, now = Date.now }: Pro
         }}
         onMomentumScrollEnd={settle}
         getItemLayout={(_, i) => ({ length: step, offset: EDGE + i * step, index: i })}
-        renderItem={({ item, index: i }) => (
-          <View
-            style={[styles.item, { width, height }]}
-            accessibilityState={{ selected: i === index }}
-            testID={`promo-item-${item.key}`}
-          >
-            {item.type === 'promo' ? (
-              <PromoSlide slide={item.slide} active={i === index} width={width} height={height} />
-            ) : (
-              <View style={[styles.ad, { width, height }]}>
-                <Image
-                  source={{ uri: item.uri }}
-                  style={StyleSheet.absoluteFill}
-                  resizeMode="cover"
-                />
-              </View>
-            )}
-          </View>
-        )}
+        renderItem={renderItem}
+        extraData={index}
       />
-      <View style={styles.dots}>
-        {items.map((item, i) => {
-          const inputRange = [(i - 1) * step, i * step, (i + 1) * step];
-          return (
-            <Animated.View
-              key={item.key}
-              style={[
-                styles.dot,
-                {
-                  width: scrollX.interpolate({
-                    inputRange,
-                    outputRange: [6, 20, 6],
-                    extrapolate: 'clamp',
-                  }),
-                  opacity: scrollX.interpolate({
-                    inputRange,
-                    outputRange: [0.35, 1, 0.35],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ]}
-            />
-          );
-        })}
-      </View>
+      {isWeb ? (
+        <WebDots items={items} index={index} />
+      ) : (
+        <ScrollDots items={items} scrollX={scrollX} step={step} />
+      )}
     </View>
   );
 }
@@ -165,4 +221,12 @@ const styles = StyleSheet.create({
   ad: { borderRadius: 18, overflow: 'hidden', backgroundColor: FRAME_DARK },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
   dot: { height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#E53935' },
+  dotCurrent: { width: 20, opacity: 1 },
+  dotOther: { width: 6, opacity: 0.35 },
+  // react-native-web passes transitions to the page; the phone's types know no such style.
+  dotMoving: {
+    transitionProperty: 'width, opacity',
+    transitionDuration: `${DOT_MS}ms`,
+    transitionTimingFunction: 'ease-out',
+  } as unknown as ViewStyle,
 });
