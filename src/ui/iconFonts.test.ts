@@ -1,3 +1,9 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
+
 import { ICON_FONTS, preloadIconFonts } from './iconFonts';
 
 describe('preloadIconFonts', () => {
@@ -9,6 +15,22 @@ describe('preloadIconFonts', () => {
       expect.arrayContaining(['FontAwesome', 'ionicons', 'material-community']),
     );
   });
+
+  // Asked for in a style of which the free set has no such icon, an icon is drawn in another.
+  it.each(['regular', 'solid', 'brand', 'light', 'thin', 'sharp', 'sharpSolid', 'duotone'])(
+    'an icon asked for in the %s style draws with a family loaded at start',
+    (style) => {
+      const sets = [FontAwesome5, FontAwesome6];
+      for (const Icon of sets) {
+        for (const name of ['star', 'github', 'user'] as const) {
+          const { unmount } = render(createElement(Icon, { name, testID: 'icon', [style]: true }));
+          const { fontFamily } = StyleSheet.flatten(screen.getByTestId('icon').props.style);
+          expect(Object.keys(ICON_FONTS)).toContain(fontFamily);
+          unmount();
+        }
+      }
+    },
+  );
 
   it.each([
     ['tries again after a failed load', [new Error('6000ms timeout exceeded')], true],

@@ -5,12 +5,27 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 
+// The free Font Awesome sets draw in these styles only: an icon asked for in another (light,
+// thin, sharp, duotone) is drawn in one of them, so the other families are never used. Each
+// family is a font of its own for the browser to load, over the same few files.
+const DRAWN_STYLES = ['regular', 'solid', 'brand'] as const;
+
+function drawnFamilies(set: typeof FontAwesome5 | typeof FontAwesome6): Record<string, number> {
+  const fonts = set.font as Record<string, number>;
+  return Object.fromEntries(
+    DRAWN_STYLES.map((style) => {
+      const family = set.getFontFamily(style);
+      return [family, fonts[family]];
+    }),
+  );
+}
+
 // The icon sets the app draws with. Loaded once at start: an icon whose font is not there yet
 // loads it itself and leaves a failed load (a busy connection on the web) unhandled.
 export const ICON_FONTS = {
   ...FontAwesome.font,
-  ...FontAwesome5.font,
-  ...FontAwesome6.font,
+  ...drawnFamilies(FontAwesome5),
+  ...drawnFamilies(FontAwesome6),
   ...Ionicons.font,
   ...MaterialCommunityIcons.font,
 };
