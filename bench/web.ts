@@ -160,6 +160,20 @@ async function firstScreen(browser: Browser, url: string, dir: string): Promise<
   }
 }
 
+const STILL_MS = 3000;
+
+/** Seconds, from now, until the feed has drawn no new card for a while. */
+async function untilCardsSettle(page: Page): Promise<number> {
+  const started = Date.now();
+  let [count, since] = [await countCards(page), Date.now()];
+  while (Date.now() - since < STILL_MS && Date.now() - started < 120_000) {
+    await page.waitForTimeout(250);
+    const now = await countCards(page);
+    if (now !== count) [count, since] = [now, Date.now()];
+  }
+  return (since - started) / 1000;
+}
+
 /** A signed-in member's feed of 30 links: cost at rest, cards after 5 s and after scrolling. */
 async function feed(browser: Browser, url: string, store: Parameters<typeof seedLongFeed>[0]) {
   const member = seedLongFeed(store, FEED_LINKS);
@@ -170,12 +184,15 @@ async function feed(browser: Browser, url: string, store: Parameters<typeof seed
     await unlockToFeed(page, FEED_VIEWER.mpin, 120_000);
     await page.waitForTimeout(5000);
     const after5s = await countCards(page);
+    // At rest means the list has drawn what it draws without being moved.
+    const settled = await untilCardsSettle(page);
     const rest = await atRest(page, cdp);
     const scrolled = await scrollFeedFor(page, FEED_LINKS, 30_000);
     return {
       homeBusy: rest.busy,
       homeStyleWrites: rest.styleWrites,
       cards5s: after5s,
+      settleS: settled,
       cardsScrolled: scrolled,
     };
   } finally {
@@ -199,6 +216,7 @@ const ROWS: [key: string, label: string, digits: number][] = [
   ['homeBusy', 'main thread busy at rest, home (%)', 1],
   ['homeStyleWrites', 'style writes/s at rest, home', 1],
   ['cards5s', `feed cards drawn after 5 s (of ${FEED_LINKS})`, 0],
+  ['settleS', 'feed stops drawing cards, after those 5 s (s)', 1],
   ['cardsScrolled', `feed cards drawn after scrolling (of ${FEED_LINKS})`, 0],
 ];
 
