@@ -59,9 +59,10 @@ function gzippedSize(dir: string, urlPath: string): number {
   return size;
 }
 
-// Runs before any page script: notes when the first text is visible and counts style writes.
+// Runs before any page script: counts style writes and, on the first screen, notes when the first
+// text is visible (a check every frame, so only until then: elsewhere it would be the page's load).
 // Plain text, so that no helper of this file's compiler ends up inside the page.
-const PROBE = `(() => {
+const probe = (watchText: boolean) => `(() => {
   const text = ${JSON.stringify(FIRST_TEXT)};
   const state = { textAt: 0, styleWrites: 0 };
   window.__bench = state;
@@ -83,7 +84,7 @@ const PROBE = `(() => {
     }
     requestAnimationFrame(look);
   }
-  requestAnimationFrame(look);
+  if (${watchText}) requestAnimationFrame(look);
 })();`;
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -118,12 +119,12 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 async function openThrottled(
   browser: Browser,
   url: string,
-  before?: (page: Page) => Promise<void>,
+  { watchText, before }: { watchText: boolean; before?: (page: Page) => Promise<void> },
 ) {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
   await context.route('https://**', (route) => route.abort());
   const page = await context.newPage();
-  await page.addInitScript({ content: PROBE });
+  await page.addInitScript({ content: probe(watchText) });
   if (before) await before(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -134,7 +135,7 @@ async function openThrottled(
 
 /** The first screen from a fresh profile: script weight, paints, heap and cost at rest. */
 async function firstScreen(browser: Browser, url: string, dir: string): Promise<Metrics> {
-  const { context, page, cdp } = await openThrottled(browser, url);
+  const { context, page, cdp } = await openThrottled(browser, url, { watchText: true });
   try {
     await page.waitForFunction(
       () => (window as unknown as { __bench: { textAt: number } }).__bench.textAt > 0,
@@ -169,22 +170,40 @@ async function firstScreen(browser: Browser, url: string, dir: string): Promise<
   }
 }
 
+const STILL_MS = 3000;
+
+/** Seconds, from now, until the feed has drawn no new card for a while. */
+async function untilCardsSettle(page: Page): Promise<number> {
+  const started = Date.now();
+  let [count, since] = [await countCards(page), Date.now()];
+  while (Date.now() - since < STILL_MS && Date.now() - started < 120_000) {
+    await page.waitForTimeout(250);
+    const now = await countCards(page);
+    if (now !== count) [count, since] = [now, Date.now()];
+  }
+  return (since - started) / 1000;
+}
+
 /** A signed-in member's feed of 30 links: cost at rest, cards after 5 s and after scrolling. */
 async function feed(browser: Browser, url: string, store: Parameters<typeof seedLongFeed>[0]) {
   const member = seedLongFeed(store, FEED_LINKS);
-  const { context, page, cdp } = await openThrottled(browser, url, (p) =>
-    signInBeforeLoad(p.context(), member),
-  );
+  const { context, page, cdp } = await openThrottled(browser, url, {
+    watchText: false,
+    before: (p) => signInBeforeLoad(p.context(), member),
+  });
   try {
     await unlockToFeed(page, FEED_VIEWER.mpin, 120_000);
     await page.waitForTimeout(5000);
     const after5s = await countCards(page);
+    // At rest means the list has drawn what it draws without being moved.
+    const settled = await untilCardsSettle(page);
     const rest = await atRest(page, cdp);
     const scrolled = await scrollFeedFor(page, FEED_LINKS, 30_000);
     return {
       homeBusy: rest.busy,
       homeStyleWrites: rest.styleWrites,
       cards5s: after5s,
+      settleS: settled,
       cardsScrolled: scrolled,
     };
   } finally {
@@ -208,6 +227,7 @@ const ROWS: [key: string, label: string, digits: number][] = [
   ['homeBusy', 'main thread busy at rest, home (%)', 1],
   ['homeStyleWrites', 'style writes/s at rest, home', 1],
   ['cards5s', `feed cards drawn after 5 s (of ${FEED_LINKS})`, 0],
+  ['settleS', 'feed stops drawing cards, after those 5 s (s)', 1],
   ['cardsScrolled', `feed cards drawn after scrolling (of ${FEED_LINKS})`, 0],
 ];
 
