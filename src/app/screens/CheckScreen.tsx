@@ -37,7 +37,7 @@ export function CheckScreen({ navigation }: Props) {
   }, [navigation]);
 
   // The router leaves the stack as the first screen is drawn: the shell's code may come then.
-  useEffect(() => loadShellLater, []);
+  useEffect(() => () => loadShellLater(), []);
 
   return checking ? <SplashScreen /> : null;
 }
