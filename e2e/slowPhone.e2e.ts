@@ -23,6 +23,26 @@ const BUSY_EVERY_FRAME = `(() => {
   requestAnimationFrame(spin);
 })();`;
 
+// True once every CSS loop runs exactly when its box's parent shows, with some of each.
+const LOOPS_HELD_OFF_SCREEN = `(() => {
+  // As the browser's own watch counts it: boxes that only touch an edge are on screen.
+  const meets = (a, b) => a.right >= b.left && a.left <= b.right && a.bottom >= b.top && a.top <= b.bottom;
+  const screen = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+  const loops = document.getAnimations().filter((a) => a.animationName && a.effect && a.effect.target);
+  let [running, paused] = [0, 0];
+  for (const loop of loops) {
+    const parent = loop.effect.target.parentElement;
+    const place = parent.getBoundingClientRect();
+    let shown = parent.getClientRects().length > 0 && meets(place, screen);
+    for (let box = parent.parentElement; shown && box; box = box.parentElement) {
+      if (getComputedStyle(box).overflow !== 'visible') shown = meets(place, box.getBoundingClientRect());
+    }
+    if (shown !== (loop.playState === 'running')) return false;
+    if (shown) running += 1; else paused += 1;
+  }
+  return running > 0 && paused > 0;
+})()`;
+
 describe('a slow phone', () => {
   const harness = useHarness();
 
@@ -72,6 +92,9 @@ describe('a slow phone', () => {
     assert.ok(listened.has('click'), 'the app listens for clicks');
     assert.ok(!listened.has('animationiteration'), [...listened].join(' '));
     assert.ok(await page.evaluate(() => document.getAnimations().length > 10));
+
+    // Loops whose place is off screen (cards below the fold, slides out of view) are paused.
+    await page.waitForFunction(LOOPS_HELD_OFF_SCREEN, undefined, { timeout: 30_000 });
     assert.deepEqual(errors, []);
   });
 });

@@ -10,6 +10,7 @@ import type * as DialogsWeb from './dialogs/index.web';
 import type * as E2eDevice from './e2eDevice';
 import type * as LinkingWeb from './linking/index.web';
 import type * as LoopTurnsWeb from './loopTurns/index.web';
+import type * as OffscreenLoopsWeb from './offscreenLoops/index.web';
 
 interface WebModules {
   appState: typeof AppStateWeb.appState;
@@ -225,6 +226,71 @@ describe('web loop turns', () => {
       host.remove();
       portal.remove();
       EventTarget.prototype.addEventListener = listen;
+    }
+  });
+});
+
+describe('web loops off screen', () => {
+  it('pause while their place is off screen, each box by its own parent, until the watch stops', () => {
+    const watched = new Set<Element>();
+    let report: (seen: Map<Element, boolean>) => void = () => undefined;
+    class FakeObserver {
+      constructor(callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+        report = (seen) =>
+          callback([...seen].map(([target, isIntersecting]) => ({ target, isIntersecting })));
+      }
+      observe(target: Element) {
+        watched.add(target);
+      }
+      unobserve(target: Element) {
+        watched.delete(target);
+      }
+    }
+    const saved = (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver;
+    try {
+      const { holdWhileOffscreen, HELD_ATTRIBUTE } = jest.requireActual<typeof OffscreenLoopsWeb>(
+        './offscreenLoops/index.web',
+      );
+      const [slide, card] = [document.createElement('div'), document.createElement('div')];
+      const [chip, shine, play] = ['chip', 'shine', 'play'].map(() =>
+        document.createElement('div'),
+      );
+      slide.append(chip, shine);
+      card.append(play);
+      document.body.append(slide, card);
+      const stops = [chip, shine, play].map((box) => holdWhileOffscreen(box));
+      expect(holdWhileOffscreen(document.createElement('div'))).toEqual(expect.any(Function));
+      expect([...watched]).toEqual([slide, card]);
+      const held = () => [chip, shine, play].map((box) => box.hasAttribute(HELD_ATTRIBUTE));
+
+      report(
+        new Map([
+          [slide, false],
+          [card, true],
+        ]),
+      );
+      expect(held()).toEqual([true, true, false]);
+      expect(document.head.textContent).toContain(`[${HELD_ATTRIBUTE}]`);
+      expect(document.head.textContent).toContain('animation-play-state: paused');
+      report(
+        new Map([
+          [slide, true],
+          [card, false],
+        ]),
+      );
+      expect(held()).toEqual([false, false, true]);
+
+      stops[2]();
+      expect(held()).toEqual([false, false, false]);
+      stops[0]();
+      expect([...watched]).toEqual([slide]);
+      stops[1]();
+      expect(watched.size).toBe(0);
+      slide.remove();
+      card.remove();
+    } finally {
+      (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = saved;
     }
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { holdWhileOffscreen } from '../platform/offscreenLoops';
 import { vibrate } from '../platform/vibration';
 
 export const isWeb = Platform.OS === 'web';
@@ -410,7 +411,9 @@ function NativeLoopView({ loop, motion, style, ...rest }: LoopViewProps) {
 }
 
 function WebLoopView({ loop, motion, style, ...rest }: LoopViewProps) {
-  return <View {...rest} style={[style, webLoopStyle(loop, motion)]} />;
+  const box = useRef<View>(null);
+  useEffect(() => holdWhileOffscreen(box.current), []);
+  return <View ref={box} {...rest} style={[style, webLoopStyle(loop, motion)]} />;
 }
 
 /**

@@ -1,0 +1,4 @@
+/** Native loops run on the UI thread, where an unseen view costs nothing; nothing to hold. */
+export function holdWhileOffscreen(_box: unknown): () => void {
+  return () => undefined;
+}
