@@ -74,6 +74,22 @@ jest.mock('./src/ui/animations', () => {
   return { __esModule: true, ...actual, LoopView };
 });
 
+// The logo's vector drawing costs a screen test a noticeable part of each draw; screens get a
+// plain box of its size with its label. The logo's own tests take the real one.
+jest.mock('./src/ui/QorvLogo', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  function QorvLogo({ size, testID = 'qorv-logo' }: import('./src/ui/QorvLogo').QorvLogoProps) {
+    return React.createElement(View, {
+      testID,
+      accessibilityRole: 'image',
+      accessibilityLabel: 'QORV',
+      style: { width: size, height: size },
+    });
+  }
+  return { __esModule: true, QorvLogo };
+});
+
 // Icons draw at once: an icon whose font counts as missing loads it and redraws itself later,
 // after the test has moved on, which React reports as an update outside act().
 jest.mock('expo-font', () => ({

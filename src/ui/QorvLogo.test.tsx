@@ -5,6 +5,8 @@ import Svg, { LinearGradient, Rect } from 'react-native-svg';
 import { logoSvgMarkup } from './logoArt';
 import { QorvLogo } from './QorvLogo';
 
+jest.unmock('./QorvLogo');
+
 describe('QorvLogo', () => {
   it('draws the logo as a vector, each drawing with a gradient of its own', () => {
     render(
