@@ -132,6 +132,21 @@ function FloatingField<Name>({
   const floating = focused || value !== '';
   const [lift] = useState(() => new Animated.Value(floating ? 1 : 0));
   const byTransform = look.labelMotion === 'transform';
+  // Made once: new nodes each render would re-attach the label's animated style on every keystroke.
+  const [labelMotion] = useState(() =>
+    byTransform
+      ? {
+          transformOrigin: 'left' as const,
+          transform: [
+            { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -13] }) },
+            { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 11 / 15] }) },
+          ],
+        }
+      : {
+          top: lift.interpolate({ inputRange: [0, 1], outputRange: [17, 5] }),
+          fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [15, 11] }),
+        },
+  );
 
   useEffect(() => {
     const animation = Animated.timing(lift, {
@@ -176,24 +191,9 @@ function FloatingField<Name>({
           numberOfLines={1}
           style={[
             styles.label,
-            byTransform
-              ? {
-                  color: tint,
-                  top: 17,
-                  fontSize: 15,
-                  transformOrigin: 'left',
-                  transform: [
-                    {
-                      translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -13] }),
-                    },
-                    { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 11 / 15] }) },
-                  ],
-                }
-              : {
-                  color: tint,
-                  top: lift.interpolate({ inputRange: [0, 1], outputRange: [17, 5] }),
-                  fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [15, 11] }),
-                },
+            byTransform ? styles.labelAtRest : null,
+            { color: tint },
+            labelMotion,
           ]}
         >
           {label}
@@ -300,6 +300,7 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, height: '100%', justifyContent: 'flex-end' },
   label: { position: 'absolute', left: 0, right: 0 },
+  labelAtRest: { top: 17, fontSize: 15 },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
   prefix: { fontSize: 15, fontWeight: '600', marginRight: 6 },
   input: { flex: 1, fontSize: 15, paddingVertical: 0, minHeight: 24 },

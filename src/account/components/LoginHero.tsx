@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useState, type ComponentProps } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { getTheme } from '../../core/theme';
@@ -84,7 +84,7 @@ const TAGLINE_TURNS: readonly LoopSpec[] = TAGLINES.map((_, k) => ({
 }));
 
 /** The upper half of the login screen: logo, brand, tagline and the moving decoration. */
-export function LoginHero() {
+export const LoginHero = memo(function LoginHero() {
   const [logoScale] = useState(() => new Animated.Value(0.4));
 
   useEffect(() => {
@@ -132,7 +132,7 @@ export function LoginHero() {
       </View>
     </View>
   );
-}
+});
 
 const DISC = 96;
 

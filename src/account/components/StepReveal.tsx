@@ -21,6 +21,10 @@ export function StepReveal({
 }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [delay] = useState(() => REVEAL.delay + REVEAL.stagger * index);
+  // Made once: a new node each render would re-attach the animated style on every keystroke.
+  const [translateY] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [REVEAL.distance, 0] }),
+  );
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -34,10 +38,6 @@ export function StepReveal({
     return () => animation.stop();
   }, [progress, delay]);
 
-  const translateY = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [REVEAL.distance, 0],
-  });
   return (
     <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
       {children}
