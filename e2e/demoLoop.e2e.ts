@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE } from './harness';
-import { eventually } from './signIn';
+import { motionsEnded } from './signIn';
 import { startLikeNpmStart, type StartedServer } from './startedServer';
 
 // The README's demo, walked as a newcomer walks it: a plain local run (no test hooks, a release
@@ -66,11 +66,9 @@ describe('the demo core loop on a plain local run', () => {
       await card.scrollIntoViewIfNeeded();
       await card.getByTestId('card-watch').click();
       const frame = page.frameLocator('[data-testid="player-web-view-frame"]');
-      // The player slides in first; a tap lands on the video once it is in view.
-      await eventually(async () => {
-        const box = await page.getByTestId('player-web-view-frame').boundingBox();
-        return box !== null && box.y + box.height <= PHONE.height;
-      }, 'the player in view');
+      // The player slides in first; a tap lands on the video once it stands still.
+      await page.getByTestId('player-web-view-frame').waitFor();
+      await motionsEnded(page);
       await frame.getByTestId('youtube-stand-in').click();
       await page.getByText('Now like AND comment to get Karma').waitFor({ timeout: 60_000 });
 

@@ -11,7 +11,7 @@ import {
 } from '../devserver/ops/links';
 import { CLOCK_PATH } from '../devserver/testHooks';
 import { PHONE, useHarness, type AppSession } from './harness';
-import { eventually, signedIn, unlock } from './signIn';
+import { eventually, motionsEnded, signedIn, unlock } from './signIn';
 
 const DEMO = 'demo@qorv.test';
 const SHORT_ID = 'qorvShort01';
@@ -100,6 +100,8 @@ describe('the in-app player', () => {
     await card.scrollIntoViewIfNeeded();
     await card.getByTestId('card-watch').click();
     await page.getByTestId('player-status').waitFor();
+    // The player slides in; a tap on its video lands only once it stands still.
+    await motionsEnded(page);
   }
 
   function pageFrame(page: Page): FrameLocator {
@@ -154,14 +156,15 @@ describe('the in-app player', () => {
 
   /**
    * A real video element plays in real time: after each second of the page's clock, the reel's
-   * position moves on before the next heartbeat reads it.
+   * position moves on before the next heartbeat reads it, by more than the app takes for a frozen
+   * video (a quarter of a second), however fast the machine gets there.
    */
   async function runPlaying(page: Page, video: Locator, seconds: number): Promise<void> {
     const position = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
     for (let i = 0; i < seconds; i += 1) {
       await run(page, 1);
       const at = await position();
-      await eventually(async () => (await position()) > at, 'the reel to play on');
+      await eventually(async () => (await position()) > at + 0.5, 'the reel to play on');
     }
   }
 

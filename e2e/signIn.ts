@@ -88,6 +88,21 @@ export async function eventually(
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/**
+ * Waits until the page's screen motions (a screen sliding in, a sheet rising) have ended; the
+ * endless decorative loops don't count. A tap taken while its target still moves lands where the
+ * target was.
+ */
+export async function motionsEnded(page: Page): Promise<void> {
+  const moving = () =>
+    document
+      .getAnimations()
+      .some(
+        (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+      );
+  await eventually(async () => !(await page.evaluate(moving)), 'the screen to stop moving');
+}
+
 export interface Mail {
   to: string;
   subject: string;
