@@ -2,6 +2,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   useEffect,
+  useMemo,
   useState,
   type ComponentProps,
   type ComponentType,
@@ -132,20 +133,23 @@ function FloatingField<Name>({
   const floating = focused || value !== '';
   const [lift] = useState(() => new Animated.Value(floating ? 1 : 0));
   const byTransform = look.labelMotion === 'transform';
-  // Made once: new nodes each render would re-attach the label's animated style on every keystroke.
-  const [labelMotion] = useState(() =>
-    byTransform
-      ? {
-          transformOrigin: 'left' as const,
-          transform: [
-            { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -13] }) },
-            { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 11 / 15] }) },
-          ],
-        }
-      : {
-          top: lift.interpolate({ inputRange: [0, 1], outputRange: [17, 5] }),
-          fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [15, 11] }),
-        },
+  // Kept across renders: new nodes each render would re-attach the label's animated style on every
+  // keystroke.
+  const labelMotion = useMemo(
+    () =>
+      byTransform
+        ? {
+            transformOrigin: 'left' as const,
+            transform: [
+              { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -13] }) },
+              { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 11 / 15] }) },
+            ],
+          }
+        : {
+            top: lift.interpolate({ inputRange: [0, 1], outputRange: [17, 5] }),
+            fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [15, 11] }),
+          },
+    [lift, byTransform],
   );
 
   useEffect(() => {

@@ -19,8 +19,6 @@ const setup = {} as { fakes: PlatformFakes; server: FakeServer };
 
 /** Fresh platform fakes, an empty store and a scripted server around every test. */
 export function loginTestSetup() {
-  // Whole screen journeys: the default 5 s is not enough on a busy machine.
-  jest.setTimeout(30_000);
   beforeEach(async () => {
     setup.fakes = installPlatformFakes();
     await AsyncStorage.clear();
