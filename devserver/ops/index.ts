@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import { registerAdminApplicationOps } from './adminApplication';
 import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
+import { registerCustomerOps } from './customers';
 import { registerDebugOps } from './debug';
 import { registerDirectChatOps } from './directChat';
 import { registerFeedPostOps } from './feedPosts';
@@ -37,6 +38,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupChatOps,
   registerBookingOps,
   registerCustomerPackageOps,
+  registerCustomerOps,
   registerPromotionOps,
   registerDirectChatOps,
   registerGroupOps,
