@@ -21,6 +21,7 @@ import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
 import { registerStandingOps } from './standing';
+import { registerWalletOps } from './wallet';
 
 /** Every area's operations; a new area adds its module here. */
 const AREAS: readonly ((registry: Registry) => void)[] = [
@@ -46,6 +47,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupProfileOps,
   registerStandingOps,
   registerAdminApplicationOps,
+  registerWalletOps,
 ];
 
 export function registerOps(registry: Registry): void {
