@@ -14,8 +14,8 @@ export interface GroupJoinLink {
   referralId?: string;
 }
 
-// Routes that hold a navigator of their own take its nested route as the navigator's list names
-// it; the lists live with the subsystems and the navigators that join them, above this floor.
+// `GroupTabs` and `AddLink` hold navigators whose route lists live above this floor, with their
+// subsystems and the navigators that join them: here their nested route is any route name.
 export type RootStackParamList = {
   CheckScreen: undefined;
   MainLogin: undefined;
