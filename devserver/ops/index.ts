@@ -7,6 +7,7 @@ import { registerDebugOps } from './debug';
 import { registerDirectChatOps } from './directChat';
 import { registerFeedPostOps } from './feedPosts';
 import { registerBookingOps } from './booking';
+import { registerBookingStaffOps } from './bookingStaff';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerGroupMemberOps } from './groupMembers';
 import { registerGroupOps } from './groups';
@@ -38,6 +39,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerFeedPostOps,
   registerGroupChatOps,
   registerBookingOps,
+  registerBookingStaffOps,
   registerCustomerPackageOps,
   registerCustomerOps,
   registerPromotionOps,
