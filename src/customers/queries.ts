@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { sendGroupTaskMessage, type TaskMessage } from '../chat/groupApi';
+import { userJoinedGroupList } from '../groups/api';
 import { customerProfile, getCurrentPackage, myCustomerList, submitTaskProof } from './api';
 import type { TaskProofFiles } from './api';
 import type {
@@ -16,6 +17,7 @@ export const customerKeys = {
   limit: (userId: string) => ['customers', userId, 'limit'] as const,
   profile: (userId: string, custId: string) => ['customers', userId, 'profile', custId] as const,
   task: (userId: string, custId: string) => ['customers', userId, 'task', custId] as const,
+  joinedGroups: (userId: string) => ['customers', userId, 'joinedGroups'] as const,
 };
 
 /** The customer list as shown: the member's id and the last good list. */
@@ -143,4 +145,23 @@ export function useSubmitTaskProof(userId: string) {
 
 export function useShareTask() {
   return useMutation({ mutationFn: (task: TaskMessage) => sendGroupTaskMessage(task) });
+}
+
+/** The member's joined groups for sharing a task; a refusal keeps the list shown. */
+export function useShareTargets(userId: string) {
+  return useQuery({
+    queryKey: customerKeys.joinedGroups(userId),
+    queryFn: async () => {
+      try {
+        const groups = await userJoinedGroupList();
+        console.log('Joined Groups:', groups.length);
+        return groups;
+      } catch (error) {
+        console.log('Error fetching joined groups:', error);
+        throw error;
+      }
+    },
+    enabled: userId !== '',
+    ...ONCE_PER_OPENING,
+  });
 }

@@ -17,11 +17,6 @@ function comingSoon(title: string) {
   return ComingSoon;
 }
 
-export const TaskScreenStandIn = comingSoon('Task');
-export const CustomerListStandIn = comingSoon('Customers');
-export const CustomerProfileStandIn = comingSoon('Customer Profile');
-export const SelectGroupToShareStandIn = comingSoon('Select Group');
-export const ShareLinkMsgStandIn = comingSoon('Share Message');
 export const WalletMainStandIn = comingSoon('Wallet');
 export const WithdrawHistoryStandIn = comingSoon('Withdrawal History');
 
