@@ -130,12 +130,14 @@ describe('customers and tasks', () => {
       const { page, errors } = await customerTab(demo);
 
       // Newest first.
-      const names = page.getByTestId(/^customer-card-/);
+      const names = page.getByTestId('customer-name');
       await names.first().waitFor({ timeout: 20_000 });
-      assert.deepEqual(
-        (await names.allInnerTexts()).map((t) => t.split('\n')[0]),
-        ['Dev Patel', 'Priya Shah', 'Farhan Ali', 'Meera Nair'],
-      );
+      assert.deepEqual(await names.allInnerTexts(), [
+        'Dev Patel',
+        'Priya Shah',
+        'Farhan Ali',
+        'Meera Nair',
+      ]);
       await page.getByText('Dev Patel').click();
       await page.getByText('Assigned task').waitFor({ timeout: 20_000 });
       await page.getByText('Share link to group').click();

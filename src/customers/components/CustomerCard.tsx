@@ -33,7 +33,11 @@ export function CustomerCard({
         </View>
       </LinearGradient>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.name, { color: palette.text }]}
+          testID="customer-name"
+        >
           {customer.name || 'Customer'}
         </Text>
         <Text style={[styles.phone, { color: palette.sub }]}>
