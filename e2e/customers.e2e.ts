@@ -142,9 +142,10 @@ describe('customers and tasks', () => {
       await page.getByText('Assigned task').waitFor({ timeout: 20_000 });
       await page.getByText('Share link to group').click();
 
-      await page.getByText('Select Groups').waitFor({ timeout: 20_000 });
-      await page.getByText(GROUP).click();
-      await page.getByText(SECOND_GROUP).click();
+      const choice = page.getByTestId('SelectGroupToShare');
+      await choice.getByText('Select Groups').waitFor({ timeout: 20_000 });
+      await choice.getByText(GROUP).click();
+      await choice.getByText(SECOND_GROUP).click();
       await page.getByRole('button', { name: 'Share Task' }).click();
 
       await page.getByText('Sharing with 2 groups').waitFor({ timeout: 20_000 });
@@ -170,14 +171,16 @@ describe('customers and tasks', () => {
 
       await page.getByRole('tab', { name: 'Groups' }).click();
       for (const name of [GROUP, SECOND_GROUP]) {
+        // His own group stands under "Created by me".
+        if (name === SECOND_GROUP) await page.getByText('Created by me (1)').click();
         await page.getByText(name).first().click({ timeout: 20_000 });
         await page.getByTestId('group-chat').waitFor({ timeout: 20_000 });
         const last = bubble(page, 'Please watch my customer');
         await last.getByText('Complete a task').waitFor({ timeout: WITHIN_POLLS });
         await last.getByTestId('chat-image').waitFor();
-        // It is the newest message: nothing stands below it.
-        const bubbles = page.locator('[data-testid^="bubble-"]');
-        assert.match(await bubbles.last().innerText(), /Please watch my customer/);
+        // It is the newest message: first in the inverted list's order.
+        const order = await page.locator('[data-testid^="bubble-"]').allInnerTexts();
+        assert.match(order[0], /Please watch my customer/);
         await page.goBack();
       }
       assert.deepEqual(errors, []);

@@ -170,7 +170,8 @@ export function ShareLinkMsg() {
       });
       if (outcome.ok) {
         showAlert('Success', 'Message shared with selected groups');
-        navigation.navigate('CustomerProfile', { cust_id: custId });
+        // Back to the profile the task came from; the choice and the composer are done.
+        navigation.popTo('CustomerProfile', { cust_id: custId });
       } else {
         console.log('Error sending message:', outcome.message);
         showAlert('Error', outcome.message);
