@@ -1,7 +1,7 @@
 import { ReplyError, type Registry, type RouteContext } from '../registry';
 import type { Store } from '../store';
 import { scriptJson } from '../../src/watch/pageScripts';
-import { STAND_IN_PREFIX } from './standIns';
+import { sendStandInPage, STAND_IN_PREFIX } from './standIns';
 import { addYouTubeComment, escapeHtml, sendText, youtubeVideo } from './youtube';
 
 // The local stand-in for a video's page in the YouTube app, where the player hands a member over
@@ -209,7 +209,7 @@ export function registerYouTubeWatch(registry: Registry): void {
       sendText(res, 'text/plain; charset=utf-8', 'Not found', 404);
       return;
     }
-    sendText(res, 'text/html; charset=utf-8', watchPage(store, videoId));
+    sendStandInPage(res, watchPage(store, videoId));
   });
   registry.registerRoute('POST', LIKE_PATH, likeReply);
   registry.registerRoute('POST', COMMENT_PATH, commentReply);
