@@ -11,6 +11,7 @@ import {
   saveMessageMedia,
   sentText,
   sharedReply,
+  tooManyChosenMessage,
   type NewChatMessage,
 } from './groupChat';
 
@@ -137,11 +138,15 @@ function getAllMyGroupsMembersFlat(req: ApiRequest): object {
 function shareUserMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const message = ownConversationMessage(req, member);
-  const ids = idList(req, 'receiver_id');
-  if (ids.length === 0) fail(NO_MEMBERS_CHOSEN);
   const mates = new Set(groupMates(req.store, member).map((m) => m.user_id));
+  const ids = idList(req, 'receiver_id', {
+    max: mates.size,
+    tooMany: tooManyChosenMessage(mates.size, 'members'),
+    unreachable: NO_PARTNER,
+  });
+  if (ids.length === 0) fail(NO_MEMBERS_CHOSEN);
   if (ids.some((id) => !mates.has(id))) fail(NO_PARTNER);
-  for (const id of new Set(ids)) {
+  for (const id of ids) {
     addDirectMessage(req.store, {
       sender_id: member.user_id,
       receiver_id: id,
