@@ -1,5 +1,5 @@
 import { fail, type ApiRequest, type Registry } from '../registry';
-import { requireMember } from '../session';
+import { recipientOf, requireMember } from '../session';
 import { stamp, type DirectMessage, type Member, type Store } from '../store';
 import {
   addReport,
@@ -23,9 +23,7 @@ export const NO_PARTNER = 'Member not found';
 export const NO_MEMBERS_CHOSEN = 'Please select at least one member';
 
 function partnerOf(req: ApiRequest, member: Member): Member {
-  const partner = req.store.memberById(req.field('receiver_id').trim());
-  if (!partner || partner.user_id === member.user_id) fail(NO_PARTNER);
-  return partner;
+  return recipientOf(req, req.field('receiver_id'), member, NO_PARTNER);
 }
 
 function between(m: DirectMessage, a: string, b: string): boolean {
