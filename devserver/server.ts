@@ -66,6 +66,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** Bytes of uploads one member may keep. */
   uploadQuotaBytes?: number;
+  /** Bytes of uploads the server keeps over all members. */
+  uploadStoreBytes?: number;
   /**
    * Port of the web view page's own origin, on the same host; else env WEB_VIEW_PORT, else the
    * next port after the app's (with port 0, a free pair).
@@ -168,6 +170,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     now: () => new Date(clock().getTime() + clockOffset),
     dataDir: opts.dataDir ?? (process.env.DATA_DIR || undefined),
     uploadQuotaBytes: opts.uploadQuotaBytes,
+    uploadStoreBytes: opts.uploadStoreBytes,
   });
   const reseed = (): void => {
     store.clear();

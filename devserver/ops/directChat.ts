@@ -79,7 +79,7 @@ function sendMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const partner = partnerOf(req, member);
   const text = sentText(req);
-  const media = saveMessageMedia(req);
+  const media = saveMessageMedia(req, member);
   const replyTo = Number(req.field('replay_to'));
   const quoted =
     Number.isInteger(replyTo) && replyTo > 0

@@ -241,12 +241,15 @@ function mediaKind(file: UploadedFile): 'image' | 'video' | 'audio' {
 }
 
 /** A send's files, checked and kept under names of our own; the client's file name is never used. */
-export function saveMessageMedia(req: ApiRequest): GroupMessage['media_files'] {
+export function saveMessageMedia(req: ApiRequest, sender: Member): GroupMessage['media_files'] {
   const files = req.files.filter((f) => f.field.startsWith('media_files[') && f.data.length > 0);
   const kinds = files.map(mediaKind);
   return files.map((file, i) => {
     const type = file.mimeType.toLowerCase();
-    const name = req.store.saveUpload({ mimeType: SAVED_TYPE[type] ?? type, data: file.data });
+    const name = req.store.saveUpload(
+      { mimeType: SAVED_TYPE[type] ?? type, data: file.data },
+      sender,
+    );
     return { type: kinds[i], url: req.uploadUrl(name) };
   });
 }
@@ -257,7 +260,7 @@ function sendGroupMessage(req: ApiRequest): object {
   const groups = chosenGroups(req, member, NOT_A_MEMBER);
   const text = sentText(req);
   if (store.groupSendRefusal) fail(store.groupSendRefusal);
-  const media = saveMessageMedia(req);
+  const media = saveMessageMedia(req, member);
   const replyTo = Number(req.field('replay_to'));
   const link = req.field('link').trim();
   const sentIds = groups.map((group) => {
