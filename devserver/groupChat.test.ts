@@ -149,6 +149,15 @@ describe('sending', () => {
         ],
         BAD_MEDIA,
       ],
+      [
+        demo(),
+        [
+          ['group_id', groupId],
+          ['message_text', 'Do my task'],
+          ['link', '9'.repeat(41)],
+        ],
+        'Please keep the task link under 40 characters.',
+      ],
     ];
     for (const [who, fields, message] of cases) {
       expect(await call(who, 'sendGroupMessage', fields)).toEqual({ error: 1, message });

@@ -731,13 +731,18 @@ export class Store {
    */
   issueCode(purpose: CodePurpose, email: string, digits = 4): string {
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    this.codeIssues.record(codeKey(purpose, email), this.nowMs());
+    this.noteIssued(purpose, email);
     this.codes.set(codeKey(purpose, email), {
       code,
       expiresAt: this.now().getTime() + CODE_TTL_MS,
       wrongTries: 0,
     });
     return code;
+  }
+
+  /** Counts a code or link mailed to the address for the purpose, for `codeWaitMs`. */
+  noteIssued(purpose: CodePurpose, email: string): void {
+    this.codeIssues.record(codeKey(purpose, email), this.nowMs());
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { UploadedFile } from '../form';
+import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import { stamp, type Group, type GroupMessage, type Member, type Store } from '../store';
@@ -259,10 +260,11 @@ function sendGroupMessage(req: ApiRequest): object {
   const { store } = req;
   const groups = chosenGroups(req, member, NOT_A_MEMBER);
   const text = sentText(req);
+  const link = req.field('link').trim();
+  if (!fits(link, TEXT_LIMITS.ref)) fail(tooLongMessage('task link', TEXT_LIMITS.ref));
   if (store.groupSendRefusal) fail(store.groupSendRefusal);
   const media = saveMessageMedia(req, member);
   const replyTo = Number(req.field('replay_to'));
-  const link = req.field('link').trim();
   const sentIds = groups.map((group) => {
     const quoted =
       Number.isInteger(replyTo) && replyTo > 0

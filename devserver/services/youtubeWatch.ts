@@ -1,3 +1,4 @@
+import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
 import { ReplyError, type Registry, type RouteContext } from '../registry';
 import type { Store } from '../store';
 import { scriptJson } from '../../src/watch/pageScripts';
@@ -14,7 +15,10 @@ const COMMENT_PATH = `${YOUTUBE_WATCH_PREFIX}comment`;
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const VIEWER = /^[A-Za-z0-9]{8,40}$/;
-const MAX_COMMENT = 10_000;
+const MAX_COMMENT = TEXT_LIMITS.comment;
+/** Comments the stand-in keeps for one video; it keeps them in memory. */
+export const COMMENTS_PER_VIDEO = 200;
+export const COMMENTS_FULL = 'This video takes no more comments here';
 const SHOWN_COMMENTS = 50;
 
 // Who likes which video, per viewer, so a like counts once however often it is tapped.
@@ -196,8 +200,11 @@ async function commentReply(ctx: RouteContext): Promise<void> {
   const { fields } = await ctx.readForm();
   const videoId = requireVideo(ctx.store, fields);
   const text = (fields.text ?? '').trim();
-  if (!text || text.length > MAX_COMMENT)
-    throw new ReplyError({ error: 1, message: 'Write a comment first' }, 400);
+  if (!text) throw new ReplyError({ error: 1, message: 'Write a comment first' }, 400);
+  if (!fits(text, MAX_COMMENT))
+    throw new ReplyError({ error: 1, message: tooLongMessage('comment', MAX_COMMENT) }, 400);
+  const kept = ctx.store.youtube.comments.filter((c) => c.videoId === videoId).length;
+  if (kept >= COMMENTS_PER_VIDEO) throw new ReplyError({ error: 1, message: COMMENTS_FULL }, 429);
   addYouTubeComment(ctx.store, { videoId, text, author: '@you' });
   ctx.sendJson({ comments: commentsOf(ctx.store, videoId) });
 }
