@@ -94,7 +94,7 @@ describe('the pages of the app origin', () => {
 
   it("lets the app's page run its own scripts alone and frame the web view page", async () => {
     const policy = policyOf(await node.fetch(`${server.url}/`));
-    expect(policy.get('script-src')).toBe("'self'");
+    expect(policy.get('script-src')).toBe("'self' 'wasm-unsafe-eval'");
     expect(policy.get('frame-src')?.split(' ')).toContain(server.webViewUrl);
   });
 

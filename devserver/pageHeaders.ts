@@ -22,7 +22,7 @@ export function pageHeaders(
 export function appPagePolicy(webViewOrigin: string): string[] {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     'media-src * data: blob:',

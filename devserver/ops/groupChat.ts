@@ -4,6 +4,7 @@ import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import { stamp, type Group, type GroupMessage, type Member, type Store } from '../store';
 import { TEST_PREFIX } from '../testHooks';
+import { checkTaskLink } from './customers';
 
 // The chat of each earning group: pages, polls, sends with media, sharing, reports, deletion.
 // Only members of a group read or write it.
@@ -262,6 +263,7 @@ function sendGroupMessage(req: ApiRequest): object {
   const text = sentText(req);
   const link = req.field('link').trim();
   if (!fits(link, TEXT_LIMITS.ref)) fail(tooLongMessage('task link', TEXT_LIMITS.ref));
+  checkTaskLink(req, member);
   if (store.groupSendRefusal) fail(store.groupSendRefusal);
   const media = saveMessageMedia(req, member);
   const replyTo = Number(req.field('replay_to'));
