@@ -40,8 +40,6 @@ export interface ChatMessage {
   isOptimistic?: boolean;
   /** Phone only: the send failed. */
   failed?: boolean;
-  /** Phone only: the id the server gave this pending message; its own copy replaces it. */
-  confirmedId?: string;
   /** Phone only: the newest confirmed id held when it was sent ("" when none). */
   sentAfter?: string;
 }
@@ -203,12 +201,11 @@ export function idAfter(a: string, b: string): boolean {
 }
 
 /**
- * Whether the confirmed entry is the server's copy of the pending one: by the id the send's
- * answer gave, else (when it gave none yet) an own message with the same content stored after
- * the send began. An earlier message that repeats the text never matches.
+ * Whether the confirmed entry is the server's copy of the pending one: an own message with the
+ * same content stored after the send began. An earlier message that repeats the text never
+ * matches.
  */
 export function confirms(confirmed: ChatMessage, pending: ChatMessage, userId: string): boolean {
-  if (pending.confirmedId) return pending.confirmedId === confirmed.id;
   return (
     userId !== '' &&
     confirmed.sender_id === userId &&
@@ -279,7 +276,6 @@ export function deduplicateMessages(
   }
   for (const m of list) {
     if (!isPending(m) || kept.has(m.id)) continue;
-    if (m.confirmedId && kept.has(m.confirmedId)) continue;
     kept.add(m.id);
     keep.add(m);
   }
@@ -406,7 +402,8 @@ export function addPending(
 
 /**
  * The send's answer. With the server's id: a pending entry whose copy is already held leaves,
- * else it remembers the id so the copy replaces it. Without one it waits for its copy.
+ * else it becomes that message, so a delete reaches the server and a poll skips it. Without
+ * an id it waits for its copy.
  */
 export function confirmSent(
   list: readonly ChatMessage[],
@@ -420,7 +417,7 @@ export function confirmSent(
   }
   const next = list.slice();
   next[at] = messageId
-    ? { ...list[at], isOptimistic: false, confirmedId: messageId }
+    ? { ...list[at], id: messageId, isOptimistic: false }
     : { ...list[at], isOptimistic: false };
   return next;
 }

@@ -43,7 +43,7 @@ export function useChatEngine(
       scrollToNewest: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
       restoreComposer,
     });
-    void engine.start();
+    void engine.loadStoredData();
     return () => {
       engine.stop();
       engine.attachView(null);

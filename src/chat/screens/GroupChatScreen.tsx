@@ -140,7 +140,7 @@ export function GroupChatScreen({ route, navigation }: Props) {
   );
 
   const onSend = () => {
-    if (engine.send(content)) setContent(EMPTY_COMPOSER);
+    if (engine.sendMessage(content)) setContent(EMPTY_COMPOSER);
   };
 
   const openMenu = () =>

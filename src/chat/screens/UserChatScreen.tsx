@@ -136,7 +136,7 @@ export function UserChatScreen({ route, navigation }: Props) {
   });
 
   const onSend = () => {
-    if (engine.send(content)) setContent(EMPTY_COMPOSER);
+    if (engine.sendMessage(content)) setContent(EMPTY_COMPOSER);
   };
 
   if (state.loadingFirst) {
