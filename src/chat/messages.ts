@@ -42,6 +42,8 @@ export interface ChatMessage {
   failed?: boolean;
   /** Phone only: the newest confirmed id held when it was sent ("" when none). */
   sentAfter?: string;
+  /** Phone only: sent from this phone, so its media may name the phone's own files. */
+  sentHere?: boolean;
 }
 
 /** One file waiting in a composer. */
@@ -169,6 +171,11 @@ export function readMessagePage(value: unknown): MessagePage {
 
 export function isPending(m: ChatMessage): boolean {
   return m.isOptimistic === true || m.id.startsWith('temp_');
+}
+
+/** Whether a media tile may show a phone-local address: never for what a server sent. */
+export function mayShowLocalMedia(m: ChatMessage): boolean {
+  return m.sentHere === true || isPending(m);
 }
 
 /** Own means written by this member, or still on its way from this phone. */
@@ -522,6 +529,7 @@ export function buildPendingMessage(
     isOptimistic: true,
     failed: false,
     sentAfter,
+    sentHere: true,
   };
 }
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { formatTime } from '../../core/format';
-import { isDeleted, isPending, type ChatMessage } from '../messages';
+import { isDeleted, mayShowLocalMedia, type ChatMessage } from '../messages';
 import { MediaContent, type MediaHandlers } from './MediaContent';
 import type { ChatPalette } from './palette';
 
@@ -89,7 +89,7 @@ function MessageRowView({
   const picture = pictureOf(message.profile_img);
   const swipe = useSwipeToReply(message, handlers.onReply);
   if (isDeleted(message)) return null;
-  const pending = isPending(message);
+  const local = mayShowLocalMedia(message);
   const textColor = own ? '#fff' : '#1F2937';
   const subColor = own ? 'rgba(255,255,255,0.75)' : '#6B7280';
   const mediaWidth = bubbleWidth - 20;
@@ -148,7 +148,7 @@ function MessageRowView({
           key={`${i}:${file.url}`}
           file={file}
           own={own}
-          localAllowed={pending}
+          localAllowed={local}
           playingUrl={playingUrl}
           width={mediaWidth}
           palette={palette}

@@ -18,7 +18,12 @@ import type { GroupsStackParamList } from '../../groups/navigationTypes';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { showAlert } from '../../platform/dialogs';
 import type { GroupSync } from '../groupSync';
-import { isOwnMessage, isPending, type ChatMessage, type ComposerContent } from '../messages';
+import {
+  isOwnMessage,
+  mayShowLocalMedia,
+  type ChatMessage,
+  type ComposerContent,
+} from '../messages';
 import { mediaAddress } from './mediaAddress';
 import { MessageRow, type MessageRowProps, type QuoteView, type RowHandlers } from './MessageRow';
 import type { ChatPalette } from './palette';
@@ -213,7 +218,7 @@ export function useMessageRenderer({
       const older = shown[index + 1];
       const label = formatDayLabel(item.sent_at);
       const dayLabel = !older || formatDayLabel(older.sent_at) !== label ? label : null;
-      const local = isPending(item);
+      const local = mayShowLocalMedia(item);
       const plays =
         playing !== null && item.media_files.some((f) => mediaAddress(f.url, local) === playing);
       return (
