@@ -238,9 +238,16 @@ describe('confirmSent', () => {
     if (expected.length === 2) expect(out[0].isOptimistic).toBe(false);
   });
 
-  it('leaves a confirmed message that no longer counts as pending', () => {
-    const [entry] = confirmSent(list, 'temp_9', '6');
+  it('leaves a confirmed message that no longer counts as pending, its quote under its id', () => {
+    const quoting = [
+      pending(9, {
+        replay_to_data: { id: '5', sender_full_name: 'A', message_text: 'q', media_files: [] },
+      }),
+      msg('5'),
+    ];
+    const [entry] = confirmSent(quoting, 'temp_9', '6');
     expect(isPending(entry)).toBe(false);
+    expect(entry.replay_to).toBe('5');
   });
 });
 

@@ -423,9 +423,11 @@ export function confirmSent(
     return list.filter((_, i) => i !== at);
   }
   const next = list.slice();
+  const entry = list[at];
   next[at] = messageId
-    ? { ...list[at], id: messageId, isOptimistic: false }
-    : { ...list[at], isOptimistic: false };
+    ? // The server stored the quote under the target's id: the quote jumps as a polled one does.
+      { ...entry, id: messageId, isOptimistic: false, replay_to: entry.replay_to_data?.id ?? '' }
+    : { ...entry, isOptimistic: false };
   return next;
 }
 
