@@ -1,5 +1,5 @@
-import { resetRoot, type RootRouteName } from '../app/navigation';
 import { emit } from '../core/events';
+import { resetRoot, type RootRouteName } from '../navigation/root';
 import { removeItem, setStringAsync, STORAGE_KEYS, type StorageKey } from '../core/storage';
 import { isGotoStep, saveOnboardingStep, saveServerStep, type GotoStep } from './onboardingStep';
 

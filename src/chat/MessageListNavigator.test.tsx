@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../navigation/root';
 import { clearStore, setStringAsync } from '../core/storage';
 import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { createTestQueryClient, renderScreen, renderWithClient } from '../testing/render';

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { AppStateStatus } from '../platform/appState';
 import { subscribe } from './events';
 
 // Screens say when they load again (on focus, on pull); a failed request is shown, not retried
@@ -29,7 +28,7 @@ export const queryClient = createQueryClient();
 clearOnSessionChange(queryClient);
 
 /** Queries that opt into `refetchOnWindowFocus` follow the app coming back to the foreground. */
-export function followAppState(state: AppStateStatus): void {
+export function followAppState(state: string): void {
   focusManager.setFocused(state === 'active');
 }
 
