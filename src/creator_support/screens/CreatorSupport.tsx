@@ -1,7 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRefetchOnFocus } from '../../core/queryClient';
@@ -73,6 +81,33 @@ function Counts({ info }: { info: SupportInfo | undefined }) {
           <Text style={s.countCaption}>{t('यूज़र रिव्यू')}</Text>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+function InfoFailed({ loading, onRetry }: { loading: boolean; onRetry: () => void }) {
+  const { tr } = useLang();
+  return (
+    <View style={s.failed} testID="support-info-failed">
+      <Icon name="wifi" size={14} color={C.red} />
+      <Text style={[s.text, s.grow]}>
+        {tr(
+          'पार्टनर लोड नहीं हो सके। इंटरनेट जाँचें।',
+          'Could not load the partners. Check your internet.',
+        )}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        disabled={loading}
+        accessibilityRole="button"
+        testID="support-info-retry"
+      >
+        {loading ? (
+          <ActivityIndicator color={C.violet} />
+        ) : (
+          <Text style={s.retry}>{tr('दोबारा कोशिश करें', 'Try again')}</Text>
+        )}
+      </Pressable>
     </View>
   );
 }
@@ -243,27 +278,7 @@ export function CreatorSupport({ route }: CreatorSupportProps) {
           </Text>
           <Counts info={info.data} />
           {failed && !info.data ? (
-            <View style={s.failed} testID="support-info-failed">
-              <Icon name="wifi" size={14} color={C.red} />
-              <Text style={[s.text, s.grow]}>
-                {tr(
-                  'पार्टनर लोड नहीं हो सके। इंटरनेट जाँचें।',
-                  'Could not load the partners. Check your internet.',
-                )}
-              </Text>
-              <Pressable
-                onPress={() => void retryInfo()}
-                disabled={info.isFetching}
-                accessibilityRole="button"
-                testID="support-info-retry"
-              >
-                {info.isFetching ? (
-                  <ActivityIndicator color={C.violet} />
-                ) : (
-                  <Text style={s.retry}>{tr('दोबारा कोशिश करें', 'Try again')}</Text>
-                )}
-              </Pressable>
-            </View>
+            <InfoFailed loading={info.isFetching} onRetry={() => void retryInfo()} />
           ) : null}
           <Pressable
             onPress={() => openPerson(founder, 'mine')}
@@ -410,29 +425,9 @@ export function CreatorSupport({ route }: CreatorSupportProps) {
           {partner.founder ? (
             <>
               <Counts info={info.data} />
-          {failed && !info.data ? (
-            <View style={s.failed} testID="support-info-failed">
-              <Icon name="wifi" size={14} color={C.red} />
-              <Text style={[s.text, s.grow]}>
-                {tr(
-                  'पार्टनर लोड नहीं हो सके। इंटरनेट जाँचें।',
-                  'Could not load the partners. Check your internet.',
-                )}
-              </Text>
-              <Pressable
-                onPress={() => void retryInfo()}
-                disabled={info.isFetching}
-                accessibilityRole="button"
-                testID="support-info-retry"
-              >
-                {info.isFetching ? (
-                  <ActivityIndicator color={C.violet} />
-                ) : (
-                  <Text style={s.retry}>{tr('दोबारा कोशिश करें', 'Try again')}</Text>
-                )}
-              </Pressable>
-            </View>
-          ) : null}
+              {failed && !info.data ? (
+                <InfoFailed loading={info.isFetching} onRetry={() => void retryInfo()} />
+              ) : null}
               {info.data && info.data.reviews.length > 0 ? (
                 <>
                   <Text style={s.heading}>{t('यूज़र क्या कहते हैं')}</Text>
