@@ -7,7 +7,13 @@ import {
 } from './ops/adminApplication';
 import { DEMO_ADMIN_EMAIL } from './seed';
 import { ADMIN_ONLY } from './session';
-import { node, sessionOf as session, sharedTestServer, type Part } from './testClient';
+import {
+  node,
+  pictureBytes,
+  sessionOf as session,
+  sharedTestServer,
+  type Part,
+} from './testClient';
 import { UPLOADS_PREFIX } from './server';
 import type { Member } from './store';
 
@@ -32,7 +38,7 @@ const DETAILS: [string, Part][] = [
 ];
 const picture = (name: string, type = 'image/jpeg'): [string, Part] => [
   name,
-  { data: `${name.toUpperCase()}-BYTES`, type, name: `${name}.jpg` },
+  { data: pictureBytes('jpeg', `${name.toUpperCase()}-BYTES`), type, name: `${name}.jpg` },
 ];
 const ALL_PICTURES = ['signature', 'aadhar', 'education', 'payment_proof'].map((n) => picture(n));
 
@@ -55,7 +61,11 @@ describe('the Admin Manager application', () => {
   it('is taken once while pending, with every document, and prefills the form', async () => {
     const member = handle.member('newcomer@qorv.test');
     const threeOnly = ['signature', 'aadhar', 'education'].map((n) => picture(n));
-    const notPictures = [...threeOnly, picture('payment_proof', 'text/html')];
+    // Declared a picture, but a page of text: the bytes decide.
+    const notPictures: [string, Part][] = [
+      ...threeOnly,
+      ['payment_proof', { data: '<html>paid</html>', type: 'image/png', name: 'paid.png' }],
+    ];
     for (const pictures of [threeOnly, notPictures]) {
       expect(
         await call('admin_adminData.php', 'AdminRegister', [
@@ -97,10 +107,10 @@ describe('the Admin Manager application', () => {
       error: 0,
       document: 'aadhar',
       mime_type: 'image/jpeg',
-      data: Buffer.from('AADHAR-BYTES').toString('base64'),
+      data: Buffer.from(pictureBytes('jpeg', 'AADHAR-BYTES')).toString('base64'),
     });
     expect(await ask(admin, 'payment_proof')).toMatchObject({
-      data: Buffer.from('PAYMENT_PROOF-BYTES').toString('base64'),
+      data: Buffer.from(pictureBytes('jpeg', 'PAYMENT_PROOF-BYTES')).toString('base64'),
     });
     for (const who of [applicant, other]) {
       expect(await ask(who, 'aadhar')).toEqual({ error: 1, message: ADMIN_ONLY });

@@ -1,4 +1,5 @@
 import type { UploadedFile } from '../form';
+import { pictureTypeOf } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import { stamp, type Group, type GroupMessage, type Member, type Store } from '../store';
@@ -203,7 +204,7 @@ function fetchGroupMessages(req: ApiRequest): object {
 
 function mediaKind(file: UploadedFile): 'image' | 'video' | 'audio' {
   const type = file.mimeType.toLowerCase();
-  if (type.startsWith('image/')) return 'image';
+  if (type.startsWith('image/') && pictureTypeOf(file.data)) return 'image';
   if (type.startsWith('video/')) return 'video';
   if (type.startsWith('audio/')) return 'audio';
   fail(BAD_MEDIA);
