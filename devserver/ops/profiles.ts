@@ -1,5 +1,5 @@
 import { fits, tooLongMessage } from '../limits';
-import { asPicture, STILL_PICTURES } from '../pictures';
+import { asPicture, PHOTO_PICTURES } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireAdmin, requireMember } from '../session';
 import { LINK_TYPE_NAMES, type Member, type Store } from '../store';
@@ -11,7 +11,6 @@ export const NAMES_REQUIRED = 'Please enter your first and last name';
 export const BAD_DOB = 'Please enter a valid date of birth';
 export const BAD_PHOTO = 'The photo must be a JPEG, PNG, GIF or WebP picture';
 
-const PHOTO_TYPES = [...STILL_PICTURES, 'image/gif' as const];
 const LIMITS = { first_name: 30, last_name: 30, gender: 20, country: 40, state: 40, address: 200 };
 
 function linkKey(name: string): string {
@@ -78,7 +77,7 @@ function updateProfile(req: ApiRequest): object {
   const dob = req.field('dob').trim();
   if (!validDob(dob, req.store.now())) fail(BAD_DOB);
   const upload = req.file('photo');
-  const photo = upload && asPicture(upload, PHOTO_TYPES);
+  const photo = upload && asPicture(upload, PHOTO_PICTURES);
   if (upload && !photo) fail(BAD_PHOTO);
 
   const { gender, ...details } = values;

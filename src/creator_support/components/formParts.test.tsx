@@ -17,18 +17,34 @@ describe('the shared form parts', () => {
     expect(onDigits).toHaveBeenLastCalledWith('9876543210');
   });
 
+  const texts = {
+    failure: { title: 'Error', message: 'Could not pick the photo.' },
+    notPicture: { title: 'Not a picture', message: 'Choose a picture.' },
+  };
+
   it('picks one library picture, and tells when the picker cannot open', async () => {
     const picture = { uri: 'file:///shot.png', name: 'shot.png', type: 'image/png' };
-    const failure = { title: 'Error', message: 'Could not pick the photo.' };
     fakes.mediaPicker.answerNext(picture);
-    await expect(pickPicture(0.85, failure)).resolves.toEqual(picture);
+    await expect(pickPicture(0.85, texts)).resolves.toEqual(picture);
     expect(fakes.mediaPicker.requests).toEqual([{ source: 'library', quality: 0.85 }]);
 
     fakes.mediaPicker.answerNext(new Error('no permission'));
-    await expect(pickPicture(0.85, failure)).resolves.toBeNull();
+    await expect(pickPicture(0.85, texts)).resolves.toBeNull();
     expect(fakes.dialogs.last).toMatchObject({
       title: 'Error',
       message: 'Could not pick the photo.',
     });
+  });
+
+  it.each([
+    ['a text file named and typed as a picture', btoa('just some notes')],
+    ['an SVG drawing', btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    ['an empty file', ''],
+  ])('refuses %s at once, before anything shows it', async (_label, base64) => {
+    const file = { uri: 'blob:notes', name: 'shot.png', type: 'image/png' };
+    fakes.imageData.data.set(file.uri, base64);
+    fakes.mediaPicker.answerNext(file);
+    await expect(pickPicture(0.85, texts)).resolves.toBeNull();
+    expect(fakes.dialogs.last).toMatchObject(texts.notPicture);
   });
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, Text, TextInput, type TextInputProps } from 'react-na
 
 import { mobileDigits } from '../../core/mobile';
 import { showAlert } from '../../platform/dialogs';
+import { isPicture } from '../../platform/imageData/picture';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
 import { BookingRefused, type BookingFile } from '../api';
 import { C, themed } from '../theme';
@@ -111,17 +112,41 @@ export function ConsentBox({
   );
 }
 
-/** One picture from the photo library; null when cancelled, and the alert when none could open. */
-export async function pickPicture(
-  quality: number,
-  failure: { title: string; message: string },
-): Promise<PickedImage | null> {
+export interface PickTexts {
+  /** No picker could open. */
+  failure: { title: string; message: string };
+  /** The file picked is no picture. */
+  notPicture: { title: string; message: string };
+}
+
+/**
+ * One picture from the photo library; null when cancelled, and an alert when none could open or
+ * the file picked is no picture (told at once, before a preview shows it).
+ */
+export async function pickPicture(quality: number, texts: PickTexts): Promise<PickedImage | null> {
+  let picked: PickedImage | null;
   try {
-    return await pickImage({ source: 'library', quality });
+    picked = await pickImage({ source: 'library', quality });
   } catch {
-    showAlert(failure.title, failure.message);
+    showAlert(texts.failure.title, texts.failure.message);
     return null;
   }
+  if (picked && !(await isPicture(picked))) {
+    showAlert(texts.notPicture.title, texts.notPicture.message);
+    return null;
+  }
+  return picked;
+}
+
+/** The "not a picture" alert in the area's two languages. */
+export function notPictureTexts(tr: (hindi: string, english: string) => string) {
+  return {
+    title: tr('यह तस्वीर नहीं है', 'Not a picture'),
+    message: tr(
+      'यह फ़ाइल तस्वीर नहीं है। PNG, JPEG या WebP तस्वीर चुनें।',
+      'This file is not a picture. Choose a PNG, JPEG or WebP picture.',
+    ),
+  };
 }
 
 /** A picked picture as the request's file part; none gives an empty part. */

@@ -15,6 +15,7 @@ import {
   FieldLabel,
   filePartOf,
   MobileField,
+  notPictureTexts,
   pickPicture,
   PictureBox,
 } from '../components/formParts';
@@ -84,8 +85,11 @@ function ApplicationPage({
 
   const pickPhoto = async () => {
     const picked = await pickPicture(0.85, {
-      title: tr('गड़बड़ी', 'Error'),
-      message: tr('फ़ोटो नहीं चुनी जा सकी।', 'Could not pick the photo.'),
+      failure: {
+        title: tr('गड़बड़ी', 'Error'),
+        message: tr('फ़ोटो नहीं चुनी जा सकी।', 'Could not pick the photo.'),
+      },
+      notPicture: notPictureTexts(tr),
     });
     if (picked) {
       setPhoto(picked);

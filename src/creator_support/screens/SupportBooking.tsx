@@ -32,6 +32,7 @@ import {
   FieldLabel,
   filePartOf,
   MobileField,
+  notPictureTexts,
   pickPicture,
   PictureBox,
 } from '../components/formParts';
@@ -174,8 +175,8 @@ export function SupportBooking({
 
   const pickShot = async () => {
     const picked = await pickPicture(0.8, {
-      title: t('गड़बड़ी'),
-      message: t('फ़ोटो नहीं चुनी जा सकी। दोबारा कोशिश करें।'),
+      failure: { title: t('गड़बड़ी'), message: t('फ़ोटो नहीं चुनी जा सकी। दोबारा कोशिश करें।') },
+      notPicture: notPictureTexts(tr),
     });
     if (picked) set({ screenshot: picked });
   };

@@ -17,6 +17,7 @@ import { readSession, type StoredSession } from '../../core/session';
 import { readStoredLanguage, screenLanguage, type ScreenLanguage } from '../../core/strings';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
+import { isPicture } from '../../platform/imageData/picture';
 import { pickImage } from '../../platform/mediaPicker';
 import { noFocusRing } from '../../ui/noFocusRing';
 import { useAdminPrefill, useAdminRegister } from '../queries';
@@ -49,6 +50,15 @@ const DOCUMENT_CARDS: readonly { slot: DocumentSlot; label: keyof AdminTexts; ic
   { slot: 'aadhar', label: 'aadhar', icon: 'card-account-details' },
   { slot: 'education', label: 'education', icon: 'certificate' },
 ];
+
+const SLOT_LABELS: Readonly<
+  Record<DocumentSlot, 'signature' | 'aadhar' | 'education' | 'paymentShot'>
+> = {
+  signature: 'signature',
+  aadhar: 'aadhar',
+  education: 'education',
+  payment: 'paymentShot',
+};
 
 function fallbackName(slot: DocumentSlot, type: string): string {
   return `${slot}.${type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg'}`;
@@ -122,8 +132,14 @@ export function AdminForm() {
 
   const selectDocument = (slot: DocumentSlot) => {
     pickImage(DOCUMENT_PICK).then(
-      (image) => {
+      async (image) => {
         if (!image) return;
+        // Told at once, by the document's name, before a preview shows it.
+        if (!(await isPicture(image))) {
+          setMessage(`${texts[SLOT_LABELS[slot]]} ${texts.notPicture}`);
+          return;
+        }
+        setMessage('');
         const type = image.type || 'image/jpeg';
         const picture = {
           uri: image.uri,

@@ -168,7 +168,8 @@ const DETAIL_CHECKS: readonly [DetailName, MessageKey][] = [
 export function detailsError(details: AdminDetails): MessageKey | null {
   for (const [name, message] of DETAIL_CHECKS) {
     const value = details[name];
-    if (value === null || value === '') return message;
+    // The server trims what it is sent: blanks alone are nothing.
+    if (value === null || (typeof value === 'string' && value.trim() === '')) return message;
   }
   return null;
 }
