@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import { MobileField, pickPicture } from './formParts';
+import { BookingRefused } from '../api';
+import { alertSendFailure, Field, MobileField, pickPicture } from './formParts';
 
 let fakes: PlatformFakes;
 beforeEach(() => {
@@ -47,4 +48,35 @@ describe('the shared form parts', () => {
     await expect(pickPicture(0.85, texts)).resolves.toBeNull();
     expect(fakes.dialogs.last).toMatchObject(texts.notPicture);
   });
+});
+
+describe('a field with a server limit', () => {
+  it.each([
+    [1599, null],
+    [1600, '1,600 / 2,000'],
+    [2000, '2,000 / 2,000'],
+  ])('takes at most the limit and, at %i characters, shows %s', (length, shown) => {
+    render(<Field value={'x'.repeat(length)} limit={2000} testID="problem" />);
+    expect(screen.getByTestId('problem').props.maxLength).toBe(2000);
+    if (shown) expect(screen.getByTestId('problem-count')).toHaveTextContent(shown);
+    else expect(screen.queryByTestId('problem-count')).toBeNull();
+  });
+});
+
+it('shows a refusal the area knows in the alert’s language, and an unknown one as sent', () => {
+  const lang = { t: (hi: string) => hi, tr: (hi: string) => hi };
+  const texts = { refusedTitle: 'बुकिंग नहीं हो सकी', retry: 'कृपया दोबारा कोशिश करें।' };
+  alertSendFailure(
+    new BookingRefused('CreateBooking', 'Only pictures can be uploaded'),
+    texts,
+    lang,
+  );
+  expect(fakes.dialogs.last).toMatchObject({
+    title: 'बुकिंग नहीं हो सकी',
+    message: 'सिर्फ़ तस्वीरें (PNG, JPEG या WebP) अपलोड की जा सकती हैं।',
+  });
+  alertSendFailure(new BookingRefused('CreateBooking', 'Mentor on leave'), texts, lang);
+  expect(fakes.dialogs.last).toMatchObject({ message: 'Mentor on leave' });
+  alertSendFailure(new BookingRefused('CreateBooking', ''), texts, lang);
+  expect(fakes.dialogs.last).toMatchObject({ message: 'कृपया दोबारा कोशिश करें।' });
 });

@@ -4,7 +4,9 @@ import { mobileDigits } from '../../core/mobile';
 import { showAlert } from '../../platform/dialogs';
 import { isPicture } from '../../platform/imageData/picture';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
+import { CharCount } from '../../ui/CharCount';
 import { BookingRefused, type BookingFile } from '../api';
+import { refusalText } from '../refusals';
 import { C, themed } from '../theme';
 import { Icon, type IconName } from './widgets';
 
@@ -19,16 +21,31 @@ export function FieldLabel({ text, required = false }: { text: string; required?
   );
 }
 
-/** A text input in the area's palette; a multi-line one is taller and starts at the top. */
-export function Field({ style, multiline, ...props }: TextInputProps) {
+/**
+ * A text input in the area's palette; a multi-line one is taller and starts at the top. With a
+ * `limit` (the server's) it takes no more and shows its count near it.
+ */
+export function Field({ style, multiline, limit, ...props }: TextInputProps & { limit?: number }) {
   return (
-    <TextInput
-      placeholderTextColor={C.hint}
-      selectionColor={C.violet}
-      multiline={multiline}
-      style={[s.input, multiline && s.multi, style]}
-      {...props}
-    />
+    <>
+      <TextInput
+        placeholderTextColor={C.hint}
+        selectionColor={C.violet}
+        multiline={multiline}
+        maxLength={limit}
+        style={[s.input, multiline && s.multi, style]}
+        {...props}
+      />
+      {limit ? (
+        <CharCount
+          value={props.value ?? ''}
+          max={limit}
+          color={C.mute}
+          fullColor={C.red}
+          testID={props.testID ? `${props.testID}-count` : undefined}
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -157,18 +174,21 @@ export function filePartOf(picture: PickedImage | null): BookingFile {
 }
 
 /**
- * Tells why a send failed: the server's refusal under `refusedTitle` (its message, else `retry`),
- * anything else as a connection problem.
+ * Tells why a send failed: the server's refusal under `refusedTitle` (in the area's language
+ * where it is known, else `retry`), anything else as a connection problem.
  */
 export function alertSendFailure(
   error: unknown,
   texts: { refusedTitle: string; retry: string },
-  t: (hindi: string) => string,
+  lang: { t: (hindi: string) => string; tr: (hindi: string, english: string) => string },
 ): void {
   if (error instanceof BookingRefused) {
-    showAlert(texts.refusedTitle, error.serverMessage || texts.retry);
+    showAlert(
+      texts.refusedTitle,
+      error.serverMessage ? refusalText(error.serverMessage, lang.tr) : texts.retry,
+    );
   } else {
-    showAlert(t('इंटरनेट की दिक्कत'), t('कनेक्शन जाँचकर दोबारा कोशिश करें।'));
+    showAlert(lang.t('इंटरनेट की दिक्कत'), lang.t('कनेक्शन जाँचकर दोबारा कोशिश करें।'));
   }
 }
 

@@ -38,6 +38,7 @@ import {
 } from '../components/formParts';
 import { GradBtn, Icon, SectionTitle } from '../components/widgets';
 import { useLang } from '../lang';
+import { LIMITS } from '../limits';
 import { OWNER_PHOTO } from '../ownerPhoto';
 import { calcPrice } from '../pricing';
 import { C, themed } from '../theme';
@@ -237,7 +238,7 @@ export function SupportBooking({
       alertSendFailure(
         error,
         { refusedTitle: t('बुकिंग नहीं हो सकी'), retry: t('कृपया दोबारा कोशिश करें।') },
-        t,
+        { t, tr },
       );
     } finally {
       setSending(false);
@@ -463,6 +464,7 @@ export function SupportBooking({
           value={form.fullName}
           onChangeText={(fullName) => set({ fullName })}
           placeholder={t('पूरा नाम')}
+          limit={LIMITS.name}
           testID="booking-name"
         />
         <MobileField
@@ -477,6 +479,7 @@ export function SupportBooking({
             onChangeText={(address) => set({ address })}
             placeholder={t('आपका पूरा पता')}
             multiline
+            limit={LIMITS.address}
             testID="booking-address"
           />
         ) : null}
@@ -500,6 +503,7 @@ export function SupportBooking({
           onChangeText={(problem) => set({ problem })}
           placeholder={t('क्या हुआ, कब से हुआ, अब तक क्या किया — जितना साफ़ लिखेंगे, उतनी जल्दी हल मिलेगा।')}
           multiline
+          limit={LIMITS.problem}
           testID="booking-problem"
         />
       </View>
@@ -609,6 +613,7 @@ export function SupportBooking({
               onChangeText={(utr) => set({ utr })}
               placeholder={t('UTR / ट्रांज़ैक्शन नंबर')}
               autoCapitalize="characters"
+              limit={LIMITS.utr}
               testID="booking-utr"
             />
           </View>

@@ -148,6 +148,12 @@ describe('the application form', () => {
     fireEvent.press(screen.getByTestId('admin-next'));
     expect(errorBar()).toHaveTextContent('Enter district', { exact: false });
     fireEvent.changeText(screen.getByTestId('admin-district'), 'South');
+    // The server keeps 200 characters of each detail: the field takes no more and counts near it.
+    expect(screen.getByTestId('admin-profession').props.maxLength).toBe(200);
+    expect(screen.queryByTestId('admin-profession-count')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('admin-profession'), 'T'.repeat(190));
+    expect(screen.getByTestId('admin-profession-count')).toHaveTextContent('190 / 200');
+    fireEvent.changeText(screen.getByTestId('admin-profession'), 'Teacher');
     fireEvent.press(screen.getByTestId('admin-next'));
     expect(await screen.findByText('Required Documents')).toBeOnTheScreen();
     expect(errorBar()).toBeNull();

@@ -18,12 +18,14 @@ import { readStoredLanguage, screenLanguage, type ScreenLanguage } from '../../c
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
 import { isPicture } from '../../platform/imageData/picture';
+import { CharCount } from '../../ui/CharCount';
 import { pickImage } from '../../platform/mediaPicker';
 import { noFocusRing } from '../../ui/noFocusRing';
 import { useAdminPrefill, useAdminRegister } from '../queries';
 import type { AdminFigures } from '../types';
 import {
   ADMIN_LANGUAGES,
+  DETAIL_LIMIT,
   DOCUMENT_PICK,
   EMPTY_DETAILS,
   detailsError,
@@ -224,13 +226,21 @@ export function AdminForm() {
         placeholder={texts[hint] as string}
         placeholderTextColor={C.sub}
         keyboardType={options.keyboardType}
-        maxLength={options.maxLength}
+        maxLength={options.maxLength ?? DETAIL_LIMIT}
         multiline={options.multiline}
         numberOfLines={options.multiline ? 2 : 1}
         style={[styles.input, options.multiline && styles.multiline, noFocusRing]}
         accessibilityLabel={(texts[label] as string).replace(' *', '')}
         testID={`admin-${name}`}
       />
+      {options.maxLength ? null : (
+        <CharCount
+          value={details[name]}
+          max={DETAIL_LIMIT}
+          color={C.sub}
+          testID={`admin-${name}-count`}
+        />
+      )}
     </View>
   );
 

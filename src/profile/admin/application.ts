@@ -27,6 +27,9 @@ export interface AdminDetails {
 
 export type DetailName = keyof AdminDetails;
 
+/** The longest text the server keeps of each detail, in characters. */
+export const DETAIL_LIMIT = 200;
+
 export const EMPTY_DETAILS: AdminDetails = {
   firstName: '',
   lastName: '',
