@@ -3,7 +3,9 @@ import { GOOGLE_TEST_ACCOUNTS } from './services/google';
 import { seedDirectChat } from './ops/directChat';
 import { seedCreatorSupport } from './ops/booking';
 import { seedGroupChat } from './ops/groupChat';
+import { seedCustomers } from './ops/customers';
 import { seedGroupMembers } from './ops/groupMembers';
+import { seedWallet } from './ops/wallet';
 import { hashSecretSync, type Store } from './store';
 
 export interface DemoLogin {
@@ -152,6 +154,7 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   seedGroupChat(store, group, [asha, demo, ravi]);
   seedDirectChat(store, asha, demo);
   seedCreatorSupport(store, asha);
+  seedWallet(store, demo);
 
   Object.assign(demo, {
     first_name: 'Demo',
@@ -198,4 +201,5 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
 
   // A team on every tier for the members grid, after the groups' own seed that starts the plans.
   seedGroupMembers(store, { passwordHash, mpinHash });
+  seedCustomers(store);
 }

@@ -232,6 +232,11 @@ function groupJoiningPackageList(req: ApiRequest): object {
   };
 }
 
+/** Whether the bytes are a picture of the declared type. */
+export function imageMatchesType(type: string, data: Buffer): boolean {
+  return pictureTypeOf(data) === type;
+}
+
 function joinGroupReq(req: ApiRequest): object {
   const me = requireMember(req);
   const { store } = req;
@@ -248,7 +253,7 @@ function joinGroupReq(req: ApiRequest): object {
   if (!proof || proof.data.length === 0) fail(PROOF_REQUIRED);
   const type = proof.mimeType.toLowerCase();
   // What the declared type claims must be what the bytes are.
-  if (pictureTypeOf(proof.data) !== type) fail(PROOF_NOT_IMAGE);
+  if (!imageMatchesType(type, proof.data)) fail(PROOF_NOT_IMAGE);
   const status = req.field('status') === 'upgrade' ? 'upgrade' : 'new';
   const state = groupsState(store);
   if (waitingRequest(store, me.user_id, group.group_id)) fail(ALREADY_WAITING);

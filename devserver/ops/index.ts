@@ -2,10 +2,12 @@ import type { Registry } from '../registry';
 import { registerAdminApplicationOps } from './adminApplication';
 import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
+import { registerCustomerOps } from './customers';
 import { registerDebugOps } from './debug';
 import { registerDirectChatOps } from './directChat';
 import { registerFeedPostOps } from './feedPosts';
 import { registerBookingOps } from './booking';
+import { registerBookingStaffOps } from './bookingStaff';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerGroupMemberOps } from './groupMembers';
 import { registerGroupOps } from './groups';
@@ -20,6 +22,7 @@ import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
 import { registerStandingOps } from './standing';
+import { registerWalletOps } from './wallet';
 
 /** Every area's operations; a new area adds its module here. */
 const AREAS: readonly ((registry: Registry) => void)[] = [
@@ -36,7 +39,9 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerFeedPostOps,
   registerGroupChatOps,
   registerBookingOps,
+  registerBookingStaffOps,
   registerCustomerPackageOps,
+  registerCustomerOps,
   registerPromotionOps,
   registerDirectChatOps,
   registerGroupOps,
@@ -44,6 +49,7 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupProfileOps,
   registerStandingOps,
   registerAdminApplicationOps,
+  registerWalletOps,
 ];
 
 export function registerOps(registry: Registry): void {

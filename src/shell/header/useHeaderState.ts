@@ -1,0 +1,120 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+
+import { subscribe } from '../../core/events';
+import { useSession } from '../../core/session';
+import { getRawStringAsync, setStringAsync, STORAGE_KEYS } from '../../core/storage';
+import { push } from '../../platform/push';
+import { fetchProfileData, type ProfileSnapshot } from '../../profile/api';
+import { HEADER_PROFILE_KEY } from '../../profile/queries';
+import { FIRST_PAGE_STALE_MS, firstPageQuery } from '../../watch/karmaBalance';
+import { useKarmaBalance, useServerBalance } from '../../watch/queries';
+import { unreadCount } from '../inbox';
+
+export type ThemeOverride = 'system' | 'light' | 'dark';
+
+// Gives the inbox writers time to store the record of a push before the bell counts it.
+export const PUSH_REFRESH_DELAY_MS = 500;
+
+const NO_PROFILE: ProfileSnapshot = { name: '', photo: null, memberId: '' };
+
+export const headerKeys = {
+  unread: ['app', 'header', 'unread'] as const,
+  profile: HEADER_PROFILE_KEY,
+};
+
+/** Something the header can listen to for the focus of the screen that holds it. */
+export interface FocusSource {
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+function readOverride(stored: string | undefined): ThemeOverride {
+  return stored === 'light' || stored === 'dark' ? stored : 'system';
+}
+
+async function readUnread(): Promise<number> {
+  try {
+    return await unreadCount(await getRawStringAsync(STORAGE_KEYS.plain_uid));
+  } catch {
+    // an unreadable inbox counts nothing
+    return 0;
+  }
+}
+
+/**
+ * One header's data: the karma balance, the unread count, the drawer's snapshot and the colour
+ * override, with the refresh rules (creation, focus, shortly after a foreground push).
+ */
+export function useHeaderState(focus: FocusSource) {
+  const client = useQueryClient();
+  const { session } = useSession();
+  const signedIn = session !== null;
+  const balance = useKarmaBalance();
+  useServerBalance(signedIn);
+  const unread = useQuery({ queryKey: headerKeys.unread, queryFn: readUnread });
+  const profile = useQuery({
+    queryKey: headerKeys.profile,
+    enabled: signedIn,
+    // A reply that is not a success leaves what the drawer shows.
+    queryFn: async () =>
+      (await fetchProfileData()) ??
+      client.getQueryData<ProfileSnapshot>(headerKeys.profile) ??
+      NO_PROFILE,
+  });
+  const [override, setOverride] = useState<ThemeOverride>('system');
+
+  useEffect(() => {
+    void getRawStringAsync(STORAGE_KEYS.app_theme_override).then((stored) =>
+      setOverride(readOverride(stored)),
+    );
+  }, []);
+
+  const { refetch: recount } = unread;
+
+  // Focus joins a count that runs (the first focus right after creation) and shares a link list
+  // that just arrived; a push always reads anew.
+  const refresh = useCallback(
+    (cause: 'open' | 'push') => {
+      void recount({ cancelRefetch: cause === 'push' });
+      if (!signedIn) return;
+      const staleTime = cause === 'push' ? 0 : FIRST_PAGE_STALE_MS;
+      client.fetchQuery({ ...firstPageQuery, staleTime }).catch(() => {
+        // the shown balance stays
+      });
+    },
+    [client, recount, signedIn],
+  );
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const offPush = push.onForegroundMessage(() => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        refresh('push');
+      }, PUSH_REFRESH_DELAY_MS);
+      timers.add(timer);
+    });
+    const offInbox = subscribe('inboxChanged', () => void recount());
+    return () => {
+      offPush();
+      offInbox();
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [refresh, recount]);
+
+  useEffect(() => focus.addListener('focus', () => refresh('open')), [focus, refresh]);
+
+  const chooseOverride = useCallback((dark: boolean) => {
+    const next = dark ? 'dark' : 'light';
+    setOverride(next);
+    void setStringAsync(STORAGE_KEYS.app_theme_override, next);
+  }, []);
+
+  return {
+    balance,
+    unread: unread.data ?? 0,
+    profile: profile.data ?? NO_PROFILE,
+    override,
+    chooseOverride,
+  };
+}
