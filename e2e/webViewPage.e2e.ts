@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { after, before, describe } from 'node:test';
+
+import { startServer } from '../devserver/server';
 
 import { PAGE_KEY } from '../src/platform/webView/frame';
 import { WEB_VIEW_PAGE_PATH } from '../devserver/services/webViewPage';
@@ -116,4 +119,47 @@ describe('the web view page against a page of another site', () => {
     }
     assert.equal(await app.evaluate(() => localStorage.getItem('key')), 'the-session-key');
   });
+
+  harness.journey(
+    'hands its page to the app on another host, the page on the next port',
+    async () => {
+      // Any loopback address stands in for a host other than 127.0.0.1 and localhost.
+      const other = await startServer({
+        host: '127.0.0.2',
+        port: 0,
+        staticDir: path.resolve(__dirname, '..', 'dist-e2e'),
+        quiet: true,
+      });
+      const context = await harness.browser.newContext();
+      try {
+        const page = await context.newPage();
+        await page.goto(`${other.url}/`);
+        const heard = await page.evaluate(async (key) => {
+          // What the web build's web view does with a local page, at its default address.
+          const page = `${location.protocol}//${location.hostname}:${Number(location.port) + 1}`;
+          const frame = document.createElement('iframe');
+          frame.src = `${page}/web-view/page.html#channel=c`;
+          const said = new Promise<string>((resolve) => {
+            window.addEventListener('message', (event) => {
+              const data = event.data || {};
+              if (event.origin !== page) return;
+              if (data.ready) {
+                const markup =
+                  `<p>local page</p><script>parent.postMessage({ from: location.origin }, ${JSON.stringify(location.origin)})</` +
+                  'script>';
+                frame.contentWindow?.postMessage({ [key]: 'c', html: markup }, page);
+              } else if (data.from) resolve(data.from);
+            });
+          });
+          document.body.appendChild(frame);
+          return said;
+        }, PAGE_KEY);
+        assert.equal(heard, other.webViewUrl);
+        assert.notEqual(heard, other.url);
+      } finally {
+        await context.close();
+        await other.close();
+      }
+    },
+  );
 });
