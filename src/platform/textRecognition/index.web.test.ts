@@ -7,11 +7,26 @@ jest.mock('tesseract.js', () => ({
   createWorker: (...args: unknown[]) => mockCreateWorker(...args),
 }));
 
+// Pictures "load" at once; the engine gets the element.
+class LoadingImage {
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  private address = '';
+  get src() {
+    return this.address;
+  }
+  set src(value: string) {
+    this.address = value;
+    setTimeout(() => (value === 'blob:broken' ? this.onerror?.() : this.onload?.()), 0);
+  }
+}
+(globalThis as { Image?: unknown }).Image = LoadingImage;
+
 // The browser variant, loaded by path: jest resolves the phone's files by default.
 const { textRecognition } = jest.requireActual<typeof Web>('./index.web');
 
 it('loads the worker, the engine and the language data from the app’s own files', async () => {
-  const recognize = jest.fn(async () => ({ data: { text: '10:15\nYouTube' } }));
+  const recognize = jest.fn(async (_image: unknown) => ({ data: { text: '10:15\nYouTube' } }));
   mockCreateWorker.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ recognize });
 
   await expect(textRecognition.recognizeText('blob:a')).rejects.toThrow('offline');
@@ -19,7 +34,11 @@ it('loads the worker, the engine and the language data from the app’s own file
   expect(await textRecognition.recognizeText('blob:b')).toBe('10:15\nYouTube');
   expect(await textRecognition.recognizeText('blob:c')).toBe('10:15\nYouTube');
   expect(mockCreateWorker).toHaveBeenCalledTimes(2);
-  expect(recognize.mock.calls).toEqual([['blob:b'], ['blob:c']]);
+  expect(recognize.mock.calls.map(([image]) => (image as LoadingImage).src)).toEqual([
+    'blob:b',
+    'blob:c',
+  ]);
+  await expect(textRecognition.recognizeText('blob:broken')).rejects.toThrow('could not be read');
 
   const base = Settings.TEXT_RECOGNITION_URL;
   expect(mockCreateWorker).toHaveBeenLastCalledWith('eng', 1, {

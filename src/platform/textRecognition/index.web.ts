@@ -8,11 +8,23 @@ export type { TextRecognitionApi };
 // The worker, the engine and the English data are files of the app's own build (copied there
 // by the export), loaded on the first reading only.
 const base = Settings.TEXT_RECOGNITION_URL;
-const webTextRecognition = createTesseractReader(() => import('tesseract.js'), {
-  workerPath: `${base}/worker.min.js`,
-  corePath: base,
-  langPath: base,
-});
+
+// The page's policy lets pictures load from blob: and data: addresses but not be fetched: the
+// picture is read through an image element, which the engine takes as it is.
+function pictureElement(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('The picture could not be read'));
+    image.src = uri;
+  });
+}
+
+const webTextRecognition = createTesseractReader(
+  () => import('tesseract.js'),
+  { workerPath: `${base}/worker.min.js`, corePath: base, langPath: base },
+  pictureElement,
+);
 
 const slot = createSwappable<TextRecognitionApi>({
   recognizeText: (uri) => webTextRecognition.recognizeText(uri),
