@@ -178,9 +178,13 @@ describe('customers and tasks', () => {
         const last = bubble(page, 'Please watch my customer');
         await last.getByText('Complete a task').waitFor({ timeout: WITHIN_POLLS });
         await last.getByTestId('chat-image').waitFor();
-        // It is the newest message: first in the inverted list's order.
-        const order = await page.locator('[data-testid^="bubble-"]').allInnerTexts();
-        assert.match(order[0], /Please watch my customer/);
+        // It is the newest message: nothing stands below it.
+        const bottoms = await page
+          .getByTestId('group-chat')
+          .locator('[data-testid^="bubble-"]')
+          .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().bottom));
+        const own = await last.evaluate((n) => n.getBoundingClientRect().bottom);
+        assert.equal(own, Math.max(...bottoms));
         await page.goBack();
       }
       assert.deepEqual(errors, []);

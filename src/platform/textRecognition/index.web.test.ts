@@ -1,3 +1,6 @@
+/**
+ * @jest-environment jsdom
+ */
 import { Settings } from '../../core/config';
 import type * as Web from './index.web';
 
@@ -7,8 +10,10 @@ jest.mock('tesseract.js', () => ({
   createWorker: (...args: unknown[]) => mockCreateWorker(...args),
 }));
 
-// Pictures "load" at once; the engine gets the element.
+// Pictures "load" at once; the engine gets a canvas of the picture.
 class LoadingImage {
+  naturalWidth = 4;
+  naturalHeight = 3;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   private address = '';
@@ -21,6 +26,10 @@ class LoadingImage {
   }
 }
 (globalThis as { Image?: unknown }).Image = LoadingImage;
+const drawn: string[] = [];
+HTMLCanvasElement.prototype.getContext = function getContext() {
+  return { drawImage: (image: LoadingImage) => drawn.push(image.src) };
+} as unknown as HTMLCanvasElement['getContext'];
 
 // The browser variant, loaded by path: jest resolves the phone's files by default.
 const { textRecognition } = jest.requireActual<typeof Web>('./index.web');
@@ -34,9 +43,10 @@ it('loads the worker, the engine and the language data from the app’s own file
   expect(await textRecognition.recognizeText('blob:b')).toBe('10:15\nYouTube');
   expect(await textRecognition.recognizeText('blob:c')).toBe('10:15\nYouTube');
   expect(mockCreateWorker).toHaveBeenCalledTimes(2);
-  expect(recognize.mock.calls.map(([image]) => (image as LoadingImage).src)).toEqual([
-    'blob:b',
-    'blob:c',
+  expect(drawn).toEqual(['blob:a', 'blob:b', 'blob:c']);
+  expect(recognize.mock.calls.map(([canvas]) => (canvas as HTMLCanvasElement).tagName)).toEqual([
+    'CANVAS',
+    'CANVAS',
   ]);
   await expect(textRecognition.recognizeText('blob:broken')).rejects.toThrow('could not be read');
 

@@ -9,12 +9,23 @@ export type { TextRecognitionApi };
 // by the export), loaded on the first reading only.
 const base = Settings.TEXT_RECOGNITION_URL;
 
-// The page's policy lets pictures load from blob: and data: addresses but not be fetched: the
-// picture is read through an image element, which the engine takes as it is.
-function pictureElement(uri: string): Promise<HTMLImageElement> {
+// The page's policy lets pictures show from blob: and data: addresses but not be fetched: the
+// picture is drawn through an image element onto a canvas, whose bytes the engine reads itself.
+function pictureCanvas(uri: string): Promise<HTMLCanvasElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
-    image.onload = () => resolve(image);
+    image.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (!context) {
+        reject(new Error('The picture could not be read'));
+        return;
+      }
+      context.drawImage(image, 0, 0);
+      resolve(canvas);
+    };
     image.onerror = () => reject(new Error('The picture could not be read'));
     image.src = uri;
   });
@@ -23,7 +34,7 @@ function pictureElement(uri: string): Promise<HTMLImageElement> {
 const webTextRecognition = createTesseractReader(
   () => import('tesseract.js'),
   { workerPath: `${base}/worker.min.js`, corePath: base, langPath: base },
-  pictureElement,
+  pictureCanvas,
 );
 
 const slot = createSwappable<TextRecognitionApi>({
