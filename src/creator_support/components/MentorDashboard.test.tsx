@@ -97,7 +97,7 @@ describe('the mentor dashboard', () => {
   it.each([
     ['missing stats and share', { stats: undefined, share: undefined }, '0', '60'],
     ['a share of its own', { share: { mentor: 70, owner: 30 } }, '1347', '70'],
-  ])('with %s shows ₹%s earned and %s%%', async (_label, changes, earned, share) => {
+  ])('with %s shows the earnings and the share', async (_label, changes, earned, share) => {
     await openDashboard(me(changes));
     expect(within(screen.getByTestId('tile-earned')).getByText(`₹${earned}`)).toBeTruthy();
     expect(screen.getByText(`हर पूरी हुई बुकिंग के शुल्क का ${share}%।`)).toBeTruthy();
@@ -107,12 +107,14 @@ describe('the mentor dashboard', () => {
     ['completed', { status: 'completed' }, ['client-call-601', 'client-wa-601'], 'पूरा हुआ'],
     ['without a phone', { phone: '' }, [], 'स्वीकृत'],
     ['of an unknown status', { status: 'odd' }, ['client-call-601', 'client-wa-601'], 'अंडर रिव्यू'],
-  ])('a booking %s shows %j and its badge', async (_label, change, buttons, badge) => {
+  ])('a booking %s shows its buttons and badge', async (_label, change, buttons, badge) => {
     await openDashboard(me({ bookings: [{ ...CLIENT, ...change }] }));
     const card = screen.getByTestId('client-601');
-    expect(within(card).queryAllByTestId(/^client-(call|wa|done)-/).map((n) => n.props.testID)).toEqual(
-      buttons,
-    );
+    expect(
+      within(card)
+        .queryAllByTestId(/^client-(call|wa|done)-/)
+        .map((n) => n.props.testID),
+    ).toEqual(buttons);
     expect(within(card).getByTestId('client-badge-601')).toHaveTextContent(badge);
   });
 
@@ -211,9 +213,9 @@ describe('the mentor dashboard', () => {
     server.reply('MentorMe', me({ bookings: [{ ...CLIENT, status: 'completed' }] }));
     await act(async () => held.resolve({ error: 0 }));
     await waitFor(() =>
-      expect(within(screen.getByTestId('client-601')).getByTestId('client-badge-601')).toHaveTextContent(
-        'पूरा हुआ',
-      ),
+      expect(
+        within(screen.getByTestId('client-601')).getByTestId('client-badge-601'),
+      ).toHaveTextContent('पूरा हुआ'),
     );
     expect(screen.queryByTestId('client-done-601')).toBeNull();
   });

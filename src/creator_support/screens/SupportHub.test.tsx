@@ -63,7 +63,9 @@ describe('the staff bookings', () => {
     const card = await screen.findByTestId('staff-booking-501');
     expect(server.fieldsOf('AdminBookingList')).toEqual({ status: 'review' });
     expect(screen.getByText('क्रिएटर सपोर्ट')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('booking-chip-review')).getByText('अंडर रिव्यू (1)')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('booking-chip-review')).getByText('अंडर रिव्यू (1)'),
+    ).toBeTruthy();
     expect(within(screen.getByTestId('booking-chip-approved')).getByText('स्वीकृत (0)')).toBeTruthy();
     expect(within(screen.getByTestId('booking-chip-completed')).getByText('पूरे हुए')).toBeTruthy();
 
@@ -137,7 +139,7 @@ describe('the staff bookings', () => {
       title: 'अस्वीकार करें',
       message: 'बुकिंग #501 का स्टेटस बदलें?',
     });
-    act(() => fakes.dialogs.press('रद्द करें'));
+    await act(async () => fakes.dialogs.press('रद्द करें'));
     expect(server.callsTo('AdminBookingUpdate')).toHaveLength(0);
 
     fireEvent.press(within(card).getByTestId('booking-action-501-rejected'));

@@ -141,9 +141,11 @@ describe('mentor applications', () => {
     server.reply('AdminMentorList', list({ ...APPLICANT, status, admin_note: 'Reason given' }));
     renderWithClient(<SupportMentors />);
     const card = await screen.findByTestId('staff-mentor-41');
-    expect(within(card).queryAllByTestId(/mentor-action-/).map((n) => n.props.testID)).toEqual(
-      actions,
-    );
+    expect(
+      within(card)
+        .queryAllByTestId(/mentor-action-/)
+        .map((n) => n.props.testID),
+    ).toEqual(actions);
     expect(within(card).queryByTestId('mentor-note-41') !== null).toBe(actions.length > 0);
     if (actions.length === 0) expect(within(card).getByText('Reason given')).toBeTruthy();
   });
@@ -163,11 +165,15 @@ describe('mentor applications', () => {
 });
 
 describe('mentor payouts', () => {
-  async function openPayouts(reply: object = { error: 0, list: [EARNINGS], total_pending: 1347 }) {
+  /** The payouts once they have loaded: `shown` is a text the loaded list shows. */
+  async function openPayouts(
+    reply: object = { error: 0, list: [EARNINGS], total_pending: 1347 },
+    shown = 'Neha Kapoor',
+  ) {
     server.reply('AdminMentorList', list()).reply('AdminPayouts', reply);
     renderWithClient(<SupportMentors />);
     fireEvent.press(await screen.findByTestId('mentors-seg-pay'));
-    return screen.findByTestId('payouts');
+    await screen.findByText(shown);
   }
 
   it('shows the total and each mentor, with the pay button only for an amount owed', async () => {
@@ -178,7 +184,7 @@ describe('mentor payouts', () => {
     });
     expect(within(screen.getByTestId('payout-total')).getByText('₹1347')).toBeTruthy();
     const card = screen.getByTestId('payout-31');
-    expect(within(card).getByText('₹1347', { exact: false })).toBeTruthy();
+    expect(within(within(card).getByTestId('payout-pending')).getByText('₹1347')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('payout-32')).getByTestId('payout-pay-32'));
     expect(screen.queryByTestId('pay-dialog')).toBeNull();
   });
@@ -217,7 +223,10 @@ describe('mentor payouts', () => {
     });
     await act(async () => held.resolve({ error: 0 }));
     await waitFor(() => expect(screen.queryByTestId('pay-dialog')).not.toBeOnTheScreen());
-    expect(await screen.findByText('₹96.5')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('payout-pending')).getByText('₹96.5')).toBeOnTheScreen(),
+    );
+    expect(within(screen.getByTestId('payout-total')).getByText('₹96.5')).toBeOnTheScreen();
   });
 
   it('sends nothing and builds no payment for an empty amount', async () => {
@@ -234,7 +243,10 @@ describe('mentor payouts', () => {
 
   it('keeps the dialog open with its fields when the record is refused', async () => {
     await openPayouts();
-    server.reply('AdminPayoutMark', { error: 1, message: 'The amount is more than what is pending' });
+    server.reply('AdminPayoutMark', {
+      error: 1,
+      message: 'The amount is more than what is pending',
+    });
     fireEvent.press(screen.getByTestId('payout-pay-31'));
     const dialog = await screen.findByTestId('pay-dialog');
     fireEvent.changeText(within(dialog).getByTestId('pay-amount'), '2000');
@@ -267,7 +279,7 @@ describe('mentor payouts', () => {
   });
 
   it('shows a total of 0 without one, and the empty text', async () => {
-    await openPayouts({ error: '0' });
+    await openPayouts({ error: '0' }, 'अभी कोई मेंटर कमाई नहीं है।');
     expect(within(screen.getByTestId('payout-total')).getByText('₹0')).toBeTruthy();
     expect(screen.getByText('अभी कोई मेंटर कमाई नहीं है।')).toBeOnTheScreen();
   });
