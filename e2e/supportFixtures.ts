@@ -20,6 +20,21 @@ export const PICTURE = Buffer.from(
   'base64',
 );
 
+const CHEAPEST: Selection = {
+  platforms: ['youtube'],
+  service: 'fix',
+  speed: 'm1',
+  mode: 'message',
+};
+
+/** Every platform, urgent, by video: the fee the catalogue's cap allows at most. */
+export const DEAREST: Selection = {
+  platforms: ['youtube', 'instagram', 'facebook'],
+  service: 'growth',
+  speed: 'urgent',
+  mode: 'video',
+};
+
 export function supportFixtures(harness: Harness, prefix: string) {
   let serial = 0;
 
@@ -70,23 +85,21 @@ export function supportFixtures(harness: Harness, prefix: string) {
   }
 
   /** A booking made by the server's own operation; with a mentor when one is named. */
-  async function bookDirectly(member: Member, mentorId = ''): Promise<string> {
-    const selection: Selection = {
-      platforms: ['youtube'],
-      service: 'fix',
-      speed: 'm1',
-      mode: 'message',
-    };
+  async function bookDirectly(
+    member: Member,
+    mentorId = '',
+    selection: Selection = CHEAPEST,
+  ): Promise<string> {
     const reply = await bookingOp(
       member,
       'CreateBooking',
       [
-        ['platforms', 'youtube'],
-        ['service_type', 'fix'],
+        ['platforms', selection.platforms.join(',')],
+        ['service_type', selection.service],
         ['problem_type', ''],
         ['mentor_id', mentorId],
-        ['speed', 'm1'],
-        ['mode', 'message'],
+        ['speed', selection.speed],
+        ['mode', selection.mode],
         ['full_name', member.name],
         ['phone', '9876543210'],
         ['address', ''],

@@ -13,7 +13,7 @@ import { DEMO_ADMIN_EMAIL } from '../devserver/seed';
 import type { Member } from '../devserver/store';
 import { useHarness } from './harness';
 import { signedIn, unlock, eventually } from './signIn';
-import { idsInOrder, supportFixtures } from './supportFixtures';
+import { DEAREST, idsInOrder, supportFixtures } from './supportFixtures';
 
 // The seeded mentor, Neha Kapoor, belongs to Asha.
 const NEHA = '31';
@@ -184,7 +184,7 @@ describe('creator support: the staff and the mentors', () => {
 
   harness.journey('a payout of 1250.5 lowers the pending amount by exactly that', async () => {
     for (let i = 0; i < 5; i += 1) {
-      const id = await bookDirectly(newMember(), NEHA);
+      const id = await bookDirectly(newMember(), NEHA, DEAREST);
       await hook(APPROVE_PATH, { id });
       await hook(COMPLETE_PATH, { id });
     }
@@ -196,7 +196,7 @@ describe('creator support: the staff and the mentors', () => {
     await page.getByTestId('hub-seg-mentors').click();
     await page.getByTestId('mentors-seg-pay').click();
     const card = page.getByTestId(`payout-${NEHA}`);
-    await card.getByText(`₹${before / 100}`).waitFor();
+    await card.getByTestId('payout-pending').getByText(`₹${before / 100}`).waitFor();
     await card.getByTestId(`payout-pay-${NEHA}`).click();
     const dialog = page.getByTestId('pay-dialog');
     const amount = dialog.getByTestId('pay-amount');
