@@ -196,7 +196,10 @@ describe('creator support: the staff and the mentors', () => {
     await page.getByTestId('hub-seg-mentors').click();
     await page.getByTestId('mentors-seg-pay').click();
     const card = page.getByTestId(`payout-${NEHA}`);
-    await card.getByTestId('payout-pending').getByText(`₹${before / 100}`).waitFor();
+    await card
+      .getByTestId('payout-pending')
+      .getByText(`₹${before / 100}`)
+      .waitFor();
     await card.getByTestId(`payout-pay-${NEHA}`).click();
     const dialog = page.getByTestId('pay-dialog');
     const amount = dialog.getByTestId('pay-amount');
