@@ -429,8 +429,360 @@ const YOUTUBE: PlatformGuide = {
   ],
 };
 
+const INSTAGRAM: PlatformGuide = {
+  start: [
+    {
+      q: {
+        hi: 'Creator अकाउंट लूँ या Business अकाउंट?',
+        en: 'Should I choose a Creator or a Business account?',
+      },
+      a: {
+        hi: 'दोनों प्रोफ़ेशनल अकाउंट हैं, जिनमें insights और professional dashboard मिलते हैं। Creator उनके लिए है जो कंटेंट बनाते हैं और Reels में ज़्यादा म्यूज़िक चाहते हैं; Business दुकानों और ब्रांड के लिए है। सेटिंग में "Account type and tools" से बदलें।',
+        en: 'Both are professional accounts with insights and a professional dashboard. Creator suits people who make content and want more music in Reels; Business suits shops and brands. Switch in settings under "Account type and tools".',
+      },
+    },
+    {
+      q: {
+        hi: 'Instagram पर यूज़रनेम, नाम और बायो कैसे सेट करें?',
+        en: 'How should I set up my Instagram username, name and bio?',
+      },
+      a: {
+        hi: 'यूज़रनेम छोटा रखें और दूसरे प्लेटफ़ॉर्म जैसा ही रखें। "Name" वाले हिस्से में अपना मुख्य सर्च शब्द लिखें, क्योंकि Instagram सर्च उसे पढ़ता है, और बायो में बताएँ कि आप क्या पोस्ट करते हैं, किसके लिए, और एक साफ़ अगला कदम।',
+        en: 'Keep the username short and the same as on your other platforms. Put your main search word in the "Name" field, since Instagram search reads it, and use the bio to say what you post, for whom, and one clear next step.',
+      },
+    },
+    {
+      q: {
+        hi: 'Reels, पोस्ट या Stories में से क्या पोस्ट करें?',
+        en: 'Which should I post: Reels, posts or Stories?',
+      },
+      a: {
+        hi: 'तीन मिनट तक के खड़े वीडियो, यानी Reels, सबसे ज़्यादा नए लोगों तक पहुँचते हैं। 20 तक फ़ोटो या वीडियो वाली carousel पोस्ट सेव और शेयर लाती हैं, और Stories 24 घंटे के लिए फ़ॉलोअर्स को जोड़े रखती हैं; सबसे अच्छी Stories को Highlights में रखें।',
+        en: 'Reels, vertical videos of up to three minutes, reach the most new people. Carousel posts of up to 20 photos or videos earn saves and shares, and Stories keep followers close for 24 hours; keep the best Stories in Highlights.',
+      },
+    },
+    {
+      q: {
+        hi: 'पहली Reel डालने से पहले क्या देख लें?',
+        en: 'What should I check before posting my first Reel?',
+      },
+      a: {
+        hi: '9:16 में 1080 x 1920 पर शूट करें, लिखा हुआ टेक्स्ट फ़्रेम के बीच में रखें और ग्रिड में जँचने वाला कवर चुनें। शेयर करने से पहले सर्च शब्दों वाला कैप्शन लिखें, लोगों या जगह को टैग करें और "Advanced settings" में लाइक छिपाने जैसे विकल्प देखें।',
+        en: 'Shoot in 9:16 at 1080 x 1920, keep on-screen text in the middle of the frame and pick a cover that fits your grid. Before sharing, write a caption with search words, tag people or the place, and check "Advanced settings" for options such as hiding likes.',
+      },
+    },
+  ],
+  growth: [
+    {
+      q: {
+        hi: 'Instagram कैसे तय करता है कि मेरी Reels किसे दिखें?',
+        en: 'How does Instagram decide who sees my Reels?',
+      },
+      a: {
+        hi: 'जो लोग आपको फ़ॉलो नहीं करते, उनके लिए सबसे बड़े संकेत हैं वॉच टाइम, कितने लोग Reel पूरी या दोबारा देखते हैं, और DM में दोस्तों को भेजना, फिर लाइक। पहले दो सेकंड का हुक और शेयर करने की वजह, जैसे कोई टिप, ज़्यादा पोस्ट करने से ज़्यादा असर करती है।',
+        en: 'For people who do not follow you, the strongest signals are watch time, how many finish or replay the Reel, and sends to friends in DMs, then likes. A hook in the first two seconds and a reason to share, such as a tip, count for more than posting more.',
+      },
+    },
+    {
+      q: {
+        hi: 'क्या Instagram पर हैशटैग अब भी काम आते हैं?',
+        en: 'Do hashtags still help on Instagram?',
+      },
+      a: {
+        hi: 'अब हैशटैग मुख्य रूप से Instagram को विषय समझाते हैं; अपने-आप रीच नहीं बढ़ाते। तीस मशहूर हैशटैग की जगह तीन से पाँच सटीक हैशटैग लगाएँ, और लोग जो शब्द सर्च करते हैं उन्हें कैप्शन, स्क्रीन पर लिखे टेक्स्ट और alt text में रखें।',
+        en: 'Hashtags now mainly tell Instagram the topic; they do not raise reach by themselves. Use three to five precise hashtags instead of thirty popular ones, and put the words people search for in the caption, the on-screen text and the alt text.',
+      },
+    },
+    {
+      q: {
+        hi: 'Collab पोस्ट से ग्रोथ कैसे होती है?',
+        en: 'How do Collab posts help me grow?',
+      },
+      a: {
+        hi: 'Collab पोस्ट दोनों प्रोफ़ाइल पर दिखती है और उसके लाइक व कमेंट साझा होते हैं, इसलिए एक की ऑडियंस दूसरे को खोज लेती है। शेयर करते समय "Tag people" में "Invite collaborator" चुनें, और मिलते-जुलते आकार व विषय वाले क्रिएटर के साथ काम करें।',
+        en: 'A Collab post shows on both profiles and shares its likes and comments, so each audience discovers the other account. While sharing, choose "Invite collaborator" under "Tag people", and team up with creators of a similar size and topic.',
+      },
+    },
+    {
+      q: {
+        hi: 'Instagram पर कितनी बार और कब पोस्ट करें?',
+        en: 'How often and when should I post on Instagram?',
+      },
+      a: {
+        hi: 'हफ़्ते में तीन से पाँच Reels और ज़्यादातर दिन Stories, यह रफ़्तार ज़्यादातर क्रिएटर निभा लेते हैं। insights के फ़ॉलोअर्स वाले हिस्से में "Most active times" देखें, और शेयर स्क्रीन के शेड्यूल विकल्प से 75 दिन पहले तक पोस्ट तय कर सकते हैं।',
+        en: 'Three to five Reels a week with Stories on most days is a pace most creators can keep. See "Most active times" in the followers part of insights, and use the scheduling option on the share screen to plan posts up to 75 days ahead.',
+      },
+    },
+  ],
+  money: [
+    {
+      q: {
+        hi: 'Instagram पर कमाई के कौन-से तरीके हैं?',
+        en: 'What ways of earning does Instagram offer?',
+      },
+      a: {
+        hi: 'देश और योग्यता के हिसाब से professional dashboard में Gifts, Subscriptions, लाइव वीडियो के Badges और सिर्फ़ बुलावे पर मिलने वाले बोनस हो सकते हैं। वहीं "Monetization status" खोलकर देखें कि आप किन टूल के योग्य हैं और कोई टूल क्यों नहीं दिख रहा।',
+        en: 'Depending on your country and eligibility, the professional dashboard may offer Gifts, Subscriptions, Badges in live videos and invite-only bonuses. Open "Monetization status" there to see which tools you qualify for and why any are missing.',
+      },
+    },
+    {
+      q: {
+        hi: 'Instagram से पेमेंट कैसे मिलता है?',
+        en: 'How does Instagram pay me?',
+      },
+      a: {
+        hi: 'professional dashboard में जिस टूल से कमाते हैं, उसके अंदर payout account बनाएँ और बैंक व टैक्स की जानकारी अपने ID वाले नाम से भरें। बैलेंस भुगतान सीमा, आमतौर पर 100 अमेरिकी डॉलर, पर पहुँचने पर Meta हर महीने पेमेंट भेजता है।',
+        en: 'In the professional dashboard, set up a payout account under the tool you earn from, with bank and tax details in the name on your ID. Meta pays monthly once your balance reaches the payout threshold, usually 100 US dollars.',
+      },
+    },
+    {
+      q: {
+        hi: 'मोनेटाइज़ेशन टूल गायब या बंद क्यों हैं?',
+        en: 'Why are my monetisation tools missing or switched off?',
+      },
+      a: {
+        hi: 'हो सकता है टूल आपके देश में अभी न हों, या अकाउंट दोबारा पोस्ट किए कंटेंट, नकली फ़ॉलोअर्स या नियम तोड़ने से Partner Monetization Policies के ख़िलाफ़ गया हो। "Monetization status" में वजह लिखी होती है और वहीं से रिव्यू माँग सकते हैं।',
+        en: 'The tools may not be offered in your country yet, or the account may break the Partner Monetization Policies through reposted content, fake followers or violations. "Monetization status" lists the reason, and you can request a review there.',
+      },
+    },
+    {
+      q: {
+        hi: 'Instagram पर पेड पार्टनरशिप सही तरीके से कैसे करें?',
+        en: 'How do I do paid partnerships on Instagram correctly?',
+      },
+      a: {
+        hi: 'हर स्पॉन्सर्ड Reel, पोस्ट या Story पर "Paid partnership" लेबल चालू करें और ब्रांड को टैग करें, जैसा Meta और भारत के विज्ञापन नियम माँगते हैं। फ़ीस, पोस्ट की गिनती, कंटेंट इस्तेमाल के अधिकार और पेमेंट की तारीख लिखित समझौते में तय करें।',
+        en: 'Turn on the "Paid partnership" label and tag the brand on every sponsored Reel, post or Story, as Meta and Indian advertising rules require. Settle the fee, number of posts, usage rights and payment date in a written agreement.',
+      },
+    },
+  ],
+  policy: [
+    {
+      q: {
+        hi: 'कैसे देखें कि मेरे अकाउंट ने कोई नियम तोड़ा है?',
+        en: 'How can I see whether my account broke a rule?',
+      },
+      a: {
+        hi: 'सेटिंग में "Account Status" खोलें। वहाँ हटाया गया कंटेंट, नए लोगों को न सुझाया जाने वाला कंटेंट, बंद फ़ीचर और अकाउंट डिसेबल होने का ख़तरा दिखता है, और हर उस फ़ैसले पर अपील कर सकते हैं जिससे आप सहमत नहीं।',
+        en: 'Open "Account Status" in settings. It shows removed content, content that cannot be suggested to new people, features you cannot use and any risk of the account being disabled, and lets you appeal each decision you disagree with.',
+      },
+    },
+    {
+      q: {
+        hi: 'मेरा कंटेंट Explore या Reels फ़ीड में क्यों नहीं दिखता?',
+        en: 'Why does my content not appear in Explore or the Reels feed?',
+      },
+      a: {
+        hi: 'जो कंटेंट सनसनीखेज़ सेहत दावे, हल्की नग्नता, हिंसा या एंगेजमेंट माँगने जैसी वजहों से सुझाव के नियम तोड़ता है, वह फ़ॉलोअर्स को दिखता है पर नए लोगों को नहीं। "Account Status" यह बताता है; पोस्ट हटाने या बदलने से योग्यता लौट सकती है।',
+        en: 'Content that breaks the recommendation rules, through sensational health claims, borderline nudity, violence or engagement bait, still reaches followers but not new people. "Account Status" tells you; removing or editing the post can restore eligibility.',
+      },
+    },
+    {
+      q: {
+        hi: 'क्या फ़ॉलोअर्स ख़रीदना या एंगेजमेंट ऐप इस्तेमाल करना नुकसान करता है?',
+        en: 'Can buying followers or using engagement apps hurt me?',
+      },
+      a: {
+        hi: 'हाँ। ख़रीदे गए फ़ॉलोअर्स, लाइक के बदले लाइक वाले ग्रुप और पासवर्ड माँगने वाले ऐप नकली एंगेजमेंट के नियम तोड़ते हैं। Instagram नकली गतिविधि हटाता है, आपके काम सीमित करता है, और कंटेंट सुझाना बंद या अकाउंट डिसेबल कर सकता है।',
+        en: 'Yes. Bought followers, like-for-like groups and apps that ask for your password break the rules on fake engagement. Instagram removes the fake activity, limits what you can do, and may stop suggesting your content or disable the account.',
+      },
+    },
+    {
+      q: {
+        hi: 'Instagram अकाउंट सस्पेंड या डिसेबल हो जाए तो क्या करें?',
+        en: 'What can I do if my Instagram account is suspended or disabled?',
+      },
+      a: {
+        hi: 'Instagram खोलें और स्क्रीन पर दिए कदमों से फ़ैसले पर असहमति दर्ज करें; अपील के लिए 180 दिन मिलते हैं, उसके बाद अकाउंट हमेशा के लिए हट जाता है। सही जानकारी दें, और माँगे जाने पर video selfie से अपनी पहचान की पुष्टि करें।',
+        en: 'Open Instagram and follow the on-screen steps to disagree with the decision; you have 180 days to appeal, after which the account is deleted for good. Give accurate details, and if asked, confirm your identity with a video selfie.',
+      },
+    },
+  ],
+  copyright: [
+    {
+      q: {
+        hi: 'क्या क्रेडिट देकर दूसरों की फ़ोटो या वीडियो पोस्ट कर सकते हैं?',
+        en: 'Can I post other people’s photos or videos if I give credit?',
+      },
+      a: {
+        hi: 'क्रेडिट देना इजाज़त नहीं है। पहले मालिक से पूछें और उसकी लिखित हाँ रखें, या Instagram के Remix और शेयर टूल इस्तेमाल करें, जिनमें मूल क्रिएटर का नाम जुड़ा रहता है। मालिक की शिकायत पर पोस्ट हटती है और आपके अकाउंट के ख़िलाफ़ गिनी जाती है।',
+        en: 'Credit is not permission. Ask the owner first and keep their written yes, or use Instagram’s Remix and sharing tools, which keep the original creator attached. A post the owner reports is removed and counts against your account.',
+      },
+    },
+    {
+      q: {
+        hi: 'Reels में कौन-सा म्यूज़िक इस्तेमाल कर सकते हैं?',
+        en: 'Which music can I use in Reels?',
+      },
+      a: {
+        hi: 'गाने बैकग्राउंड में बजाने या दूसरे ऐप में जोड़ने की जगह Instagram की अपनी ऑडियो लाइब्रेरी से लगाएँ। Business अकाउंट को सिर्फ़ रॉयल्टी-फ़्री ट्रैक मिलते हैं, और बिना लाइसेंस वाले म्यूज़िक की Reel म्यूट, कुछ देशों में ब्लॉक या हटाई जा सकती है।',
+        en: 'Add songs from Instagram’s own audio library rather than playing them in the background or adding them in another app. Business accounts get only royalty-free tracks, and a Reel with unlicensed music can be muted, blocked in some countries or removed.',
+      },
+    },
+    {
+      q: {
+        hi: 'बार-बार कॉपीराइट शिकायत आने पर क्या होता है?',
+        en: 'What happens if I keep getting copyright complaints?',
+      },
+      a: {
+        hi: 'हर सही शिकायत पर कंटेंट हटता है और एक उल्लंघन गिना जाता है। बार-बार उल्लंघन से लाइव जैसे फ़ीचर बंद हो सकते हैं और आख़िर में अकाउंट डिसेबल हो सकता है। अगर हटाना गलत था, तो नोटिस में दी अपील से बताएँ कि कंटेंट आपका है या लाइसेंस है।',
+        en: 'Each valid complaint removes the content and counts as a violation. Repeated violations can switch off features such as live video and finally disable the account. If a removal was wrong, appeal from the notice and explain that the content is yours or licensed.',
+      },
+    },
+  ],
+  original: [
+    {
+      q: {
+        hi: 'Instagram किसे अनओरिजिनल कंटेंट मानता है?',
+        en: 'What does Instagram treat as unoriginal content?',
+      },
+      a: {
+        hi: 'किसी और की Reel या फ़ोटो को बिना ख़ास बदलाव के दोबारा पोस्ट करना अनओरिजिनल है। जो अकाउंट 30 दिन में दस या ज़्यादा बार दूसरों का कंटेंट डालते हैं, वे सुझावों से बाहर हो सकते हैं, और Instagram कॉपी की जगह मूल पोस्ट दिखाता है।',
+        en: 'Reposting someone else’s Reel or photo without meaningful changes is unoriginal. Accounts that post others’ content ten or more times in 30 days can be left out of recommendations, and Instagram shows the original in place of the copy.',
+      },
+    },
+    {
+      q: {
+        hi: 'मीम या फ़ैन पेज ओरिजिनल कैसे बन सकता है?',
+        en: 'How can a meme or fan page become original?',
+      },
+      a: {
+        hi: 'दोबारा पोस्ट करने की जगह अपने मीम, एडिट और कमेंट्री बनाएँ, Remix से खुलकर रिएक्ट करें, और अपनी आवाज़, टेक्स्ट या कहानी जोड़ें। किसी की क्लिप पर सिर्फ़ वॉटरमार्क, बॉर्डर या स्पीड बदलना फिर भी अनओरिजिनल ही गिना जाता है।',
+        en: 'Make your own memes, edits and commentary instead of reposting, react openly with Remix, and add your voice, text or story. Adding only a watermark, a border or a speed change to someone’s clip still counts as unoriginal.',
+      },
+    },
+    {
+      q: {
+        hi: 'Instagram पर AI लेबल कब लगाना चाहिए?',
+        en: 'When should I add the AI label on Instagram?',
+      },
+      a: {
+        hi: 'Meta कहता है कि AI से बने या बदले गए असली जैसे दिखने वाले वीडियो या असली जैसी आवाज़ पर लेबल लगाएँ। शेयर करते समय "Advanced settings" में "Add AI label" चालू करें; AI के संकेत मिलने पर Meta ख़ुद भी "AI info" लेबल लगा सकता है।',
+        en: 'Meta asks you to label photorealistic video or realistic-sounding audio that was made or altered with AI. Turn on "Add AI label" under "Advanced settings" while sharing; Meta may also add the "AI info" label itself when it detects AI signals.',
+      },
+    },
+  ],
+  security: [
+    {
+      q: {
+        hi: 'Instagram पर two-factor authentication कैसे चालू करें?',
+        en: 'How do I turn on two-factor authentication on Instagram?',
+      },
+      a: {
+        hi: '"Accounts Center" में "Password and security" और फिर "Two-factor authentication" खोलें, और SMS की जगह authentication app चुनें। backup codes कहीं ऑफ़लाइन सुरक्षित रखें, और रिकवरी के लिए अपना ईमेल और फ़ोन नंबर सही रखें।',
+        en: 'Open "Accounts Center", then "Password and security", then "Two-factor authentication", and prefer an authentication app over SMS. Keep the backup codes safe offline, and keep your email and phone number correct for recovery.',
+      },
+    },
+    {
+      q: {
+        hi: 'कैसे पता करें कि Instagram के नाम से आया मैसेज असली है?',
+        en: 'How can I tell whether a message from Instagram is real?',
+      },
+      a: {
+        hi: 'Instagram कभी DM में पासवर्ड या लॉगिन कोड नहीं माँगता। "Password and security" में "Recent emails" देखें: जो ईमेल वहाँ नहीं है, वह Instagram का नहीं है। कॉपीराइट के नाम पर अकाउंट हटाने की धमकी देकर फ़ॉर्म भरवाने वाले मैसेज धोखा हैं।',
+        en: 'Instagram never asks for your password or a login code in DMs. Check "Recent emails" under "Password and security": an email not listed there did not come from Instagram. Messages threatening to delete your account over copyright unless you fill in a form are scams.',
+      },
+    },
+    {
+      q: {
+        hi: 'Instagram अकाउंट हैक हो जाए तो क्या करें?',
+        en: 'What should I do if my Instagram account is hacked?',
+      },
+      a: {
+        hi: 'ईमेल या पासवर्ड बदलने के बारे में Instagram का ईमेल खोलें और उसमें दिए विकल्प से बदलाव पलटकर अकाउंट सुरक्षित करें। लॉगिन न हो, तो "Forgot password?" दबाकर मदद के कदम अपनाएँ; Instagram पहचान के लिए video selfie माँग सकता है।',
+        en: 'Open Instagram’s email about the changed email or password and use its option to reverse the change and secure the account. If you cannot log in, tap "Forgot password?" and follow the help steps; Instagram may ask for a video selfie to confirm it is you.',
+      },
+    },
+  ],
+  problems: [
+    {
+      q: {
+        hi: 'Instagram पर मेरी रीच अचानक क्यों गिर गई?',
+        en: 'Why has my Instagram reach suddenly fallen?',
+      },
+      a: {
+        hi: 'पहले "Account Status" में देखें कि कोई कंटेंट सुझाव से बाहर तो नहीं। सब ठीक हो तो insights में हाल की Reels की तुलना करें: वॉच टाइम, skip rate या शेयर का गिरना आमतौर पर वजह होता है। ऑटोमेशन ऐप बंद करें, जिन्हें Instagram नकली गतिविधि मान सकता है।',
+        en: 'First check "Account Status" for content left out of recommendations. If it is clear, compare recent Reels in insights: falling watch time, skip rate or shares usually explain it. Stop automation apps, which Instagram may treat as fake activity.',
+      },
+    },
+    {
+      q: {
+        hi: '"Try again later" या "Action blocked" का क्या मतलब है?',
+        en: 'What do "Try again later" and "Action blocked" mean?',
+      },
+      a: {
+        hi: 'बहुत तेज़ी से फ़ॉलो, लाइक, कमेंट या मैसेज करने वाले, या दूसरे ऐप इस्तेमाल करने वाले अकाउंट को Instagram कुछ समय के लिए रोकता है। वह काम रोकें, अकाउंट से जुड़े बाहरी ऐप हटाएँ और 24 से 48 घंटे इंतज़ार करें; गलती लगे तो नोटिस पर "Tell us" दबाएँ।',
+        en: 'Instagram pauses accounts that follow, like, comment or message too fast, or that use outside apps. Stop the activity, remove outside apps linked to the account and wait 24 to 48 hours; if it seems a mistake, tap "Tell us" on the notice.',
+      },
+    },
+    {
+      q: {
+        hi: 'Instagram का लॉगिन कोड क्यों नहीं आ रहा?',
+        en: 'Why is my Instagram login code not arriving?',
+      },
+      a: {
+        hi: 'देखें कि अकाउंट पर लिखा फ़ोन नंबर या ईमेल अब भी आपका है, कुछ मिनट रुककर एक ही बार कोड माँगें; बार-बार माँगने से देर होती है। कोड WhatsApp पर मँगाकर देखें, या two-factor authentication चालू हो तो backup code या authentication app इस्तेमाल करें।',
+        en: 'Check that the phone number or email on the account is still yours, wait a few minutes and request the code only once; repeated requests delay it. Try getting it on WhatsApp, or use a backup code or authentication app if two-factor authentication is on.',
+      },
+    },
+    {
+      q: {
+        hi: 'कोई मेरे नाम से फ़र्ज़ी Instagram अकाउंट बना ले तो क्या करें?',
+        en: 'What if someone makes a fake Instagram account in my name?',
+      },
+      a: {
+        hi: 'उस प्रोफ़ाइल के तीन बिंदु वाले मेन्यू से "Report" चुनें, फिर बताएँ कि वह किसी और होने का दिखावा कर रहा है और वह आप हैं। फ़ॉलोअर्स से भी रिपोर्ट करवाएँ। पैसे वाली सदस्यता Meta Verified अकाउंट को नकल से अतिरिक्त सुरक्षा देती है।',
+        en: 'Choose "Report" in the profile’s three-dot menu, then say it is pretending to be someone and that the someone is you. Ask followers to report it too. Meta Verified, the paid subscription, gives the account extra protection against impersonation.',
+      },
+    },
+  ],
+  advanced: [
+    {
+      q: {
+        hi: 'Instagram insights से क्या पता चलता है?',
+        en: 'What do Instagram insights tell me?',
+      },
+      a: {
+        hi: 'insights में रीच, जुड़े हुए अकाउंट, फ़ॉलोअर्स बनाम नॉन-फ़ॉलोअर्स, और हर Reel का वॉच टाइम, skip rate, शेयर और सेव दिखते हैं। नॉन-फ़ॉलोअर्स का बड़ा हिस्सा बताता है कि नई खोज हो रही है; शेयर और सेव बताते हैं कि लोग क्या आगे भेजने या रखने लायक मानते हैं।',
+        en: 'Insights show reach, accounts engaged, followers versus non-followers, and each Reel’s watch time, skip rate, shares and saves. A large non-follower share means people are discovering you; shares and saves show what people find worth passing on or keeping.',
+      },
+    },
+    {
+      q: {
+        hi: 'फ़ॉलोअर्स को दिखाने से पहले Reel कैसे टेस्ट करें?',
+        en: 'How can I test a Reel before my followers see it?',
+      },
+      a: {
+        hi: 'Reel शेयर करते समय "Trial" चालू करें: तब वह सिर्फ़ उन लोगों को दिखती है जो आपको फ़ॉलो नहीं करते। 24 घंटे बाद उसके व्यूज़ और वॉच टाइम की तुलना अपनी आम Reels से करें, फिर अच्छी Reel फ़ॉलोअर्स से शेयर करें; नए हुक आज़माने का यह सबसे सुरक्षित तरीका है।',
+        en: 'Turn on "Trial" when sharing a Reel: it is then shown only to people who do not follow you. After 24 hours, compare its views and watch time with your usual Reels, then share the winner with followers; it is the safest way to try new hooks.',
+      },
+    },
+    {
+      q: {
+        hi: 'Broadcast channels और Subscriptions कैसे काम करते हैं?',
+        en: 'How do broadcast channels and Subscriptions work?',
+      },
+      a: {
+        hi: 'Broadcast channel से आप जुड़ने वाले फ़ॉलोअर्स को अपडेट, पोल और वॉइस नोट भेज सकते हैं, फ़ीड में पोस्ट किए बिना। Subscriptions में फ़ैन हर महीने पैसे देकर ख़ास Reels, Stories और लाइव देखते हैं; इसके लिए 18 साल की उम्र और फ़ॉलोअर्स की शर्त पूरी करनी होती है।',
+        en: 'A broadcast channel lets you send updates, polls and voice notes to followers who join, without posting to the feed. With Subscriptions, fans pay monthly for exclusive Reels, Stories and lives; you must be 18 and meet the follower requirement.',
+      },
+    },
+    {
+      q: {
+        hi: 'बढ़ते Instagram अकाउंट पर मैसेज और प्रमोशन कैसे संभालें?',
+        en: 'How do I handle messages and boosts on a growing Instagram account?',
+      },
+      a: {
+        hi: 'प्रोफ़ेशनल इनबॉक्स में सेव किए जवाब और लेबल इस्तेमाल करें, और ब्रांड के ऑफ़र के लिए "Message requests" देखते रहें। सिर्फ़ वही पोस्ट Boost करें जो पहले से अच्छा चल रही हो, छोटे रोज़ाना बजट और अपनी तय की हुई ऑडियंस के साथ।',
+        en: 'Use saved replies and labels in the professional inbox, and keep checking "Message requests" for brand offers. Boost only posts that already do well on their own, with a small daily budget and an audience you define yourself.',
+      },
+    },
+  ],
+};
+
 export const GUIDE: Readonly<Partial<Record<GuidePlatformKey, PlatformGuide>>> = {
   youtube: YOUTUBE,
+  instagram: INSTAGRAM,
 };
 
 export const DISCLAIMER =
