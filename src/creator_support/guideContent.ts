@@ -780,9 +780,361 @@ const INSTAGRAM: PlatformGuide = {
   ],
 };
 
-export const GUIDE: Readonly<Partial<Record<GuidePlatformKey, PlatformGuide>>> = {
+const FACEBOOK: PlatformGuide = {
+  start: [
+    {
+      q: {
+        hi: 'प्रोफ़ाइल पर professional mode चालू करूँ या Page बनाऊँ?',
+        en: 'Should I turn on professional mode or create a Page?',
+      },
+      a: {
+        hi: 'Professional mode आपकी निजी प्रोफ़ाइल को ही क्रिएटर प्रोफ़ाइल बना देता है, जिसमें फ़ॉलोअर्स, insights और कमाई के टूल मिलते हैं और दोस्त बने रहते हैं। Page आपकी निजी ज़िंदगी से अलग रहता है, उसमें कई एडमिन हो सकते हैं, और यह ब्रांड या बिज़नेस के लिए ठीक है।',
+        en: 'Professional mode turns your personal profile into a creator profile with followers, insights and earning tools, and you keep your friends. A Page stays apart from your private life, can have several admins and suits a brand or business.',
+      },
+    },
+    {
+      q: {
+        hi: 'Facebook Page कैसे बनाएँ और सेट करें?',
+        en: 'How do I create and set up a Facebook Page?',
+      },
+      a: {
+        hi: 'मेन्यू में "Pages" और फिर "Create new Page" चुनें, साफ़ नाम और सबसे सही कैटेगरी रखें। प्रोफ़ाइल फ़ोटो, कवर फ़ोटो, बायो, संपर्क जानकारी और यूज़रनेम जोड़ें, फिर दोस्तों को बुलाएँ और अपने परिचय वाली एक पोस्ट पिन करें।',
+        en: 'In the menu choose "Pages", then "Create new Page", with a clear name and the closest category. Add a profile picture, cover photo, bio, contact details and a username, then invite friends and pin a post that introduces you.',
+      },
+    },
+    {
+      q: {
+        hi: 'क्या बाद में Page का नाम या यूज़रनेम बदल सकते हैं?',
+        en: 'Can I change my Page name or username later?',
+      },
+      a: {
+        hi: 'हाँ, Page की सेटिंग से, पर नाम बदलने की जाँच होती है, और अगर नया नाम Page का विषय बदले या फ़ॉलोअर्स को भ्रमित करे तो मना हो सकता है। बार-बार बदलने पर आगे बदलाव रुक सकते हैं, इसलिए टिकाऊ नाम और दूसरे प्लेटफ़ॉर्म जैसा यूज़रनेम चुनें।',
+        en: 'Yes, from the Page settings, but a new name is reviewed and can be refused if it changes the Page’s subject or misleads followers. Frequent changes can block further ones, so pick a lasting name and a username like your other handles.',
+      },
+    },
+    {
+      q: {
+        hi: 'Facebook पर कौन-से कंटेंट फ़ॉर्मेट चलते हैं?',
+        en: 'Which content formats work on Facebook?',
+      },
+      a: {
+        hi: 'खड़ी Reels सबसे तेज़ी से नए दर्शक लाती हैं, लंबे वीडियो वॉच टाइम और कमाई बढ़ाते हैं, और फ़ोटो या टेक्स्ट पोस्ट पुराने फ़ॉलोअर्स को जोड़े रखती हैं। Stories 24 घंटे रहती हैं, और लाइव वीडियो पर तुरंत कमेंट और Stars मिलते हैं।',
+        en: 'Vertical Reels bring new viewers fastest, longer videos build watch time and earnings, and photo or text posts keep existing followers engaged. Stories last 24 hours, and live videos bring instant comments and Stars.',
+      },
+    },
+  ],
+  growth: [
+    {
+      q: {
+        hi: 'मेरी Facebook Reels ज़्यादा लोगों तक कैसे पहुँचें?',
+        en: 'How can my Facebook Reels reach more people?',
+      },
+      a: {
+        hi: 'पहले तीन सेकंड में दर्शक को पकड़ें, Reels छोटी और खड़ी रखें, और कैप्शन जोड़ें क्योंकि बहुत लोग बिना आवाज़ के देखते हैं। दूसरे ऐप के वॉटरमार्क वाली दोबारा अपलोड की गई Reels कम लोगों को दिखती हैं, इसलिए अपनी ओरिजिनल फ़ाइल डालें।',
+        en: 'Grab viewers in the first three seconds, keep Reels short and vertical, and add captions, as many people watch without sound. Re-uploads carrying another app’s watermark are shown to fewer people, so post your original file.',
+      },
+    },
+    {
+      q: {
+        hi: 'Facebook Groups से Page की ग्रोथ कैसे होती है?',
+        en: 'How can Facebook Groups help my Page grow?',
+      },
+      a: {
+        hi: 'अपने विषय पर Page से जुड़ा एक ग्रुप बनाएँ और उसमें सवाल, पोल और ख़ास टिप्स डालें। सदस्यों को नोटिफ़िकेशन मिलते हैं और वे आपस में बात करते हैं, जिससे वफ़ादार फ़ैन बनते हैं; दूसरों के ग्रुप में लिंक डालते रहना स्पैम माना जाता है।',
+        en: 'Create a group linked to your Page around your topic, and post questions, polls and exclusive tips there. Members get notifications and talk to each other, which builds loyal fans; dropping links in other people’s groups counts as spam.',
+      },
+    },
+    {
+      q: {
+        hi: 'Facebook पर कौन-सी पोस्ट सबसे ज़्यादा शेयर होती हैं?',
+        en: 'Which posts get shared the most on Facebook?',
+      },
+      a: {
+        hi: 'वे पोस्ट जो असली बातचीत शुरू करें या जिन्हें लोग आगे भेजना चाहें: काम की टिप्स, स्थानीय ख़बर, अपनी-सी लगने वाली कहानियाँ और साफ़ राय। "YES कमेंट करें" या "दोस्त को टैग करें" जैसा एंगेजमेंट माँगना Facebook जानबूझकर कम लोगों को दिखाता है।',
+        en: 'Posts that start real conversation or that people want to pass on: useful tips, local news, relatable stories and clear opinions. Engagement bait such as "comment YES" or "tag a friend" is shown to fewer people on purpose.',
+      },
+    },
+    {
+      q: {
+        hi: 'अपने Page पर कब और कितनी बार पोस्ट करें?',
+        en: 'When and how often should I post on my Page?',
+      },
+      a: {
+        hi: 'ज़्यादातर Pages के लिए दिन में एक-दो अच्छी पोस्ट और हफ़्ते में कुछ Reels काफ़ी हैं। Meta Business Suite से पोस्ट और Reels शेड्यूल करें, insights में देखें कि आपकी ऑडियंस किस घंटे ऑनलाइन रहती है, और एक जैसी रफ़्तार बनाए रखें।',
+        en: 'For most Pages, one or two good posts a day and a few Reels a week are enough. Schedule posts and Reels in Meta Business Suite, see in insights at which hours your audience is online, and keep a steady rhythm.',
+      },
+    },
+  ],
+  money: [
+    {
+      q: {
+        hi: 'Facebook पर पैसे कैसे कमाएँ?',
+        en: 'How can I earn money on Facebook?',
+      },
+      a: {
+        hi: 'योग्यता के हिसाब से Facebook, Content Monetization program से Reels, वीडियो और पोस्ट के लिए, फ़ैन के भेजे Stars से और subscriptions से पैसे देता है। professional dashboard में "Monetization" खोलकर देखें कि आपको कौन-से टूल मिले हैं।',
+        en: 'Depending on eligibility, Facebook pays through the Content Monetization program for Reels, videos and posts, through Stars sent by fans, and through subscriptions. Open "Monetization" in the professional dashboard to see which tools you have.',
+      },
+    },
+    {
+      q: {
+        hi: 'Stars और in-stream ads की शर्तें क्या हैं?',
+        en: 'What are the requirements for Stars and in-stream ads?',
+      },
+      a: {
+        hi: 'Stars के लिए आमतौर पर लगातार 30 दिन तक 500 फ़ॉलोअर्स चाहिए। in-stream ads के लिए पहले 5,000 फ़ॉलोअर्स और पिछले 60 दिन में 60,000 मिनट देखे जाने की शर्त थी, पर Meta इन्हें Content Monetization में मिला रहा है, इसलिए dashboard में आपकी मौजूदा शर्तें देखें।',
+        en: 'Stars usually need 500 followers for 30 days in a row. In-stream ads used to ask for 5,000 followers and 60,000 minutes viewed in the last 60 days, but Meta is merging them into Content Monetization, so check your current requirements in the dashboard.',
+      },
+    },
+    {
+      q: {
+        hi: 'Facebook की कमाई का भुगतान कैसे होता है?',
+        en: 'How are Facebook earnings paid out?',
+      },
+      a: {
+        hi: 'professional dashboard के "Payouts" में अपने कानूनी नाम से बैंक और टैक्स की जानकारी वाला payout account जोड़ें। 100 अमेरिकी डॉलर की सीमा पार होने पर Meta अगले महीने की 21 तारीख के आसपास भुगतान करता है; इससे कम रकम अगले महीने में जुड़ जाती है।',
+        en: 'Add a payout account with bank and tax details in your legal name under "Payouts" in the professional dashboard. Once you pass the 100 US dollar threshold, Meta pays around the 21st of the next month; smaller balances roll over to the month after.',
+      },
+    },
+    {
+      q: {
+        hi: 'मेरे Page का मोनेटाइज़ेशन क्यों रोका गया?',
+        en: 'Why was my Page’s monetisation restricted?',
+      },
+      a: {
+        hi: 'आम वजहें हैं दूसरों की दोबारा पोस्ट की गई चीज़ें, एंगेजमेंट माँगना, भ्रामक कंटेंट या Partner Monetization Policies का उल्लंघन। professional dashboard का "Monetization" बताता है कि कौन-सी पॉलिसी टूटी; उसे सुधारें, पाबंदी का समय पूरा होने दें, फिर रिव्यू माँगें।',
+        en: 'Common causes are reposts of others’ material, engagement bait, misleading content or breaches of the Partner Monetization Policies. "Monetization" in the professional dashboard names the policy; fix it, let the restriction period pass, then request a review.',
+      },
+    },
+  ],
+  policy: [
+    {
+      q: {
+        hi: 'Facebook की स्ट्राइक और पाबंदियाँ कैसे काम करती हैं?',
+        en: 'How do Facebook’s strikes and restrictions work?',
+      },
+      a: {
+        hi: 'Community Standards के हर उल्लंघन पर एक स्ट्राइक जुड़ती है। चेतावनी और कुछ फ़ीचर पर रोक के बाद, सात स्ट्राइक पर एक दिन पोस्ट नहीं कर सकते, फिर स्ट्राइक बढ़ने पर तीन, सात और 30 दिन। स्ट्राइक एक साल बाद हटती हैं और "Account status" में दिखती हैं।',
+        en: 'Each breach of the Community Standards adds a strike. After a warning and some feature limits, seven strikes stop you posting for a day, then three, seven and 30 days as they rise. Strikes expire after a year and show in "Account status".',
+      },
+    },
+    {
+      q: {
+        hi: 'Facebook मेरी पोस्ट कम लोगों को क्यों दिखा रहा है?',
+        en: 'Why is Facebook showing my posts to fewer people?',
+      },
+      a: {
+        hi: 'Clickbait, एंगेजमेंट माँगना, सेहत के सनसनीखेज़ दावे, अनओरिजिनल कंटेंट और घटिया साइटों के लिंक वाली पोस्ट की पहुँच Facebook घटा देता है, चाहे कुछ हटाया न जाए। नोटिस के लिए "Account status" देखें और insights में पहले और बाद की तुलना करें।',
+        en: 'Facebook cuts the reach of clickbait, engagement bait, sensational health claims, unoriginal content and links to low-quality sites, even when nothing is removed. Look in "Account status" for notices and compare insights before and after.',
+      },
+    },
+    {
+      q: {
+        hi: 'क्या नकली लाइक या भ्रामक हेडलाइन मेरे Page को नुकसान पहुँचाती हैं?',
+        en: 'Can fake likes or misleading headlines hurt my Page?',
+      },
+      a: {
+        hi: 'हाँ। ख़रीदे गए लाइक, लाइक की अदला-बदली और ऑटोमैटिक पोस्टिंग नकली व्यवहार और स्पैम माने जाते हैं; Facebook उन्हें हटा सकता है, Page पर रोक लगा सकता है या कमाई बंद कर सकता है। जो हेडलाइन पोस्ट की असली बात छिपाए या बढ़ा-चढ़ाकर बताए, वह clickbait है और उसकी पहुँच घटती है।',
+        en: 'Yes. Bought likes, like swaps and automated posting count as fake behaviour and spam; Facebook may remove them, restrict the Page or stop its earnings. A headline that hides or exaggerates what the post holds is clickbait and loses reach.',
+      },
+    },
+    {
+      q: {
+        hi: 'Page अनपब्लिश या अकाउंट डिसेबल हो जाए तो क्या करें?',
+        en: 'What if my Page is unpublished or my account disabled?',
+      },
+      a: {
+        hi: 'लॉगिन करके स्क्रीन के कदम अपनाएँ, या "Account status" और Page के नोटिस से रिव्यू माँगें; अपील का समय सीमित है, डिसेबल अकाउंट के लिए आमतौर पर 180 दिन। साफ़-साफ़ समझाएँ, और Facebook को दी गई ID की जानकारी तैयार रखें।',
+        en: 'Log in and follow the on-screen steps, or request a review from "Account status" or the Page’s notice; the time to appeal is limited, usually 180 days for a disabled account. Explain clearly, and keep the ID details you gave Facebook ready.',
+      },
+    },
+  ],
+  copyright: [
+    {
+      q: {
+        hi: 'मेरे वीडियो पर कॉपीराइट रिपोर्ट आने पर क्या होता है?',
+        en: 'What happens when my video gets a copyright report?',
+      },
+      a: {
+        hi: 'Facebook कंटेंट हटाता या म्यूट करता है और बताता है कि रिपोर्ट किसने की। अगर आपके पास अधिकार या लाइसेंस है, तो नोटिस की अपील इस्तेमाल करें या रिपोर्ट करने वाले से उसे वापस लेने को कहें। बार-बार उल्लंघन पर Page की कमाई बंद या Page अनपब्लिश हो सकता है।',
+        en: 'Facebook removes or mutes the content and tells you who reported it. If you hold the rights or a licence, use the appeal in the notice or ask the reporter to withdraw it. Repeated infringement can end the Page’s earnings or unpublish it.',
+      },
+    },
+    {
+      q: {
+        hi: 'क्या Facebook वीडियो में मशहूर गाने लगा सकते हैं?',
+        en: 'Can I use popular songs in Facebook videos?',
+      },
+      a: {
+        hi: 'सिर्फ़ Facebook के अपने म्यूज़िक विकल्पों से, जैसे Reels की ऑडियो लाइब्रेरी, और लंबे वीडियो में गाना मुख्य चीज़ न हो। Page के लिए Meta Sound Collection में मुफ़्त ट्रैक हैं; लाइव में पीछे बजता गाना भी स्ट्रीम को म्यूट करवा सकता है।',
+        en: 'Only through Facebook’s own music options, such as the audio library in Reels, and never as the main point of a long video. For a Page, the Meta Sound Collection has free tracks; a song playing in the background of a live can still get it muted.',
+      },
+    },
+    {
+      q: {
+        hi: 'Facebook पर लोगों को मेरे वीडियो चुराने से कैसे रोकें?',
+        en: 'How can I stop people stealing my videos on Facebook?',
+      },
+      a: {
+        hi: 'योग्य क्रिएटर और Pages, Rights Manager के लिए आवेदन कर सकते हैं, जो Facebook और Instagram पर आपके वीडियो की कॉपी ढूँढता है और उन्हें ब्लॉक करने, उनकी कमाई लेने या बस नज़र रखने देता है। उसके बिना हर कॉपी को कॉपीराइट फ़ॉर्म से रिपोर्ट करें।',
+        en: 'Eligible creators and Pages can apply for Rights Manager, which finds copies of your videos on Facebook and Instagram and lets you block them, take their earnings or just monitor them. Without it, report each copy through the copyright form.',
+      },
+    },
+  ],
+  original: [
+    {
+      q: {
+        hi: 'Facebook किसे अनओरिजिनल कंटेंट कहता है?',
+        en: 'What does Facebook call unoriginal content?',
+      },
+      a: {
+        hi: 'दूसरों के वीडियो, फ़ोटो या टेक्स्ट को बिना बदलाव या मामूली बदलाव, जैसे जोड़ी गई क्लिप, वॉटरमार्क या नया कैप्शन, के साथ दोबारा डालना। Facebook ऐसी बार-बार की पोस्ट की पहुँच घटाता है और ऐसे कंटेंट पर बने अकाउंट की कमाई बंद कर सकता है।',
+        en: 'Videos, photos or text of others posted again with no change or minor ones, such as stitched clips, a watermark or a new caption. Facebook lowers the reach of such repeated reposts and can end earnings for accounts built on them.',
+      },
+    },
+    {
+      q: {
+        hi: 'अपना Facebook कंटेंट ओरिजिनल कैसे बनाएँ?',
+        en: 'How do I make my Facebook content original?',
+      },
+      a: {
+        hi: 'अपना फ़ुटेज शूट करें, अपनी आवाज़ में बोलें, और अपनी स्थानीय जानकारी या निजी अनुभव जोड़ें। दूसरों के काम पर रिएक्ट करते समय आपकी कमेंट्री मुख्य हिस्सा हो, उनकी क्लिप छोटी रहे और क्रेडिट दें, क्योंकि Meta दोबारा पोस्ट करने को नहीं, बदलकर नया बनाने को बढ़ावा देता है।',
+        en: 'Film your own footage, speak in your own voice, and add local knowledge or personal experience. When reacting to others, make your commentary the main part, keep their clip short and credit them, as Meta rewards transforming work, not reposting it.',
+      },
+    },
+    {
+      q: {
+        hi: 'क्या Facebook पर AI से एडिट किया कंटेंट बताना ज़रूरी है?',
+        en: 'Must I disclose AI-edited content on Facebook?',
+      },
+      a: {
+        hi: 'हाँ, AI से बने या बदले गए असली जैसे वीडियो या असली जैसी आवाज़ के लिए पोस्ट करते समय AI बताने वाला विकल्प चुनें; फिर Facebook "AI info" दिखा सकता है। न बताने पर पेनल्टी लग सकती है, और धोखा देने वाला AI नकली कंटेंट हटाया जा सकता है।',
+        en: 'Yes, for photorealistic video or realistic audio made or changed with AI, choose the AI disclosure option when posting; Facebook may then show "AI info". Not disclosing can bring penalties, and a deceptive AI fake can be removed.',
+      },
+    },
+  ],
+  security: [
+    {
+      q: {
+        hi: 'अपना Facebook अकाउंट और Page सुरक्षित कैसे रखें?',
+        en: 'How do I keep my Facebook account and Page safe?',
+      },
+      a: {
+        hi: '"Accounts Center" के "Password and security" में two-factor authentication चालू करें, अलग पासवर्ड रखें और "Where you’re logged in" जाँचें। देखें कि Page का एक्सेस किस-किसके पास है, और जिन्हें आप अब नहीं जानते या जिनके साथ काम नहीं करते, उन्हें हटा दें।',
+        en: 'Turn on two-factor authentication under "Password and security" in "Accounts Center", use a unique password and check "Where you’re logged in". Review who has access to the Page and remove anyone you no longer know or work with.',
+      },
+    },
+    {
+      q: {
+        hi: 'Meta के नाम से आए नकली कॉपीराइट या सपोर्ट मैसेज कैसे पहचानें?',
+        en: 'How do I spot fake copyright or support messages from Meta?',
+      },
+      a: {
+        hi: 'जो मैसेज कहे कि फ़ॉर्म न भरने पर आपका Page हट जाएगा, वह आम धोखा है। Meta कभी Messenger या कमेंट में पासवर्ड या लॉगिन कोड नहीं माँगता, और असली नोटिस आपके Support Inbox और "Account status" में दिखते हैं, सिर्फ़ मैसेज में नहीं।',
+        en: 'A message saying your Page will be deleted unless you fill in a form is a common scam. Meta never asks for your password or login code in Messenger or comments, and real notices appear in your Support Inbox and "Account status", not only in messages.',
+      },
+    },
+    {
+      q: {
+        hi: 'Facebook अकाउंट हैक हो जाए तो क्या करें?',
+        en: 'What should I do if my Facebook account is hacked?',
+      },
+      a: {
+        hi: 'पहले इस्तेमाल किए किसी डिवाइस से www.facebook.com/hacked पर जाएँ और अकाउंट सुरक्षित करने के कदम अपनाएँ। फिर पासवर्ड बदलें, two-factor authentication चालू करें, Page का एक्सेस जाँचें और अनजान एडमिन व ऐप हटाएँ।',
+        en: 'From a device you have used before, go to www.facebook.com/hacked and follow the steps to secure the account. Then change the password, turn on two-factor authentication, check your Page access and remove unknown admins and apps.',
+      },
+    },
+  ],
+  problems: [
+    {
+      q: {
+        hi: 'मेरे Facebook व्यूज़ या रीच क्यों घट गए?',
+        en: 'Why have my Facebook views or reach gone down?',
+      },
+      a: {
+        hi: 'पहले "Account status" में पाबंदी या घटाई गई पहुँच के नोटिस देखें। कुछ न मिले तो insights में हाल की पोस्ट मिलाएँ: Reels के तीन सेकंड वाले व्यूज़ कम होना या दोबारा पोस्ट जैसा कंटेंट अक्सर वजह होता है। त्योहार और ख़बरों का मौसम भी असर डालता है।',
+        en: 'First look in "Account status" for restrictions or reduced reach. If nothing is listed, compare recent posts in insights: few three-second views on Reels or repost-style content is the usual cause. Festivals and news cycles also play a part.',
+      },
+    },
+    {
+      q: {
+        hi: 'जिस Page को मैं संभालता था, उसका एक्सेस वापस कैसे पाऊँ?',
+        en: 'How do I get back access to a Page I used to manage?',
+      },
+      a: {
+        hi: 'किसी दूसरे एडमिन से कहें कि Page की सेटिंग के "Page access" से या Meta Business Suite के business portfolio से आपको फिर जोड़े। कोई एडमिन न बचा हो, तो Facebook के Page एक्सेस वाले हेल्प फ़ॉर्म से Page के साथ अपना रिश्ता साबित करें।',
+        en: 'Ask another admin to add you again through "Page access" in the Page settings or through the business portfolio in Meta Business Suite. If no admin is left, use Facebook’s Page access help form and prove your connection to the Page.',
+      },
+    },
+    {
+      q: {
+        hi: 'मुझे पोस्ट या कमेंट करने से क्यों रोका गया है?',
+        en: 'Why am I blocked from posting or commenting?',
+      },
+      a: {
+        hi: 'थोड़े समय में बहुत पोस्ट करना, ग्रुप्स में एक ही लिंक बाँटना या पुरानी स्ट्राइक से कुछ समय की रोक लगती है। "Account status" बताता है कि रोक कब तक है; ख़त्म होने तक रुकें, क्योंकि रोक से बचने के लिए बनाया नया अकाउंट दोनों को डिसेबल करवा सकता है।',
+        en: 'Posting a lot in a short time, sharing the same link across groups or past strikes can bring a temporary block. "Account status" shows how long it lasts; wait until it ends, since a new account made to dodge it can get both disabled.',
+      },
+    },
+    {
+      q: {
+        hi: 'Facebook मेरी पहचान की पुष्टि क्यों माँगता है?',
+        en: 'Why does Facebook ask me to confirm my identity?',
+      },
+      a: {
+        hi: 'अनजान जगह से लॉगिन, नाम बदलना या नकल का शक इस जाँच को शुरू कर सकता है। प्रोफ़ाइल के नाम से मेल खाती साफ़ ID अपलोड करें या माँगे जाने पर video selfie रिकॉर्ड करें; पुष्टि में आमतौर पर कुछ दिन लगते हैं, और बार-बार अपलोड करने से जल्दी नहीं होती।',
+        en: 'A login from an unusual place, a name change or suspected impersonation can start this check. Upload a clear ID matching the profile name, or record a video selfie if asked; it usually takes a few days, and uploading again does not speed it up.',
+      },
+    },
+  ],
+  advanced: [
+    {
+      q: {
+        hi: 'Facebook insights मेरी ऑडियंस के बारे में क्या बताते हैं?',
+        en: 'What can Facebook insights teach me about my audience?',
+      },
+      a: {
+        hi: 'professional dashboard के insights में रीच, वॉच टाइम, एक मिनट वाले व्यूज़, जुड़े और छोड़कर गए फ़ॉलोअर्स, और ऑडियंस की उम्र, जेंडर और शहर दिखते हैं। इनसे वे विषय दोहराएँ जो दर्शकों को रोकते हैं, और तब पोस्ट करें जब फ़ॉलोअर्स ऑनलाइन हों।',
+        en: 'Insights in the professional dashboard show reach, watch time, one-minute views, followers gained and lost, and your audience’s age, gender and cities. Use them to repeat topics that hold viewers and to post when followers are online.',
+      },
+    },
+    {
+      q: {
+        hi: 'Facebook पर ब्रांड डील कैसे मिलती हैं?',
+        en: 'How do I get brand deals on Facebook?',
+      },
+      a: {
+        hi: 'professional dashboard से Creator Marketplace में जुड़ें ताकि ब्रांड आपको ढूँढ सकें, Page पर संपर्क ईमेल रखें और insights से एक आसान मीडिया किट बनाएँ। हर स्पॉन्सर्ड पोस्ट पर ब्रांड को टैग करके "Paid partnership" लेबल लगाना ज़रूरी है।',
+        en: 'Join Creator Marketplace from the professional dashboard so brands can find you, keep a contact email on the Page and build a simple media kit from insights. Every sponsored post must carry the "Paid partnership" label with the brand tagged.',
+      },
+    },
+    {
+      q: {
+        hi: 'पोस्ट कब Boost करें या विज्ञापन चलाएँ?',
+        en: 'When should I boost a post or run ads?',
+      },
+      a: {
+        hi: 'वही पोस्ट Boost करें जो पहले से अपने-आप अच्छा चल रही हो, और Page फ़ॉलो या मैसेज जैसा साफ़ लक्ष्य रखें। ज़्यादा नियंत्रण के लिए Ads Manager से ऑडियंस, जगह और बजट चुनें, छोटे से शुरू करें, और जो विज्ञापन कुछ दिनों में लक्ष्य न छुए उसे बंद करें।',
+        en: 'Boost a post that already does well on its own, with a clear goal such as Page follows or messages. For more control, use Ads Manager to choose audience, placements and budget, start small, and stop ads that miss the target within a few days.',
+      },
+    },
+    {
+      q: {
+        hi: 'बढ़ते Page पर कमेंट और मैसेज कैसे संभालें?',
+        en: 'How do I manage comments and messages on a growing Page?',
+      },
+      a: {
+        hi: 'Meta Business Suite के इनबॉक्स में Messenger, Instagram और कमेंट के जवाब एक जगह दें, सेव किए जवाब और आम सवालों के ऑटोमैटिक जवाब के साथ। मॉडरेशन सेटिंग से स्पैम शब्द छिपाएँ, और अपने ग्रुप में भरोसेमंद फ़ैन को मॉडरेटर बनाएँ।',
+        en: 'Answer Messenger, Instagram and comments in one place in the Meta Business Suite inbox, with saved replies and automatic answers to common questions. Hide spam words through the moderation settings, and make trusted fans moderators in your group.',
+      },
+    },
+  ],
+};
+
+export const GUIDE: Readonly<Record<GuidePlatformKey, PlatformGuide>> = {
   youtube: YOUTUBE,
   instagram: INSTAGRAM,
+  facebook: FACEBOOK,
 };
 
 export const DISCLAIMER =
