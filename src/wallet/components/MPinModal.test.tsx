@@ -58,9 +58,8 @@ function open(title?: string) {
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('mpin-input'), text);
-const boxes = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`mpin-box-${i}`));
 const boxText = () =>
-  boxes().map((box) => (box.children[0] as { props: { children: string } }).props.children);
+  [0, 1, 2, 3].map((i) => screen.getByTestId(`mpin-digit-${i}`).props.children as string);
 
 it('checks at the fourth digit, with only the digits typed, and hands over on access', async () => {
   server.reply('verifyMpin', { access: '1', message: '' }, { script: 'login.php' });

@@ -149,7 +149,7 @@ export function MPinModal({ visible, onClose, onSuccess, title = 'Enter MPin' }:
                     next && styles.boxNext,
                   ]}
                 >
-                  <Text style={[styles.digit, { color: palette.text }]}>
+                  <Text style={[styles.digit, { color: palette.text }]} testID={`mpin-digit-${i}`}>
                     {digit === undefined ? '' : reveal ? digit : '•'}
                   </Text>
                 </View>
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   },
   boxNext: { borderWidth: 2 },
   digit: { fontSize: 22, fontWeight: '700' },
-  hiddenInput: { ...StyleSheet.absoluteFillObject, opacity: 0 },
+  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
   reveal: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 4 },
   revealText: { fontSize: 13, fontWeight: '600' },
   error: { color: '#EF4444', fontWeight: '700', textAlign: 'center' },
