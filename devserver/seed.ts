@@ -3,6 +3,7 @@ import { GOOGLE_TEST_ACCOUNTS } from './services/google';
 import { seedDirectChat } from './ops/directChat';
 import { seedCreatorSupport } from './ops/booking';
 import { seedGroupChat } from './ops/groupChat';
+import { seedCustomers } from './ops/customers';
 import { seedGroupMembers } from './ops/groupMembers';
 import { seedWallets } from './ops/wallet';
 import { hashSecretSync, type Store } from './store';
@@ -200,4 +201,5 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
 
   // A team on every tier for the members grid, after the groups' own seed that starts the plans.
   seedGroupMembers(store, { passwordHash, mpinHash });
+  seedCustomers(store);
 }

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { BackArrow } from '../../ui/BackArrow';
 import { text } from '../../core/readers';
 import { useTheme } from '../../core/theme';
