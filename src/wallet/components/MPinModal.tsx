@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { verifyMpin } from '../../account/api';
+import { noFocusRing } from '../../ui/noFocusRing';
 import { useHistoryEntry } from '../../ui/useHistoryEntry';
 import { ACCENT, useWalletTheme } from '../palette';
 
@@ -163,7 +164,7 @@ export function MPinModal({ visible, onClose, onSuccess, title = 'Enter MPin' }:
               maxLength={4}
               caretHidden
               autoComplete="off"
-              style={styles.hiddenInput}
+              style={[styles.hiddenInput, noFocusRing]}
               testID="mpin-input"
               accessibilityLabel="MPin"
             />
