@@ -42,6 +42,16 @@ describe('the profile record and its update', () => {
 
   it.each([
     ['a blank first name', withField('first_name', '  '), NAMES_REQUIRED],
+    [
+      'a name with a direction override and a bell',
+      withField('first_name', '\u202EAdmin QORV\u0007'),
+      'Please remove the hidden or control characters from the first name.',
+    ],
+    [
+      'a name with a zero-width space',
+      withField('last_name', 'Ver\u200Bma'),
+      'Please remove the hidden or control characters from the last name.',
+    ],
     ['a date that does not exist', withField('dob', '31/2/2000'), BAD_DOB],
     ['a date in the future', withField('dob', `1/1/${new Date().getFullYear() + 1}`), BAD_DOB],
     ['a date in another form', withField('dob', '2000-05-07'), BAD_DOB],

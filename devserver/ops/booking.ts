@@ -1,7 +1,7 @@
 import { percentOf, toPaise, type Paise } from '../../src/core/money';
 import { DEFAULT_PRICING, MENTOR_SHARE, type Pricing } from '../../src/creator_support/catalogue';
 import { calcPrice } from '../../src/creator_support/pricing';
-import { fits, tooLongMessage } from '../limits';
+import { fits, nameProblem, tooLongMessage } from '../limits';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import type { Member, Store } from '../store';
@@ -266,6 +266,13 @@ function limited(req: ApiRequest, field: string, what: string, max: number): str
   return value;
 }
 
+function limitedName(req: ApiRequest, field: string, max: number): string {
+  const value = req.field(field).trim();
+  const problem = nameProblem(value, 'name', max);
+  if (problem) fail(problem);
+  return value;
+}
+
 function createBooking(req: ApiRequest): object {
   const member = requireMember(req);
   const a = area(req.store);
@@ -296,7 +303,7 @@ function createBooking(req: ApiRequest): object {
     pricing,
   );
   if (String(fee) !== req.field('amount').trim()) fail(BOOKING_FEE_MISMATCH);
-  const fullName = limited(req, 'full_name', 'name', 60);
+  const fullName = limitedName(req, 'full_name', 60);
   const phone = req.field('phone').trim();
   const problem = limited(req, 'problem', 'problem', 2000);
   const utr = limited(req, 'utr', 'UTR', 40);
@@ -443,11 +450,11 @@ function mentorApply(req: ApiRequest): object {
   const a = area(req.store);
   const existing = mentorOf(req.store, member);
   if (existing && existing.status !== 'rejected') fail(ALREADY_APPLIED);
-  const name = limited(req, 'full_name', 'name', 60);
+  const name = limitedName(req, 'full_name', 60);
   const phone = req.field('phone').trim();
   const city = limited(req, 'city', 'city', 60);
   const bio = limited(req, 'bio', 'introduction', 1000);
-  const payout = req.field('payout_upi').trim();
+  const payout = limited(req, 'payout_upi', 'UPI id', 100);
   const platforms = keysOf(req.field('platforms'), PLATFORM_KEYS);
   const services = keysOf(req.field('services'), new Set(Object.keys(DEFAULT_PRICING.services)));
   const modes = keysOf(req.field('modes'), new Set(Object.keys(DEFAULT_PRICING.modes)));

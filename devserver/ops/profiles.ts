@@ -1,4 +1,4 @@
-import { fits, tooLongMessage } from '../limits';
+import { fits, nameProblem, tooLongMessage } from '../limits';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireAdmin, requireMember } from '../session';
 import { LINK_TYPE_NAMES, type Member, type Store } from '../store';
@@ -70,6 +70,10 @@ function updateProfile(req: ApiRequest): object {
     address: req.field('address').trim(),
   };
   if (!values.first_name || !values.last_name) fail(NAMES_REQUIRED);
+  for (const name of ['first_name', 'last_name'] as const) {
+    const problem = nameProblem(values[name], name.replace('_', ' '), LIMITS[name]);
+    if (problem) fail(problem);
+  }
   for (const [name, max] of Object.entries(LIMITS)) {
     if (!fits(values[name as keyof typeof values], max))
       fail(tooLongMessage(name.replace('_', ' '), max));

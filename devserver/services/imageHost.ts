@@ -7,6 +7,9 @@ import { sameSecret } from '../store';
 export const IMAGE_HOST_PREFIX = '/image-host';
 export const IMAGE_UPLOAD_PATH = `${IMAGE_HOST_PREFIX}/1/upload`;
 
+/** Whom the image host's uploads are counted against: the one key's caller, a quota of its own. */
+export const IMAGE_HOST_OWNER = 'image-host';
+
 /** The app's placeholder key; a real build sets its own and never talks to this server. */
 export const DEFAULT_IMAGE_HOST_KEY = '0123456789abcdef0123456789abcdef';
 
@@ -34,6 +37,11 @@ export function sniffImage(data: Buffer): string | undefined {
   return SIGNATURES.find(([, test]) => test(data))?.[0];
 }
 
+function replyMessage(err: ReplyError): string {
+  const { message } = err.reply as { message?: unknown };
+  return typeof message === 'string' ? message : 'Upload failed';
+}
+
 function refuse(status: number, message: string): never {
   throw new ReplyError({ success: false, status, error: { message } }, status);
 }
@@ -47,7 +55,14 @@ export function registerImageHost(registry: Registry): void {
     const data = Buffer.from(text, 'base64');
     const mimeType = sniffImage(data);
     if (!mimeType) refuse(400, 'Unsupported image');
-    const name = ctx.store.saveUpload({ mimeType, data });
+    let name: string;
+    try {
+      name = ctx.store.saveUpload({ mimeType, data }, IMAGE_HOST_OWNER);
+    } catch (err) {
+      // A full allowance, answered in the image host's own shape.
+      if (err instanceof ReplyError) refuse(400, replyMessage(err));
+      throw err;
+    }
     const url = `${ctx.baseUrl}/application/APIs/uploads/${encodeURIComponent(name)}`;
     ctx.sendJson({ success: true, status: 200, data: { url, display_url: url } });
   });
