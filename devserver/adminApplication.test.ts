@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { ALREADY_APPLIED, APPROVE_ADMIN_PATH, DOCUMENTS_REQUIRED } from './ops/adminApplication';
 import { DEMO_ADMIN_EMAIL } from './seed';
-import { node, sessionOf as session, sharedTestServer, type Part } from './testClient';
+import {
+  node,
+  pictureBytes,
+  sessionOf as session,
+  sharedTestServer,
+  type Part,
+} from './testClient';
 import { UPLOADS_PREFIX } from './server';
 import type { Member } from './store';
 
@@ -26,7 +32,7 @@ const DETAILS: [string, Part][] = [
 ];
 const picture = (name: string, type = 'image/jpeg'): [string, Part] => [
   name,
-  { data: `${name.toUpperCase()}-BYTES`, type, name: `${name}.jpg` },
+  { data: pictureBytes('jpeg', `${name.toUpperCase()}-BYTES`), type, name: `${name}.jpg` },
 ];
 const ALL_PICTURES = ['signature', 'aadhar', 'education', 'payment_proof'].map((n) => picture(n));
 
@@ -49,7 +55,11 @@ describe('the Admin Manager application', () => {
   it('is taken once while pending, with every document, and prefills the form', async () => {
     const member = handle.member('newcomer@qorv.test');
     const threeOnly = ['signature', 'aadhar', 'education'].map((n) => picture(n));
-    const notPictures = [...threeOnly, picture('payment_proof', 'text/html')];
+    // Declared a picture, but a page of text: the bytes decide.
+    const notPictures: [string, Part][] = [
+      ...threeOnly,
+      ['payment_proof', { data: '<html>paid</html>', type: 'image/png', name: 'paid.png' }],
+    ];
     for (const pictures of [threeOnly, notPictures]) {
       expect(
         await call('admin_adminData.php', 'AdminRegister', [

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NO_PARTNER } from './ops/directChat';
 import { USER_NOT_FOUND } from './ops/profiles';
-import { sessionOf as session, sharedTestServer } from './testClient';
+import { pictureBytes, sessionOf as session, sharedTestServer } from './testClient';
 
 // The server hashes and writes files: give a busy machine room.
 jest.setTimeout(20_000);
@@ -39,7 +39,7 @@ describe('direct conversations', () => {
       ['message_text', ' hello '],
       ['sender_type', 'admin'],
       ['sender_id', asha.user_id],
-      ['media_files[0]', { data: 'png', type: 'image/png', name: '../../evil.png' }],
+      ['media_files[0]', { data: pictureBytes('png'), type: 'image/png', name: '../../evil.png' }],
     ])) as { error: unknown; message_id: number };
     expect(sent.error).toBe(0);
     const poll = (await call('users_messages.php', 'fetchMessages', [

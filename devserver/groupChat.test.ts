@@ -13,7 +13,15 @@ import {
 } from './ops/groupChat';
 import type { RunningServer } from './server';
 import type { Member } from './store';
-import { memberOf, node, postOp, resetServer, startTestServer, type Part } from './testClient';
+import {
+  memberOf,
+  node,
+  pictureBytes,
+  postOp,
+  resetServer,
+  startTestServer,
+  type Part,
+} from './testClient';
 
 // The server hashes and writes files: give a busy machine room.
 jest.setTimeout(20_000);
@@ -91,7 +99,7 @@ describe('reading a group', () => {
 
 describe('sending', () => {
   it('stores text and media under generated names, served with their type, and quotes', async () => {
-    const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+    const png = pictureBytes('png', '123');
     const sent = await call(demo(), 'sendGroupMessage', [
       ['group_id', groupId],
       ['message_text', '  hello group  '],

@@ -2,7 +2,13 @@
 import { BAD_DOB, BAD_PHOTO, NAMES_REQUIRED } from './ops/profiles';
 import { DEMO_ADMIN_EMAIL } from './seed';
 import { ADMIN_ONLY, INVALID_SESSION } from './session';
-import { node, sessionOf as session, sharedTestServer, type Part } from './testClient';
+import {
+  node,
+  pictureBytes,
+  sessionOf as session,
+  sharedTestServer,
+  type Part,
+} from './testClient';
 
 const handle = sharedTestServer();
 const { call, member } = handle;
@@ -65,6 +71,11 @@ describe('the profile record and its update', () => {
       [...PROFILE, ['photo', { data: '<svg/>', type: 'image/svg+xml', name: 'p.svg' }]],
       BAD_PHOTO,
     ],
+    [
+      'a text file named and typed as a picture',
+      [...PROFILE, ['photo', { data: 'just some notes', type: 'image/png', name: 'p.png' }]],
+      BAD_PHOTO,
+    ],
   ] as [string, [string, Part][], string][])(
     'refuses %s and keeps the record',
     async (_l, fields, message) => {
@@ -81,7 +92,10 @@ describe('the profile record and its update', () => {
     const reply = await call('login.php', 'updateProfile', [
       ...session(pending),
       ...PROFILE,
-      ['photo', { data: 'JPEGDATA', type: 'image/jpeg', name: '../../etc/passwd' }],
+      [
+        'photo',
+        { data: pictureBytes('jpeg', 'JPEGDATA'), type: 'image/jpeg', name: '../../etc/passwd' },
+      ],
     ]);
     expect(reply).toEqual({ error: 0, message: 'Profile updated', goto: 'Document' });
     expect(pending).toMatchObject({
@@ -94,7 +108,9 @@ describe('the profile record and its update', () => {
     // Stored under a generated name, served back from the upload folder.
     expect(pending.profile_img).toMatch(/\/application\/APIs\/uploads\/[0-9a-f]{24}\.jpg$/);
     const photo = await node.fetch(pending.profile_img);
-    expect(await photo.text()).toBe('JPEGDATA');
+    expect(Buffer.from(await photo.arrayBuffer())).toEqual(
+      Buffer.from(pictureBytes('jpeg', 'JPEGDATA')),
+    );
     expect(photo.headers.get('content-type')).toBe('image/jpeg');
     expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
     const photoUrl = pending.profile_img;

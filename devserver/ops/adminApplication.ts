@@ -1,4 +1,5 @@
 import { fits, tooLongMessage } from '../limits';
+import { asPicture } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import type { Member } from '../store';
@@ -14,7 +15,6 @@ export const DETAILS_REQUIRED = 'Please fill in all your details';
 export const APPROVE_ADMIN_PATH = `${TEST_PREFIX}approveAdmin`;
 const TEXT_LIMIT = 200;
 // What the app's photo-library picker can give.
-const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 const DETAIL_FIELDS = [
   'first_name',
@@ -80,9 +80,11 @@ function adminRegister(req: ApiRequest): object {
     if (!fits(value, TEXT_LIMIT)) fail(tooLongMessage(name.replace('_', ' '), TEXT_LIMIT));
     details[name] = value;
   }
-  const files = DOCUMENTS.map((name) => req.file(name));
-  if (files.some((f) => !f || !PICTURE_TYPES.has(f.mimeType.toLowerCase())))
-    fail(DOCUMENTS_REQUIRED);
+  const files = DOCUMENTS.map((name) => {
+    const file = req.file(name);
+    return file && asPicture(file);
+  });
+  if (files.some((f) => !f)) fail(DOCUMENTS_REQUIRED);
   const documents = {} as AdminApplication['documents'];
   DOCUMENTS.forEach((name, i) => {
     documents[name] = req.store.saveUpload(files[i]!, member, { restricted: true });

@@ -2,6 +2,7 @@ import { percentOf, toPaise, type Paise } from '../../src/core/money';
 import { DEFAULT_PRICING, MENTOR_SHARE, type Pricing } from '../../src/creator_support/catalogue';
 import { calcPrice } from '../../src/creator_support/pricing';
 import { fits, nameProblem, tooLongMessage } from '../limits';
+import { asPicture } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import type { Member, Store } from '../store';
@@ -255,9 +256,10 @@ function keysOf(text: string, allowed: ReadonlySet<string>): string[] | null {
 function imageOf(req: ApiRequest, field: string, member: Member): string {
   const upload = req.file(field);
   if (!upload || upload.data.length === 0) return '';
-  if (!upload.mimeType.toLowerCase().startsWith('image/')) fail(NOT_A_PICTURE);
+  const picture = asPicture(upload);
+  if (!picture) fail(NOT_A_PICTURE);
   // Kept under a name of our own: the client's file name is never used.
-  return req.store.saveUpload(upload, member);
+  return req.store.saveUpload(picture, member);
 }
 
 function limited(req: ApiRequest, field: string, what: string, max: number): string {

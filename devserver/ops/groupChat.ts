@@ -1,5 +1,6 @@
 import type { UploadedFile } from '../form';
 import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
+import { pictureTypeOf } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import { stamp, type Group, type GroupMessage, type Member, type Store } from '../store';
@@ -236,7 +237,7 @@ function fetchGroupMessages(req: ApiRequest): object {
 
 function mediaKind(file: UploadedFile): 'image' | 'video' | 'audio' {
   const type = file.mimeType.toLowerCase();
-  if (type.startsWith('image/')) return 'image';
+  if (type.startsWith('image/') && pictureTypeOf(file.data)) return 'image';
   if (type.startsWith('video/')) return 'video';
   if (type.startsWith('audio/')) return 'audio';
   fail(BAD_MEDIA);

@@ -2,6 +2,7 @@ import { amountText } from '../../src/core/money';
 import { isUpiAddress } from '../../src/core/upi';
 import { nameProblem } from '../limits';
 import { DAY_MS, IssuePacer } from '../pacing';
+import { pictureTypeOf } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import type { Group, GroupPlan, Member, Store } from '../store';
@@ -254,20 +255,9 @@ function groupJoiningPackageList(req: ApiRequest): object {
   };
 }
 
-// What the declared type claims must be what the bytes are.
-const SIGNATURES: Record<string, (data: Buffer) => boolean> = {
-  'image/jpeg': (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff,
-  'image/png': (d) =>
-    d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  'image/gif': (d) => d.subarray(0, 4).toString('latin1') === 'GIF8',
-  'image/webp': (d) =>
-    d.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    d.subarray(8, 12).toString('latin1') === 'WEBP',
-};
-
 /** Whether the bytes are a picture of the declared type. */
 export function imageMatchesType(type: string, data: Buffer): boolean {
-  return SIGNATURES[type]?.(data) === true;
+  return pictureTypeOf(data) === type;
 }
 
 function joinGroupReq(req: ApiRequest): object {
@@ -285,6 +275,7 @@ function joinGroupReq(req: ApiRequest): object {
   const proof = req.file('proof_img');
   if (!proof || proof.data.length === 0) fail(PROOF_REQUIRED);
   const type = proof.mimeType.toLowerCase();
+  // What the declared type claims must be what the bytes are.
   if (!imageMatchesType(type, proof.data)) fail(PROOF_NOT_IMAGE);
   const status = req.field('status') === 'upgrade' ? 'upgrade' : 'new';
   const state = groupsState(store);

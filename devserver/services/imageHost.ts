@@ -1,3 +1,4 @@
+import { pictureTypeOf } from '../pictures';
 import { ReplyError, type Registry } from '../registry';
 import { sameSecret } from '../store';
 
@@ -17,26 +18,6 @@ export function imageHostKey(): string {
   return process.env.IMAGE_HOST_KEY || DEFAULT_IMAGE_HOST_KEY;
 }
 
-const SIGNATURES: readonly [string, (data: Buffer) => boolean][] = [
-  [
-    'image/png',
-    (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  ],
-  ['image/jpeg', (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff],
-  ['image/gif', (d) => d.subarray(0, 4).toString('latin1') === 'GIF8'],
-  [
-    'image/webp',
-    (d) =>
-      d.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      d.subarray(8, 12).toString('latin1') === 'WEBP',
-  ],
-];
-
-/** The picture's media type from its first bytes; only pictures are kept. */
-export function sniffImage(data: Buffer): string | undefined {
-  return SIGNATURES.find(([, test]) => test(data))?.[0];
-}
-
 function replyMessage(err: ReplyError): string {
   const { message } = err.reply as { message?: unknown };
   return typeof message === 'string' ? message : 'Upload failed';
@@ -53,7 +34,7 @@ export function registerImageHost(registry: Registry): void {
     const text = (fields.image ?? '').trim();
     if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) refuse(400, 'The image must be base64 text');
     const data = Buffer.from(text, 'base64');
-    const mimeType = sniffImage(data);
+    const mimeType = pictureTypeOf(data);
     if (!mimeType) refuse(400, 'Unsupported image');
     let name: string;
     try {
