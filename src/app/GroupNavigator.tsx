@@ -28,13 +28,14 @@ import { CreateGroup } from '../groups/screens/CreateGroup';
 import { GroupMembers } from '../groups/screens/GroupMembers';
 import { GroupsList } from '../groups/screens/GroupsList';
 import { JoinGroup } from '../groups/screens/JoinGroup';
-import { WalletMainStandIn, WithdrawHistoryStandIn } from '../groups/screens/StandIns';
 import { Customer } from '../customers/screens/Customer';
 import { CustomerProfile } from '../customers/screens/CustomerProfile';
 import { SelectGroupToShare } from '../customers/screens/SelectGroupToShare';
 import { ShareLinkMsg } from '../customers/screens/ShareLinkMsg';
 import { TaskScreen } from '../customers/screens/TaskScreen';
 import { UserProfile } from '../groups/screens/UserProfile';
+import { Wallet } from '../wallet/screens/Wallet';
+import { WithdrawHistory } from '../wallet/screens/WithdrawHistory';
 
 const Tabs = createMaterialTopTabNavigator<GroupTabsParamList>();
 
@@ -119,8 +120,8 @@ export const CustomerStack = frameStack<CustomerStackParamList>(
 
 export const WalletStack = frameStack<WalletStackParamList>(
   {
-    WalletMain: { component: WalletMainStandIn },
-    WithdrawHistory: { component: WithdrawHistoryStandIn, title: 'Withdrawal History' },
+    WalletMain: { component: Wallet },
+    WithdrawHistory: { component: WithdrawHistory, title: 'Withdrawal History' },
     SupportChat: { component: SupportChat, title: 'QORV Support' },
   },
   'WalletStack',
