@@ -54,6 +54,36 @@ export function LinkOpenScreen() {
   const point = task.data?.balance ?? 0;
   const unlocked = point >= MIN_KARMA;
   const missing = missingKarma(point);
+  // Without a balance there is nothing to measure: a failure is never shown as 0 karma.
+  const failed = task.isError && task.data === undefined;
+
+  if (failed) {
+    return (
+      <ScrollView
+        testID="LinkOpenScreen"
+        style={{ backgroundColor: theme.bg }}
+        contentContainerStyle={styles.content}
+      >
+        <View style={[styles.card, { backgroundColor: theme.card }]} testID="task-load-state">
+          <FontAwesome6 name="wifi" size={22} color={theme.sub} />
+          <Text style={[styles.title, { color: theme.text }]}>Could not load your karma</Text>
+          <Text style={[styles.line, { color: theme.sub }]}>
+            Check your internet connection and try again.
+          </Text>
+          <Pressable
+            testID="task-retry"
+            accessibilityRole="button"
+            disabled={task.isFetching}
+            onPress={() => void task.refetch()}
+            style={[styles.button, { backgroundColor: BLUE }, task.isFetching && styles.dim]}
+          >
+            <FontAwesome6 name="rotate" size={14} color="#FFFFFF" />
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
 
   return (
     <ScrollView
