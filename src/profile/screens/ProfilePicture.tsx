@@ -63,7 +63,8 @@ export function ProfilePicture() {
   const [newPhoto, setNewPhoto] = useState<ChosenPhoto | null>(null);
   const [sourcePath, setSourcePath] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
-  const [currentFailed, setCurrentFailed] = useState(false);
+  // The current photo's address that could not be loaded: it stays unloadable while it is current.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -98,7 +99,6 @@ export function ProfilePicture() {
     setNewPhoto(photo);
     if (source) setSourcePath(source);
     setSaved(false);
-    setCurrentFailed(false);
     bounce();
   };
 
@@ -180,7 +180,7 @@ export function ProfilePicture() {
   };
 
   const currentUrl = profile?.photoUrl ?? '';
-  const currentShown = currentUrl !== '' && !currentFailed;
+  const currentShown = currentUrl !== '' && failedUrl !== currentUrl;
   const shown = newPhoto?.uri ?? (currentShown ? currentUrl : null);
   const letter = (profile?.name.trim() || profile?.firstName.trim() || 'Q').charAt(0).toUpperCase();
 
@@ -219,7 +219,7 @@ export function ProfilePicture() {
                       source={{ uri: shown }}
                       style={StyleSheet.absoluteFill}
                       onError={() => {
-                        if (!newPhoto) setCurrentFailed(true);
+                        if (!newPhoto) setFailedUrl(currentUrl);
                       }}
                     />
                   ) : null}
@@ -253,7 +253,12 @@ export function ProfilePicture() {
                 <View style={styles.compareItem}>
                   <View style={[styles.small, { backgroundColor: palette.soft }]}>
                     {currentShown ? (
-                      <Image source={{ uri: currentUrl }} style={StyleSheet.absoluteFill} />
+                      <Image
+                        source={{ uri: currentUrl }}
+                        style={StyleSheet.absoluteFill}
+                        onError={() => setFailedUrl(currentUrl)}
+                        testID="ProfilePicture-current"
+                      />
                     ) : (
                       <Ionicons name="person" size={26} color={palette.sub} />
                     )}
