@@ -40,6 +40,7 @@ import { MenuRow } from '../components/MenuRow';
 import { TurningRing } from '../components/TurningRing';
 import { useAdminFigures, useCreatorProfile } from '../queries';
 import { adminStanding, EMPTY_PROFILE, linkFigures, NO_ADMIN_FIGURES, workDone } from '../types';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 const FALLBACK_NAME = 'QORV User';
 export const SHARE_APP_TEXT = `Grow your YouTube, Instagram & Facebook with QORV! Download: ${Settings.STORE_PAGE_URL}`;
@@ -93,6 +94,7 @@ type HubRoutes = ProfileParamList & {
 
 /** The member's own area: card, figures, breakdown and the account menu. */
 export function ProfileComp() {
+  const room = useFloatingButtonRoom();
   const navigation = useNavigation<NavigationProp<HubRoutes>>();
   const palette = useTheme('cool');
   const dark = useColorScheme() === 'dark';
@@ -160,7 +162,7 @@ export function ProfileComp() {
   return (
     <ScrollView
       style={{ backgroundColor: palette.bg }}
-      contentContainerStyle={styles.page}
+      contentContainerStyle={[styles.page, { paddingBottom: styles.page.paddingBottom + room }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <View style={styles.header} testID="profile-header">

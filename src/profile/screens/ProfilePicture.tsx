@@ -33,6 +33,7 @@ import {
   type PhotoSource,
 } from '../photoChoice';
 import { profileChanged, useProfileData } from '../queries';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 // After a save the screen shows "Saved!" this long, then returns.
 export const RETURN_AFTER_SAVE_MS = 1200;
@@ -46,6 +47,7 @@ const AMBER = '#F59E0B';
 
 /** Replaces the member's profile photo; the other details are sent back as the server has them. */
 export function ProfilePicture() {
+  const room = useFloatingButtonRoom();
   const navigation = useNavigation<NavigationProp<ProfileParamList>>();
   const client = useQueryClient();
   const palette = useTheme('base');
@@ -193,7 +195,12 @@ export function ProfilePicture() {
 
   return (
     <View style={[styles.root, { backgroundColor: palette.bg }]} testID="ProfilePicture">
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingBottom: styles.scroll.paddingBottom + room },
+        ]}
+      >
         <FadeIn preset={PAGE_ENTRANCE}>
           <View style={[styles.preview, { backgroundColor: palette.card }]}>
             <View style={styles.cover}>

@@ -11,6 +11,7 @@ import { KarmaMeter } from '../components/KarmaMeter';
 import { useCreditWatch, useTaskPage } from '../queries';
 import { karmaProgress, MIN_KARMA, missingKarma } from '../rules';
 import { WatchRoadLayer } from './WatchRoadLayer';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 const BLUE = '#2563EB';
 const GREY = '#9CA3AF';
@@ -22,6 +23,7 @@ const COIN = require('../../assets/video-promote-icon.png') as number;
  * the button that starts it. The balance is page 1 of the link list's karma block.
  */
 export function LinkOpenScreen() {
+  const room = useFloatingButtonRoom();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
   const { read, session } = useSession();
@@ -62,7 +64,10 @@ export function LinkOpenScreen() {
       <ScrollView
         testID="LinkOpenScreen"
         style={{ backgroundColor: theme.bg }}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
       >
         <View style={[styles.card, { backgroundColor: theme.card }]} testID="task-load-state">
           <FontAwesome6 name="wifi" size={22} color={theme.sub} />
@@ -89,7 +94,10 @@ export function LinkOpenScreen() {
     <ScrollView
       testID="LinkOpenScreen"
       style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: styles.content.paddingBottom + room },
+      ]}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Pull to refresh" />
       }
