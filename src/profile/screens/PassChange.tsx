@@ -144,7 +144,11 @@ export function PassChange() {
             message={errors.current}
             onSubmitEditing={() => nextRef.current?.focus()}
           />
-          <Pressable onPress={() => navigation.navigate('ForgotPass')} style={styles.forgot}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('ForgotPass')}
+            style={styles.forgot}
+          >
             <Text style={styles.forgotText}>Forgot current password?</Text>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: palette.border }]} />

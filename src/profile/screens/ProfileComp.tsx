@@ -186,6 +186,7 @@ export function ProfileComp() {
           </View>
           <View style={styles.topButtons}>
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Share profile"
               onPress={shareProfile}
               style={styles.round}
@@ -193,6 +194,7 @@ export function ProfileComp() {
               <Ionicons name="share-social-outline" size={18} color="#E53935" />
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Settings"
               onPress={() => navigation.navigate('SettingList')}
               style={styles.round}
@@ -204,6 +206,7 @@ export function ProfileComp() {
 
         <View style={styles.avatarRow}>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Change photo"
             onPress={() => navigation.navigate('ProfilePicture')}
           >
@@ -234,7 +237,12 @@ export function ProfileComp() {
             <Text numberOfLines={2} style={[styles.name, { color: palette.text }]}>
               {name}
             </Text>
-            <Pressable accessibilityLabel="Copy ID" onPress={copyId} style={styles.idRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy ID"
+              onPress={copyId}
+              style={styles.idRow}
+            >
               <Text style={{ color: palette.sub }}>{`ID ${profile.userId}`}</Text>
               <Ionicons name="copy-outline" size={13} color={palette.sub} />
             </Pressable>
@@ -249,6 +257,8 @@ export function ProfileComp() {
           <Figure value={profile.walletBalance} label="Your Karma" testID="karma-figure" />
           <Pressable
             style={styles.figureColumn}
+            accessibilityRole="button"
+            accessibilityLabel={`Videos: ${figures.totalLinks}`}
             onPress={() => navigation.navigate('MyVideosList')}
           >
             <Figure value={String(figures.totalLinks)} label="Videos" testID="videos-figure" />
@@ -257,12 +267,17 @@ export function ProfileComp() {
         </View>
 
         <View style={styles.actions}>
-          <Pressable style={styles.action} onPress={() => navigation.navigate('ProfileSet')}>
+          <Pressable
+            style={styles.action}
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('ProfileSet')}
+          >
             <Ionicons name="pencil" size={15} color="#FFFFFF" />
             <Text style={styles.actionText}>Edit profile</Text>
           </Pressable>
           <Pressable
             testID="profile-your-videos"
+            accessibilityRole="button"
             style={styles.action}
             onPress={() => navigation.navigate('MyVideosList')}
           >
