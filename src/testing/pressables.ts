@@ -20,7 +20,9 @@ const ROLES = new Set([
 function pressable(node: ReactTestInstance): boolean {
   const p = node.props as Record<string, unknown>;
   // Pressables and touchables draw a view that takes clicks; a pressable text keeps its onPress.
-  return typeof node.type === 'string' && (!!p.onClick || (String(node.type) === 'Text' && !!p.onPress));
+  return (
+    typeof node.type === 'string' && (!!p.onClick || (String(node.type) === 'Text' && !!p.onPress))
+  );
 }
 
 function wordsOf(node: ReactTestInstance | string): string {
