@@ -194,10 +194,15 @@ it('keeps the amount as rupees and paise, and refuses an upgrade to a cheaper pl
   expect(groupsState(server.store).requests.at(-1)?.paid_amount).toBe('101.50');
   await hook(APPROVE_PATH, `user_id=${me.user_id}`);
   const basic = await planId('2', 'Basic');
-  expect(await request(me, { pkg_id: basic, paid_amount: '50', status: 'upgrade' })).toEqual({
-    error: 1,
-    message: NOT_AN_UPGRADE,
-  });
+  for (const [pkg, paid] of [
+    [basic, '50'],
+    [standard, '400'],
+  ]) {
+    expect(await request(me, { pkg_id: pkg, paid_amount: paid, status: 'upgrade' })).toEqual({
+      error: 1,
+      message: NOT_AN_UPGRADE,
+    });
+  }
 });
 
 it('credits a referral only to a member of the group', async () => {

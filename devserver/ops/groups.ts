@@ -285,8 +285,10 @@ function joinGroupReq(req: ApiRequest): object {
   if (status === 'upgrade' && !holds) fail(NO_PLAN_TO_UPGRADE);
   const held = state.held.find((h) => h.user_id === me.user_id && h.group_id === group.group_id);
   const heldPlan = held && store.plans.find((p) => p.pkg_id === held.pkg_id);
-  if (status === 'upgrade' && heldPlan && plan.price_start < heldPlan.price_start)
-    fail(NOT_AN_UPGRADE);
+  // The plan held or a cheaper one is no upgrade (the screen offers the cheaper ones too).
+  const notHigher =
+    heldPlan && (plan.pkg_id === heldPlan.pkg_id || plan.price_start < heldPlan.price_start);
+  if (status === 'upgrade' && notHigher) fail(NOT_AN_UPGRADE);
   // Only a member of the group (the invite link's referrer) earns the referral.
   const referrer = store.memberById(req.field('joined_by').trim());
   state.requests.push({
