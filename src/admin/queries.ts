@@ -2,12 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 
 import { adminViewProfile } from './api';
 
-export const adminKeys = { creator: (id: string) => ['admin', 'creator', id] as const };
+// Keyed by the staff member who looks, then by the creator looked at.
+export const adminKeys = {
+  creator: (staffId: string, id: string) => ['admin', 'creator', staffId, id] as const,
+};
 
-export function useCreatorView(viewUserId: string, enabled: boolean) {
+export function useCreatorView(staffId: string, viewUserId: string) {
   return useQuery({
-    queryKey: adminKeys.creator(viewUserId),
+    queryKey: adminKeys.creator(staffId, viewUserId),
     queryFn: () => adminViewProfile(viewUserId),
-    enabled: enabled && viewUserId !== '',
+    enabled: staffId !== '' && viewUserId !== '',
   });
 }

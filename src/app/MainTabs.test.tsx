@@ -210,7 +210,7 @@ it('opening the Task tab costs one linkList and stores the balance without annou
   const before = sentOps('linkList').length;
   server.reply('linkList', { point: { balance: '480' } }, { script: 'creator_link.php' });
   // As if the Home tab's reply were older than the moment it stays shared for.
-  await client.invalidateQueries({ queryKey: karmaKeys.firstPage, refetchType: 'none' });
+  await client.invalidateQueries({ queryKey: karmaKeys.firstPage('1001'), refetchType: 'none' });
 
   fireEvent.press(screen.getByText('Video Promotion'));
   // The tab's screens load on first open, which takes a while on a busy machine.

@@ -2,12 +2,25 @@ import { keepPreviousData, useQuery, type QueryKey } from '@tanstack/react-query
 import { useEffect, useState } from 'react';
 
 import { useSession } from '../core/session';
-import { adminBookingList, adminMentorList, adminPayouts, type StaffList } from './api';
+import {
+  adminBookingList,
+  adminMentorList,
+  adminPayouts,
+  mentorMe,
+  myBookings,
+  supportInfo,
+  type StaffList,
+} from './api';
 
 // The staff's lists. Each chip's list is a query of its own, so a reply for a chip that is no
 // longer selected lands in that chip's entry and never reaches the screen.
 
 export const supportKeys = {
+  // Fees, payee, reviews and mentors: the same for every member.
+  info: ['creator_support', 'info'] as const,
+  mentorMe: (userId: string) => ['creator_support', 'mentorMe', userId] as const,
+  myBookings: (userId: string, opening: number) =>
+    ['creator_support', 'myBookings', userId, opening] as const,
   staffBookings: (userId: string, status: string) =>
     ['creator_support', 'staff', userId, 'bookings', status] as const,
   staffMentors: (userId: string, status: string) =>
@@ -70,3 +83,38 @@ export function useStaffPayouts(onFailure: (error: unknown) => void) {
 }
 
 export type { StaffList };
+
+export function useSupportInfo() {
+  return useQuery({ queryKey: supportKeys.info, queryFn: supportInfo });
+}
+
+function useMember(): string {
+  return useSession().session?.userId ?? '';
+}
+
+/** The member's own mentor record; nothing loads before a session is read. */
+export function useMentorMe() {
+  const member = useMember();
+  return useQuery({
+    queryKey: supportKeys.mentorMe(member),
+    queryFn: mentorMe,
+    enabled: member !== '',
+    gcTime: 0,
+  });
+}
+
+/**
+ * The member's bookings: a new `opening` per opening and per new booking; a failed load keeps
+ * the member's last list, never another member's.
+ */
+export function useMyBookings(opening: number) {
+  const member = useMember();
+  return useQuery({
+    queryKey: supportKeys.myBookings(member, opening),
+    queryFn: myBookings,
+    enabled: member !== '',
+    gcTime: 0,
+    placeholderData: (previous, previousQuery) =>
+      previousQuery?.queryKey[2] === member ? previous : undefined,
+  });
+}

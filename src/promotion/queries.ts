@@ -78,18 +78,19 @@ export function useTaskPage(member: string) {
         // The first load shares the header's request; a reload or a retry always asks anew.
         const fresh =
           before !== undefined || (client.getQueryState(key)?.errorUpdateCount ?? 0) > 0;
-        const first = await loadFirstPage({ fresh }, client).reply;
+        const first = await loadFirstPage(member, { fresh }, client).reply;
         const { point, links, page, stamp } = first;
         let balance = before?.balance;
         if (point) {
           balance = karmaBalance(point);
           // Stored without the event: the headers refresh on their own.
-          await writeCachedBalance({ balance, stamp }, client);
+          await writeCachedBalance({ balance, stamp, member }, client);
         }
         if (balance === undefined) {
           // A first reply without its karma block is no balance: the last known one stands.
           const known =
-            client.getQueryData<number | null>(karmaKeys.balance) ?? (await readCachedBalance());
+            client.getQueryData<number | null>(karmaKeys.balance(member)) ??
+            (await readCachedBalance());
           if (known === null || known === undefined) throw new Error('linkList: no balance');
           balance = known;
         }

@@ -12,9 +12,11 @@ import { karmaBalance, type LinkListReply } from './types';
 // every `karmaUpdated` and from the link list's karma block. The stored key and the event are
 // the contract with the rest of the app: the query cache follows them, never the other way.
 
+// Both are the member's: keyed by the member's id (`""` while no session is known).
 export const karmaKeys = {
-  firstPage: ['watch', 'linkList', 1] as const,
-  balance: ['watch', 'karmaBalance'] as const,
+  allBalances: ['watch', 'karmaBalance'] as const,
+  firstPage: (member: string) => ['watch', 'linkList', member, 1] as const,
+  balance: (member: string) => [...karmaKeys.allBalances, member] as const,
 };
 
 /** A reply this young still counts as the server's word for a screen that is just opening. */
@@ -24,6 +26,7 @@ export const FIRST_PAGE_STALE_MS = 1000;
 export interface StampedBalance {
   balance: number;
   stamp: number;
+  member: string;
 }
 
 export function isBalance(value: unknown): value is number {
@@ -48,7 +51,9 @@ subscribe('karmaUpdated', (value) => {
   if (!isBalance(value)) return;
   // A client that never showed a balance reads the stored one when it first does.
   for (const client of clients) {
-    if (client.getQueryState(karmaKeys.balance)) client.setQueryData(karmaKeys.balance, value);
+    for (const query of client.getQueryCache().findAll({ queryKey: karmaKeys.allBalances })) {
+      client.setQueryData(query.queryKey, value);
+    }
   }
   void setStringAsync(STORAGE_KEYS.karma_balance, String(value));
 });
@@ -58,8 +63,8 @@ subscribe('karmaUpdated', (value) => {
  * changed the balance since its request left, so a refresh that left before a +10 claim never
  * puts the older balance back.
  */
-export function balanceVersion(client: QueryClient): number {
-  return client.getQueryState(karmaKeys.balance)?.dataUpdateCount ?? 0;
+export function balanceVersion(client: QueryClient, member: string): number {
+  return client.getQueryState(karmaKeys.balance(member))?.dataUpdateCount ?? 0;
 }
 
 /** Shows and stores a server reading unless the balance changed since it left; true when taken. */
@@ -67,8 +72,8 @@ export async function writeCachedBalance(
   reading: StampedBalance,
   client: QueryClient = appClient,
 ): Promise<boolean> {
-  if (balanceVersion(client) !== reading.stamp) return false;
-  client.setQueryData(karmaKeys.balance, reading.balance);
+  if (balanceVersion(client, reading.member) !== reading.stamp) return false;
+  client.setQueryData(karmaKeys.balance(reading.member), reading.balance);
   await setStringAsync(STORAGE_KEYS.karma_balance, String(reading.balance));
   return true;
 }
@@ -80,32 +85,35 @@ export async function readCachedBalance(): Promise<number | null> {
 }
 
 /** The balance shown everywhere: the stored one first, then whatever arrives. */
-export const balanceQuery = queryOptions({
-  queryKey: karmaKeys.balance,
-  queryFn: async ({ client }): Promise<number | null> => {
-    const stored = await readCachedBalance();
-    // An announcement or a server reading may have come while the store was read.
-    return client.getQueryData<number | null>(karmaKeys.balance) ?? stored;
-  },
-  staleTime: Infinity,
-});
+export const balanceQuery = (member: string) =>
+  queryOptions({
+    queryKey: karmaKeys.balance(member),
+    queryFn: async ({ client }): Promise<number | null> => {
+      const stored = await readCachedBalance();
+      // An announcement or a server reading may have come while the store was read.
+      return client.getQueryData<number | null>(karmaKeys.balance(member)) ?? stored;
+    },
+    staleTime: Infinity,
+  });
 
-/** Page 1 of the link list, with the balance version its request left at. */
+/** Page 1 of the link list, with the member and the balance version its request left at. */
 export interface FirstPageReply extends LinkListReply {
   stamp: number;
+  member: string;
 }
 
 /** Page 1 of the link list. Throws RequestFailure. */
-export const firstPageQuery = queryOptions({
-  queryKey: karmaKeys.firstPage,
-  queryFn: async ({ client }): Promise<FirstPageReply> => {
-    // The stored balance is read first, so that reading it does not count as a newer balance.
-    await client.ensureQueryData(balanceQuery);
-    const stamp = balanceVersion(client);
-    return { ...(await linkList(1)), stamp };
-  },
-  staleTime: FIRST_PAGE_STALE_MS,
-});
+export const firstPageQuery = (member: string) =>
+  queryOptions({
+    queryKey: karmaKeys.firstPage(member),
+    queryFn: async ({ client }): Promise<FirstPageReply> => {
+      // The stored balance is read first, so that reading it does not count as a newer balance.
+      await client.ensureQueryData(balanceQuery(member));
+      const stamp = balanceVersion(client, member);
+      return { ...(await linkList(1)), stamp, member };
+    },
+    staleTime: FIRST_PAGE_STALE_MS,
+  });
 
 /** Shows and stores the karma block of a page unless the balance changed since it left. */
 export async function takeServerBalance(
@@ -114,7 +122,8 @@ export async function takeServerBalance(
 ): Promise<number | null> {
   if (!page.point) return null;
   const balance = karmaBalance(page.point);
-  return (await writeCachedBalance({ balance, stamp: page.stamp }, client)) ? balance : null;
+  const reading = { balance, stamp: page.stamp, member: page.member };
+  return (await writeCachedBalance(reading, client)) ? balance : null;
 }
 
 export interface LoadOptions {
@@ -132,12 +141,13 @@ export interface FirstPage {
  * way share it, and so do screens that open within a moment of its reply.
  */
 export function loadFirstPage(
+  member: string,
   options: LoadOptions = {},
   client: QueryClient = appClient,
 ): FirstPage {
-  const stamp = balanceVersion(client);
+  const stamp = balanceVersion(client, member);
   const reply = client.fetchQuery({
-    ...firstPageQuery,
+    ...firstPageQuery(member),
     staleTime: options.fresh ? 0 : FIRST_PAGE_STALE_MS,
   });
   return { stamp, reply };
@@ -148,10 +158,11 @@ export function loadFirstPage(
  * meanwhile; null when the reply carries none or was older. Throws RequestFailure.
  */
 export async function refreshServerBalance(
+  member: string,
   options: LoadOptions = {},
   client: QueryClient = appClient,
 ): Promise<number | null> {
-  return takeServerBalance(await loadFirstPage(options, client).reply, client);
+  return takeServerBalance(await loadFirstPage(member, options, client).reply, client);
 }
 
 /** A credited watch: 10 more than the stored balance, stored, shown and announced. */

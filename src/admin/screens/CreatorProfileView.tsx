@@ -30,7 +30,7 @@ export function CreatorProfileView() {
   const insets = useSafeAreaInsets();
   const viewUserId = text(route.params?.view_user_id) || text(route.params?.user_id);
   const { read, session } = useSession();
-  const creator = useCreatorView(viewUserId, session !== null);
+  const creator = useCreatorView(session?.userId ?? '', viewUserId);
   const loading = !read || (session !== null && viewUserId !== '' && !creator.isFetched);
   const profile = creator.data ?? NO_CREATOR;
 

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -16,7 +15,7 @@ import { useRefetchOnFocus } from '../../core/queryClient';
 import { backButton } from '../../platform/backButton';
 import { fromTo, LoopView, swing } from '../../ui/animations';
 import { useHistoryEntry } from '../../ui/useHistoryEntry';
-import { supportInfo } from '../api';
+import { useSupportInfo } from '../queries';
 import { LINKS, OWNER, PLATFORMS, TRUST, type Problem } from '../catalogue';
 import { MentorCard, openPartnerLink, type Partner } from '../components/MentorCard';
 import { GradBtn, Icon, LangToggle } from '../components/widgets';
@@ -176,7 +175,7 @@ export function CreatorSupport({ route }: CreatorSupportProps) {
   useSupportTheme();
   const { lang, t, tr } = useLang();
   const insets = useSafeAreaInsets();
-  const info = useQuery({ queryKey: ['creator_support', 'info'], queryFn: supportInfo });
+  const info = useSupportInfo();
   const [partner, setPartner] = useState<Partner | null>(null);
   const [programOpen, setProgramOpen] = useState(false);
   const [tab, setTab] = useState<SupportTab>('guide');

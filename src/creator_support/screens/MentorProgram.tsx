@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
@@ -6,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/dialogs';
 import type { PickedImage } from '../../platform/mediaPicker';
-import { mentorApply, mentorMe } from '../api';
+import { mentorApply } from '../api';
+import { useMentorMe } from '../queries';
 import { LANGS, MENTOR_BENEFITS, MENTOR_RULES, PLATFORMS } from '../catalogue';
 import {
   alertSendFailure,
@@ -292,11 +292,7 @@ function ApplicationPage({
 export function MentorProgram({ onClose }: { onClose?: () => void }) {
   const { tr } = useLang();
   const insets = useSafeAreaInsets();
-  const query = useQuery({
-    queryKey: ['creator_support', 'mentorMe'],
-    queryFn: mentorMe,
-    gcTime: 0,
-  });
+  const query = useMentorMe();
   const me = query.data;
   const reload = () => query.refetch();
   return (

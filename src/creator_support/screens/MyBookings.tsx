@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { StarRating } from '../../ui/StarRating';
-import { myBookings, submitReview } from '../api';
+import { submitReview } from '../api';
+import { useMyBookings } from '../queries';
 import { labelOf, MODES, PLATFORMS, SERVICES, SPEEDS, STATUS, statusOf } from '../catalogue';
 import { alertSendFailure } from '../components/formParts';
 import { GradBtn, Icon, SectionTitle } from '../components/widgets';
@@ -204,12 +204,7 @@ export function MyBookings({ refreshKey }: { refreshKey: number }) {
   const { t } = useLang();
   const [openId, setOpenId] = useState<string | null>(null);
   // A new key per opening and per new booking; a failed load keeps the last list.
-  const query = useQuery({
-    queryKey: ['creator_support', 'myBookings', refreshKey],
-    queryFn: myBookings,
-    gcTime: 0,
-    placeholderData: (previous) => previous,
-  });
+  const query = useMyBookings(refreshKey);
   const bookings = query.data;
   const reload = () => void query.refetch();
   return (

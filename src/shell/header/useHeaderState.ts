@@ -19,8 +19,8 @@ export const PUSH_REFRESH_DELAY_MS = 500;
 const NO_PROFILE: ProfileSnapshot = { name: '', photo: null, memberId: '' };
 
 export const headerKeys = {
-  unread: ['app', 'header', 'unread'] as const,
-  profile: HEADER_PROFILE_KEY,
+  unread: (member: string) => ['app', 'header', 'unread', member] as const,
+  profile: (member: string) => [...HEADER_PROFILE_KEY, member] as const,
 };
 
 /** Something the header can listen to for the focus of the screen that holds it. */
@@ -49,13 +49,18 @@ export function useHeaderState(focus: FocusSource) {
   const client = useQueryClient();
   const { session } = useSession();
   const signedIn = session !== null;
-  const balance = useKarmaBalance();
-  useServerBalance(signedIn);
   // Keyed by member under the shared prefix, so the next member never sees the last one's.
   const member = session?.userId ?? '';
-  // Counted from this phone's inbox of the stored member; a sign-out empties it with the cache.
-  const unread = useQuery({ queryKey: headerKeys.unread, queryFn: readUnread });
-  const profileKey = [...headerKeys.profile, member];
+  const balance = useKarmaBalance(member);
+  useServerBalance(member);
+  // Counted from this phone's inbox of the stored member, once the session is known, so the
+  // first count is read under the key it is shown from.
+  const unread = useQuery({
+    queryKey: headerKeys.unread(member),
+    queryFn: readUnread,
+    enabled: signedIn,
+  });
+  const profileKey = headerKeys.profile(member);
   const profile = useQuery({
     queryKey: profileKey,
     enabled: signedIn,
@@ -77,14 +82,15 @@ export function useHeaderState(focus: FocusSource) {
   // that just arrived; a push always reads anew.
   const refresh = useCallback(
     (cause: 'open' | 'push') => {
-      void recount({ cancelRefetch: cause === 'push' });
+      // Before the session is read the count's own first load is still to come.
       if (!signedIn) return;
+      void recount({ cancelRefetch: cause === 'push' });
       const staleTime = cause === 'push' ? 0 : FIRST_PAGE_STALE_MS;
-      client.fetchQuery({ ...firstPageQuery, staleTime }).catch(() => {
+      client.fetchQuery({ ...firstPageQuery(member), staleTime }).catch(() => {
         // the shown balance stays
       });
     },
-    [client, recount, signedIn],
+    [client, recount, signedIn, member],
   );
 
   useEffect(() => {
@@ -96,13 +102,15 @@ export function useHeaderState(focus: FocusSource) {
       }, PUSH_REFRESH_DELAY_MS);
       timers.add(timer);
     });
-    const offInbox = subscribe('inboxChanged', () => void recount());
+    const offInbox = subscribe('inboxChanged', () => {
+      if (signedIn) void recount();
+    });
     return () => {
       offPush();
       offInbox();
       for (const timer of timers) clearTimeout(timer);
     };
-  }, [refresh, recount]);
+  }, [refresh, recount, signedIn]);
 
   useEffect(() => focus.addListener('focus', () => refresh('open')), [focus, refresh]);
 

@@ -119,10 +119,10 @@ export function HomeComp() {
   const c = getTheme(dark, 'base');
   // One automatic load as soon as the session is known; focus and tab changes do not reload.
   const { session } = useSession();
-  const signedIn = session !== null;
-  const balance = useKarmaBalance();
-  const page = useFirstPage(signedIn);
-  const home = useHomePost(signedIn);
+  const member = session?.userId ?? '';
+  const balance = useKarmaBalance(member);
+  const page = useFirstPage(member);
+  const home = useHomePost(member);
   const [pulling, setPulling] = useState(false);
   const [filter, setFilter] = useState<FeedFilter>('all');
   const [memory] = useState(() => new FeedCardMemory());
@@ -137,7 +137,7 @@ export function HomeComp() {
     if (page.data?.links) setLinks(orderFeed(page.data.links));
   }
   const loadFailed = page.isError || (page.data !== undefined && !page.data.links);
-  const loading = !signedIn || page.isPending;
+  const loading = member === '' || page.isPending;
   const ads = home.data?.ads ?? NO_ADS;
   const posts = home.data?.posts ?? NO_POSTS;
 
