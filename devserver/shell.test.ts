@@ -61,6 +61,11 @@ describe('startup', () => {
 });
 
 describe('SupportMsg', () => {
+  // These cases look at the tickets they make: the demo queue starts empty here.
+  beforeEach(() => {
+    server.store.supportTickets = [];
+  });
+
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
   it('keeps the text exactly as sent and the photo under a generated name', async () => {

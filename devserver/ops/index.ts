@@ -1,5 +1,8 @@
 import type { Registry } from '../registry';
 import { registerAdminApplicationOps } from './adminApplication';
+import { registerAdminConsoleOps } from './adminConsole';
+import { registerAdminCreatorOps } from './adminCreators';
+import { registerAdminQueueOps } from './adminQueues';
 import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
 import { registerDebugOps } from './debug';
@@ -44,6 +47,9 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupProfileOps,
   registerStandingOps,
   registerAdminApplicationOps,
+  registerAdminConsoleOps,
+  registerAdminCreatorOps,
+  registerAdminQueueOps,
 ];
 
 export function registerOps(registry: Registry): void {
