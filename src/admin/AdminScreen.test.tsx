@@ -77,7 +77,7 @@ it.each([
       script: 'creator_data.php',
       op: 'AdminViewProfile',
       fields: [['view_user_id', shown]],
-      session: { id: 'admin_id', key: 'admin_key' },
+      session: { id: 'admin_id', key: 'admin_key', after: 'view_user_id' },
     },
   ]);
   expect(screen.getByText('Blocked')).toBeTruthy();

@@ -3,7 +3,6 @@ import { getPlanPicture, getPlatformStyle, PLATFORM_STYLE_PRESETS as P } from '.
 
 const YT = P.CustomerProfile.rows[0].style;
 const FB = P.CustomerProfile.rows[1].style;
-const IG = P.CustomerProfile.rows[2].style;
 
 describe('getPlatformStyle', () => {
   it.each([
@@ -38,8 +37,12 @@ describe('getPlatformStyle', () => {
 
   it('Reports tries Instagram before Facebook and shows a video icon otherwise', () => {
     expect(getPlatformStyle('facebook / instagram', P.Reports)).toEqual({
-      color: IG.color,
+      color: '#C13584',
       icon: 'instagram',
+    });
+    expect(getPlatformStyle('Youtube Short', P.Reports)).toEqual({
+      color: '#FF3B30',
+      icon: 'youtube',
     });
     expect(getPlatformStyle('', P.Reports).icon).toBe('video');
     expect(getPlatformStyle('Other', P.Reports).label).toBeUndefined();

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,19 +8,10 @@ import { BackArrow } from '../../ui/BackArrow';
 import { text } from '../../core/readers';
 import { useTheme } from '../../core/theme';
 import { useSession } from '../../core/session';
-import type { CreatorView } from '../api';
 import { useCreatorView } from '../queries';
+import { NO_CREATOR } from '../types';
 
 type ViewRoute = RouteProp<RootStackParamList, 'CreatorProfileView'>;
-
-const NO_CREATOR: CreatorView = {
-  name: '',
-  user_id: '',
-  contact_number: '',
-  profile_img: '',
-  blocked: false,
-  karma: '0',
-};
 
 // The staff view of one creator; the moderation actions build on it.
 export function CreatorProfileView() {
@@ -30,13 +20,9 @@ export function CreatorProfileView() {
   const insets = useSafeAreaInsets();
   const viewUserId = text(route.params?.view_user_id) || text(route.params?.user_id);
   const { read, session } = useSession();
-  const creator = useCreatorView(viewUserId, session !== null);
+  const creator = useCreatorView(session, viewUserId);
   const loading = !read || (session !== null && viewUserId !== '' && !creator.isFetched);
   const profile = creator.data ?? NO_CREATOR;
-
-  useEffect(() => {
-    if (creator.error) console.log('Error fetching admin profile view:', creator.error);
-  }, [creator.error]);
 
   if (loading) {
     return (
