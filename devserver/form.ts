@@ -37,12 +37,24 @@ export class FormError extends Error {
 const TOO_LARGE = 'Request too large';
 export const SERVER_BUSY = 'The server is busy. Please try again.';
 
-export interface FormOptions {
+/** What a gate says of one part that comes before it has opened. */
+export type GateVerdict = 'open' | 'wait' | FormError;
+
+export interface FormGate {
   /**
-   * Judges the first part (a file part gives a null value) before anything else is read; a
-   * returned error ends the reading there.
+   * Judges each part (a file part gives a null value) until one opens the gate: 'wait' reads
+   * on, an error ends the reading there.
    */
-  firstPart?: (name: string, value: string | null) => FormError | null;
+  judge(name: string, value: string | null): GateVerdict;
+  /** Body bytes that may be read while the gate is still shut. */
+  maxBytesShut: number;
+  /** The answer when more than that comes before the gate opens. */
+  tooMuch: FormError;
+}
+
+export interface FormOptions {
+  /** Parts the body must begin with before anything long is read (the API key). */
+  gate?: FormGate;
   /** Takes each chunk's size as it arrives; false when no more body may be held in memory. */
   take?: (bytes: number) => boolean;
   /** Longest text field; the whole body's limit unless given. */
@@ -117,14 +129,17 @@ export function parseForm(
     };
     let settled = false;
     let received = 0;
-    let firstSeen = false;
+    let gateOpen = !options.gate;
     // True when the part may be read on.
-    const judgeFirst = (name: string, value: string | null): boolean => {
-      if (firstSeen) return true;
-      firstSeen = true;
-      const refused = options.firstPart?.(name, value) ?? null;
-      if (refused) fail(refused);
-      return !refused;
+    const judge = (name: string, value: string | null): boolean => {
+      if (gateOpen || !options.gate) return !settled;
+      const verdict = options.gate.judge(name, value);
+      if (verdict instanceof FormError) {
+        fail(verdict);
+        return false;
+      }
+      gateOpen = verdict === 'open';
+      return true;
     };
 
     const fail = (error: FormError): void => {
@@ -150,13 +165,13 @@ export function parseForm(
         fail(new FormError(413, TOO_LARGE));
         return;
       }
-      if (!judgeFirst(name, value)) return;
+      if (!judge(name, value)) return;
       form.fields[name] = value;
       form.fieldOrder.push(name);
       form.fieldEntries.push([name, value]);
     });
     parser.on('file', (field, stream, info) => {
-      if (!judgeFirst(field, null)) {
+      if (!judge(field, null)) {
         stream.resume();
         return;
       }
@@ -187,5 +202,13 @@ export function parseForm(
     });
 
     req.pipe(parser);
+    // After the parser has taken the chunk (this listener comes after the pipe's): the parts
+    // that ended in it have been judged, so a gate still shut means a long part before it.
+    if (options.gate) {
+      const gate = options.gate;
+      req.on('data', () => {
+        if (!settled && !gateOpen && received > gate.maxBytesShut) fail(gate.tooMuch);
+      });
+    }
   });
 }

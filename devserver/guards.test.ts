@@ -220,6 +220,57 @@ describe('memory taken from outside', () => {
     expect(JSON.parse(reply.body)).toEqual({ error: 1, message: 'Invalid API key' });
   });
 
+  const BIG_FILE = { data: new Uint8Array(2 * 1024 * 1024), type: 'image/png', name: 'big.png' };
+  const LONG_TEXT = 'x'.repeat(900 * 1024);
+
+  // Each body is sent only in part: the answer must come from what was read before the key.
+  it.each([
+    [
+      'a wrong key after op',
+      [
+        ['op', 'echo'],
+        ['API_KEY', 'WRONG'],
+        ['photo', BIG_FILE],
+      ],
+    ],
+    [
+      'a file part before the key',
+      [
+        ['op', 'echo'],
+        ['photo', BIG_FILE],
+        ['API_KEY', TEST_KEY],
+      ],
+    ],
+    [
+      'a long field before the key',
+      [
+        ['op', 'echo'],
+        ['note', LONG_TEXT],
+        ['API_KEY', TEST_KEY],
+      ],
+    ],
+    [
+      'many short fields before the key',
+      [
+        ...Array.from({ length: 5 }, (_, i): [string, string] => [`f${i}`, 'x']),
+        ['API_KEY', TEST_KEY],
+        ['op', 'echo'],
+        ['photo', BIG_FILE],
+      ],
+    ],
+  ] as [string, Fields][])('refuses %s before reading the rest', async (_label, fields) => {
+    const { body, type } = await formBytes(fields);
+    const headers = { 'Content-Type': type, 'Content-Length': String(body.length) };
+    const reply = await partialPost(
+      server,
+      '/application/APIs/debug.php',
+      headers,
+      body.subarray(0, 512 * 1024),
+    );
+    expect(reply.status).toBe(403);
+    expect(JSON.parse(reply.body)).toEqual({ error: 1, message: 'Invalid API key' });
+  });
+
   it('refuses a body past what it holds at once, and serves the next request', async () => {
     const { head, headers } = await bigBodyStart(TEST_KEY);
     const reply = await partialPost(server, '/application/APIs/login.php', headers, head);

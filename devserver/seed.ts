@@ -7,6 +7,7 @@ import { seedGroupMembers } from './ops/groupMembers';
 import { seedAdminConsole } from './ops/adminConsole';
 import { seedCreatorFigures } from './ops/adminCreators';
 import { seedAdminQueues } from './ops/adminQueues';
+import { seedWallet } from './ops/wallet';
 import { hashSecretSync, type Store } from './store';
 
 export interface DemoLogin {
@@ -155,6 +156,7 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   seedGroupChat(store, group, [asha, demo, ravi]);
   seedDirectChat(store, asha, demo);
   seedCreatorSupport(store, asha);
+  seedWallet(store, demo);
 
   Object.assign(demo, {
     first_name: 'Demo',

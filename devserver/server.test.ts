@@ -199,6 +199,21 @@ describe('with test hooks', () => {
     });
   });
 
+  it('takes the key after a few short fields, then reads long parts', async () => {
+    const res = await node.fetch(`${server.url}/application/APIs/debug.php`, {
+      method: 'POST',
+      body: multipart([
+        ['op', 'echo'],
+        ['API_KEY', TEST_KEY],
+        ['note', 'y'.repeat(300 * 1024)],
+        ['photo', { data: new Uint8Array(1000), type: 'image/png', name: 'p.png' }],
+      ]),
+    });
+    const reply = (await json(res)) as { fields: [string, string][]; files: unknown[] };
+    expect(reply.fields.map(([name]) => name)).toEqual(['op', 'API_KEY', 'note']);
+    expect(reply.files).toEqual([['photo', 'p.png', 'image/png', 1000]]);
+  });
+
   it('reads urlencoded bodies too', async () => {
     const res = await node.fetch(`${server.url}/application/APIs/debug.php`, {
       method: 'POST',

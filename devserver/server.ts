@@ -8,7 +8,7 @@ import {
   MAX_FIELD_BYTES,
   parseForm,
   readBody,
-  type FormOptions,
+  type FormGate,
   type ParsedForm,
 } from './form';
 import { consoleSafe } from './limits';
@@ -31,6 +31,28 @@ const DISCARD_LIMIT = 64 * 1024 * 1024;
 /** Request bodies held in memory at once, over all requests; past it a request is refused. */
 export const DEFAULT_MAX_BODIES_IN_FLIGHT = 64 * 1024 * 1024;
 const WRONG_KEY = 'Invalid API key';
+/** Short fields that may come before the key, and the longest of them. */
+const FIELDS_BEFORE_KEY = 4;
+const SHORT_FIELD_BYTES = 256;
+
+/**
+ * One request's gate. The key comes among the envelope's first short fields (most ops send it
+ * first, one sends `op` first): nothing long and no file is read before it has been checked.
+ */
+export function apiKeyGate(apiKey: string): FormGate {
+  const wrong = (): FormError => new FormError(403, WRONG_KEY);
+  let before = 0;
+  return {
+    judge: (name, value) => {
+      if (name === 'API_KEY') return value && sameSecret(value, apiKey) ? 'open' : wrong();
+      before += 1;
+      if (value === null || Buffer.byteLength(value) > SHORT_FIELD_BYTES) return wrong();
+      return before > FIELDS_BEFORE_KEY ? wrong() : 'wait';
+    },
+    maxBytesShut: 16 * 1024,
+    tooMuch: wrong(),
+  };
+}
 
 export interface ServerOptions {
   port?: number;
@@ -187,10 +209,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
   }
 
-  // The key is the envelope's first part: a body without it first is not read any further.
-  const keyFirst: FormOptions['firstPart'] = (name, value) =>
-    name === 'API_KEY' && value && sameSecret(value, apiKey) ? null : new FormError(403, WRONG_KEY);
-
   async function answerApi(
     req: IncomingMessage,
     res: ServerResponse,
@@ -200,7 +218,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     let form: ParsedForm;
     try {
       form = await parseForm(req, maxBody, {
-        firstPart: keyFirst,
+        gate: apiKeyGate(apiKey),
         take: held.take,
         maxFieldBytes: MAX_FIELD_BYTES,
       });

@@ -23,6 +23,7 @@ import { registerPromotionOps } from './promotion';
 import { registerRegisterOps } from './register';
 import { registerShellOps } from './shell';
 import { registerStandingOps } from './standing';
+import { registerWalletOps } from './wallet';
 
 /** Every area's operations; a new area adds its module here. */
 const AREAS: readonly ((registry: Registry) => void)[] = [
@@ -47,9 +48,13 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupProfileOps,
   registerStandingOps,
   registerAdminApplicationOps,
+<<<<<<< HEAD
   registerAdminConsoleOps,
   registerAdminCreatorOps,
   registerAdminQueueOps,
+=======
+  registerWalletOps,
+>>>>>>> main
 ];
 
 export function registerOps(registry: Registry): void {

@@ -1,7 +1,7 @@
 import { codeWaitMessage, lockedMessage } from '../pacing';
 import { fail, type OpReply, type Registry } from '../registry';
 import { requireMember } from '../session';
-import { hashSecret, secretMatches, type Member } from '../store';
+import { hashSecret, secretMatches, type Member, type Store } from '../store';
 
 export const MPIN_MAX_WRONG_TRIES = 5;
 export const MPIN_LOCK_MS = 5 * 60 * 1000;
@@ -41,6 +41,36 @@ export function updateOfferFromEnv(text = process.env.UPDATE_OFFER_JSON): Update
   return null;
 }
 
+export type MpinCheck = { ok: true } | { ok: false; message: string };
+
+/**
+ * Checks a member's M-Pin within the wrong-tries limit that every M-Pin check shares (the
+ * unlock, the wallet's dialog, a withdrawal that carries its M-Pin).
+ */
+export async function tryMpin(store: Store, member: Member, mpin: string): Promise<MpinCheck> {
+  const now = store.now().getTime();
+  const lock = lockouts.get(member) ?? { wrongTries: 0, lockedUntil: 0 };
+  const lockedFor = lock.lockedUntil > now ? lock.lockedUntil - now : 0;
+  // Tries already under way count too, so tries sent side by side cannot pass the limit.
+  if (lockedFor > 0 || lock.wrongTries >= MPIN_MAX_WRONG_TRIES) {
+    return { ok: false, message: lockedMessage('tries', lockedFor || MPIN_LOCK_MS) };
+  }
+  if (!member.mpinHash) return { ok: false, message: 'Set your M-Pin first.' };
+
+  lock.wrongTries += 1;
+  lockouts.set(member, lock);
+  if (await secretMatches(mpin, member.mpinHash)) {
+    lockouts.delete(member);
+    return { ok: true };
+  }
+  if (lock.wrongTries >= MPIN_MAX_WRONG_TRIES) {
+    lockouts.set(member, { wrongTries: 0, lockedUntil: now + MPIN_LOCK_MS });
+    return { ok: false, message: lockedMessage('tries', MPIN_LOCK_MS) };
+  }
+  const left = MPIN_MAX_WRONG_TRIES - lock.wrongTries;
+  return { ok: false, message: `Incorrect MPin. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
+}
+
 export function registerMpinOps(registry: Registry): void {
   const offer = updateOfferFromEnv();
 
@@ -76,35 +106,9 @@ export function registerMpinOps(registry: Registry): void {
 
   registry.registerOp('login.php', 'verifyMpin', async (req): Promise<OpReply> => {
     const member = requireMember(req);
-    const now = req.store.now().getTime();
-    const lock = lockouts.get(member) ?? { wrongTries: 0, lockedUntil: 0 };
-    const lockedFor = lock.lockedUntil > now ? lock.lockedUntil - now : 0;
-    // Tries already under way count too, so tries sent side by side cannot pass the limit.
-    if (lockedFor > 0 || lock.wrongTries >= MPIN_MAX_WRONG_TRIES) {
-      return {
-        error: 1,
-        access: false,
-        message: lockedMessage('tries', lockedFor || MPIN_LOCK_MS),
-      };
-    }
-    if (!member.mpinHash) return { error: 1, access: false, message: 'Set your M-Pin first.' };
-
-    lock.wrongTries += 1;
-    lockouts.set(member, lock);
-    if (await secretMatches(req.field('mpin'), member.mpinHash)) {
-      lockouts.delete(member);
-      return { error: 0, access: true, message: '', ...(offer ?? {}) };
-    }
-    if (lock.wrongTries >= MPIN_MAX_WRONG_TRIES) {
-      lockouts.set(member, { wrongTries: 0, lockedUntil: now + MPIN_LOCK_MS });
-      return { error: 1, access: false, message: lockedMessage('tries', MPIN_LOCK_MS) };
-    }
-    const left = MPIN_MAX_WRONG_TRIES - lock.wrongTries;
-    return {
-      error: 1,
-      access: false,
-      message: `Incorrect MPin. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
-    };
+    const tried = await tryMpin(req.store, member, req.field('mpin'));
+    if (!tried.ok) return { error: 1, access: false, message: tried.message };
+    return { error: 0, access: true, message: '', ...(offer ?? {}) };
   });
 
   // The blocked-account screen reports that it was shown; the app reads nothing of the reply.

@@ -85,6 +85,21 @@ describe('the envelope', () => {
   });
 });
 
+describe('an op whose envelope starts with op', () => {
+  it('sends op before the key, then the session and the fields as usual', async () => {
+    await setStringAsync('user_id', '0042');
+    await setStringAsync('key', 'k1');
+    const form = await buildForm('withdrawRequest', [['amount', '12.5']], 'member', 'op-first');
+    expect(formEntries(form)).toEqual([
+      ['op', 'withdrawRequest'],
+      ['API_KEY', 'DEVK1234'],
+      ['user_id', '0042'],
+      ['key', 'k1'],
+      ['amount', '12.5'],
+    ]);
+  });
+});
+
 describe('postForm', () => {
   it('posts to API_URL/script and returns the parsed reply', async () => {
     const fetchMock = jest.fn(async (_url: string, _init: RequestInit) => ({
@@ -109,6 +124,22 @@ describe('postForm', () => {
     expect((failure as RequestFailure).kind).toBe('not_json');
     // Kept for screens that show what the server said instead.
     expect((failure as RequestFailure).body).toBe('<html>Fatal error</html>');
+  });
+
+  it.each([
+    [500, '{"error":1}', 'http_status'],
+    [404, '<html>Not found</html>', 'http_status'],
+    [199, '{"error":0}', 'http_status'],
+  ])('fails a status %i as http_status only where the op asks', async (status, body, kind) => {
+    global.fetch = jest.fn(async () => ({
+      status,
+      text: async () => body,
+    })) as unknown as typeof fetch;
+    await expect(
+      postForm('wallet.php', 'withdrawRequest', {}, { checkStatus: true }),
+    ).rejects.toMatchObject({ kind });
+    if (body.startsWith('{'))
+      await expect(postForm('wallet.php', 'walletBalance')).resolves.toEqual(JSON.parse(body));
   });
 
   it('fails as a network failure when fetch throws', async () => {

@@ -41,12 +41,18 @@ export type SessionFields =
       after?: string;
     };
 
+// The envelope's head: the key first (every op but one), or `op` first where the server wants it.
+export type EnvelopeOrder = 'key-first' | 'op-first';
+
 export interface RequestOptions {
   session?: SessionFields;
   timeoutMs?: number;
+  envelope?: EnvelopeOrder;
+  /** An answer outside the 2xx statuses fails as `http_status`; else the status is not looked at. */
+  checkStatus?: boolean;
 }
 
-export type RequestFailureKind = 'network' | 'not_json';
+export type RequestFailureKind = 'network' | 'not_json' | 'http_status';
 
 export class RequestFailure extends Error {
   readonly kind: RequestFailureKind;
@@ -92,10 +98,15 @@ export async function buildForm(
   op: string,
   fields?: Fields,
   session: SessionFields = 'member',
+  envelope: EnvelopeOrder = 'key-first',
 ): Promise<FormData> {
   const form = new FormData();
-  form.append('API_KEY', SERVER_KEY);
-  form.append('op', op);
+  const head: [string, string][] = [
+    ['API_KEY', SERVER_KEY],
+    ['op', op],
+  ];
+  if (envelope === 'op-first') head.reverse();
+  for (const [name, value] of head) form.append(name, value);
   const own = entries(fields);
   const after = typeof session === 'object' && session.after !== undefined ? session.after : null;
   const split = after === null ? 0 : own.findIndex(([name]) => name === after) + 1;
@@ -119,19 +130,21 @@ export async function postForm(
   fields?: Fields,
   options: RequestOptions = {},
 ): Promise<unknown> {
-  const form = await buildForm(op, fields, options.session ?? 'member');
+  const form = await buildForm(op, fields, options.session ?? 'member', options.envelope);
   const limit = entries(fields).some(([, value]) => isFilePart(value))
     ? UPLOAD_TIMEOUT_MS
     : REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? limit);
   let text: string;
+  let status: number | undefined;
   try {
     const response = await fetch(`${Config.API_URL}/${script}`, {
       method: 'POST',
       body: form,
       signal: controller.signal,
     });
+    status = response.status;
     text = await response.text();
   } catch {
     throw new RequestFailure(
@@ -140,6 +153,9 @@ export async function postForm(
     );
   } finally {
     clearTimeout(timer);
+  }
+  if (options.checkStatus && (status === undefined || status < 200 || status > 299)) {
+    throw new RequestFailure('http_status', `${op}: answered with status ${status}`, text);
   }
   try {
     return JSON.parse(text) as unknown;

@@ -1,5 +1,12 @@
 import * as api from '../core/api';
-import type { FieldValue, Fields, RequestOptions, Script, SessionFields } from '../core/api';
+import type {
+  EnvelopeOrder,
+  FieldValue,
+  Fields,
+  RequestOptions,
+  Script,
+  SessionFields,
+} from '../core/api';
 import { deferred, type Deferred } from './deferred';
 
 export interface SentCall {
@@ -8,6 +15,9 @@ export interface SentCall {
   /** The op's own fields in the order given (the envelope's key and session are not here). */
   fields: [string, FieldValue][];
   session: SessionFields;
+  /** Set only when the call asked for it. */
+  envelope?: EnvelopeOrder;
+  checkStatus?: boolean;
 }
 
 export type ReplyFn = (fields: Record<string, FieldValue>, call: SentCall) => unknown;
@@ -94,6 +104,8 @@ export function fakeServer(): FakeServer {
           op,
           fields: entriesOf(fields),
           session: options.session ?? 'member',
+          ...(options.envelope ? { envelope: options.envelope } : {}),
+          ...(options.checkStatus ? { checkStatus: true } : {}),
         };
         calls.push(call);
         const waiting = queued.get(op) ?? [];
