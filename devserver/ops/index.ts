@@ -48,13 +48,10 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupProfileOps,
   registerStandingOps,
   registerAdminApplicationOps,
-<<<<<<< HEAD
   registerAdminConsoleOps,
   registerAdminCreatorOps,
   registerAdminQueueOps,
-=======
   registerWalletOps,
->>>>>>> main
 ];
 
 export function registerOps(registry: Registry): void {
