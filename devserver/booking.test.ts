@@ -8,26 +8,24 @@ import {
   NOT_COMPLETED,
   SUPPORT_PAYEE,
 } from './ops/booking';
-import { node, resetServer, sessionOf, sharedTestServer, type Part } from './testClient';
+import { mentorApplication } from './bookingFixtures';
+import {
+  bookingSessionOf,
+  node,
+  PNG_PART,
+  resetServer,
+  sessionOf,
+  sharedTestServer,
+  type Part,
+} from './testClient';
 
 const handle = sharedTestServer({ e2e: true });
 const { call, member } = handle;
-const PNG = {
-  data: new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
-  type: 'image/png',
-  name: 'pay.png',
-};
+const PNG = PNG_PART;
 
 beforeEach(() => resetServer(handle.server));
 
-function both(email: string): [string, Part][] {
-  const m = member(email);
-  return [
-    ['user_id', m.user_id],
-    ['admin_id', m.user_id],
-    ['key', m.key],
-  ];
-}
+const both = (email: string) => bookingSessionOf(member(email));
 
 function booking(amount: string, extra: [string, Part][] = []): [string, Part][] {
   return [
@@ -131,20 +129,7 @@ describe('creator support on the local server', () => {
     const apply = () =>
       call('booking.php', 'MentorApply', [
         ...both('ravi@qorv.test'),
-        ['full_name', 'Ravi Kumar'],
-        ['phone', '9876543210'],
-        ['city', 'Delhi'],
-        ['bio', 'Ten years of YouTube channels and how to grow them honestly.'],
-        ['experience', ''],
-        ['platforms', 'youtube'],
-        ['services', 'fix'],
-        ['modes', 'message'],
-        ['languages', 'हिंदी'],
-        ['custom_services', '["Thumbnails"]'],
-        ['youtube', 'https://youtube.com/@ravi'],
-        ['instagram', ''],
-        ['facebook', ''],
-        ['payout_upi', 'ravi@okaxis'],
+        ...mentorApplication(),
         ['photo', PNG],
       ]);
     expect(await call('booking.php', 'MentorMe', both('ravi@qorv.test'))).toMatchObject({

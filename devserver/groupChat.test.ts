@@ -155,11 +155,11 @@ describe('sending', () => {
     const task = await call(demo(), 'sendGroupMessage', [
       ['group_id', `${groupId}`],
       ['message_text', 'Do my task'],
-      ['link', '42'],
+      ['link', '4'],
     ]);
     expect(task.error).toBe(0);
     const last = (await page(demo(), 1)).messages?.at(-1);
-    expect(last).toMatchObject({ link_id: '42', msg_status: 'sent' });
+    expect(last).toMatchObject({ link_id: '4', msg_status: 'sent' });
   });
 
   it('refuses every send while the browser tests ask it to', async () => {

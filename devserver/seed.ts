@@ -3,6 +3,7 @@ import { GOOGLE_TEST_ACCOUNTS } from './services/google';
 import { seedDirectChat } from './ops/directChat';
 import { seedCreatorSupport } from './ops/booking';
 import { seedGroupChat } from './ops/groupChat';
+import { seedCustomers } from './ops/customers';
 import { seedGroupMembers } from './ops/groupMembers';
 import { seedAdminConsole } from './ops/adminConsole';
 import { seedCreatorFigures } from './ops/adminCreators';
@@ -203,6 +204,7 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
 
   // A team on every tier for the members grid, after the groups' own seed that starts the plans.
   seedGroupMembers(store, { passwordHash, mpinHash });
+  seedCustomers(store);
 
   // The staff console: today's and the week's work figures, reports and support messages.
   seedAdminConsole(store);

@@ -68,6 +68,22 @@ export function sessionOf(m: Member): [string, Part][] {
   ];
 }
 
+/** The session as creator-support operations send it: the id twice, then the key. */
+export function bookingSessionOf(m: Member): [string, Part][] {
+  return [
+    ['user_id', m.user_id],
+    ['admin_id', m.user_id],
+    ['key', m.key],
+  ];
+}
+
+/** The first bytes of a PNG: enough for an upload that must be a picture. */
+export const PNG_PART = {
+  data: new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+  type: 'image/png',
+  name: 'pay.png',
+};
+
 /** A clock for `startTestServer({ now })` that moves only when told. */
 export function movableClock(start = Date.now()): { now: () => Date; advance(ms: number): void } {
   let at = start;

@@ -1,4 +1,5 @@
-import { DEFAULT_PRICING, type Pricing } from '../../src/creator_support/catalogue';
+import { percentOf, toPaise, type Paise } from '../../src/core/money';
+import { DEFAULT_PRICING, MENTOR_SHARE, type Pricing } from '../../src/creator_support/catalogue';
 import { calcPrice } from '../../src/creator_support/pricing';
 import { fits, tooLongMessage } from '../limits';
 import { fail, type ApiRequest, type Registry } from '../registry';
@@ -20,6 +21,7 @@ export const BOOKING_NOT_FOUND = 'Booking not found';
 export const NOT_COMPLETED = 'Only a completed booking can be reviewed';
 export const ALREADY_REVIEWED = 'This booking has already been reviewed';
 export const ALREADY_APPLIED = 'Your application is already under review';
+export const ONLY_APPROVED_DONE = 'Only an approved booking can be marked done';
 export const APPROVE_PATH = `${TEST_PREFIX}booking/approve`;
 export const COMPLETE_PATH = `${TEST_PREFIX}booking/complete`;
 export const SUPPORT_INFO_FAIL_PATH = `${TEST_PREFIX}booking/info`;
@@ -43,9 +45,20 @@ export interface SupportMentor {
   links: Record<'youtube' | 'instagram' | 'facebook', string>;
   payout_upi: string;
   status: 'pending' | 'approved' | 'rejected' | 'suspended';
+  /** The staff's last note to the mentor. */
   note: string;
   verified: number;
   available: number;
+  /** The invitation code, given on approval. */
+  code: string;
+  created_at: string;
+}
+
+export interface Payout {
+  mentor_id: string;
+  paise: Paise;
+  note: string;
+  at: string;
 }
 
 export interface SupportBooking {
@@ -83,16 +96,21 @@ export interface SupportArea {
   mentors: SupportMentor[];
   bookings: SupportBooking[];
   reviews: Review[];
+  payouts: Payout[];
   nextId: number;
   infoFails: boolean;
 }
 
 const areas = new WeakMap<Store, SupportArea>();
 
-function area(store: Store): SupportArea {
+function emptyArea(): SupportArea {
+  return { mentors: [], bookings: [], reviews: [], payouts: [], nextId: 501, infoFails: false };
+}
+
+export function area(store: Store): SupportArea {
   let found = areas.get(store);
   if (!found) {
-    found = { mentors: [], bookings: [], reviews: [], nextId: 501, infoFails: false };
+    found = emptyArea();
     areas.set(store, found);
   }
   return found;
@@ -103,15 +121,44 @@ export function creatorSupportState(store: Store): Readonly<SupportArea> {
   return area(store);
 }
 
+/** A mentor's invitation code: the first letters of the name and the record's id ("NEHA31"). */
+export function inviteCode(m: Pick<SupportMentor, 'id' | 'name'>): string {
+  const letters =
+    m.name
+      .toUpperCase()
+      .replace(/[^A-Z]/g, '')
+      .slice(0, 4) || 'QORV';
+  return `${letters}${m.id}`;
+}
+
+export interface Earnings {
+  completed: number;
+  earned: Paise;
+  paid: Paise;
+  pending: Paise;
+}
+
+/** The mentor's share of every completed booking, less what has been paid out, in paise. */
+export function earningsOf(a: SupportArea, mentorId: string): Earnings {
+  const completed = a.bookings.filter((b) => b.mentor_id === mentorId && b.status === 'completed');
+  const earned = completed.reduce(
+    (sum, b) => sum + percentOf(toPaise(b.amount), MENTOR_SHARE.mentor),
+    0,
+  );
+  const paid = a.payouts
+    .filter((p) => p.mentor_id === mentorId)
+    .reduce((sum, p) => sum + p.paise, 0);
+  return { completed: completed.length, earned, paid, pending: Math.max(0, earned - paid) };
+}
+
+/** Rupees as the replies carry them: a plain number, paise as its fraction. */
+export function rupees(paise: Paise): number {
+  return paise / 100;
+}
+
 /** Fresh demo data: one approved mentor, with reviews of the service. */
 export function seedCreatorSupport(store: Store, mentorMember: Member | undefined): void {
-  const fresh: SupportArea = {
-    mentors: [],
-    bookings: [],
-    reviews: [],
-    nextId: 501,
-    infoFails: false,
-  };
+  const fresh = emptyArea();
   if (mentorMember) {
     fresh.mentors.push({
       id: '31',
@@ -133,7 +180,10 @@ export function seedCreatorSupport(store: Store, mentorMember: Member | undefine
       note: '',
       verified: 1,
       available: 1,
+      code: '',
+      created_at: store.timestamp(),
     });
+    fresh.mentors[0].code = inviteCode(fresh.mentors[0]);
   }
   fresh.reviews.push(
     {
@@ -291,16 +341,7 @@ function myBookings(req: ApiRequest): object {
       .filter((b) => b.user_id === member.user_id)
       .reverse()
       .map((b) => ({
-        id: b.id,
-        status: b.status,
-        platforms: b.platforms,
-        service_type: b.service_type,
-        speed: b.speed,
-        mode: b.mode,
-        amount: b.amount,
-        pref_date: b.pref_date,
-        pref_time: b.pref_time,
-        problem: b.problem,
+        ...bookingBasics(b),
         screenshot_url: photoUrl(req, b.screenshot),
         admin_note: b.admin_note,
         mentor_name: a.mentors.find((m) => m.id === b.mentor_id)?.name ?? '',
@@ -332,32 +373,68 @@ function mentorOf(store: Store, member: Member): SupportMentor | undefined {
   return area(store).mentors.find((m) => m.user_id === member.user_id);
 }
 
+/** What every reader of a booking sees: the member, the mentor and the staff. */
+export function bookingBasics(b: SupportBooking) {
+  return {
+    id: b.id,
+    status: b.status,
+    platforms: b.platforms,
+    service_type: b.service_type,
+    speed: b.speed,
+    mode: b.mode,
+    amount: b.amount,
+    pref_date: b.pref_date,
+    pref_time: b.pref_time,
+    problem: b.problem,
+  };
+}
+
+// What a mentor sees of a client's booking: no payment proof, no member id.
+function clientBooking(b: SupportBooking) {
+  return {
+    ...bookingBasics(b),
+    address: b.address,
+    full_name: b.full_name,
+    phone: b.phone,
+  };
+}
+
+const SHARE = { mentor: MENTOR_SHARE.mentor, owner: MENTOR_SHARE.owner };
+
 function mentorMe(req: ApiRequest): object {
   const member = requireMember(req);
   const a = area(req.store);
   const mine = mentorOf(req.store, member);
-  if (!mine) return { error: 0, status: 'none', note: '', share: { mentor: 60, owner: 40 } };
-  const bookings = a.bookings.filter((b) => b.mentor_id === mine.id);
-  const earned = bookings
-    .filter((b) => b.status === 'completed')
-    .reduce((sum, b) => sum + Math.round((b.amount * 60) / 100), 0);
+  if (!mine) return { error: 0, status: 'none', note: '', share: SHARE };
+  const money = earningsOf(a, mine.id);
   return {
     error: 0,
     status: mine.status,
     note: mine.note,
-    share: { mentor: 60, owner: 40 },
+    share: SHARE,
     mentor: {
       ...publicMentor(req, mine, a.bookings),
       phone: mine.phone,
       city: mine.city,
       available: mine.available,
+      code: mine.status === 'approved' ? mine.code : '',
     },
-    stats: { earned, paid: 0, pending: earned },
-    bookings: bookings.map((b) => ({
-      ...b,
-      screenshot: undefined,
-      screenshot_url: photoUrl(req, b.screenshot),
-    })),
+    stats: {
+      earned: rupees(money.earned),
+      paid: rupees(money.paid),
+      pending: rupees(money.pending),
+    },
+    // The clients the owner has accepted for this mentor, newest first.
+    bookings:
+      mine.status === 'approved'
+        ? a.bookings
+            .filter(
+              (b) =>
+                b.mentor_id === mine.id && (b.status === 'approved' || b.status === 'completed'),
+            )
+            .reverse()
+            .map(clientBooking)
+        : [],
   };
 }
 
@@ -395,18 +472,7 @@ function mentorApply(req: ApiRequest): object {
     fail('Links must start with http:// or https://');
   }
   if (!Object.values(links).some((link) => link !== '')) fail('Add at least one social link.');
-  let custom: string[] = [];
-  try {
-    const parsed: unknown = JSON.parse(req.field('custom_services') || '[]');
-    custom = Array.isArray(parsed)
-      ? parsed
-          .filter((s): s is string => typeof s === 'string')
-          .map((s) => s.slice(0, 40))
-          .slice(0, 12)
-      : [];
-  } catch {
-    fail('Your own services could not be read');
-  }
+  const custom = customServicesOf(req);
   const photo = imageOf(req, 'photo', member);
   if (!photo) fail('Please add a clear photo of yourself.');
   const record: SupportMentor = {
@@ -429,30 +495,79 @@ function mentorApply(req: ApiRequest): object {
     note: '',
     verified: 0,
     available: 1,
+    code: existing?.code ?? '',
+    created_at: req.store.timestamp(),
   };
   a.mentors = [...a.mentors.filter((m) => m !== existing), record];
   return { error: 0, message: 'Application received' };
 }
 
-function mentorUpdate(req: ApiRequest): object {
+function customServicesOf(req: ApiRequest): string[] {
+  try {
+    const parsed: unknown = JSON.parse(req.field('custom_services') || '[]');
+    return Array.isArray(parsed)
+      ? parsed
+          .filter((s): s is string => typeof s === 'string')
+          .map((s) => s.slice(0, 40))
+          .slice(0, 12)
+      : [];
+  } catch {
+    fail('Your own services could not be read');
+  }
+}
+
+function approvedMentorOf(req: ApiRequest, refusal: string): SupportMentor {
   const member = requireMember(req);
   const mine = mentorOf(req.store, member);
-  if (!mine || mine.status !== 'approved') fail('Only an approved mentor can change the profile');
-  const available = req.field('available');
-  if (available === '0' || available === '1') mine.available = Number(available);
-  const bio = req.field('bio');
-  if (bio) mine.bio = limited(req, 'bio', 'introduction', 1000);
-  return { error: 0, message: 'Saved' };
+  if (!mine || mine.status !== 'approved') fail(refusal);
+  return mine;
+}
+
+// Either the availability alone, or the whole offer: platforms, services, modes, intro and own
+// services. The saved values come back as they are now.
+function mentorUpdate(req: ApiRequest): object {
+  const mine = approvedMentorOf(req, 'Only an approved mentor can change the profile');
+  if (req.fieldOrder.includes('available')) {
+    const available = req.field('available');
+    if (available !== '0' && available !== '1') fail('Availability must be 1 or 0');
+    mine.available = Number(available);
+  }
+  if (req.fieldOrder.includes('platforms')) {
+    const platforms = keysOf(req.field('platforms'), PLATFORM_KEYS);
+    const services = keysOf(req.field('services'), new Set(Object.keys(DEFAULT_PRICING.services)));
+    const modes = keysOf(req.field('modes'), new Set(Object.keys(DEFAULT_PRICING.modes)));
+    if (!platforms || !services || !modes) fail('Choose at least one in each group.');
+    const bio = limited(req, 'bio', 'introduction', 1000);
+    const custom = customServicesOf(req);
+    Object.assign(mine, {
+      platforms: platforms.join(','),
+      services: services.join(','),
+      modes: modes.join(','),
+      bio,
+      custom_services: custom,
+    });
+  }
+  return {
+    error: 0,
+    message: 'Saved',
+    mentor: {
+      available: mine.available,
+      platforms: mine.platforms,
+      services: mine.services,
+      modes: mine.modes,
+      bio: mine.bio,
+      custom_services: mine.custom_services,
+    },
+  };
 }
 
 function mentorBookingDone(req: ApiRequest): object {
-  const member = requireMember(req);
-  const mine = mentorOf(req.store, member);
+  const mine = approvedMentorOf(req, BOOKING_NOT_FOUND);
   const booking = area(req.store).bookings.find(
-    (b) => b.id === req.field('booking_id').trim() && mine && b.mentor_id === mine.id,
+    (b) => b.id === req.field('booking_id').trim() && b.mentor_id === mine.id,
   );
   if (!booking) fail(BOOKING_NOT_FOUND);
-  if (booking.status !== 'approved') fail('Only an approved booking can be marked done');
+  if (booking.status !== 'approved') fail(ONLY_APPROVED_DONE);
   booking.status = 'completed';
   return { error: 0, message: 'Marked as done' };
 }

@@ -3,6 +3,7 @@ import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import { stamp, type Group, type GroupMessage, type Member, type Store } from '../store';
 import { TEST_PREFIX } from '../testHooks';
+import { checkTaskLink } from './customers';
 
 // The chat of each earning group: pages, polls, sends with media, sharing, reports, deletion.
 // Only members of a group read or write it.
@@ -227,6 +228,7 @@ function sendGroupMessage(req: ApiRequest): object {
   if (ids.length === 0) fail(NOT_A_MEMBER);
   const groups = ids.map((id) => memberGroup(req, member, id));
   const text = sentText(req);
+  checkTaskLink(req, member);
   if (store.groupSendRefusal) fail(store.groupSendRefusal);
   const media = saveMessageMedia(req);
   const replyTo = Number(req.field('replay_to'));

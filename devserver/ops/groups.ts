@@ -242,6 +242,11 @@ const SIGNATURES: Record<string, (data: Buffer) => boolean> = {
     d.subarray(8, 12).toString('latin1') === 'WEBP',
 };
 
+/** Whether the bytes are a picture of the declared type. */
+export function imageMatchesType(type: string, data: Buffer): boolean {
+  return SIGNATURES[type]?.(data) === true;
+}
+
 function joinGroupReq(req: ApiRequest): object {
   const me = requireMember(req);
   const { store } = req;
@@ -257,7 +262,7 @@ function joinGroupReq(req: ApiRequest): object {
   const proof = req.file('proof_img');
   if (!proof || proof.data.length === 0) fail(PROOF_REQUIRED);
   const type = proof.mimeType.toLowerCase();
-  if (!SIGNATURES[type]?.(proof.data)) fail(PROOF_NOT_IMAGE);
+  if (!imageMatchesType(type, proof.data)) fail(PROOF_NOT_IMAGE);
   const status = req.field('status') === 'upgrade' ? 'upgrade' : 'new';
   const state = groupsState(store);
   if (waitingRequest(store, me.user_id, group.group_id)) fail(ALREADY_WAITING);

@@ -5,10 +5,12 @@ import { registerAdminCreatorOps } from './adminCreators';
 import { registerAdminQueueOps } from './adminQueues';
 import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
+import { registerCustomerOps } from './customers';
 import { registerDebugOps } from './debug';
 import { registerDirectChatOps } from './directChat';
 import { registerFeedPostOps } from './feedPosts';
 import { registerBookingOps } from './booking';
+import { registerBookingStaffOps } from './bookingStaff';
 import { registerGroupChatOps, registerGroupsHomeFallbacks } from './groupChat';
 import { registerGroupMemberOps } from './groupMembers';
 import { registerGroupOps } from './groups';
@@ -40,7 +42,9 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerFeedPostOps,
   registerGroupChatOps,
   registerBookingOps,
+  registerBookingStaffOps,
   registerCustomerPackageOps,
+  registerCustomerOps,
   registerPromotionOps,
   registerDirectChatOps,
   registerGroupOps,

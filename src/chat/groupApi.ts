@@ -85,6 +85,31 @@ export async function sendGroupMessage(
   return { ok: true, messageId: readSentId(reply) };
 }
 
+/** A customer's task for several groups at once: one message, the one reply for all. */
+export interface TaskMessage {
+  /** Group ids joined by ",", sent as they are. */
+  groupIds: string;
+  text: string;
+  /** The customer's id; the message then opens his task. */
+  custId: string;
+  /** Pictures, then videos, then the voice note. */
+  files: readonly ComposerAttachment[];
+}
+
+/** The task-share form: the customer's id as `link` and every file as a `media_files[]` part. */
+export async function sendGroupTaskMessage(task: TaskMessage): Promise<ActionOutcome> {
+  const fields: [string, FieldValue][] = [
+    ['group_id', task.groupIds],
+    ['message_text', task.text.trim()],
+    ['link', task.custId || '0'],
+    ...task.files.map((a): [string, FieldValue] => ['media_files[]', filePart(a)]),
+  ];
+  const reply = await postForm('group.php', 'sendGroupMessage', fields, {
+    timeoutMs: SEND_TIMEOUT_MS,
+  });
+  return actionAnswer(reply, 'Failed to share message');
+}
+
 export const groupSyncApi: GroupSyncApi = {
   fetchPage: fetchGroupMessagesPage,
   fetchAfter: fetchGroupMessagesAfter,

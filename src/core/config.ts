@@ -59,6 +59,11 @@ export const Settings = {
   CUSTOMER_SITE_URL: stripSlash(
     setting(process.env.EXPO_PUBLIC_CUSTOMER_SITE_URL, `${DEV_ORIGIN}/customer`),
   ),
+  // Where the web build's text recogniser (worker, engine, English data) is served: a folder of
+  // the app's own export, never a CDN.
+  TEXT_RECOGNITION_URL: stripSlash(
+    setting(process.env.EXPO_PUBLIC_TEXT_RECOGNITION_URL, `${DEV_ORIGIN}/ocr`),
+  ),
   // The plan payee kept for when the server's plan list cannot be loaded. Never paid: a
   // payment is offered only with the payee the server names.
   FALLBACK_PLAN_PAYEE: setting(process.env.EXPO_PUBLIC_FALLBACK_PLAN_PAYEE, 'qorvgroups@upi'),

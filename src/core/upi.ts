@@ -22,8 +22,9 @@ export interface UpiPayment {
   reference?: string;
 }
 
-// An account name, one at sign and a bank handle of letters ("name.1-x_y@okbank").
-const UPI_ADDRESS = /^[A-Za-z0-9._-]+@[A-Za-z]+$/;
+// An account name of letters, digits, ".", "-" and "_", one at sign and a handle of letters and
+// digits ("name.1-x_y@okbank", "ravi_1@ok2bank").
+const UPI_ADDRESS = /^[A-Za-z0-9._-]+@[A-Za-z0-9]+$/;
 
 export function isUpiAddress(value: string): boolean {
   return value.length <= 255 && UPI_ADDRESS.test(value);

@@ -1,11 +1,17 @@
 import { errorIsNumericZero, postForm, replyMessage, type FilePart } from '../core/api';
-import { asRecord, list, text } from '../core/readers';
+import { asRecord, list, listOf, num, text } from '../core/readers';
 import {
   readBooking,
+  readCounts,
+  readMentor,
+  readMentorEarnings,
   readMentorMe,
   readSupportInfo,
   type BookingRecord,
+  type MentorEarnings,
   type MentorMe,
+  type MentorRecord,
+  type StatusCounts,
   type SupportInfo,
 } from './types';
 
@@ -171,4 +177,108 @@ export async function mentorApply(application: MentorApplication): Promise<void>
     ],
     { ...application.photo, field: 'photo', name: application.photo.name || 'mentor.jpg' },
   );
+}
+
+/** The availability alone: new bookings stop while it is off. */
+export async function mentorSetAvailable(available: boolean): Promise<void> {
+  await callBooking('MentorUpdate', [['available', available ? '1' : '0']]);
+}
+
+export interface MentorOffer {
+  platforms: readonly string[];
+  services: readonly string[];
+  modes: readonly string[];
+  bio: string;
+  customServices: readonly string[];
+}
+
+export async function mentorSaveOffer(offer: MentorOffer): Promise<void> {
+  await callBooking('MentorUpdate', [
+    ['platforms', offer.platforms.join(',')],
+    ['services', offer.services.join(',')],
+    ['modes', offer.modes.join(',')],
+    ['bio', offer.bio.trim()],
+    ['custom_services', JSON.stringify(offer.customServices)],
+  ]);
+}
+
+export async function mentorBookingDone(bookingId: string): Promise<void> {
+  await callBooking('MentorBookingDone', [['booking_id', bookingId]]);
+}
+
+// The staff's operations, sent with the staff member's own session like every other.
+
+export interface StaffList<T> {
+  list: T[];
+  counts: StatusCounts;
+}
+
+export async function adminBookingList(status: string): Promise<StaffList<BookingRecord>> {
+  const reply = await callBooking('AdminBookingList', [['status', status]]);
+  return { list: listOf(reply.list, readBooking), counts: readCounts(reply.counts) };
+}
+
+/** The note goes exactly as typed. */
+export async function adminBookingUpdate(
+  bookingId: string,
+  status: string,
+  note: string,
+): Promise<void> {
+  await callBooking('AdminBookingUpdate', [
+    ['booking_id', bookingId],
+    ['status', status],
+    ['admin_note', note],
+  ]);
+}
+
+export async function adminMentorList(status: string): Promise<StaffList<MentorRecord>> {
+  const reply = await callBooking('AdminMentorList', [['status', status]]);
+  return { list: listOf(reply.list, readMentor), counts: readCounts(reply.counts) };
+}
+
+/** The note goes exactly as typed. */
+export async function adminMentorUpdate(
+  mentorId: string,
+  status: string,
+  note: string,
+): Promise<void> {
+  await callBooking('AdminMentorUpdate', [
+    ['mentor_id', mentorId],
+    ['status', status],
+    ['admin_note', note],
+  ]);
+}
+
+export async function adminMentorVerify(mentorId: string, verified: boolean): Promise<void> {
+  await callBooking('AdminMentorVerify', [
+    ['mentor_id', mentorId],
+    ['verified', verified ? '1' : '0'],
+  ]);
+}
+
+export interface Payouts {
+  list: MentorEarnings[];
+  /** Rupees owed to all mentors. */
+  totalPending: number;
+}
+
+export async function adminPayouts(): Promise<Payouts> {
+  const reply = await callBooking('AdminPayouts');
+  return {
+    list: listOf(reply.list, readMentorEarnings),
+    totalPending: num(reply.total_pending),
+  };
+}
+
+/** `amount` is the rupees paid as plain text ("1250.5"); the note is trimmed. */
+export async function adminPayoutMark(
+  mentorId: string,
+  amount: string,
+  note: string,
+): Promise<void> {
+  await callBooking('AdminPayoutMark', [
+    ['mentor_id', mentorId],
+    ['amount', amount],
+    ['note', note.trim()],
+  ]);
 }

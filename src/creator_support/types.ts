@@ -1,4 +1,4 @@
-import { asRecord, flag, list, num, numOrNull, text } from '../core/readers';
+import { asRecord, flag, list, listOf, num, numOrNull, text } from '../core/readers';
 import { MENTOR_SHARE, type Pricing } from './catalogue';
 import { readPricing } from './pricing';
 
@@ -18,6 +18,21 @@ export interface MentorRecord {
   /** The `_link` fields, read by the card where `links` has none. */
   oneByOne: Record<'youtube' | 'instagram' | 'facebook', string>;
   founder?: boolean;
+  /** On unless the record says 0 (0, "0", "" or null); a record without the field is on. */
+  available: boolean;
+  /** The mentor's invitation code; empty when there is none. */
+  code: string;
+  /** What the mentor and the staff see beyond the card. */
+  phone: string;
+  city: string;
+  experience: string;
+  languages: string;
+  payoutUpi: string;
+  createdAt: string;
+  status: string;
+  adminNote: string;
+  /** `platforms`, `services` and `modes` as they arrived, for the staff's rows. */
+  asSent: { platforms: string; services: string; modes: string };
 }
 
 function keys(value: unknown): string[] {
@@ -25,6 +40,18 @@ function keys(value: unknown): string[] {
     .split(',')
     .map((k) => k.trim())
     .filter((k) => k !== '');
+}
+
+/** A comma-joined text split at every comma, empty pieces dropped and the others kept as sent. */
+export function csv(value: unknown): string[] {
+  return text(value)
+    .split(',')
+    .filter((k) => k !== '');
+}
+
+function availableOf(value: unknown): boolean {
+  if (value === undefined) return true;
+  return !(value === null || value === '' || numOrNull(value) === 0);
 }
 
 export function readMentor(raw: unknown): MentorRecord | null {
@@ -36,9 +63,9 @@ export function readMentor(raw: unknown): MentorRecord | null {
     name: text(r.name),
     photoUrl: text(r.photo_url) || text(r.photo),
     bio: text(r.bio),
-    platforms: keys(r.platforms),
-    services: keys(r.services),
-    modes: keys(r.modes),
+    platforms: csv(r.platforms),
+    services: csv(r.services),
+    modes: csv(r.modes),
     customServices: list(r.custom_services).filter((s): s is string => typeof s === 'string'),
     approvedCount: num(r.approved_count),
     verified: num(r.verified) !== 0,
@@ -52,7 +79,23 @@ export function readMentor(raw: unknown): MentorRecord | null {
       instagram: text(r.instagram_link),
       facebook: text(r.facebook_link),
     },
+    available: availableOf(r.available),
+    code: text(r.code),
+    phone: text(r.phone),
+    city: text(r.city),
+    experience: text(r.experience),
+    languages: text(r.languages),
+    payoutUpi: text(r.payout_upi),
+    createdAt: text(r.created_at),
+    status: text(r.status),
+    adminNote: text(r.admin_note),
+    asSent: { platforms: text(r.platforms), services: text(r.services), modes: text(r.modes) },
   };
+}
+
+/** A record with every field empty: the reader's answer to an empty object. */
+export function blankMentor(): MentorRecord {
+  return readMentor({}) as MentorRecord;
 }
 
 export interface Review {
@@ -114,6 +157,12 @@ export interface BookingRecord {
   adminNote: string;
   mentorName: string;
   reviewDone: boolean;
+  /** What the member typed into the booking form; only the mentor and the staff see these. */
+  fullName: string;
+  phone: string;
+  address: string;
+  utr: string;
+  createdAt: string;
 }
 
 export function readBooking(raw: unknown): BookingRecord | null {
@@ -134,6 +183,11 @@ export function readBooking(raw: unknown): BookingRecord | null {
     adminNote: text(r.admin_note),
     mentorName: text(r.mentor_name),
     reviewDone: num(r.review_done) !== 0,
+    fullName: text(r.full_name),
+    phone: text(r.phone),
+    address: text(r.address),
+    utr: text(r.utr),
+    createdAt: text(r.created_at),
   };
 }
 
@@ -144,12 +198,17 @@ export interface MentorMe {
   note: string;
   share: { mentor: number; owner: number };
   mentor: MentorRecord | null;
+  /** Rupees; a missing amount reads as 0. */
+  stats: { earned: number; paid: number; pending: number };
+  /** The client bookings the owner accepted for the mentor, in the reply's order. */
+  bookings: BookingRecord[];
   raw: Record<string, unknown>;
 }
 
 export function readMentorMe(reply: unknown): MentorMe {
   const r = asRecord(reply) ?? {};
   const share = asRecord(r.share);
+  const stats = asRecord(r.stats);
   return {
     status: text(r.status, 'none') || 'none',
     note: text(r.note),
@@ -160,7 +219,52 @@ export function readMentorMe(reply: unknown): MentorMe {
         }
       : { ...MENTOR_SHARE },
     mentor: readMentor(r.mentor),
+    stats: {
+      earned: num(stats?.earned),
+      paid: num(stats?.paid),
+      pending: num(stats?.pending),
+    },
+    bookings: listOf(r.bookings, readBooking),
     raw: r,
+  };
+}
+
+/** Status keys to counts; null when the reply gives none. */
+export type StatusCounts = Record<string, number> | null;
+
+export function readCounts(value: unknown): StatusCounts {
+  const r = asRecord(value);
+  if (!r) return null;
+  const counts: Record<string, number> = {};
+  for (const [key, count] of Object.entries(r)) {
+    const n = numOrNull(count);
+    if (n !== null) counts[key] = n;
+  }
+  return counts;
+}
+
+/** One mentor's line in the staff's payouts: amounts in rupees, as the server computed them. */
+export interface MentorEarnings {
+  mentorId: string;
+  name: string;
+  payoutUpi: string;
+  completed: number;
+  earned: number;
+  paid: number;
+  pending: number;
+}
+
+export function readMentorEarnings(raw: unknown): MentorEarnings | null {
+  const r = asRecord(raw);
+  if (!r) return null;
+  return {
+    mentorId: text(r.mentor_id),
+    name: text(r.name),
+    payoutUpi: text(r.payout_upi),
+    completed: num(r.completed),
+    earned: num(r.earned),
+    paid: num(r.paid),
+    pending: num(r.pending),
   };
 }
 

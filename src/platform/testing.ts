@@ -39,6 +39,8 @@ import { createFakePhotoCropper, type FakePhotoCropper } from './photoCropper/fa
 import { setPushImpl } from './push';
 import { setRestartImpl } from './restart';
 import { setShareImpl } from './share';
+import { setTextRecognitionImpl } from './textRecognition';
+import { createFakeTextRecognition, type FakeTextRecognition } from './textRecognition/fake';
 import { setVibrationImpl } from './vibration';
 
 export interface PlatformFakes {
@@ -63,6 +65,7 @@ export interface PlatformFakes {
   backButton: FakeBackButton;
   browserHistory: FakeBrowserHistory;
   photoCropper: FakePhotoCropper;
+  textRecognition: FakeTextRecognition;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -95,6 +98,7 @@ export function installPlatformFakes(): PlatformFakes {
     backButton: createFakeBackButton(),
     browserHistory: createFakeBrowserHistory(),
     photoCropper: createFakePhotoCropper(),
+    textRecognition: createFakeTextRecognition(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -117,6 +121,7 @@ export function installPlatformFakes(): PlatformFakes {
   setBackButtonImpl(fakes.backButton);
   setBrowserHistoryImpl(fakes.browserHistory);
   setPhotoCropperImpl(fakes.photoCropper);
+  setTextRecognitionImpl(fakes.textRecognition);
   return {
     ...fakes,
     restore() {
@@ -141,6 +146,7 @@ export function installPlatformFakes(): PlatformFakes {
       setBackButtonImpl(null);
       setBrowserHistoryImpl(null);
       setPhotoCropperImpl(null);
+      setTextRecognitionImpl(null);
     },
   };
 }

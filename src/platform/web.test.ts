@@ -132,6 +132,8 @@ describe('web links', () => {
     ['data:text/html,<script>1</script>'],
     ['/relative/path'],
     [''],
+    // No WhatsApp app to hand it to: the caller's fallback runs.
+    ['whatsapp://send?text=hi'],
   ])('refuses to open %j', async (url) => {
     const { linking } = loadWeb({ e2e: false });
     const open = jest.spyOn(window, 'open');

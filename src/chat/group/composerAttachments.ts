@@ -24,9 +24,10 @@ export function videoAttachment(picked: PickedImage, now: number): ComposerAttac
   };
 }
 
-// A bare path from the picker or recorder is a file on the phone.
+// A bare path from the picker or recorder is a file on the phone; the browser's own addresses
+// stay as they are.
 function localUri(uri: string): string {
-  return /^(file|content|blob):/i.test(uri) ? uri : `file://${uri}`;
+  return /^(file|content|blob|data):/i.test(uri) ? uri : `file://${uri}`;
 }
 
 /** An audio file keeps the picker's own audio type. */

@@ -15,7 +15,7 @@ import { GradBtn, Icon, LangToggle } from '../components/widgets';
 import { setLanguage, useLang } from '../lang';
 import { OWNER_PHOTO } from '../ownerPhoto';
 import { C, GRAD, themed, useSupportTheme } from '../theme';
-import type { SupportInfo } from '../types';
+import { blankMentor, type SupportInfo } from '../types';
 import { MentorProgram } from './MentorProgram';
 import { MyBookings } from './MyBookings';
 import { SupportBooking } from './SupportBooking';
@@ -37,6 +37,7 @@ const HERO_MOTION = { scale: fromTo(1, 1.07), translateY: fromTo(0, -10) };
 
 function founderCard(tagline: string): Partner {
   return {
+    ...blankMentor(),
     founder: true,
     id: '',
     name: OWNER.name,

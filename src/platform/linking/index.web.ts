@@ -20,9 +20,13 @@ const launchHref =
 // What a browser tab can be relied on to open; other schemes depend on the machine.
 const KNOWN_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 
+// Apps a browser tab has no way to reach: opening such a link fails, so callers fall back.
+const APP_ONLY_SCHEMES = new Set(['whatsapp:']);
+
 const webLinking: LinkingApi = {
   async openURL(url) {
     const scheme = checkedScheme(url);
+    if (APP_ONLY_SCHEMES.has(scheme)) throw new Error(`No app here opens ${scheme} links`);
     if (scheme === 'http:' || scheme === 'https:') {
       const opened = window.open(url, '_blank');
       if (!opened) throw new Error('The browser blocked the new tab');
