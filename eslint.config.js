@@ -1,3 +1,7 @@
+/* global __dirname */
+const fs = require('fs');
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -8,7 +12,7 @@ const ICON_ROOT = {
   message: 'Import the icon set by its own path, e.g. @expo/vector-icons/MaterialIcons.',
 };
 
-// Static imports of anything but the shared layers, the login road and the router (and `more`)
+// Static imports of anything but the floors below, the login road and the router (and `more`)
 // are refused: screens come through lazyScreen.
 function lazyScreensOnly(more) {
   return [
@@ -18,7 +22,8 @@ function lazyScreensOnly(more) {
       patterns: [
         {
           regex:
-            '^(\\.\\./(?!(core|ui|platform)/|account/screens/(MainLogin|MPinVerify)$)|\\./(tabs|screens)/(?!api$|CheckScreen$)' +
+            '^(\\.\\./(?!(core|ui|platform|navigation|shell)/|account/screens/(MainLogin|MPinVerify)$)' +
+            '|\\./(tabs|screens)/(?!api$|CheckScreen$)|\\./(HomePage|GroupNavigator)$' +
             more +
             ')',
           allowTypeImports: true,
@@ -29,6 +34,52 @@ function lazyScreensOnly(more) {
     },
   ];
 }
+
+// The floors of src/: the composition root (app/) on top, the subsystems, then what they share
+// (shell/, navigation/), then ui/, platform/ and core/. Imports run downwards only; a subsystem
+// may use another's api, queries and types, and its screens are mounted only by app/.
+const SHARED = ['shell', 'navigation', 'ui', 'platform', 'core', 'testing', 'assets'];
+const SUBSYSTEMS = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'app' && !SHARED.includes(entry.name))
+  .map((entry) => entry.name);
+const folders = (names) => names.map((name) => `./src/${name}/**`);
+const FLOORS = [
+  {
+    target: './src/!(app)/**',
+    from: './src/app/**',
+    message:
+      'Only the composition root imports src/app/: move what is shared below the subsystems.',
+  },
+  {
+    target: './src/core/**',
+    from: folders(['platform', 'ui', 'navigation', 'shell', ...SUBSYSTEMS]),
+    message: 'core/ is the lowest floor: it imports nothing of the app.',
+  },
+  {
+    target: ['./src/platform/**', './src/ui/**'],
+    from: folders(['navigation', 'shell', ...SUBSYSTEMS]),
+    message: 'platform/ and ui/ sit below the subsystems and what they share.',
+  },
+  {
+    target: './src/navigation/**',
+    from: folders(['shell', ...SUBSYSTEMS]),
+    message: 'navigation/ sits below the subsystems and the shell.',
+  },
+  {
+    target: './src/shell/**',
+    from: folders(SUBSYSTEMS),
+    except: ['**/api.ts', '**/queries.ts', '**/types.ts', '**/karmaBalance.ts'],
+    message: 'The shell uses only the api, queries and types of the subsystems that serve it.',
+  },
+  ...SUBSYSTEMS.map((name) => ({
+    target: `./src/${name}/**`,
+    from: SUBSYSTEMS.filter((other) => other !== name).map(
+      (other) => `./src/${other}/**/screens/**`,
+    ),
+    message: "Another subsystem's screens are mounted by a navigator in src/app/.",
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,6 +101,7 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'no-restricted-imports': ['error', { paths: [ICON_ROOT] }],
+      'import/no-restricted-paths': ['error', { zones: FLOORS }],
     },
   },
   {
@@ -62,7 +114,7 @@ module.exports = defineConfig([
     files: ['src/app/RootStack.tsx'],
     rules: {
       'no-restricted-imports': lazyScreensOnly(
-        '|\\./(MainTabs|SupportButton|WelcomePopup|ContactSupportForm|header/)',
+        '|\\./(MainTabs|SupportButton|WelcomePopup)|\\.\\./shell/',
       ),
     },
   },

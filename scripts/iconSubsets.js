@@ -72,4 +72,4 @@ function writeIconSubsets(sourceDirs, outDir) {
   return written;
 }
 
-module.exports = { writeIconSubsets, subsetOf, wordsIn };
+module.exports = { writeIconSubsets, subsetOf, wordsIn, sourceFiles };

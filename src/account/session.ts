@@ -1,4 +1,4 @@
-import { resetRoot, type RootRouteName } from '../app/navigation';
+import { resetRoot, type RootRouteName } from '../navigation/root';
 import { removeItem, setStringAsync, STORAGE_KEYS, type StorageKey } from '../core/storage';
 import { isGotoStep, saveOnboardingStep, saveServerStep, type GotoStep } from './onboardingStep';
 

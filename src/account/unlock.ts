@@ -1,4 +1,4 @@
-import { resetRoot, type GroupJoinLink } from '../app/navigation';
+import { resetRoot, type GroupJoinLink } from '../navigation/root';
 import { clearStore, removeItem, STORAGE_KEYS, type StoredValue } from '../core/storage';
 import { googleSignIn } from '../platform/googleSignIn';
 import { clearUnlocked, markUnlocked } from './unlockState';

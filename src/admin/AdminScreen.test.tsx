@@ -4,7 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationContainerRef, rootRouteNames, type RootStackParamList } from '../app/navigation';
+import {
+  navigationContainerRef,
+  rootRouteNames,
+  type RootStackParamList,
+} from '../navigation/root';
 import { setStringAsync } from '../core/storage';
 import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { renderWithClient } from '../testing/render';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Placeholder } from '../ui/Placeholder';
 import type { AdminDashboardStackParamList, AdminTabsParamList } from './navigationTypes';
 import { AdminDashboard } from './screens/AdminDashboard';
-import { APP_HEADER_OPTIONS } from '../app/tabs/headerOptions';
+import { APP_HEADER_OPTIONS } from '../shell/headerOptions';
 
 const Tabs = createBottomTabNavigator<AdminTabsParamList>();
 const DashboardStack = createNativeStackNavigator<AdminDashboardStackParamList>();

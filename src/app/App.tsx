@@ -13,7 +13,7 @@ import { push } from '../platform/push';
 import { DialogHost } from '../ui/DialogHost';
 import { preloadIconFonts } from '../ui/iconFonts';
 import { LINKING } from './linking';
-import { navigationContainerRef } from './navigation';
+import { navigationContainerRef } from '../navigation/root';
 import { foregroundMessageHandler } from './pushHandlers';
 import { RootStack } from './RootStack';
 import { handleAppStateChange } from './startup/appStateCheck';

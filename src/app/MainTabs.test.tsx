@@ -13,18 +13,22 @@ import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { renderWithClient } from '../testing/render';
 import { karmaKeys } from '../watch/karmaBalance';
 import { MainTabs } from './MainTabs';
-import { navigationContainerRef, rootRouteNames, type RootStackParamList } from './navigation';
+import {
+  navigationContainerRef,
+  rootRouteNames,
+  type RootStackParamList,
+} from '../navigation/root';
 
 // Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
 jest.setTimeout(20_000);
 
 // The feed is the Home tab's own business; a stand-in under the shared header keeps it out.
-jest.mock('./tabs/HomePage', () => {
+jest.mock('./HomePage', () => {
   const { createNativeStackNavigator: createStack } = jest.requireActual<
     typeof import('@react-navigation/native-stack')
   >('@react-navigation/native-stack');
   const { APP_HEADER_OPTIONS } =
-    jest.requireActual<typeof import('./tabs/headerOptions')>('./tabs/headerOptions');
+    jest.requireActual<typeof import('../shell/headerOptions')>('../shell/headerOptions');
   const { Placeholder } =
     jest.requireActual<typeof import('../ui/Placeholder')>('../ui/Placeholder');
   const Home = createStack();

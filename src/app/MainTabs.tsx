@@ -11,17 +11,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSession } from '../core/session';
 import { push } from '../platform/push';
-import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './navigation';
+import { lazyScreen } from '../navigation/lazyScreen';
+import type { RootStackParamList } from '../navigation/root';
 import { SupportButton } from './SupportButton';
 import { startup } from './api';
 import type { MainTabsParamList } from './tabs/types';
 import { WelcomePopup } from './WelcomePopup';
 
 // Each tab's subsystem loads when the tab is first opened.
-const HomePage = lazyScreen(() => import('./tabs/HomePage'), 'HomePage');
+const HomePage = lazyScreen(() => import('./HomePage'), 'HomePage');
 const LinkOpen = lazyScreen(() => import('./tabs/LinkOpen'), 'LinkOpen');
-const GroupNavigator = lazyScreen(() => import('../groups/GroupNavigator'), 'GroupNavigator');
+const GroupNavigator = lazyScreen(() => import('./GroupNavigator'), 'GroupNavigator');
 const CreatorSupport = lazyScreen(() => import('./tabs/CreatorSupport'), 'CreatorSupport');
 const Profile = lazyScreen(() => import('./tabs/Profile'), 'Profile');
 const BlockAlert = lazyScreen(() => import('../account/screens/BlockAlert'), 'BlockAlert')();

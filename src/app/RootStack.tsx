@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MainLogin } from '../account/screens/MainLogin';
 import { MPinVerify } from '../account/screens/MPinVerify';
-import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './navigation';
+import { lazyScreen } from '../navigation/lazyScreen';
+import type { RootStackParamList } from '../navigation/root';
 import { AppHeader, MainTabs } from './shell';
 import { CheckScreen } from './screens/CheckScreen';
 
@@ -26,7 +26,7 @@ const MessageListNavigator = lazyScreen(
 );
 const ChatScreen = lazyScreen(() => import('../chat/screens/ChatScreen'), 'ChatScreen');
 const SuperChat = lazyScreen(() => import('../chat/screens/SuperChat'), 'SuperChat');
-const GroupNavigator = lazyScreen(() => import('../groups/GroupNavigator'), 'GroupNavigator');
+const GroupNavigator = lazyScreen(() => import('./GroupNavigator'), 'GroupNavigator');
 const UserProfile = lazyScreen(() => import('../groups/screens/UserProfile'), 'UserProfile');
 const AboutUs = lazyScreen(() => import('../help/screens/AboutUs'), 'AboutUs');
 const Disclaimer = lazyScreen(() => import('../help/screens/Disclaimer'), 'Disclaimer');

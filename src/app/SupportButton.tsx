@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { ContactSupportForm } from './ContactSupportForm';
+import { ContactSupportForm } from '../shell/ContactSupportForm';
 import { BottomSheet } from '../ui/BottomSheet';
-import { BRAND_RED } from './header/headerColors';
-import type { RootStackParamList } from './navigation';
+import { BRAND_RED } from '../shell/header/headerColors';
+import type { RootStackParamList } from '../navigation/root';
 import {
   BUTTON_SIZE,
   createTouchTracker,

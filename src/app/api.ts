@@ -1,8 +1,7 @@
 import { asRecordOrEmpty } from '../core/readers';
-import { errorIsZero, errorIsZeroOrText, postForm, type FilePart } from '../core/api';
+import { errorIsZeroOrText, postForm } from '../core/api';
 
-// The app frame's server operations: the start-up checks, the support message and the drawer's
-// snapshot of the member.
+// The app frame's server operations: the start-up checks.
 
 export interface StartupOutcome {
   /** The staff blocked the account (`status` "Block" with `error` 0 or a text). */
@@ -34,30 +33,6 @@ export async function startup(
     { session: 'none' },
   );
   return { blocked: isBlockedReply(reply) };
-}
-
-export type SupportMsgOutcome = { sent: true } | { sent: false; message: string };
-
-const SUPPORT_FAILED = 'Something went wrong. Please try again.';
-
-/**
- * `SupportMsg` on message.php: the text exactly as typed and, when chosen, the photo. Sent when
- * `error` is the number 0; otherwise the server's message or a general one.
- */
-export async function sendSupportMsg(
-  text: string,
-  photo: FilePart | null,
-): Promise<SupportMsgOutcome> {
-  const reply = await postForm('message.php', 'SupportMsg', [
-    ['text', text],
-    ['photo', photo],
-  ]);
-  if (errorIsZero(reply)) return { sent: true };
-  const message = asRecordOrEmpty(reply).message;
-  return {
-    sent: false,
-    message: typeof message === 'string' && message.trim() !== '' ? message : SUPPORT_FAILED,
-  };
 }
 
 export type AuthStatusReply =

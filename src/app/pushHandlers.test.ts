@@ -1,6 +1,6 @@
 import { inboxKey, removeItem, setStringAsync } from '../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
-import { readInbox } from './inbox';
+import { readInbox } from '../shell/inbox';
 import {
   backgroundMessageHandler,
   foregroundMessageHandler,

@@ -1,6 +1,6 @@
 import { getStringAsync, STORAGE_KEYS } from '../core/storage';
 import { push, type RawPushMessage } from '../platform/push';
-import { addInboxRecord } from './inbox';
+import { addInboxRecord } from '../shell/inbox';
 
 /** The channel every local notification is shown on. */
 export const DEFAULT_CHANNEL = {

@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 
 // The shell shows only once a member is in, so its code is not part of the first screen: it
 // loads once that screen has been drawn, and the start-up router waits for it when it opens the

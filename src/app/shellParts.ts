@@ -1,3 +1,3 @@
 // The shell's code, one chunk: the tabs and the shared header.
-export { AppHeader } from './header/AppHeader';
+export { AppHeader } from '../shell/header/AppHeader';
 export { MainTabs } from './MainTabs';

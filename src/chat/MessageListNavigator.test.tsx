@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../navigation/root';
 import { setStringAsync } from '../core/storage';
 import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { renderWithClient } from '../testing/render';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { APP_HEADER_BACK_OPTIONS } from '../app/tabs/headerOptions';
+import { APP_HEADER_BACK_OPTIONS } from '../shell/headerOptions';
 import type { MessageListParamList } from './navigationTypes';
 import { ChatScreen } from './screens/ChatScreen';
 import { MsgUserList } from './screens/MsgUserList';

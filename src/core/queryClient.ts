@@ -2,8 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { AppStateStatus } from '../platform/appState';
-
 // Screens say when they load again (on focus, on pull); a failed request is shown, not retried
 // behind the member's back.
 export function createQueryClient(): QueryClient {
@@ -19,7 +17,7 @@ export function createQueryClient(): QueryClient {
 export const queryClient = createQueryClient();
 
 /** Queries that opt into `refetchOnWindowFocus` follow the app coming back to the foreground. */
-export function followAppState(state: AppStateStatus): void {
+export function followAppState(state: string): void {
   focusManager.setFocused(state === 'active');
 }
 

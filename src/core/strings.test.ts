@@ -1,7 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
-import { getRawStringAsync, removeItem, setStringAsync } from './storage';
+import { removeItem, setStringAsync } from './storage';
 import {
   drawerText,
   language,
@@ -9,7 +8,6 @@ import {
   loadAllLanguages,
   lookup,
   screenLanguage,
-  setLanguage,
   tableOf,
   useLanguage,
 } from './strings';
@@ -124,19 +122,5 @@ describe('useLanguage', () => {
     await waitFor(() => expect(result.current.storedName).toBe('English'));
     expect(result.current.isHindi).toBe(false);
     expect(result.current.tAll('privacy_policy')).toBe('Privacy Policy');
-  });
-});
-
-describe('setLanguage', () => {
-  let fakes: PlatformFakes;
-  beforeEach(() => {
-    fakes = installPlatformFakes();
-  });
-  afterEach(() => fakes.restore());
-
-  it('stores the name as plain text and restarts the app', async () => {
-    await setLanguage('Gujarati');
-    expect(await getRawStringAsync('language')).toBe('Gujarati');
-    expect(fakes.restart.restarts).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { restartApp } from '../platform/restart';
-import { getStringAsync, setStringAsync, STORAGE_KEYS } from './storage';
+import { getStringAsync, STORAGE_KEYS } from './storage';
 
 // The labels several screens share, in every language the app offers. Most screens speak only
 // English or Hindi; the header's drawer shows its two rows in whichever language is stored.
@@ -194,12 +193,6 @@ export function drawerText(storedName: string, key: StringKey): string {
 
 export async function readStoredLanguage(): Promise<unknown> {
   return getStringAsync(STORAGE_KEYS.language);
-}
-
-/** Stores the chosen language and restarts, so every screen opens again in it. */
-export async function setLanguage(name: string): Promise<void> {
-  await setStringAsync(STORAGE_KEYS.language, name);
-  await restartApp();
 }
 
 export interface LanguageState {

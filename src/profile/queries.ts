@@ -1,6 +1,5 @@
 import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { headerKeys } from '../app/header/useHeaderState';
 import type { StoredSession } from '../core/session';
 import { adminCheck, adminRegister, editProfilePage, hubProfile, profileData } from './api';
 import type { AdminPrefill, AdminRegistration } from './admin/application';
@@ -16,6 +15,9 @@ export const profileKeys = {
   admin: (userId: string) => ['profile', 'admin', userId] as const,
   adminPrefill: (userId: string) => ['profile', 'adminPrefill', userId] as const,
 };
+
+/** The shared header's snapshot of the member (its drawer), reloaded after a saved change. */
+export const HEADER_PROFILE_KEY = ['app', 'header', 'profile'] as const;
 
 /** The member's profile as `ProfileData` gives it; waits for a stored session. */
 export function useProfileData(enabled: boolean) {
@@ -35,7 +37,7 @@ export async function profileChanged(client: QueryClient): Promise<void> {
       // The open form keeps its loaded values.
       predicate: (query) => query.queryKey[1] !== profileKeys.form[1],
     }),
-    client.invalidateQueries({ queryKey: headerKeys.profile }),
+    client.invalidateQueries({ queryKey: HEADER_PROFILE_KEY }),
   ]);
 }
 

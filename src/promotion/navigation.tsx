@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { APP_HEADER_BACK_OPTIONS, APP_HEADER_OPTIONS } from '../app/tabs/headerOptions';
+import { APP_HEADER_BACK_OPTIONS, APP_HEADER_OPTIONS } from '../shell/headerOptions';
 import type {
   AddLinkParamList,
   LinkListParamList,
-  LinkOpenParamList,
   ProfilePromotionParamList,
 } from './navigationTypes';
 import { AddLinkComp } from './screens/AddLinkComp';
@@ -18,20 +17,6 @@ import { UploadLink } from './screens/UploadLink';
 
 /** The chooser's second name. */
 export const AddLinkScreen = AddLinkComp;
-
-const TaskStack = createNativeStackNavigator<LinkOpenParamList>();
-
-/** The `Task` tab: the karma gauge, then the chooser and the form, under the shared header. */
-export function LinkOpen() {
-  return (
-    <TaskStack.Navigator initialRouteName="LinkOpenScreen" screenOptions={APP_HEADER_OPTIONS}>
-      <TaskStack.Screen name="LinkOpenScreen" component={LinkOpenScreen} />
-      <TaskStack.Screen name="AddLink" component={AddLinkComp} />
-      <TaskStack.Screen name="AddLinkComp" component={AddLinkComp} />
-      <TaskStack.Screen name="UploadLink" component={UploadLink} />
-    </TaskStack.Navigator>
-  );
-}
 
 const ChooserStack = createNativeStackNavigator<AddLinkParamList>();
 

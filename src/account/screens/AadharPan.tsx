@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { readSession } from '../../core/session';
 import { ERROR_COLOR, getTheme } from '../../core/theme';
 import { update_doc } from '../api';

@@ -8,7 +8,7 @@ import {
   navigationContainerRef,
   rootRouteNames,
   type RootStackParamList,
-} from '../../app/navigation';
+} from '../../navigation/root';
 import { Settings } from '../../core/config';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { fakeServer } from '../../testing/fakeServer';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { resetRoot, type RootStackParamList } from '../../app/navigation';
+import { resetRoot, type RootStackParamList } from '../../navigation/root';
 import { useTheme, type FormPalette } from '../../core/theme';
 import { linking } from '../../platform/linking';
 import {

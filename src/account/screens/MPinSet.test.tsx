@@ -8,7 +8,7 @@ import {
   navigationContainerRef,
   rootRouteNames,
   type RootStackParamList,
-} from '../../app/navigation';
+} from '../../navigation/root';
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';

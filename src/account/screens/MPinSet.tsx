@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { resetRoot, type RootStackParamList } from '../../app/navigation';
+import { resetRoot, type RootStackParamList } from '../../navigation/root';
 import { ERROR_COLOR, useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import {

@@ -9,7 +9,7 @@ import {
   rootRouteNames,
   type GroupJoinLink,
   type RootStackParamList,
-} from '../../app/navigation';
+} from '../../navigation/root';
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { deferred } from '../../testing/deferred';

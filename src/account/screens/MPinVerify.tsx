@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { getStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { ERROR_COLOR, useTheme } from '../../core/theme';
 import { confirm } from '../../platform/dialogs';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationContainerRef } from '../../app/navigation';
+import { navigationContainerRef } from '../../navigation/root';
 import * as coreApi from '../../core/api';
 import {
   loginTestSetup,

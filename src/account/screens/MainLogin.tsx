@@ -17,7 +17,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { isValidMobile } from '../../core/mobile';
 import { useTheme } from '../../core/theme';
 import { CodeInput } from '../../ui/CodeInput';

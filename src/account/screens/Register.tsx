@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { resetRoot, type RootStackParamList } from '../../app/navigation';
+import { resetRoot, type RootStackParamList } from '../../navigation/root';
 import { useTheme, type FormPalette } from '../../core/theme';
 import { CodeInput } from '../../ui/CodeInput';
 import { QorvLogo } from '../../ui/QorvLogo';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { resetRoot } from '../../app/navigation';
+import { resetRoot } from '../../navigation/root';
 import { Settings } from '../../core/config';
 import { getTheme } from '../../core/theme';
 import { BackArrow } from '../../ui/BackArrow';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 
-import { navigationContainerRef, type RootStackParamList } from '../../app/navigation';
+import { navigationContainerRef, type RootStackParamList } from '../../navigation/root';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { fakeServer, type FakeServer, type SentCall } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { resetRoot } from '../../app/navigation';
+import { resetRoot } from '../../navigation/root';
 import { RequestFailure } from '../../core/api';
 import { Settings } from '../../core/config';
 import { mobileDigits } from '../../core/mobile';

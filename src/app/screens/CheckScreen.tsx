@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { loadShell } from '../shell';
 import { SplashScreen } from '../SplashScreen';
 import { loadShellLater } from '../startup/loadShellLater';

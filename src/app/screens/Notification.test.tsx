@@ -8,8 +8,8 @@ import { getStringAsync, inboxKey, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { fakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
-import { readInbox, type InboxRecord } from '../inbox';
-import { navigationContainerRef, type RootStackParamList } from '../navigation';
+import { readInbox, type InboxRecord } from '../../shell/inbox';
+import { navigationContainerRef, type RootStackParamList } from '../../navigation/root';
 import {
   backgroundMessageHandler,
   foregroundMessageHandler,

@@ -24,8 +24,8 @@ import {
   markRead,
   readInbox,
   type InboxRecord,
-} from '../inbox';
-import { AppHeader } from '../header/AppHeader';
+} from '../../shell/inbox';
+import { AppHeader } from '../../shell/header/AppHeader';
 import { addresseeOf, isBlankPush, readPush } from '../pushHandlers';
 
 const TEXTS = {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import { navigationContainerRef } from '../navigation';
+import { navigationContainerRef } from '../../navigation/root';
 import { handleAppStateChange } from './appStateCheck';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 

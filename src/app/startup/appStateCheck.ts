@@ -1,6 +1,6 @@
 import { clearStore } from '../../core/storage';
 import type { AppStateStatus } from '../../platform/appState';
-import { navigationContainerRef, resetRoot } from '../navigation';
+import { navigationContainerRef, resetRoot } from '../../navigation/root';
 import { checkUserAuthStatus } from './accountCheck';
 
 const TAG = '[AppState]';

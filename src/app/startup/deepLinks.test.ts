@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { navigationContainerRef } from '../navigation';
+import { navigationContainerRef } from '../../navigation/root';
 import { handleUrl, parseUrl, readParkedLink } from './deepLinks';
 
 let log: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import { getStringAsync, setStringAsync, STORAGE_KEYS, type StoredValue } from '../../core/storage';
-import { navigationContainerRef, rootRouteNames, type GroupJoinLink } from '../navigation';
+import { navigationContainerRef, rootRouteNames, type GroupJoinLink } from '../../navigation/root';
 
 const TAG = '[DEEP_LINK_LOG]';
 

@@ -1,7 +1,7 @@
 import { routeAtStartup } from '../../account/session';
 import { clearStore, getStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { linking } from '../../platform/linking';
-import type { GroupJoinLink, RootRouteName, RootStackParamList } from '../navigation';
+import type { GroupJoinLink, RootRouteName, RootStackParamList } from '../../navigation/root';
 import { checkUserAuthStatus } from './accountCheck';
 import { parkLink, parseUrl, readParkedLink } from './deepLinks';
 

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PROFILE_PROMOTION_SCREENS } from '../../promotion/navigation';
-import { lazyScreen } from '../lazyScreen';
-import { APP_HEADER_OPTIONS } from './headerOptions';
-import type { ProfileParamList } from './types';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import { APP_HEADER_OPTIONS } from '../../shell/headerOptions';
+import type { ProfileTabParamList } from './types';
 
-const Stack = createNativeStackNavigator<ProfileParamList>();
+const Stack = createNativeStackNavigator<ProfileTabParamList>();
 
 const ProfileComp = lazyScreen(() => import('../../profile/screens/ProfileComp'), 'ProfileComp');
 const SettingList = lazyScreen(() => import('../../profile/screens/SettingList'), 'SettingList');

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { SuperChatJoinParamList } from '../../chat/navigationTypes';
 import type { GroupTabsParamList } from '../../groups/navigationTypes';
+import type { ProfileParamList } from '../../profile/navigationTypes';
 import type {
   LinkListParamList,
   LinkOpenParamList,
@@ -15,25 +17,16 @@ export type HomePageParamList = {
   AddLink: undefined;
   AddLinkComp: undefined;
   UploadLink: UploadLinkParams;
-  JoinSuperChat: undefined;
-  SuperChatComing: undefined;
-};
+} & SuperChatJoinParamList;
 
-export type ProfileParamList = {
-  ProfileComp: undefined;
-  SettingList: undefined;
-  ProfileSet: undefined;
-  ProfilePicture: undefined;
-  PassChange: undefined;
-  AdminChecker: undefined;
-} & ProfilePromotionParamList;
+export type ProfileTabParamList = ProfileParamList & ProfilePromotionParamList;
 
 export type MainTabsParamList = {
   Home: NavigatorScreenParams<HomePageParamList> | undefined;
   Task: NavigatorScreenParams<LinkOpenParamList> | undefined;
   Group: NavigatorScreenParams<GroupTabsParamList> | undefined;
   CreatorHelp: { asTab?: boolean; openMentor?: number } | undefined;
-  Profile: NavigatorScreenParams<ProfileParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileTabParamList> | undefined;
   /** The earn-category list: registered without a tab button, so nothing shows it. */
   LinkList: NavigatorScreenParams<LinkListParamList> | undefined;
 };

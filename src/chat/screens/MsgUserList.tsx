@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { useSession } from '../../core/session';
 import { usePartners } from '../queries';
 import type { ChatPartner } from '../types';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { getStringAsync } from '../../core/storage';
 import { superChatJoinPage } from '../api';
 import { startMoment, type SuperChatInfo } from '../superChat';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import type { HomePageParamList } from '../../app/tabs/types';
+import type { SuperChatJoinParamList } from '../navigationTypes';
 import { setStringAsync } from '../../core/storage';
 import { linking } from '../../platform/linking';
 import { QrCode } from '../../ui/QrCode';
@@ -34,7 +34,7 @@ async function openPayLink(link: string): Promise<boolean> {
 
 // The road into the paid live chat: the fee, the payment, then the wait for its start.
 export function SuperChatJoinPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<HomePageParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<SuperChatJoinParamList>>();
   const dark = useColorScheme() === 'dark';
   const [info, setInfo] = useState<SuperChatInfo | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);

@@ -18,8 +18,6 @@ function comingSoon(title: string) {
 }
 
 export const TaskScreenStandIn = comingSoon('Task');
-export const UserChatScreenStandIn = comingSoon('Chat');
-export const GroupProfileStandIn = comingSoon('Group profile');
 export const CustomerListStandIn = comingSoon('Customers');
 export const CustomerProfileStandIn = comingSoon('Customer Profile');
 export const SelectGroupToShareStandIn = comingSoon('Select Group');

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { useSession } from '../../core/session';
 import { showAlert } from '../../platform/dialogs';
 import type { GroupsStackParamList } from '../navigationTypes';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { Settings } from '../../core/config';
 import { useTheme, type Palette } from '../../core/theme';
 import { linking } from '../../platform/linking';

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ContactSupportForm } from '../../app/ContactSupportForm';
+import { ContactSupportForm } from '../../shell/ContactSupportForm';
 import { formatDayLabel } from '../../core/format';
 import { clipboard } from '../../platform/clipboard';
 import { confirm } from '../../platform/dialogs';

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormField, type FormFieldProps } from '../../account/components/FormField';
-import type { ProfileParamList } from '../../app/tabs/types';
+import type { ProfileParamList } from '../navigationTypes';
 import type { ActionOutcome } from '../../core/api';
 import { useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';

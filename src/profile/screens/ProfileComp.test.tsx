@@ -5,7 +5,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationContainerRef, rootRouteNames } from '../../app/navigation';
+import { navigationContainerRef, rootRouteNames } from '../../navigation/root';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { createTestQueryClient } from '../../testing/render';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';

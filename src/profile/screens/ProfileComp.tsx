@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { doLogout } from '../../account/unlock';
-import type { ProfileParamList } from '../../app/tabs/types';
+import type { ProfileParamList } from '../navigationTypes';
 import { Settings } from '../../core/config';
 import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
@@ -86,6 +86,7 @@ const DRIFT_DOWN: LoopMotion = { translateY: fromTo(0, 10) };
 
 // The hub opens routes of its own stack, of the main tabs and of the root stack.
 type HubRoutes = ProfileParamList & {
+  MyVideosList: undefined;
   Admin: undefined;
   CreatorHelp: { openMentor?: number } | undefined;
 };

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProfileParamList } from '../../app/tabs/types';
+import type { ProfileParamList } from '../navigationTypes';
 import { useSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationContainerRef, rootRouteNames } from '../../app/navigation';
+import { navigationContainerRef, rootRouteNames } from '../../navigation/root';
 import * as api from '../../core/api';
 import { readSession } from '../../core/session';
 import { getRawStringAsync, setStringAsync } from '../../core/storage';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resetRoot } from '../../app/navigation';
+import { resetRoot } from '../../navigation/root';
 import { setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { useTheme, type FormPalette } from '../../core/theme';
 import { useSession } from '../../core/session';

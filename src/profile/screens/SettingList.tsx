@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ProfileParamList } from '../../app/tabs/types';
+import type { ProfileParamList } from '../navigationTypes';
 import { readSession } from '../../core/session';
 import { getStringAsync } from '../../core/storage';
 import { useTheme } from '../../core/theme';

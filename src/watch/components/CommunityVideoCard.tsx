@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { getTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { fromTo, LoopView, swing, type LoopMotion } from '../../ui/animations';

@@ -12,7 +12,7 @@ import {
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { AppHeader } from '../app/header/AppHeader';
+import { AppHeader } from '../shell/header/AppHeader';
 import { GroupChatScreen } from '../chat/screens/GroupChatScreen';
 import { UserChatScreen } from '../chat/screens/UserChatScreen';
 import { useLanguage } from '../core/strings';
@@ -22,12 +22,12 @@ import type {
   GroupsStackParamList,
   GroupTabsParamList,
   WalletStackParamList,
-} from './navigationTypes';
-import { GroupProfile } from './profile/GroupProfile';
-import { CreateGroup } from './screens/CreateGroup';
-import { GroupMembers } from './screens/GroupMembers';
-import { GroupsList } from './screens/GroupsList';
-import { JoinGroup } from './screens/JoinGroup';
+} from '../groups/navigationTypes';
+import { GroupProfile } from '../groups/profile/GroupProfile';
+import { CreateGroup } from '../groups/screens/CreateGroup';
+import { GroupMembers } from '../groups/screens/GroupMembers';
+import { GroupsList } from '../groups/screens/GroupsList';
+import { JoinGroup } from '../groups/screens/JoinGroup';
 import {
   CustomerListStandIn,
   CustomerProfileStandIn,
@@ -36,8 +36,8 @@ import {
   TaskScreenStandIn,
   WalletMainStandIn,
   WithdrawHistoryStandIn,
-} from './screens/StandIns';
-import { UserProfile } from './screens/UserProfile';
+} from '../groups/screens/StandIns';
+import { UserProfile } from '../groups/screens/UserProfile';
 
 const Tabs = createMaterialTopTabNavigator<GroupTabsParamList>();
 

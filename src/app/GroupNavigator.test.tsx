@@ -6,12 +6,12 @@ import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
 import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { renderWithClient } from '../testing/render';
 import { GroupNavigator } from './GroupNavigator';
-import type { GroupTabsParamList } from './navigationTypes';
-import { scriptHome, signIn } from './testFixtures';
+import type { GroupTabsParamList } from '../groups/navigationTypes';
+import { scriptHome, signIn } from '../groups/testFixtures';
 
 // The shared header and the screens inside send requests of their own; these tests are about
 // the frame.
-jest.mock('../app/header/AppHeader', () => ({ AppHeader: () => null }));
+jest.mock('../shell/header/AppHeader', () => ({ AppHeader: () => null }));
 jest.mock('../chat/screens/GroupChatScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -12,7 +12,7 @@ import { deferred } from '../../testing/deferred';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
 import type { InboxRecord } from '../inbox';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { AppHeader, SHARE_MESSAGE, SHARE_TITLE } from './AppHeader';
 
 // Screen journeys: on a busy machine the first one also pays for loading the screens' modules.

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationContainerRef } from '../app/navigation';
+import { navigationContainerRef } from '../navigation/root';
 import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { renderWithClient } from '../testing/render';
 import { HomePage } from './HomePage';
@@ -11,11 +11,11 @@ import { HomePage } from './HomePage';
 jest.setTimeout(20_000);
 
 // The feed and the shared header have their own tests; here only the stack's routes matter.
-jest.mock('./screens/HomeComp', () => {
+jest.mock('../watch/screens/HomeComp', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomeComp: () => <Text testID="HomeComp">feed</Text> };
 });
-jest.mock('../app/tabs/headerOptions', () => ({ APP_HEADER_OPTIONS: { headerShown: false } }));
+jest.mock('../shell/headerOptions', () => ({ APP_HEADER_OPTIONS: { headerShown: false } }));
 
 let server: FakeServer;
 

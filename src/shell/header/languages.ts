@@ -1,4 +1,6 @@
+import { setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import type { LanguageName } from '../../core/strings';
+import { restartApp } from '../../platform/restart';
 
 export interface LanguageOption {
   code: LanguageName;
@@ -26,4 +28,10 @@ export function filterLanguages(search: string): LanguageOption[] {
   return LANGUAGE_OPTIONS.filter(
     (o) => o.label.toLowerCase().includes(wanted) || o.code.toLowerCase().includes(wanted),
   );
+}
+
+/** Stores the chosen language and restarts, so every screen opens again in it. */
+export async function setLanguage(name: string): Promise<void> {
+  await setStringAsync(STORAGE_KEYS.language, name);
+  await restartApp();
 }

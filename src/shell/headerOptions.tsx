@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { AppHeader } from '../header/AppHeader';
+import { AppHeader } from './header/AppHeader';
 
 function SharedHeader() {
   return <AppHeader />;

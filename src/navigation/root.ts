@@ -2,11 +2,10 @@ import {
   CommonActions,
   createNavigationContainerRef,
   type NavigatorScreenParams,
+  type ParamListBase,
 } from '@react-navigation/native';
 
-import type { GroupTabsParamList } from '../groups/navigationTypes';
 import { onE2eRoute } from '../platform/e2eDevice';
-import type { AddLinkParamList } from '../promotion/navigationTypes';
 
 // A parked or launching group-join link.
 export interface GroupJoinLink {
@@ -15,6 +14,8 @@ export interface GroupJoinLink {
   referralId?: string;
 }
 
+// `GroupTabs` and `AddLink` hold navigators whose route lists live above this floor, with their
+// subsystems and the navigators that join them: here their nested route is any route name.
 export type RootStackParamList = {
   CheckScreen: undefined;
   MainLogin: undefined;
@@ -25,7 +26,7 @@ export type RootStackParamList = {
   AadharPan: undefined;
   ForgotPass: undefined;
   Creator: undefined;
-  GroupTabs: NavigatorScreenParams<GroupTabsParamList> | undefined;
+  GroupTabs: NavigatorScreenParams<ParamListBase> | undefined;
   SupportChat: undefined;
   Notification: undefined;
   ChatScreen: { user_id: string };
@@ -40,7 +41,7 @@ export type RootStackParamList = {
   PrivacyPolicy: undefined;
   HowToUse: undefined;
   Disclaimer: undefined;
-  AddLink: NavigatorScreenParams<AddLinkParamList> | undefined;
+  AddLink: NavigatorScreenParams<ParamListBase> | undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

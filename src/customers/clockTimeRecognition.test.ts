@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import path from 'node:path';
 
-import { extractTimeFromText } from '../../customers/clockTime';
-import { createTesseractReader } from './tesseract';
+import { createTesseractReader } from '../platform/textRecognition/tesseract';
+import { extractTimeFromText } from './clockTime';
 
 // The real recogniser, with the English data from the installed package, on a small picture
 // like the start of a watched video.
-const FIXTURES = path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures', 'task');
+const FIXTURES = path.join(__dirname, '..', '..', 'e2e', 'fixtures', 'task');
 const LANG = path.join(
   path.dirname(require.resolve('@tesseract.js-data/eng/package.json')),
   '4.0.0_best_int',

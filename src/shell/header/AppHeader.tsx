@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '../../core/config';
-import { setLanguage, useLanguage } from '../../core/strings';
+import { useLanguage } from '../../core/strings';
 import { showAlert } from '../../platform/dialogs';
 import { BackArrow } from '../../ui/BackArrow';
 import { share } from '../../platform/share';
@@ -27,11 +27,12 @@ import {
   type LoopSpec,
 } from '../../ui/animations';
 import { QorvLogo } from '../../ui/QorvLogo';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { HeaderDrawer, type DrawerRow } from './HeaderDrawer';
 import { BAR_COLORS, BRAND_RED } from './headerColors';
 import { balanceText, KARMA_ICON, KarmaSheet } from './KarmaSheet';
 import { LanguageDialog } from './LanguageDialog';
+import { setLanguage } from './languages';
 import { useHeaderState } from './useHeaderState';
 
 const DRAWER_IN_MS = 260;

@@ -12,7 +12,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
 import { FIRST_PAGE_STALE_MS } from '../../watch/karmaBalance';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../navigation/root';
 import { AppHeader } from './AppHeader';
 
 // Screen journeys: on a busy machine the first one also pays for loading the screens' modules.

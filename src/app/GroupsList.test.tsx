@@ -1,13 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import { fakeServer, type FakeServer } from '../../testing/fakeServer';
-import { renderWithClient } from '../../testing/render';
-import { GroupStack } from '../GroupNavigator';
-import type { GroupsStackParamList } from '../navigationTypes';
-import { GROUPS_FRESH_MS } from '../queries';
-import { HELD_PLAN, JOINED_YOUTUBE, OWN_GROUP, scriptHome, signIn } from '../testFixtures';
+import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
+import { fakeServer, type FakeServer } from '../testing/fakeServer';
+import { renderWithClient } from '../testing/render';
+import { GroupStack } from './GroupNavigator';
+import type { GroupsStackParamList } from '../groups/navigationTypes';
+import { GROUPS_FRESH_MS } from '../groups/queries';
+import { HELD_PLAN, JOINED_YOUTUBE, OWN_GROUP, scriptHome, signIn } from '../groups/testFixtures';
 
 let server: FakeServer;
 let fakes: PlatformFakes;

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyScreen } from '../app/lazyScreen';
-import { APP_HEADER_OPTIONS } from '../app/tabs/headerOptions';
-import type { HomePageParamList } from '../app/tabs/types';
-import { HomeComp } from './screens/HomeComp';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { APP_HEADER_OPTIONS } from '../shell/headerOptions';
+import type { HomePageParamList } from './tabs/types';
+import { HomeComp } from '../watch/screens/HomeComp';
 
 const Stack = createNativeStackNavigator<HomePageParamList>();
 

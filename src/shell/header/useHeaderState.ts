@@ -6,6 +6,7 @@ import { useSession } from '../../core/session';
 import { getRawStringAsync, setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { push } from '../../platform/push';
 import { fetchProfileData, type ProfileSnapshot } from '../../profile/api';
+import { HEADER_PROFILE_KEY } from '../../profile/queries';
 import { FIRST_PAGE_STALE_MS, firstPageQuery } from '../../watch/karmaBalance';
 import { useKarmaBalance, useServerBalance } from '../../watch/queries';
 import { unreadCount } from '../inbox';
@@ -19,7 +20,7 @@ const NO_PROFILE: ProfileSnapshot = { name: '', photo: null, memberId: '' };
 
 export const headerKeys = {
   unread: ['app', 'header', 'unread'] as const,
-  profile: ['app', 'header', 'profile'] as const,
+  profile: HEADER_PROFILE_KEY,
 };
 
 /** Something the header can listen to for the focus of the screen that holds it. */
