@@ -36,11 +36,7 @@ function BookingsTab() {
 
 /** The staff console: five tabs, opened on the creators list, for approved admins only. */
 export function AdminScreen() {
-  return (
-    <AdminGate testID="Admin">
-      <AdminTabs />
-    </AdminGate>
-  );
+  return <AdminGate testID="Admin">{() => <AdminTabs />}</AdminGate>;
 }
 
 function AdminTabs() {

@@ -1,12 +1,11 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useSession } from '../../core/session';
+import { useSession, type StoredSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
-import { resetRoot, rootRouteNames } from '../../navigation/root';
 import { showAlert } from '../../platform/dialogs';
-import type { ConsoleRootRoutes } from '../navigationTypes';
+import { leaveConsole } from '../leaveConsole';
 import { useAdminGate } from '../queries';
 
 export const NOT_AN_ADMIN = 'Only approved admins can open the admin console.';
@@ -15,8 +14,15 @@ export const NOT_AN_ADMIN = 'Only approved admins can open the admin console.';
  * Shows a console screen only to a member the server names an admin, asked afresh each time it
  * opens; anyone else goes back to the main tabs.
  */
-export function AdminGate({ children, testID }: { children: ReactNode; testID: string }) {
-  const navigation = useNavigation<NavigationProp<ConsoleRootRoutes>>();
+export function AdminGate({
+  children,
+  testID,
+}: {
+  /** The screen, given the session the check was made with. */
+  children: (session: StoredSession) => ReactNode;
+  testID: string;
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const palette = useTheme();
   const { read, session } = useSession();
   const gate = useAdminGate(read, session);
@@ -24,12 +30,10 @@ export function AdminGate({ children, testID }: { children: ReactNode; testID: s
   useEffect(() => {
     if (gate !== 'refused') return;
     showAlert('Admin only', NOT_AN_ADMIN);
-    // Back to the tabs beneath when they are there; otherwise they start afresh.
-    if (rootRouteNames().includes('Creator')) navigation.navigate('Creator');
-    else resetRoot('Creator');
+    leaveConsole(navigation, true);
   }, [gate, navigation]);
 
-  if (gate === 'admin') return children;
+  if (gate === 'admin' && session) return children(session);
   return (
     <View style={[styles.center, { backgroundColor: palette.bg }]} testID={`${testID}-checking`}>
       <ActivityIndicator size="large" color="#FF0000" />

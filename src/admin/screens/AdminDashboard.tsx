@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -18,7 +18,7 @@ import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
 import { activityLook, activityTitle } from '../activityActions';
 import { usePullIndicator } from '../components/usePullIndicator';
-import type { ConsoleRootRoutes } from '../navigationTypes';
+import { leaveConsole } from '../leaveConsole';
 import { useActivityLog, useAdminStats, useAvailability, useSetAvailability } from '../queries';
 import { formatLogDate } from '../reportCards';
 import { NO_STATS, type AdminActivityEntry } from '../types';
@@ -32,7 +32,7 @@ const COLOURS = {
 
 /** The admin's own page: availability, figures, the work log and the way back to the tabs. */
 export function AdminDashboard() {
-  const navigation = useNavigation<NavigationProp<ConsoleRootRoutes>>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const c = COLOURS[useColorScheme() === 'dark' ? 'dark' : 'light'];
   const { session } = useSession();
   const stats = useAdminStats(session);
@@ -80,7 +80,7 @@ export function AdminDashboard() {
         </View>
         <View style={styles.grow} />
         <Pressable
-          onPress={() => navigation.navigate('Creator')}
+          onPress={() => leaveConsole(navigation, false)}
           style={[styles.switchAccount, { borderColor: c.border, backgroundColor: c.card }]}
           accessibilityRole="button"
           accessibilityLabel="Switch to Creator"

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text } from '../../core/readers';
-import { useSession, type StoredSession } from '../../core/session';
+import type { StoredSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
 import type { RootStackParamList } from '../../navigation/root';
 import { showAlert } from '../../platform/dialogs';
@@ -59,25 +59,14 @@ type ViewRoute = RouteProp<RootStackParamList, 'CreatorProfileView'>;
 export function CreatorProfileView() {
   return (
     <AdminGate testID="CreatorProfileView">
-      <CreatorModeration />
+      {(session) => <ModerationView session={session} />}
     </AdminGate>
   );
 }
 
-function CreatorModeration() {
+function ModerationView({ session }: { session: StoredSession }) {
   const route = useRoute<ViewRoute>();
   const viewUserId = text(route.params?.view_user_id) || text(route.params?.user_id);
-  const { session } = useSession();
-  return <ModerationView session={session} viewUserId={viewUserId} />;
-}
-
-function ModerationView({
-  session,
-  viewUserId,
-}: {
-  session: StoredSession | null;
-  viewUserId: string;
-}) {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
   const creator = useCreatorView(session, viewUserId);
@@ -135,7 +124,7 @@ function ModerationView({
     setRefreshing(false);
   };
 
-  if (session !== null && viewUserId !== '' && creator.isPending) {
+  if (viewUserId !== '' && creator.isPending) {
     return (
       <View style={[styles.center, { backgroundColor: palette.bg }]} testID="CreatorProfileView">
         <ActivityIndicator size="large" color="#FF0000" />

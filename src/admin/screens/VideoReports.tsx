@@ -19,7 +19,7 @@ export function VideoReports() {
   const navigation = useNavigation<NavigationProp<ConsoleRootRoutes>>();
   const palette = useTheme();
   const insets = useSafeAreaInsets();
-  const { session } = useSession();
+  const { read, session } = useSession();
   const reports = useReportList(session);
   const status = useReportStatus(session);
   const [refreshing, setRefreshing] = useState(false);
@@ -29,7 +29,8 @@ export function VideoReports() {
 
   const list = reports.data ?? [];
   const pending = pendingCount(list);
-  const loading = session !== null && reports.isPending;
+  // Set until the first load has ended, whatever its outcome.
+  const loading = !read || (session !== null && reports.isPending);
 
   const openUserProfile = (userId: string) => {
     if (userId !== '') navigation.navigate('CreatorProfileView', { view_user_id: userId });
@@ -63,7 +64,12 @@ export function VideoReports() {
         ) : null}
       </View>
       {loading ? (
-        <ActivityIndicator size="large" color="#FF0000" style={styles.spinner} />
+        <ActivityIndicator
+          size="large"
+          color="#FF0000"
+          style={styles.spinner}
+          testID="VideoReports-loading"
+        />
       ) : (
         <FlatList
           data={list}
