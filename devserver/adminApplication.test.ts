@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import {
-  ALREADY_APPLIED,
-  APPROVE_ADMIN_PATH,
-  DOCUMENTS_REQUIRED,
-  NO_SUCH_DOCUMENT,
-} from './ops/adminApplication';
+import { ALREADY_APPLIED, APPROVE_ADMIN_PATH, DOCUMENTS_REQUIRED } from './ops/adminApplication';
 import { DEMO_ADMIN_EMAIL } from './seed';
-import { ADMIN_ONLY } from './session';
-import { node, sessionOf as session, sharedTestServer, type Part } from './testClient';
+import {
+  node,
+  pictureBytes,
+  sessionOf as session,
+  sharedTestServer,
+  type Part,
+} from './testClient';
 import { UPLOADS_PREFIX } from './server';
 import type { Member } from './store';
 
@@ -32,7 +32,7 @@ const DETAILS: [string, Part][] = [
 ];
 const picture = (name: string, type = 'image/jpeg'): [string, Part] => [
   name,
-  { data: `${name.toUpperCase()}-BYTES`, type, name: `${name}.jpg` },
+  { data: pictureBytes('jpeg', `${name.toUpperCase()}-BYTES`), type, name: `${name}.jpg` },
 ];
 const ALL_PICTURES = ['signature', 'aadhar', 'education', 'payment_proof'].map((n) => picture(n));
 
@@ -55,7 +55,11 @@ describe('the Admin Manager application', () => {
   it('is taken once while pending, with every document, and prefills the form', async () => {
     const member = handle.member('newcomer@qorv.test');
     const threeOnly = ['signature', 'aadhar', 'education'].map((n) => picture(n));
-    const notPictures = [...threeOnly, picture('payment_proof', 'text/html')];
+    // Declared a picture, but a page of text: the bytes decide.
+    const notPictures: [string, Part][] = [
+      ...threeOnly,
+      ['payment_proof', { data: '<html>paid</html>', type: 'image/png', name: 'paid.png' }],
+    ];
     for (const pictures of [threeOnly, notPictures]) {
       expect(
         await call('admin_adminData.php', 'AdminRegister', [
@@ -81,31 +85,18 @@ describe('the Admin Manager application', () => {
     expect(JSON.stringify(prefill)).not.toMatch(/uploads/);
   });
 
-  it('hands the documents to admins only, never at a public address', async () => {
+  it('hands the documents to no one, admins included, and never at a public address', async () => {
     const applicant = handle.member('asha@qorv.test');
-    const other = handle.member('ravi@qorv.test');
     const admin = handle.member(DEMO_ADMIN_EMAIL);
     expect(await apply(applicant)).toMatchObject({ error: 0 });
-    const ask = (who: Member, document: string) =>
-      call('admin_adminData.php', 'AdminApplicationDocument', [
-        ...adminSession(who),
+    // Staff review them outside the app; no operation reads them back.
+    expect(
+      await call('admin_adminData.php', 'AdminApplicationDocument', [
+        ...adminSession(admin),
         ['view_user_id', applicant.user_id],
-        ['document', document],
-      ]);
-
-    expect(await ask(admin, 'aadhar')).toEqual({
-      error: 0,
-      document: 'aadhar',
-      mime_type: 'image/jpeg',
-      data: Buffer.from('AADHAR-BYTES').toString('base64'),
-    });
-    expect(await ask(admin, 'payment_proof')).toMatchObject({
-      data: Buffer.from('PAYMENT_PROOF-BYTES').toString('base64'),
-    });
-    for (const who of [applicant, other]) {
-      expect(await ask(who, 'aadhar')).toEqual({ error: 1, message: ADMIN_ONLY });
-    }
-    expect(await ask(admin, 'photo')).toEqual({ error: 1, message: NO_SUCH_DOCUMENT });
+        ['document', 'aadhar'],
+      ]),
+    ).toEqual({ error: 1, message: 'Unknown op' });
 
     const kept = [...handle.server.store.uploads.values()].filter(
       (u) => u.owner === applicant.user_id,

@@ -93,14 +93,18 @@ describe('creator support on the local server', () => {
     expect(theirs.bookings).toEqual([]);
   });
 
-  it('takes only pictures as the payment screenshot', async () => {
-    const text = { data: 'not a picture', type: 'text/plain', name: 'pay.txt' };
+  it.each([
+    ['a text file', { data: 'not a picture', type: 'text/plain', name: 'pay.txt' }],
+    ['a text file named and typed as a PNG', { data: 'notes', type: 'image/png', name: 'pay.png' }],
+    ['a picture type no screen shows', { data: '<svg/>', type: 'image/svg+xml', name: 'p.svg' }],
+  ])('takes only pictures as the payment screenshot, not %s', async (_label, screenshot) => {
     const reply = await call('booking.php', 'CreateBooking', [
       ...both('demo@qorv.test'),
       ...booking('449').filter(([name]) => name !== 'screenshot'),
-      ['screenshot', text],
+      ['screenshot', screenshot],
     ]);
     expect(reply).toEqual({ error: 1, message: NOT_A_PICTURE });
+    expect(handle.server.store.uploads.size).toBe(0);
   });
 
   it('lets a member review his own completed booking once', async () => {

@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { sessionOf as session, sharedTestServer } from './testClient';
+import { NO_PARTNER } from './ops/directChat';
+import { USER_NOT_FOUND } from './ops/profiles';
+import { pictureBytes, sessionOf as session, sharedTestServer } from './testClient';
 
 // The server hashes and writes files: give a busy machine room.
 jest.setTimeout(20_000);
@@ -37,7 +39,7 @@ describe('direct conversations', () => {
       ['message_text', ' hello '],
       ['sender_type', 'admin'],
       ['sender_id', asha.user_id],
-      ['media_files[0]', { data: 'png', type: 'image/png', name: '../../evil.png' }],
+      ['media_files[0]', { data: pictureBytes('png'), type: 'image/png', name: '../../evil.png' }],
     ])) as { error: unknown; message_id: number };
     expect(sent.error).toBe(0);
     const poll = (await call('users_messages.php', 'fetchMessages', [
@@ -132,4 +134,52 @@ describe('direct conversations', () => {
     expect(await share(ids.join(','))).toBe(0);
     expect(await share('999999')).not.toBe(0);
   });
+});
+
+describe('recipients', () => {
+  // The direct chat and the message board: a send and the reply every unreachable id gets.
+  const sends: [string, string, (to: string) => [string, string][], unknown][] = [
+    [
+      'users_messages.php',
+      'sendMessage',
+      (to) => [
+        ['receiver_id', to],
+        ['message_text', 'hello'],
+      ],
+      { error: 1, message: NO_PARTNER },
+    ],
+    [
+      'message.php',
+      'MessegeSend',
+      (to) => [
+        ['rec', to],
+        ['text', 'hello'],
+      ],
+      { error: 1, message: USER_NOT_FOUND },
+    ],
+  ];
+
+  it.each(sends)(
+    '%s %s refuses blocked, deleted, unknown ids and the sender with one answer',
+    async (script, op, fields, refusal) => {
+      const demo = member('demo@qorv.test');
+      const gone = member('newcomer@qorv.test');
+      gone.status = 'Delete';
+      try {
+        const send = (to: string) => call(script, op, [...session(demo), ...fields(to)]);
+        for (const to of [
+          member('blocked@qorv.test').user_id,
+          gone.user_id,
+          '999999',
+          'x',
+          demo.user_id,
+        ]) {
+          expect(await send(to)).toEqual(refusal);
+        }
+        expect(await send(member('asha@qorv.test').user_id)).toMatchObject({ error: 0 });
+      } finally {
+        gone.status = 'Active';
+      }
+    },
+  );
 });

@@ -9,10 +9,19 @@ import {
   SEND_ACCEPT_PATH,
   SEND_REFUSE_PATH,
   TEST_SEND_REFUSAL,
+  tooManyChosenMessage,
 } from './ops/groupChat';
 import type { RunningServer } from './server';
 import type { Member } from './store';
-import { memberOf, node, postOp, resetServer, startTestServer, type Part } from './testClient';
+import {
+  memberOf,
+  node,
+  pictureBytes,
+  postOp,
+  resetServer,
+  startTestServer,
+  type Part,
+} from './testClient';
 
 // The server hashes and writes files: give a busy machine room.
 jest.setTimeout(20_000);
@@ -90,7 +99,7 @@ describe('reading a group', () => {
 
 describe('sending', () => {
   it('stores text and media under generated names, served with their type, and quotes', async () => {
-    const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+    const png = pictureBytes('png', '123');
     const sent = await call(demo(), 'sendGroupMessage', [
       ['group_id', groupId],
       ['message_text', '  hello group  '],
@@ -148,6 +157,15 @@ describe('sending', () => {
         ],
         BAD_MEDIA,
       ],
+      [
+        demo(),
+        [
+          ['group_id', groupId],
+          ['message_text', 'Do my task'],
+          ['link', '9'.repeat(41)],
+        ],
+        'Please keep the task link under 40 characters.',
+      ],
     ];
     for (const [who, fields, message] of cases) {
       expect(await call(who, 'sendGroupMessage', fields)).toEqual({ error: 1, message });
@@ -161,6 +179,30 @@ describe('sending', () => {
     const last = (await page(demo(), 1)).messages?.at(-1);
     expect(last).toMatchObject({ link_id: '4', msg_status: 'sent' });
   });
+
+  it.each(['sendGroupMessage', 'shareGroupMessage'])(
+    '%s posts once per group however often a list names it, and refuses a longer list',
+    async (op) => {
+      const own = server.store.groups.filter((g) =>
+        g.members.some((m) => m.user_id === demo().user_id),
+      );
+      const before = server.store.groupMessages.length;
+      const fields: [string, Part][] = [
+        ['msg_id', '7001'],
+        ['message_text', 'Once'],
+      ];
+      const repeated = Array.from({ length: 50_000 }, () => groupId).join(',');
+      expect((await call(demo(), op, [...fields, ['group_id', repeated]])).error).toBe(0);
+      expect(server.store.groupMessages.length).toBe(before + 1);
+
+      const many = [...own.map((g) => g.group_id), 999].join(',');
+      expect(await call(demo(), op, [...fields, ['group_id', many]])).toEqual({
+        error: 1,
+        message: tooManyChosenMessage(own.length, 'groups'),
+      });
+      expect(server.store.groupMessages.length).toBe(before + 1);
+    },
+  );
 
   it('refuses every send while the browser tests ask it to', async () => {
     await node.fetch(`${server.url}${SEND_REFUSE_PATH}`, { method: 'POST' });

@@ -5,9 +5,13 @@ import {
   ALREADY_WAITING,
   APPROVE_PATH,
   BAD_PAID_AMOUNT,
+  GROUP_DAILY_LIMIT,
   GROUP_NOT_FOUND,
+  GROUPS_PER_DAY,
+  groupsState,
   NAME_TOO_SHORT,
   NO_PLAN_TO_UPGRADE,
+  NOT_AN_UPGRADE,
   PLAN_LIST_FAILS_PATH,
   PLAN_NOT_FOUND,
   PLAN_PAYEE,
@@ -16,6 +20,7 @@ import {
   PROOF_REQUIRED,
 } from './ops/groups';
 import { DEFAULT_DEMO_LOGIN } from './seed';
+import { CLOCK_PATH } from './testHooks';
 import type { RunningServer } from './server';
 import type { Member } from './store';
 import { memberOf, node, postOp, resetServer, startTestServer, type Part } from './testClient';
@@ -168,12 +173,72 @@ it.each([
   ],
   ['a page', { proof_img: { data: '<html>', type: 'text/html', name: 'a.html' } }, PROOF_NOT_IMAGE],
   ['an upgrade without a plan', { status: 'upgrade' }, NO_PLAN_TO_UPGRADE],
+  // Rupees with at most two decimals, nothing else.
+  ['three decimals', { paid_amount: '101.005' }, BAD_PAID_AMOUNT],
+  ['a currency sign and separators', { paid_amount: '₹ 1,0.999' }, BAD_PAID_AMOUNT],
+  ['two decimal points', { paid_amount: '101.5.0' }, BAD_PAID_AMOUNT],
+  ['a comma', { paid_amount: '1,01' }, BAD_PAID_AMOUNT],
 ])('refuses a request with %s', async (_label, changes: Record<string, Part>, message) => {
   const standard = await planId('2', 'Standard');
   const other = await planId('1', 'Standard');
   const fields = { pkg_id: standard, ...changes };
   if (fields.pkg_id === 'other') fields.pkg_id = other;
   expect(await request(me, fields)).toEqual({ error: 1, message });
+});
+
+it('keeps the amount as rupees and paise, and refuses an upgrade to a cheaper plan', async () => {
+  const standard = await planId('2', 'Standard');
+  expect(await request(me, { pkg_id: standard, paid_amount: ' 101.5 ' })).toMatchObject({
+    error: 0,
+  });
+  expect(groupsState(server.store).requests.at(-1)?.paid_amount).toBe('101.50');
+  await hook(APPROVE_PATH, `user_id=${me.user_id}`);
+  const basic = await planId('2', 'Basic');
+  for (const [pkg, paid] of [
+    [basic, '50'],
+    [standard, '400'],
+  ]) {
+    expect(await request(me, { pkg_id: pkg, paid_amount: paid, status: 'upgrade' })).toEqual({
+      error: 1,
+      message: NOT_AN_UPGRADE,
+    });
+  }
+});
+
+it('credits a referral only to a member of the group', async () => {
+  const standard = await planId('2', 'Standard');
+  const [asha, ravi] = ['asha', 'ravi'].map((n) => memberOf(server, `${n}@qorv.test`));
+  server.store.groupById(2)?.members.push({ user_id: asha.user_id, role: 'member', joined_at: '' });
+  const referred = async (by: string) => {
+    await request(me, { pkg_id: standard, joined_by: by });
+    const { requests } = groupsState(server.store);
+    const last = requests.pop();
+    return last?.joined_by;
+  };
+  expect(await referred(ravi.user_id)).toBe('');
+  expect(await referred('999999')).toBe('');
+  expect(await referred(me.user_id)).toBe('');
+  expect(await referred(asha.user_id)).toBe(asha.user_id);
+});
+
+it('lets a member create a few groups a day, with names that show what they say', async () => {
+  const create = (name: string) =>
+    as(me, 'group.php', 'createGroup', [
+      ['grp_name', name],
+      ['platform', 'youtube'],
+    ]);
+  for (const name of ['\u202EAdmin QORV', 'Admin\u200BQORV', 'Crew\u0007']) {
+    expect(await create(name)).toEqual({
+      error: 1,
+      message: 'Please remove the hidden or control characters from the group name.',
+    });
+  }
+  for (let i = 1; i <= GROUPS_PER_DAY; i++) {
+    expect(await create(`Squad ${i}`)).toMatchObject({ error: 0 });
+  }
+  expect(await create('One more')).toEqual({ error: 1, message: GROUP_DAILY_LIMIT });
+  await hook(CLOCK_PATH, `advance=${24 * 60 * 60 * 1000 + 1}`);
+  expect(await create('Next day')).toMatchObject({ error: 0 });
 });
 
 it('splits created from joined groups and creates only for a joined platform', async () => {

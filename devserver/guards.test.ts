@@ -15,6 +15,7 @@ import {
   memberOf,
   multipart,
   node,
+  pictureBytes,
   postOp,
   sessionOf,
   startTestServer,
@@ -94,7 +95,7 @@ async function postWithHost(
   });
 }
 
-const PNG = { data: new Uint8Array(600).fill(7), type: 'image/png', name: 'p.png' };
+const PNG = { data: pictureBytes('png', 592), type: 'image/png', name: 'p.png' };
 
 function lastMail(server: RunningServer, to: string): string {
   return server.store.outbox.filter((m) => m.to === to).pop()?.body ?? '';
@@ -205,7 +206,7 @@ describe('memory taken from outside', () => {
     const { body, type } = await formBytes([
       ['API_KEY', key],
       ['op', 'echo'],
-      ['photo', { data: new Uint8Array(2 * 1024 * 1024), type: 'image/png', name: 'big.png' }],
+      ['photo', { data: pictureBytes('png', 2 * 1024 * 1024), type: 'image/png', name: 'big.png' }],
     ]);
     return {
       head: body.subarray(0, 1024 * 1024 + 512 * 1024),

@@ -13,6 +13,8 @@ export const TEXT_LIMITS = {
   /** A phone's push token. */
   deviceToken: 512,
   password: 128,
+  /** An id that names a record (a promoted link, a member). */
+  ref: 40,
 } as const;
 
 const EMAIL_RULE = /^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/;
@@ -23,6 +25,24 @@ const INVISIBLE_ALL = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 /** An address the server may mail: the usual shape, no invisible characters, not too long. */
 export function isMailableAddress(text: string): boolean {
   return text.length <= TEXT_LIMITS.email && !INVISIBLE.test(text) && EMAIL_RULE.test(text);
+}
+
+// Joiners are kept after a mark or a pictograph: Indic half-forms (after the virama) and emoji
+// sequences; between plain letters they only hide.
+const JOINED =
+  /(?<=[\p{M}\p{Extended_Pictographic}\p{Emoji_Modifier}])[\u200C\u200D](?=[\p{L}\p{Extended_Pictographic}])/gu;
+
+/** Whether a name holds control or format characters (direction overrides, zero-width, …). */
+export function hasHiddenCharacters(name: string): boolean {
+  return INVISIBLE.test(name.replace(JOINED, ''));
+}
+
+/** Why a name cannot be stored (over its limit, or with hidden characters), or null. */
+export function nameProblem(name: string, what: string, max: number): string | null {
+  if (!fits(name, max)) return tooLongMessage(what, max);
+  if (hasHiddenCharacters(name))
+    return `Please remove the hidden or control characters from the ${what}.`;
+  return null;
 }
 
 /** The refusal of a text over its limit; it names the limit, so the member can act on it. */

@@ -219,6 +219,25 @@ describe('reportVideo', () => {
     ]);
   });
 
+  it("names the link's owner, whoever the report names", async () => {
+    const link = othersLink();
+    const named = ['asha', 'ravi']
+      .map((n) => member(`${n}@qorv.test`))
+      .find((m) => m.user_id !== link.user_id);
+    const reply = await call('reportVideo', {
+      ...session(demo()),
+      video_owner_id: named?.user_id ?? '',
+      link_id: String(link.link_id),
+      link_type: link.link_type,
+      reason: 'Spam or scam',
+    });
+    expect(reply).toMatchObject({ error: 0 });
+    expect(server.store.videoReports[0]).toMatchObject({
+      video_owner_id: link.user_id,
+      owner_name: server.store.memberById(link.user_id)?.name,
+    });
+  });
+
   it.each([
     ['no reason', { reason: '  ' }, NO_REASON],
     ['an unknown link', { link_id: '424242', reason: 'Spam or scam' }, NO_SUCH_LINK],

@@ -25,6 +25,10 @@ async function main(): Promise<void> {
   server.store.onMail((mail) => console.log(outboxLine(mail)));
 
   console.log(`QORV local server at ${server.url}${e2e ? ' (test hooks on)' : ''}`);
+  if (!process.env.PUBLIC_URL && /^(0\.0\.0\.0|::)$/.test(process.env.HOST ?? '')) {
+    // Links, pictures and the web view page's framing all name the app's address.
+    console.log('Set PUBLIC_URL to the address browsers open the app at (http://<host>:<port>).');
+  }
   console.log(
     `Demo login: ${demoLogin.email} / password ${demoLogin.password} / M-Pin ${demoLogin.mpin}`,
   );

@@ -57,19 +57,23 @@ export class FailureLock {
 }
 
 export const HOUR_MS = 60 * 60 * 1000;
+export const DAY_MS = 24 * HOUR_MS;
 
-/** At most one issue per `gapMs` and `perHour` issues an hour, per key. */
+/** At most one issue per `gapMs` and `perHour` issues an hour (or per `windowMs`), per key. */
 export class IssuePacer {
   private issued = new Map<string, number[]>();
 
-  constructor(readonly perHour: number) {}
+  constructor(
+    readonly perHour: number,
+    readonly windowMs = HOUR_MS,
+  ) {}
 
   /** Milliseconds until the key may be issued again, given the gap its caller waits. */
   waitFor(key: string, gapMs: number, now: number): number {
     const recent = this.recent(key, now);
     const last = recent[recent.length - 1];
     const gapLeft = last === undefined ? 0 : last + gapMs - now;
-    const hourLeft = recent.length >= this.perHour ? recent[0] + HOUR_MS - now : 0;
+    const hourLeft = recent.length >= this.perHour ? recent[0] + this.windowMs - now : 0;
     return Math.max(0, gapLeft, hourLeft);
   }
 
@@ -82,7 +86,7 @@ export class IssuePacer {
   }
 
   private recent(key: string, now: number): number[] {
-    return (this.issued.get(key) ?? []).filter((at) => now - at < HOUR_MS);
+    return (this.issued.get(key) ?? []).filter((at) => now - at < this.windowMs);
   }
 }
 
@@ -99,11 +103,11 @@ function plural(n: number, word: string): string {
   return `${n} ${word}${n === 1 ? '' : 's'}`;
 }
 
-/** The refusal of a code asked for too soon or too often. */
-export function codeWaitMessage(ms: number): string {
+/** The refusal of a code (or a link) asked for too soon or too often. */
+export function codeWaitMessage(ms: number, what = 'code'): string {
   return ms > 60_000
-    ? `Too many codes were sent. Try again in ${plural(minutesLeft(ms), 'minute')}.`
-    : `Please wait ${plural(secondsLeft(ms), 'second')} before asking for a new code.`;
+    ? `Too many ${what}s were sent. Try again in ${plural(minutesLeft(ms), 'minute')}.`
+    : `Please wait ${plural(secondsLeft(ms), 'second')} before asking for a new ${what}.`;
 }
 
 export function lockedMessage(what: string, ms: number): string {

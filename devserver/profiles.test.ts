@@ -2,7 +2,13 @@
 import { BAD_DOB, BAD_PHOTO, NAMES_REQUIRED } from './ops/profiles';
 import { DEMO_ADMIN_EMAIL } from './seed';
 import { ADMIN_ONLY, INVALID_SESSION } from './session';
-import { node, sessionOf as session, sharedTestServer, type Part } from './testClient';
+import {
+  node,
+  pictureBytes,
+  sessionOf as session,
+  sharedTestServer,
+  type Part,
+} from './testClient';
 
 const handle = sharedTestServer();
 const { call, member } = handle;
@@ -42,6 +48,16 @@ describe('the profile record and its update', () => {
 
   it.each([
     ['a blank first name', withField('first_name', '  '), NAMES_REQUIRED],
+    [
+      'a name with a direction override and a bell',
+      withField('first_name', '\u202EAdmin QORV\u0007'),
+      'Please remove the hidden or control characters from the first name.',
+    ],
+    [
+      'a name with a zero-width space',
+      withField('last_name', 'Ver\u200Bma'),
+      'Please remove the hidden or control characters from the last name.',
+    ],
     ['a date that does not exist', withField('dob', '31/2/2000'), BAD_DOB],
     ['a date in the future', withField('dob', `1/1/${new Date().getFullYear() + 1}`), BAD_DOB],
     ['a date in another form', withField('dob', '2000-05-07'), BAD_DOB],
@@ -53,6 +69,11 @@ describe('the profile record and its update', () => {
     [
       'a photo that is no picture',
       [...PROFILE, ['photo', { data: '<svg/>', type: 'image/svg+xml', name: 'p.svg' }]],
+      BAD_PHOTO,
+    ],
+    [
+      'a text file named and typed as a picture',
+      [...PROFILE, ['photo', { data: 'just some notes', type: 'image/png', name: 'p.png' }]],
       BAD_PHOTO,
     ],
   ] as [string, [string, Part][], string][])(
@@ -71,7 +92,10 @@ describe('the profile record and its update', () => {
     const reply = await call('login.php', 'updateProfile', [
       ...session(pending),
       ...PROFILE,
-      ['photo', { data: 'JPEGDATA', type: 'image/jpeg', name: '../../etc/passwd' }],
+      [
+        'photo',
+        { data: pictureBytes('jpeg', 'JPEGDATA'), type: 'image/jpeg', name: '../../etc/passwd' },
+      ],
     ]);
     expect(reply).toEqual({ error: 0, message: 'Profile updated', goto: 'Document' });
     expect(pending).toMatchObject({
@@ -84,7 +108,9 @@ describe('the profile record and its update', () => {
     // Stored under a generated name, served back from the upload folder.
     expect(pending.profile_img).toMatch(/\/application\/APIs\/uploads\/[0-9a-f]{24}\.jpg$/);
     const photo = await node.fetch(pending.profile_img);
-    expect(await photo.text()).toBe('JPEGDATA');
+    expect(Buffer.from(await photo.arrayBuffer())).toEqual(
+      Buffer.from(pictureBytes('jpeg', 'JPEGDATA')),
+    );
     expect(photo.headers.get('content-type')).toBe('image/jpeg');
     expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
     const photoUrl = pending.profile_img;

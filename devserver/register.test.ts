@@ -237,6 +237,29 @@ describe('forgotPass', () => {
     expect(await secretMatches('NewPass@1', member('demo@qorv.test').passwordHash)).toBe(true);
   });
 
+  it('mails links no faster than login codes, so a flood cannot void the last one', async () => {
+    expect(await call('forgotPass', { email_id: 'demo@qorv.test' })).toMatchObject({ error: 0 });
+    const first = resetLink();
+    const again = await call('forgotPass', { email_id: 'demo@qorv.test' });
+    expect(again).toEqual({
+      error: 'Please wait 60 seconds before asking for a new link.',
+      message: 'Please wait 60 seconds before asking for a new link.',
+      verify: false,
+    });
+    expect(server.store.outbox.filter((m) => m.to === 'demo@qorv.test')).toHaveLength(1);
+    const page = await node.fetch(`${server.url}${first.pathname}${first.search}`);
+    expect(page.status).toBe(200);
+
+    for (let i = 2; i <= 5; i++) {
+      clock += 60_000;
+      expect(await call('forgotPass', { email_id: 'demo@qorv.test' })).toMatchObject({ error: 0 });
+    }
+    clock += 60_000;
+    expect((await call('forgotPass', { email_id: 'demo@qorv.test' })).message).toMatch(
+      /^Too many links were sent\. Try again in \d+ minutes\.$/,
+    );
+  });
+
   it('dresses the page like the app, links back to it and escapes what it echoes', async () => {
     server.store.addMember({
       email: `o'hara"<b>@qorv.test`,

@@ -112,7 +112,7 @@ describe('with test hooks', () => {
     server.registry.registerOp('test.php', 'upload', (req) => {
       const file = req.file('photo');
       if (!file) return fail('No photo');
-      return { error: 0, url: req.uploadUrl(req.store.saveUpload(file)) };
+      return { error: 0, url: req.uploadUrl(req.store.saveUpload(file, 'test')) };
     });
   });
 
@@ -358,7 +358,10 @@ describe('with test hooks', () => {
   });
 
   it('serves a page uploaded as HTML as plain bytes, not as a page of this origin', async () => {
-    const name = server.store.saveUpload({ mimeType: 'text/html', data: Buffer.from('<script>') });
+    const name = server.store.saveUpload(
+      { mimeType: 'text/html', data: Buffer.from('<script>') },
+      'test',
+    );
     const got = await node.fetch(`${server.url}/application/APIs/uploads/${name}`);
     expect(name).toMatch(/\.bin$/);
     expect(got.headers.get('content-type')).toBe('application/octet-stream');

@@ -1,5 +1,11 @@
 import { createReadStream } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import {
@@ -12,10 +18,12 @@ import {
   type ParsedForm,
 } from './form';
 import { consoleSafe } from './limits';
+import { appPagePolicy, pageHeaders } from './pageHeaders';
 import { registerOps } from './ops';
 import { Registry, ReplyError, type ApiRequest, type RouteContext } from './registry';
 import { DEFAULT_DEMO_LOGIN, seed, type DemoLogin } from './seed';
 import { registerServices } from './services';
+import { webViewPageListener } from './services/webViewPage';
 import { serveStatic } from './static';
 import { sameSecret, Store } from './store';
 import { registerTestHooks, TEST_PREFIX } from './testHooks';
@@ -80,11 +88,20 @@ export interface ServerOptions {
   dataDir?: string;
   /** Bytes of uploads one member may keep. */
   uploadQuotaBytes?: number;
+  /** Bytes of uploads the server keeps over all members. */
+  uploadStoreBytes?: number;
+  /**
+   * Port of the web view page's own origin, on the same host; else env WEB_VIEW_PORT, else the
+   * next port after the app's (with port 0, a free pair).
+   */
+  webViewPort?: number;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  /** The web view page's origin. */
+  webViewUrl: string;
   store: Store;
   /** This server's operations and routes; tests may add their own. */
   registry: Registry;
@@ -175,6 +192,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     now: () => new Date(clock().getTime() + clockOffset),
     dataDir: opts.dataDir ?? (process.env.DATA_DIR || undefined),
     uploadQuotaBytes: opts.uploadQuotaBytes,
+    uploadStoreBytes: opts.uploadStoreBytes,
   });
   const reseed = (): void => {
     store.clear();
@@ -193,6 +211,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   let publicUrl = '';
+  // The web view page's origin as the browser reaches it: the app's public host, its own port.
+  let webViewOrigin = '';
   const budget = new BodyBudget(opts.maxBodiesInFlight ?? DEFAULT_MAX_BODIES_IN_FLIGHT);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -351,7 +371,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       afterBody(req, () => sendJson(res, 405, { error: 1, message: 'Method not allowed' }));
       return;
     }
-    await serveStatic(req, res, staticDir, path);
+    await serveStatic(req, res, staticDir, path, pageHeaders(appPagePolicy(webViewOrigin)));
   }
 
   const server = createServer((req, res) => {
@@ -362,32 +382,94 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
-  const ownUrl = hostUrl(host, port);
+  let webViewPage: RequestListener = (req, res) => {
+    req.resume();
+    res.writeHead(503);
+    res.end();
+  };
+  const webViewServer = createServer((req, res) => webViewPage(req, res));
+  const envWebViewPort = process.env.WEB_VIEW_PORT ? Number(process.env.WEB_VIEW_PORT) : undefined;
+  const ports = await listenPair(
+    server,
+    webViewServer,
+    host,
+    opts.port ?? 0,
+    opts.webViewPort ?? envWebViewPort,
+  );
+  const ownUrl = hostUrl(host, ports.app);
   publicUrl = (opts.publicUrl ?? (process.env.PUBLIC_URL || ownUrl)).replace(/\/+$/, '');
+  // The page takes markup from the app's public origin alone, fixed here at start.
+  const appOrigin = new URL(publicUrl);
+  webViewPage = webViewPageListener(appOrigin.origin);
+  webViewOrigin = `${appOrigin.protocol}//${appOrigin.hostname}:${ports.webView}`;
+  const closeOne = (one: typeof server) =>
+    new Promise<void>((resolve, reject) => {
+      one.close((err) => (err ? reject(err) : resolve()));
+      one.closeAllConnections();
+    });
 
   return {
     url: ownUrl,
-    port,
+    port: ports.app,
+    webViewUrl: hostUrl(host, ports.webView),
     store,
     registry,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((err) => {
-          store.dispose();
-          if (err) reject(err);
-          else resolve();
-        });
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      try {
+        await Promise.all([closeOne(server), closeOne(webViewServer)]);
+      } finally {
+        store.dispose();
+      }
+    },
   };
+}
+
+function listen(server: Server, host: string, port: number): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closed(server: Server): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+const PAIR_TRIES = 20;
+
+/** Opens the app's port and the web view's; with both left to chance, the web view's is the next one. */
+async function listenPair(
+  app: Server,
+  webView: Server,
+  host: string,
+  port: number,
+  webViewPort: number | undefined,
+): Promise<{ app: number; webView: number }> {
+  if (port !== 0 || webViewPort !== undefined) {
+    const appPort = await listen(app, host, port);
+    try {
+      return { app: appPort, webView: await listen(webView, host, webViewPort ?? appPort + 1) };
+    } catch (err) {
+      await closed(app);
+      throw err;
+    }
+  }
+  for (let attempt = 1; ; attempt += 1) {
+    const appPort = await listen(app, host, 0);
+    try {
+      if (appPort < 65535)
+        return { app: appPort, webView: await listen(webView, host, appPort + 1) };
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= PAIR_TRIES) {
+        await closed(app);
+        throw err;
+      }
+    }
+    await closed(app);
+  }
 }
 
 /** One request's share of the bodies in flight. */

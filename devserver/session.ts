@@ -47,6 +47,16 @@ export function requireMember(req: ApiRequest, names: SessionFields = {}): Membe
   return member;
 }
 
+/**
+ * The member a message may go to: one that exists, is not blocked or deleted and is not the
+ * sender. Anything else is one and the same refusal, so ids cannot be told apart by the answer.
+ */
+export function recipientOf(req: ApiRequest, id: string, sender: Member, refusal: string): Member {
+  const found = req.store.memberById(id.trim());
+  if (!found || found.user_id === sender.user_id || found.status !== 'Active') fail(refusal);
+  return found;
+}
+
 /** As `requireMember`, and the member must be an approved admin. */
 export function requireAdmin(req: ApiRequest, names: SessionFields = {}): Member {
   const member = requireMember(req, names);

@@ -3,7 +3,7 @@ import { EMPTY_SUPPORT_TEXT, NOT_A_PICTURE } from './ops/shell';
 import type { RunningServer } from './server';
 import { INVALID_SESSION } from './session';
 import type { Member } from './store';
-import { memberOf, node, postOp, startTestServer, type Part } from './testClient';
+import { memberOf, node, pictureBytes, postOp, startTestServer, type Part } from './testClient';
 
 let server: RunningServer;
 
@@ -66,7 +66,7 @@ describe('SupportMsg', () => {
     server.store.supportTickets = [];
   });
 
-  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  const png = pictureBytes('png', '123');
 
   it('keeps the text exactly as sent and the photo under a generated name', async () => {
     const m = member('demo@qorv.test');
@@ -104,6 +104,11 @@ describe('SupportMsg', () => {
     [
       'an attachment that is not a picture',
       { text: 'see file', photo: { data: 'MZ', type: 'application/x-msdownload', name: 'a.png' } },
+      NOT_A_PICTURE,
+    ],
+    [
+      'a text file named and typed as a picture',
+      { text: 'see file', photo: { data: 'notes', type: 'image/jpeg', name: 'a.jpg' } },
       NOT_A_PICTURE,
     ],
   ])('refuses %s and keeps no ticket', async (_label, fields, message) => {

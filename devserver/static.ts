@@ -132,9 +132,11 @@ async function sendFile(
   res: ServerResponse,
   found: FoundFile,
   cacheControl: string,
+  pageHeaders: Record<string, string>,
 ): Promise<void> {
   const type = contentTypeFor(found.file);
   const headers: Record<string, string> = {
+    ...(type.startsWith('text/html') ? pageHeaders : {}),
     'Content-Type': type,
     'Cache-Control': cacheControl,
     'X-Content-Type-Options': 'nosniff',
@@ -168,18 +170,19 @@ function notFound(res: ServerResponse, text: string): void {
   res.end(text);
 }
 
-/** Serves the web export, falling back to its index.html for app routes. */
+/** Serves the web export, falling back to its index.html for app routes; pages get `pageHeaders`. */
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
   staticDir: string,
   pathname: string,
+  pageHeaders: Record<string, string> = {},
 ): Promise<void> {
   const root = path.resolve(staticDir);
   const target = resolveInside(root, pathname);
   const found = target ? await fileAt(target) : null;
   if (found) {
-    await sendFile(req, res, found, cacheControlFor(pathname));
+    await sendFile(req, res, found, cacheControlFor(pathname), pageHeaders);
     return;
   }
   if (!target || isAssetPath(pathname)) {
@@ -191,7 +194,7 @@ export async function serveStatic(
     notFound(res, 'No web export found; run "npm run export" first.');
     return;
   }
-  await sendFile(req, res, index, 'no-cache');
+  await sendFile(req, res, index, 'no-cache', pageHeaders);
 }
 
 const APP_ASSETS_DIR = path.resolve(__dirname, '..', 'src', 'assets');

@@ -274,6 +274,10 @@ export const PASSWORD_MAX_WRONG_TRIES = 5;
 export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 export const UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
 export const UPLOAD_QUOTA_FULL = 'Your upload space is full. Please try a smaller file.';
+/** All uploads together; with each owner held to his quota, no one caller fills it for the rest. */
+export const UPLOAD_STORE_BYTES = 2 * 1024 * 1024 * 1024;
+export const UPLOAD_STORE_FULL =
+  'The server has no room for uploads right now. Please try again later.';
 
 const SCRYPT_KEYLEN = 32;
 
@@ -397,6 +401,8 @@ export interface StoreOptions {
   dataDir?: string;
   /** Bytes of uploads one member may keep. */
   uploadQuotaBytes?: number;
+  /** Bytes of uploads the whole store keeps, over all owners. */
+  uploadStoreBytes?: number;
 }
 
 /** Seconds a member must watch a link of the type before its credit (the app's own table). */
@@ -446,7 +452,10 @@ export class Store {
   private feedLength = -1;
   private dataDir: string | undefined;
   private ownDataDir = false;
-  private readonly uploadQuota: number;
+  readonly uploadQuota: number;
+  private readonly uploadStoreLimit: number;
+  private uploadBytes = new Map<string, number>();
+  private uploadTotal = 0;
   /** Addresses whose registration code was confirmed, with the time (ms) it was. */
   verifiedRegistrations = new Map<string, number>();
   private counters = new Map<string, number>();
@@ -457,6 +466,7 @@ export class Store {
     this.now = options.now ?? (() => new Date());
     this.dataDir = options.dataDir;
     this.uploadQuota = options.uploadQuotaBytes ?? UPLOAD_QUOTA_BYTES;
+    this.uploadStoreLimit = options.uploadStoreBytes ?? UPLOAD_STORE_BYTES;
   }
 
   nowMs(): number {
@@ -477,7 +487,7 @@ export class Store {
     for (const upload of this.uploads.values()) rmSync(upload.file, { force: true });
     this.groups = [];
     this.outbox = [];
-    this.uploads.clear();
+    this.forgetUploads();
     this.plans = [];
     this.boardMessages = [];
     this.youtube = { videos: new Map(), comments: [] };
@@ -727,13 +737,18 @@ export class Store {
    */
   issueCode(purpose: CodePurpose, email: string, digits = 4): string {
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    this.codeIssues.record(codeKey(purpose, email), this.nowMs());
+    this.noteIssued(purpose, email);
     this.codes.set(codeKey(purpose, email), {
       code,
       expiresAt: this.now().getTime() + CODE_TTL_MS,
       wrongTries: 0,
     });
     return code;
+  }
+
+  /** Counts a code or link mailed to the address for the purpose, for `codeWaitMs`. */
+  noteIssued(purpose: CodePurpose, email: string): void {
+    this.codeIssues.record(codeKey(purpose, email), this.nowMs());
   }
 
   /**
@@ -773,17 +788,22 @@ export class Store {
   // Uploads
 
   /**
-   * Keeps an uploaded file on disk under a generated name and returns that name. Uploads of one
-   * member (`owner`, a member or `user_id`) share a quota; past it the operation is refused.
-   * A `restricted` upload is never served at the public uploads address.
+   * Keeps an uploaded file on disk under a generated name and returns that name. Every upload is
+   * counted against whoever sent it (`owner`: a member, or the name of an outside caller such as
+   * the image host's key), up to a quota each (`quotaBytes`, else the member quota), and against
+   * the store's own limit; past either the operation is refused. A `restricted` upload is never
+   * served at the public uploads address.
    */
   saveUpload(
     file: { mimeType: string; data: Buffer },
-    owner: Member | string = '',
-    options: { restricted?: boolean } = {},
+    owner: Member | string,
+    options: { restricted?: boolean; quotaBytes?: number } = {},
   ): string {
     const ownerId = typeof owner === 'string' ? owner : owner.user_id;
-    if (this.uploadBytesOf(ownerId) + file.data.length > this.uploadQuota) fail(UPLOAD_QUOTA_FULL);
+    const size = file.data.length;
+    if (this.uploadBytesOf(ownerId) + size > (options.quotaBytes ?? this.uploadQuota))
+      fail(UPLOAD_QUOTA_FULL);
+    if (this.uploadTotal + size > this.uploadStoreLimit) fail(UPLOAD_STORE_FULL);
     const type = file.mimeType.toLowerCase();
     const ext = UPLOAD_EXTENSIONS[type];
     const name = `${randomBytes(12).toString('hex')}.${ext ?? 'bin'}`;
@@ -794,11 +814,13 @@ export class Store {
     this.uploads.set(name, {
       name,
       mimeType,
-      size: file.data.length,
+      size,
       owner: ownerId,
       file: target,
       restricted: options.restricted ?? false,
     });
+    this.uploadBytes.set(ownerId, this.uploadBytesOf(ownerId) + size);
+    this.uploadTotal += size;
     return name;
   }
 
@@ -808,17 +830,22 @@ export class Store {
     return upload ? readFileSync(upload.file) : undefined;
   }
 
+  /** Bytes kept for the owner. */
   uploadBytesOf(ownerId: string): number {
-    let total = 0;
-    for (const upload of this.uploads.values()) if (upload.owner === ownerId) total += upload.size;
-    return total;
+    return this.uploadBytes.get(ownerId) ?? 0;
   }
 
   /** Removes what the store wrote to disk; a data folder of its own goes too. */
   dispose(): void {
     for (const upload of this.uploads.values()) rmSync(upload.file, { force: true });
-    this.uploads.clear();
+    this.forgetUploads();
     if (this.ownDataDir && this.dataDir) rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  private forgetUploads(): void {
+    this.uploads.clear();
+    this.uploadBytes.clear();
+    this.uploadTotal = 0;
   }
 
   private uploadsDir(): string {

@@ -121,3 +121,18 @@ export function sharedTestServer(options: ServerOptions = {}): TestServerHandle 
     member: (email) => memberOf(server(), email),
   };
 }
+
+const SIGNATURE = {
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  webp: [...Buffer.from('RIFF'), 0, 0, 0, 0, ...Buffer.from('WEBP')],
+};
+
+/** Bytes that begin as a picture of `kind` does, then `rest` (text, or a number of bytes). */
+export function pictureBytes(
+  kind: keyof typeof SIGNATURE = 'png',
+  rest: string | number = '',
+): Uint8Array<ArrayBuffer> {
+  const tail = typeof rest === 'number' ? Buffer.alloc(rest, 7) : Buffer.from(rest);
+  return new Uint8Array([...SIGNATURE[kind], ...tail]);
+}

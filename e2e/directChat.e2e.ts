@@ -3,12 +3,19 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { UPLOADS_PREFIX } from '../devserver/server';
-import { attachPicture, bubble, composer, longPress, send } from './chatPage';
+import {
+  attachPicture,
+  bubble,
+  chatMembers,
+  composer,
+  inView,
+  longPress,
+  openDirectChat,
+  send,
+} from './chatPage';
 import { useHarness } from './harness';
-import { eventually, signedIn, unlock } from './signIn';
+import { eventually } from './signIn';
 
 const PICTURE = readFileSync(path.resolve(__dirname, '../src/assets/youtube.png'));
 // One poll is 4 s; a busy machine gets room for a few.
@@ -17,43 +24,7 @@ const WITHIN_POLLS = 20_000;
 describe('one-to-one chat between two members', () => {
   const harness = useHarness();
 
-  async function reset(): Promise<void> {
-    await fetch(`${harness.server.url}/__test/reset`, { method: 'POST' });
-  }
-
-  function memberOf(email: string) {
-    const member = harness.server.store.memberByEmail(email);
-    assert.ok(member, `${email} is seeded`);
-    return member;
-  }
-
-  /** A member unlocked on a phone of his own. */
-  async function onPhone(email: string) {
-    const member = memberOf(email);
-    const session = await signedIn(harness, member);
-    await unlock(session.page);
-    return { ...session, member };
-  }
-
-  /** Opens the chat with the partner in the earning frame, where a member profile opens it. */
-  async function openChat(page: Page, partner: { user_id: string; name: string }) {
-    await page.evaluate(
-      ({ id, name }) =>
-        window.__device?.openRoute('GroupTabs', {
-          screen: 'Groups',
-          params: { screen: 'UserChatScreen', params: { reciver_id: id, receiver_name: name } },
-        }),
-      { id: partner.user_id, name: partner.name },
-    );
-    await page.getByTestId('user-chat').waitFor({ timeout: 20_000 });
-  }
-
-  async function inView(target: Locator): Promise<boolean> {
-    return target.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      return box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
-    });
-  }
+  const { reset, memberOf, onPhone } = chatMembers(harness);
 
   harness.journey(
     'opens on the newest message, loads older ones upwards, and carries text and pictures both ways',
@@ -70,7 +41,7 @@ describe('one-to-one chat between two members', () => {
       const oldest = conversation[0];
       assert.ok(newest && oldest && conversation.length > 20, 'a conversation of two pages');
 
-      await openChat(demo.page, asha.member);
+      await openDirectChat(demo.page, asha.member);
       const newestBubble = demo.page.getByTestId(`bubble-${newest.id}`);
       await newestBubble.waitFor();
       assert.ok(await inView(newestBubble), 'the newest message is in view');
@@ -84,7 +55,7 @@ describe('one-to-one chat between two members', () => {
         return (await oldestBubble.count()) > 0;
       }, 'the older page after scrolling up');
 
-      await openChat(asha.page, demo.member);
+      await openDirectChat(asha.page, demo.member);
       await composer(demo.page).fill('Hi Asha, one to one');
       await send(demo.page);
       await asha.page.getByText('Hi Asha, one to one').waitFor({ timeout: WITHIN_POLLS });
@@ -138,7 +109,7 @@ describe('one-to-one chat between two members', () => {
       });
       const before = harness.server.store.directMessages.length;
 
-      await openChat(page, memberOf('asha@qorv.test'));
+      await openDirectChat(page, memberOf('asha@qorv.test'));
       await composer(page).fill('This one will fail');
       await send(page);
       await page.getByText('Failed to send message. Tap to retry.').waitFor();

@@ -100,7 +100,10 @@ describe('earning groups and plans', () => {
     async () => {
       const member = newMember();
       const referrer = harness.server.store.memberByEmail('asha@qorv.test');
-      assert.ok(referrer);
+      const group = harness.server.store.groupById(2);
+      assert.ok(referrer && group);
+      // The link is shared by a member of the group, who alone earns the referral.
+      group.members.push({ user_id: referrer.user_id, role: 'member', joined_at: '' });
       const { page, errors } = await signedIn(harness, member);
       await unlock(page);
       await page.evaluate(

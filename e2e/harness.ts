@@ -12,6 +12,14 @@ const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 export const PHONE = { width: 390, height: 844 };
 
+/** Keeps a picture of the page in e2e/artifacts, for a reader to see what the journey saw. */
+export async function keepScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {

@@ -3,6 +3,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CLOCK_PATH } from '../devserver/testHooks';
+
 import { useHarness } from './harness';
 import { mailedCode, mailsTo } from './signIn';
 
@@ -138,6 +140,8 @@ describe('onboarding', () => {
       await page.getByText(/Resend in\s*30\s*s/).waitFor();
       assert.equal(await page.getByText('Resend link').count(), 0);
       await page.clock.runFor(30_000);
+      // The server paces reset links as it paces codes: its clock moves with the page's.
+      await fetch(`${harness.server.url}${CLOCK_PATH}?advance=60000`, { method: 'POST' });
       await page.getByText('Resend link').click();
       await page.getByText(/Resend in\s*60\s*s/).waitFor();
       assert.equal((await mailsTo(harness, 'demo@qorv.test')).length, 2);

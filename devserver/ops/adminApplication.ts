@@ -1,21 +1,20 @@
 import { fits, tooLongMessage } from '../limits';
+import { asPicture } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
-import { requireAdmin, requireMember } from '../session';
+import { requireMember } from '../session';
 import type { Member } from '../store';
 import { TEST_PREFIX } from '../testHooks';
 
-// The Admin Manager application: its prefill, the application with its documents, and the
-// documents as the staff read them.
+// The Admin Manager application: its prefill and the application with its documents. The staff
+// review the documents outside the app; no operation hands them out.
 
 export const ALREADY_APPLIED = 'Your application is already waiting for approval';
 export const ALREADY_ADMIN = 'You are already an admin';
 export const DOCUMENTS_REQUIRED = 'Please add all three documents and the payment screenshot';
 export const DETAILS_REQUIRED = 'Please fill in all your details';
-export const NO_SUCH_DOCUMENT = 'No such document';
 export const APPROVE_ADMIN_PATH = `${TEST_PREFIX}approveAdmin`;
 const TEXT_LIMIT = 200;
 // What the app's photo-library picker can give.
-const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 const DETAIL_FIELDS = [
   'first_name',
@@ -81,9 +80,11 @@ function adminRegister(req: ApiRequest): object {
     if (!fits(value, TEXT_LIMIT)) fail(tooLongMessage(name.replace('_', ' '), TEXT_LIMIT));
     details[name] = value;
   }
-  const files = DOCUMENTS.map((name) => req.file(name));
-  if (files.some((f) => !f || !PICTURE_TYPES.has(f.mimeType.toLowerCase())))
-    fail(DOCUMENTS_REQUIRED);
+  const files = DOCUMENTS.map((name) => {
+    const file = req.file(name);
+    return file && asPicture(file);
+  });
+  if (files.some((f) => !f)) fail(DOCUMENTS_REQUIRED);
   const documents = {} as AdminApplication['documents'];
   DOCUMENTS.forEach((name, i) => {
     documents[name] = req.store.saveUpload(files[i]!, member, { restricted: true });
@@ -93,29 +94,9 @@ function adminRegister(req: ApiRequest): object {
   return { error: 0, message: 'Application submitted' };
 }
 
-function isDocumentName(name: string): name is DocumentName {
-  return (DOCUMENTS as readonly string[]).includes(name);
-}
-
-// The staff's copy of one document, for an approved admin only: not the applicant, not
-// another member, and never by a public address.
-function applicationDocument(req: ApiRequest): object {
-  requireAdmin(req, { idField: 'admin_id', keyField: 'admin_key' });
-  const applicant = req.store.memberById(req.field('view_user_id'));
-  const wanted = req.field('document');
-  const application = applicant ? applications.get(applicant) : undefined;
-  if (!application || !isDocumentName(wanted)) fail(NO_SUCH_DOCUMENT);
-  const name = application.documents[wanted];
-  const upload = req.store.uploads.get(name);
-  const data = req.store.uploadData(name);
-  if (!upload || !data) fail(NO_SUCH_DOCUMENT);
-  return { error: 0, document: wanted, mime_type: upload.mimeType, data: data.toString('base64') };
-}
-
 export function registerAdminApplicationOps(registry: Registry): void {
   registry.registerOp('creator_data.php', 'editProfilePage', editProfilePage);
   registry.registerOp('admin_adminData.php', 'AdminRegister', adminRegister);
-  registry.registerOp('admin_adminData.php', 'AdminApplicationDocument', applicationDocument);
   if (registry.e2e) {
     // Staff approval happens outside the app; browser tests stand in for it.
     registry.registerRoute('POST', APPROVE_ADMIN_PATH, ({ store, url, sendJson }) => {

@@ -1,7 +1,8 @@
 import { percentOf, toPaise, type Paise } from '../../src/core/money';
 import { DEFAULT_PRICING, MENTOR_SHARE, type Pricing } from '../../src/creator_support/catalogue';
 import { calcPrice } from '../../src/creator_support/pricing';
-import { fits, tooLongMessage } from '../limits';
+import { fits, nameProblem, tooLongMessage } from '../limits';
+import { asPicture } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import type { Member, Store } from '../store';
@@ -255,14 +256,22 @@ function keysOf(text: string, allowed: ReadonlySet<string>): string[] | null {
 function imageOf(req: ApiRequest, field: string, member: Member): string {
   const upload = req.file(field);
   if (!upload || upload.data.length === 0) return '';
-  if (!upload.mimeType.toLowerCase().startsWith('image/')) fail(NOT_A_PICTURE);
+  const picture = asPicture(upload);
+  if (!picture) fail(NOT_A_PICTURE);
   // Kept under a name of our own: the client's file name is never used.
-  return req.store.saveUpload(upload, member);
+  return req.store.saveUpload(picture, member);
 }
 
 function limited(req: ApiRequest, field: string, what: string, max: number): string {
   const value = req.field(field).trim();
   if (!fits(value, max)) fail(tooLongMessage(what, max));
+  return value;
+}
+
+function limitedName(req: ApiRequest, field: string, max: number): string {
+  const value = req.field(field).trim();
+  const problem = nameProblem(value, 'name', max);
+  if (problem) fail(problem);
   return value;
 }
 
@@ -296,7 +305,7 @@ function createBooking(req: ApiRequest): object {
     pricing,
   );
   if (String(fee) !== req.field('amount').trim()) fail(BOOKING_FEE_MISMATCH);
-  const fullName = limited(req, 'full_name', 'name', 60);
+  const fullName = limitedName(req, 'full_name', 60);
   const phone = req.field('phone').trim();
   const problem = limited(req, 'problem', 'problem', 2000);
   const utr = limited(req, 'utr', 'UTR', 40);
@@ -443,11 +452,11 @@ function mentorApply(req: ApiRequest): object {
   const a = area(req.store);
   const existing = mentorOf(req.store, member);
   if (existing && existing.status !== 'rejected') fail(ALREADY_APPLIED);
-  const name = limited(req, 'full_name', 'name', 60);
+  const name = limitedName(req, 'full_name', 60);
   const phone = req.field('phone').trim();
   const city = limited(req, 'city', 'city', 60);
   const bio = limited(req, 'bio', 'introduction', 1000);
-  const payout = req.field('payout_upi').trim();
+  const payout = limited(req, 'payout_upi', 'UPI id', 100);
   const platforms = keysOf(req.field('platforms'), PLATFORM_KEYS);
   const services = keysOf(req.field('services'), new Set(Object.keys(DEFAULT_PRICING.services)));
   const modes = keysOf(req.field('modes'), new Set(Object.keys(DEFAULT_PRICING.modes)));

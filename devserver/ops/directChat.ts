@@ -1,5 +1,5 @@
 import { fail, type ApiRequest, type Registry } from '../registry';
-import { requireMember } from '../session';
+import { recipientOf, requireMember } from '../session';
 import { stamp, type DirectMessage, type Member, type Store } from '../store';
 import {
   addReport,
@@ -11,6 +11,7 @@ import {
   saveMessageMedia,
   sentText,
   sharedReply,
+  tooManyChosenMessage,
   type NewChatMessage,
 } from './groupChat';
 
@@ -22,9 +23,7 @@ export const NO_PARTNER = 'Member not found';
 export const NO_MEMBERS_CHOSEN = 'Please select at least one member';
 
 function partnerOf(req: ApiRequest, member: Member): Member {
-  const partner = req.store.memberById(req.field('receiver_id').trim());
-  if (!partner || partner.user_id === member.user_id) fail(NO_PARTNER);
-  return partner;
+  return recipientOf(req, req.field('receiver_id'), member, NO_PARTNER);
 }
 
 function between(m: DirectMessage, a: string, b: string): boolean {
@@ -80,7 +79,7 @@ function sendMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const partner = partnerOf(req, member);
   const text = sentText(req);
-  const media = saveMessageMedia(req);
+  const media = saveMessageMedia(req, member);
   const replyTo = Number(req.field('replay_to'));
   const quoted =
     Number.isInteger(replyTo) && replyTo > 0
@@ -137,11 +136,15 @@ function getAllMyGroupsMembersFlat(req: ApiRequest): object {
 function shareUserMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const message = ownConversationMessage(req, member);
-  const ids = idList(req, 'receiver_id');
-  if (ids.length === 0) fail(NO_MEMBERS_CHOSEN);
   const mates = new Set(groupMates(req.store, member).map((m) => m.user_id));
+  const ids = idList(req, 'receiver_id', {
+    max: mates.size,
+    tooMany: tooManyChosenMessage(mates.size, 'members'),
+    unreachable: NO_PARTNER,
+  });
+  if (ids.length === 0) fail(NO_MEMBERS_CHOSEN);
   if (ids.some((id) => !mates.has(id))) fail(NO_PARTNER);
-  for (const id of new Set(ids)) {
+  for (const id of ids) {
     addDirectMessage(req.store, {
       sender_id: member.user_id,
       receiver_id: id,

@@ -1,4 +1,6 @@
 import type { UploadedFile } from '../form';
+import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
+import { pictureTypeOf } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import { stamp, type Group, type GroupMessage, type Member, type Store } from '../store';
@@ -82,13 +84,31 @@ export function chosenPage<T extends { id: number }>(req: ApiRequest, all: reado
   return end > 0 ? all.slice(Math.max(0, end - limit), end) : [];
 }
 
-/** The ids of a comma-separated field, blanks dropped. */
-export function idList(req: ApiRequest, name: string): string[] {
-  return req
-    .field(name)
-    .split(',')
-    .map((id) => id.trim())
-    .filter(Boolean);
+/** The refusal of a list of more ids than the member can reach. */
+export function tooManyChosenMessage(max: number, what: string): string {
+  return `You can choose at most ${max} ${what} at once.`;
+}
+
+/**
+ * The ids of a comma-separated field, blanks dropped, each once. More of them than the `max` the
+ * member can reach is refused with `tooMany` (with none within reach, `unreachable`).
+ */
+export function idList(
+  req: ApiRequest,
+  name: string,
+  limit: { max: number; tooMany: string; unreachable: string },
+): string[] {
+  const ids = [
+    ...new Set(
+      req
+        .field(name)
+        .split(',')
+        .map((id) => id.trim())
+        .filter(Boolean),
+    ),
+  ];
+  if (ids.length > limit.max) fail(limit.max === 0 ? limit.unreachable : limit.tooMany);
+  return ids;
 }
 
 /** A send's checked text; with no text, at least one file must come. */
@@ -163,6 +183,19 @@ function memberGroup(req: ApiRequest, member: Member, groupId: string): Group {
   return group;
 }
 
+/** The groups a comma list names, each once: all of them the member's own, no more than he has. */
+function chosenGroups(req: ApiRequest, member: Member, none: string): Group[] {
+  const own = req.store.groups.filter((g) => isMember(g, member)).length;
+  const ids = idList(req, 'group_id', {
+    max: own,
+    tooMany: tooManyChosenMessage(own, 'groups'),
+    unreachable: NOT_A_MEMBER,
+  });
+  if (ids.length === 0) fail(none);
+  const groups = new Map(ids.map((id) => memberGroup(req, member, id)).map((g) => [g.group_id, g]));
+  return [...groups.values()];
+}
+
 /** The message and its group, when the member may see it. */
 function visibleMessage(req: ApiRequest, member: Member): { message: GroupMessage; group: Group } {
   const id = req.field('msg_id').trim();
@@ -204,19 +237,22 @@ function fetchGroupMessages(req: ApiRequest): object {
 
 function mediaKind(file: UploadedFile): 'image' | 'video' | 'audio' {
   const type = file.mimeType.toLowerCase();
-  if (type.startsWith('image/')) return 'image';
+  if (type.startsWith('image/') && pictureTypeOf(file.data)) return 'image';
   if (type.startsWith('video/')) return 'video';
   if (type.startsWith('audio/')) return 'audio';
   fail(BAD_MEDIA);
 }
 
 /** A send's files, checked and kept under names of our own; the client's file name is never used. */
-export function saveMessageMedia(req: ApiRequest): GroupMessage['media_files'] {
+export function saveMessageMedia(req: ApiRequest, sender: Member): GroupMessage['media_files'] {
   const files = req.files.filter((f) => f.field.startsWith('media_files[') && f.data.length > 0);
   const kinds = files.map(mediaKind);
   return files.map((file, i) => {
     const type = file.mimeType.toLowerCase();
-    const name = req.store.saveUpload({ mimeType: SAVED_TYPE[type] ?? type, data: file.data });
+    const name = req.store.saveUpload(
+      { mimeType: SAVED_TYPE[type] ?? type, data: file.data },
+      sender,
+    );
     return { type: kinds[i], url: req.uploadUrl(name) };
   });
 }
@@ -224,15 +260,14 @@ export function saveMessageMedia(req: ApiRequest): GroupMessage['media_files'] {
 function sendGroupMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const { store } = req;
-  const ids = idList(req, 'group_id');
-  if (ids.length === 0) fail(NOT_A_MEMBER);
-  const groups = ids.map((id) => memberGroup(req, member, id));
+  const groups = chosenGroups(req, member, NOT_A_MEMBER);
   const text = sentText(req);
+  const link = req.field('link').trim();
+  if (!fits(link, TEXT_LIMITS.ref)) fail(tooLongMessage('task link', TEXT_LIMITS.ref));
   checkTaskLink(req, member);
   if (store.groupSendRefusal) fail(store.groupSendRefusal);
-  const media = saveMessageMedia(req);
+  const media = saveMessageMedia(req, member);
   const replyTo = Number(req.field('replay_to'));
-  const link = req.field('link').trim();
   const sentIds = groups.map((group) => {
     const quoted =
       Number.isInteger(replyTo) && replyTo > 0
@@ -253,9 +288,7 @@ function sendGroupMessage(req: ApiRequest): object {
 function shareGroupMessage(req: ApiRequest): object {
   const member = requireMember(req);
   const { message } = visibleMessage(req, member);
-  const ids = idList(req, 'group_id');
-  if (ids.length === 0) fail(NO_GROUPS_CHOSEN);
-  const groups = ids.map((id) => memberGroup(req, member, id));
+  const groups = chosenGroups(req, member, NO_GROUPS_CHOSEN);
   for (const group of groups) {
     addGroupMessage(req.store, {
       group_id: group.group_id,

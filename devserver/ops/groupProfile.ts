@@ -1,4 +1,4 @@
-import { fits, tooLongMessage } from '../limits';
+import { nameProblem } from '../limits';
 import { fail, type ApiRequest, type Registry, type RouteContext } from '../registry';
 import { requireMember } from '../session';
 import type { Group, Member } from '../store';
@@ -76,7 +76,8 @@ function editGroup(req: ApiRequest): object {
   const name = req.field('grp_name').trim();
   if (!name) fail(NAME_REQUIRED);
   if (name.length < 3) fail(NAME_TOO_SHORT);
-  if (!fits(name, GROUP_NAME_MAX)) fail(tooLongMessage('group name', GROUP_NAME_MAX));
+  const problem = nameProblem(name, 'group name', GROUP_NAME_MAX);
+  if (problem) fail(problem);
   group.grp_name = name;
   return { error: 0, message: 'Group updated' };
 }

@@ -1,5 +1,8 @@
-import { parsePaise } from '../../src/core/money';
+import { amountText } from '../../src/core/money';
 import { isUpiAddress } from '../../src/core/upi';
+import { nameProblem } from '../limits';
+import { DAY_MS, IssuePacer } from '../pacing';
+import { pictureTypeOf } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireMember } from '../session';
 import type { Group, GroupPlan, Member, Store } from '../store';
@@ -22,6 +25,10 @@ export const PROOF_NOT_IMAGE = 'The payment screenshot must be a JPEG, PNG, GIF 
 export const ALREADY_WAITING = 'A request for this group is already waiting for approval';
 export const ALREADY_MEMBER = 'You are already a member of this group';
 export const NO_PLAN_TO_UPGRADE = 'You have no plan in this group to upgrade';
+export const NOT_AN_UPGRADE = 'Please choose a plan above your current one';
+/** Groups one member may create in a day. */
+export const GROUPS_PER_DAY = 5;
+export const GROUP_DAILY_LIMIT = `You can create at most ${GROUPS_PER_DAY} groups a day. Please try again tomorrow.`;
 export const NO_ACTIVE_PLAN = 'No active plan';
 export const NAME_REQUIRED = 'Please enter a group name';
 export const NAME_TOO_SHORT = 'Name should have at least 3 characters';
@@ -70,6 +77,8 @@ export interface HeldPlan {
 interface GroupsState {
   requests: JoinRequest[];
   held: HeldPlan[];
+  /** Groups created, per member, over the last day. */
+  created: IssuePacer;
   /** Browser tests make the plan list fail while this is set. */
   planListFails: boolean;
 }
@@ -77,10 +86,25 @@ interface GroupsState {
 // Kept beside the store and started afresh by `seedGroups`, which every reseed runs.
 const states = new WeakMap<Store, GroupsState>();
 
+function freshState(): GroupsState {
+  return {
+    requests: [],
+    held: [],
+    created: new IssuePacer(GROUPS_PER_DAY, DAY_MS),
+    planListFails: false,
+  };
+}
+
+/** Rupees with at most two decimals, as whole paise; null for any other text. */
+export function paidPaise(text: string): number | null {
+  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  return match ? Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0')) : null;
+}
+
 export function groupsState(store: Store): GroupsState {
   let state = states.get(store);
   if (!state) {
-    state = { requests: [], held: [], planListFails: false };
+    state = freshState();
     states.set(store, state);
   }
   return state;
@@ -88,7 +112,7 @@ export function groupsState(store: Store): GroupsState {
 
 /** The master groups with their plans. Runs after the rest of the seed. */
 export function seedGroups(store: Store): void {
-  states.set(store, { requests: [], held: [], planListFails: false });
+  states.set(store, freshState());
   for (const master of MASTERS) {
     const created = store.timestamp();
     store.groups.push({
@@ -231,20 +255,9 @@ function groupJoiningPackageList(req: ApiRequest): object {
   };
 }
 
-// What the declared type claims must be what the bytes are.
-const SIGNATURES: Record<string, (data: Buffer) => boolean> = {
-  'image/jpeg': (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff,
-  'image/png': (d) =>
-    d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  'image/gif': (d) => d.subarray(0, 4).toString('latin1') === 'GIF8',
-  'image/webp': (d) =>
-    d.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    d.subarray(8, 12).toString('latin1') === 'WEBP',
-};
-
 /** Whether the bytes are a picture of the declared type. */
 export function imageMatchesType(type: string, data: Buffer): boolean {
-  return SIGNATURES[type]?.(data) === true;
+  return pictureTypeOf(data) === type;
 }
 
 function joinGroupReq(req: ApiRequest): object {
@@ -255,13 +268,14 @@ function joinGroupReq(req: ApiRequest): object {
     (p) => p.group_id === group.group_id && String(p.pkg_id) === req.field('pkg_id').trim(),
   );
   if (!plan) fail(PLAN_NOT_FOUND);
-  const paid = parsePaise(req.field('paid_amount'));
+  const paid = paidPaise(req.field('paid_amount'));
   if (paid === null || paid < plan.price_start * 100 || paid > plan.price_end * 100) {
     fail(BAD_PAID_AMOUNT);
   }
   const proof = req.file('proof_img');
   if (!proof || proof.data.length === 0) fail(PROOF_REQUIRED);
   const type = proof.mimeType.toLowerCase();
+  // What the declared type claims must be what the bytes are.
   if (!imageMatchesType(type, proof.data)) fail(PROOF_NOT_IMAGE);
   const status = req.field('status') === 'upgrade' ? 'upgrade' : 'new';
   const state = groupsState(store);
@@ -269,15 +283,25 @@ function joinGroupReq(req: ApiRequest): object {
   const holds = state.held.some((h) => h.user_id === me.user_id && h.group_id === group.group_id);
   if (status === 'new' && isMember(group, me)) fail(ALREADY_MEMBER);
   if (status === 'upgrade' && !holds) fail(NO_PLAN_TO_UPGRADE);
+  const held = state.held.find((h) => h.user_id === me.user_id && h.group_id === group.group_id);
+  const heldPlan = held && store.plans.find((p) => p.pkg_id === held.pkg_id);
+  // The plan held or a cheaper one is no upgrade (the screen offers the cheaper ones too).
+  const notHigher =
+    heldPlan && (plan.pkg_id === heldPlan.pkg_id || plan.price_start < heldPlan.price_start);
+  if (status === 'upgrade' && notHigher) fail(NOT_AN_UPGRADE);
+  // Only a member of the group (the invite link's referrer) earns the referral.
   const referrer = store.memberById(req.field('joined_by').trim());
   state.requests.push({
     id: store.nextId('join_request', 1),
     user_id: me.user_id,
     group_id: group.group_id,
     pkg_id: plan.pkg_id,
-    paid_amount: req.field('paid_amount').trim(),
+    paid_amount: amountText(paid),
     proof: store.saveUpload({ mimeType: type, data: proof.data }, me),
-    joined_by: referrer && referrer.user_id !== me.user_id ? referrer.user_id : '',
+    joined_by:
+      referrer && referrer.user_id !== me.user_id && isMember(group, referrer)
+        ? referrer.user_id
+        : '',
     status,
     state: 'waiting',
     date_time: store.timestamp(),
@@ -292,9 +316,14 @@ function createGroup(req: ApiRequest): object {
   if (!name) fail(NAME_REQUIRED);
   if (name.length < 3) fail(NAME_TOO_SHORT);
   if (name.length > 40) fail(NAME_TOO_LONG);
+  const problem = nameProblem(name, 'group name', 40);
+  if (problem) fail(problem);
   const platform = req.field('platform').trim().toLowerCase();
   const joined = store.groups.some((g) => isMember(g, me) && g.platform.toLowerCase() === platform);
   if (!platform || !joined) fail(PLATFORM_NOT_JOINED);
+  const { created } = groupsState(store);
+  if (created.waitFor(me.user_id, 0, store.nowMs()) > 0) fail(GROUP_DAILY_LIMIT);
+  created.record(me.user_id, store.nowMs());
   const group = store.addGroup({
     owner_id: me.user_id,
     grp_name: name,

@@ -111,7 +111,8 @@ function reportVideo(req: ApiRequest): object {
   if (reason === '') fail(NO_REASON);
   if (!fits(reason, REASON_MAX_LENGTH)) fail(REASON_TOO_LONG);
   const sentType = req.field('link_type');
-  const ownerId = req.field('video_owner_id').trim();
+  // The owner is the link's, whatever the report names: the console blocks from this row.
+  const owner = req.store.memberById(link.user_id);
   const report: VideoReport = {
     report_id: req.store.nextId('video_report', 1),
     status: 'pending',
@@ -119,8 +120,8 @@ function reportVideo(req: ApiRequest): object {
     link_id: link.link_id,
     link_type: sentType && fits(sentType, TEXT_LIMITS.linkType) ? sentType : link.link_type,
     link_url: link.link_url,
-    video_owner_id: ownerId,
-    owner_name: req.store.memberById(ownerId)?.name ?? '',
+    video_owner_id: link.user_id,
+    owner_name: owner?.name ?? '',
     reporter_id: me.user_id,
     reporter_name: me.name,
     reason,

@@ -1,4 +1,4 @@
-import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
+import { fits, nameProblem, TEXT_LIMITS } from '../limits';
 import { codeWaitMessage, lockedMessage } from '../pacing';
 import { ReplyError, type ApiRequest, type Registry } from '../registry';
 import { verifyIdToken } from '../services/google';
@@ -117,7 +117,8 @@ function addMobile(req: ApiRequest): object {
   if (!MOBILE_RULE.test(mobile)) refuse(BAD_MOBILE);
   if (gender !== 'Male' && gender !== 'Female') refuse(BAD_GENDER);
   const userName = req.field('user_name').trim();
-  if (!fits(userName, TEXT_LIMITS.name)) refuse(tooLongMessage('name', TEXT_LIMITS.name));
+  const problem = nameProblem(userName, 'name', TEXT_LIMITS.name);
+  if (problem) refuse(problem);
   if (userName) member.name = userName;
   member.mobile = mobile;
   member.gender = gender;

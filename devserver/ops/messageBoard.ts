@@ -1,5 +1,5 @@
 import { fail, type ApiRequest, type Registry } from '../registry';
-import { requireMember } from '../session';
+import { recipientOf, requireMember } from '../session';
 import type { BoardMessage, Member, Store } from '../store';
 import { registerSuperChatOps } from './messageBoardSuperChat';
 import { USER_NOT_FOUND } from './profiles';
@@ -55,9 +55,7 @@ function userData(req: ApiRequest): object {
 }
 
 function boardPartner(req: ApiRequest, me: Member): Member {
-  const partner = req.store.memberById(req.field('rec').trim());
-  if (!partner || partner.user_id === me.user_id) fail(USER_NOT_FOUND);
-  return partner;
+  return recipientOf(req, req.field('rec'), me, USER_NOT_FOUND);
 }
 
 function boardReply(me: Member, partner: Member, conversation: readonly BoardMessage[]): object {

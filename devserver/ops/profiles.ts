@@ -1,4 +1,5 @@
-import { fits, tooLongMessage } from '../limits';
+import { fits, nameProblem, tooLongMessage } from '../limits';
+import { asPicture, PHOTO_PICTURES } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { requireAdmin, requireMember } from '../session';
 import { LINK_TYPE_NAMES, type Member, type Store } from '../store';
@@ -10,7 +11,6 @@ export const NAMES_REQUIRED = 'Please enter your first and last name';
 export const BAD_DOB = 'Please enter a valid date of birth';
 export const BAD_PHOTO = 'The photo must be a JPEG, PNG, GIF or WebP picture';
 
-const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 const LIMITS = { first_name: 30, last_name: 30, gender: 20, country: 40, state: 40, address: 200 };
 
 function linkKey(name: string): string {
@@ -70,14 +70,19 @@ function updateProfile(req: ApiRequest): object {
     address: req.field('address').trim(),
   };
   if (!values.first_name || !values.last_name) fail(NAMES_REQUIRED);
+  for (const name of ['first_name', 'last_name'] as const) {
+    const problem = nameProblem(values[name], name.replace('_', ' '), LIMITS[name]);
+    if (problem) fail(problem);
+  }
   for (const [name, max] of Object.entries(LIMITS)) {
     if (!fits(values[name as keyof typeof values], max))
       fail(tooLongMessage(name.replace('_', ' '), max));
   }
   const dob = req.field('dob').trim();
   if (!validDob(dob, req.store.now())) fail(BAD_DOB);
-  const photo = req.file('photo');
-  if (photo && !PHOTO_TYPES.has(photo.mimeType.toLowerCase())) fail(BAD_PHOTO);
+  const upload = req.file('photo');
+  const photo = upload && asPicture(upload, PHOTO_PICTURES);
+  if (upload && !photo) fail(BAD_PHOTO);
 
   const { gender, ...details } = values;
   Object.assign(member, details, { dob, name: `${values.first_name} ${values.last_name}` });

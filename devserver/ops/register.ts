@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { fits, isMailableAddress, TEXT_LIMITS, tooLongMessage } from '../limits';
+import { fits, isMailableAddress, nameProblem, TEXT_LIMITS, tooLongMessage } from '../limits';
 import { codeWaitMessage, lockedMessage } from '../pacing';
 import { LINK_GONE, PASSWORD_CHANGED, resetForm, sendPasswordPage } from '../pages/resetPassword';
 import { ReplyError, fail, type ApiRequest, type Registry, type RouteContext } from '../registry';
@@ -86,7 +86,8 @@ async function register(req: ApiRequest): Promise<object> {
 
   if (!isMailableAddress(email)) refuse('Please enter a valid email address');
   if (name.length < 3) refuse('Please enter your full name');
-  if (!fits(name, TEXT_LIMITS.name)) refuse(tooLongMessage('name', TEXT_LIMITS.name));
+  const nameRefusal = nameProblem(name, 'name', TEXT_LIMITS.name);
+  if (nameRefusal) refuse(nameRefusal);
   if (!MOBILE_RULE.test(phone)) refuse('Enter a valid 10-digit mobile number');
   if (pass.length < 6 || /\s/.test(pass)) refuse('Password must be at least 6 characters');
   if (!fits(pass, TEXT_LIMITS.password)) refuse(tooLongMessage('password', TEXT_LIMITS.password));
@@ -145,6 +146,10 @@ function forgotPass(req: ApiRequest): object {
   if (!isMailableAddress(email)) refuse('Please enter a valid email address', { verify: false });
   const member = req.store.memberByEmail(email);
   if (!member || member.status === 'Delete') refuse(NO_ACCOUNT, { verify: false });
+  // Paced as login codes are, so back-to-back asks cannot keep voiding the member's link.
+  const wait = req.store.codeWaitMs('forgot', member.email);
+  if (wait > 0) refuse(codeWaitMessage(wait, 'link'), { verify: false });
+  req.store.noteIssued('forgot', member.email);
   const token = randomBytes(24).toString('hex');
   resetLinks.set(member, { token, expiresAt: req.store.now().getTime() + RESET_LINK_TTL_MS });
   const link =

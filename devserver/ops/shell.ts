@@ -1,4 +1,5 @@
 import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
+import { asPicture } from '../pictures';
 import { fail, type ApiRequest, type Registry } from '../registry';
 import { notePushToken, requireMember } from '../session';
 import type { SupportTicket } from '../store';
@@ -23,9 +24,10 @@ function supportMsg(req: ApiRequest): object {
   const upload = req.file('photo');
   let photo: string | null = null;
   if (upload && upload.data.length > 0) {
-    if (!upload.mimeType.toLowerCase().startsWith('image/')) fail(NOT_A_PICTURE);
+    const picture = asPicture(upload);
+    if (!picture) fail(NOT_A_PICTURE);
     // Kept under a name of our own: the client's file name is never used.
-    photo = req.store.saveUpload(upload, member);
+    photo = req.store.saveUpload(picture, member);
   }
   const ticket: SupportTicket = {
     id: req.store.nextId('support_ticket', 1),

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { logoSvgMarkup } from '../../src/ui/logoArt';
+import { pageHeaders, RESET_PAGE_POLICY } from '../pageHeaders';
 
 // The password page the reset mail links to, dressed like the app: its colours, its system font,
 // its logo, a card on a phone-wide column, and a way back into the app.
@@ -84,8 +85,7 @@ export function sendPasswordPage(
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(html)),
     'Cache-Control': 'no-store',
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
-    'X-Content-Type-Options': 'nosniff',
+    ...pageHeaders(RESET_PAGE_POLICY, 'no-referrer'),
   });
   res.end(html);
 }

@@ -1,3 +1,4 @@
+import { pictureTypeOf } from '../pictures';
 import { ReplyError, type Registry } from '../registry';
 import { sameSecret } from '../store';
 
@@ -7,6 +8,9 @@ import { sameSecret } from '../store';
 export const IMAGE_HOST_PREFIX = '/image-host';
 export const IMAGE_UPLOAD_PATH = `${IMAGE_HOST_PREFIX}/1/upload`;
 
+/** Whom the image host's uploads are counted against: the one key's caller, a quota of its own. */
+export const IMAGE_HOST_OWNER = 'image-host';
+
 /** The app's placeholder key; a real build sets its own and never talks to this server. */
 export const DEFAULT_IMAGE_HOST_KEY = '0123456789abcdef0123456789abcdef';
 
@@ -14,24 +18,9 @@ export function imageHostKey(): string {
   return process.env.IMAGE_HOST_KEY || DEFAULT_IMAGE_HOST_KEY;
 }
 
-const SIGNATURES: readonly [string, (data: Buffer) => boolean][] = [
-  [
-    'image/png',
-    (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  ],
-  ['image/jpeg', (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff],
-  ['image/gif', (d) => d.subarray(0, 4).toString('latin1') === 'GIF8'],
-  [
-    'image/webp',
-    (d) =>
-      d.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      d.subarray(8, 12).toString('latin1') === 'WEBP',
-  ],
-];
-
-/** The picture's media type from its first bytes; only pictures are kept. */
-export function sniffImage(data: Buffer): string | undefined {
-  return SIGNATURES.find(([, test]) => test(data))?.[0];
+function replyMessage(err: ReplyError): string {
+  const { message } = err.reply as { message?: unknown };
+  return typeof message === 'string' ? message : 'Upload failed';
 }
 
 function refuse(status: number, message: string): never {
@@ -45,9 +34,16 @@ export function registerImageHost(registry: Registry): void {
     const text = (fields.image ?? '').trim();
     if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) refuse(400, 'The image must be base64 text');
     const data = Buffer.from(text, 'base64');
-    const mimeType = sniffImage(data);
+    const mimeType = pictureTypeOf(data);
     if (!mimeType) refuse(400, 'Unsupported image');
-    const name = ctx.store.saveUpload({ mimeType, data });
+    let name: string;
+    try {
+      name = ctx.store.saveUpload({ mimeType, data }, IMAGE_HOST_OWNER);
+    } catch (err) {
+      // A full allowance, answered in the image host's own shape.
+      if (err instanceof ReplyError) refuse(400, replyMessage(err));
+      throw err;
+    }
     const url = `${ctx.baseUrl}/application/APIs/uploads/${encodeURIComponent(name)}`;
     ctx.sendJson({ success: true, status: 200, data: { url, display_url: url } });
   });

@@ -4,7 +4,6 @@ import { registerGoogleService } from './google';
 import { registerImageHost } from './imageHost';
 import { registerStandIns } from './standIns';
 import { registerYouTubeService } from './youtube';
-import { registerWebViewPage } from './webViewPage';
 import { registerYouTubeWatch } from './youtubeWatch';
 
 /**
@@ -17,7 +16,6 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerStandIns,
   registerAssistantService,
   registerYouTubeWatch,
-  registerWebViewPage,
   registerImageHost,
 ];
 

@@ -1,3 +1,6 @@
+import type { ServerResponse } from 'node:http';
+
+import { pageHeaders, STAND_IN_POLICY } from '../pageHeaders';
 import type { Registry, RouteContext } from '../registry';
 import { scriptJson } from '../../src/watch/pageScripts';
 import { escapeHtml, sendText } from './youtube';
@@ -301,6 +304,11 @@ function variantOf(url: URL): Variant {
   return variant === 'gone' || variant === 'sensitive' ? variant : '';
 }
 
+/** A stand-in page with the headers every stand-in page sends. */
+export function sendStandInPage(res: ServerResponse, body: string, status = 200): void {
+  sendText(res, 'text/html; charset=utf-8', body, status, pageHeaders(STAND_IN_POLICY));
+}
+
 function standInPage({ url, res }: RouteContext): void {
   const parts = url.pathname.slice(STAND_IN_PREFIX.length).split('/').filter(Boolean);
   const [platform, ...rest] = parts;
@@ -308,23 +316,22 @@ function standInPage({ url, res }: RouteContext): void {
     sendText(res, 'text/plain; charset=utf-8', 'Not found', 404);
     return;
   }
-  const html = 'text/html; charset=utf-8';
   const path = rest.join('/');
   if (path === 'accounts/login' || path === 'login.php') {
-    sendText(res, html, loginPage(platform, url.searchParams.get('next') ?? ''));
+    sendStandInPage(res, loginPage(platform, url.searchParams.get('next') ?? ''));
     return;
   }
   const [kind, id] = rest;
   if ((kind !== 'reel' && kind !== 'reels') || !id || !REEL_ID.test(id)) {
-    sendText(res, html, notice(platform, 'Sorry, this page isn’t available.'), 404);
+    sendStandInPage(res, notice(platform, 'Sorry, this page isn’t available.'), 404);
     return;
   }
   const variant = variantOf(url);
   if (variant === 'gone')
-    sendText(res, html, notice(platform, 'Sorry, this page isn’t available.'));
+    sendStandInPage(res, notice(platform, 'Sorry, this page isn’t available.'));
   else if (variant === 'sensitive')
-    sendText(res, html, notice(platform, 'This video may be inappropriate for some people.'));
-  else sendText(res, html, reelPage(platform, id));
+    sendStandInPage(res, notice(platform, 'This video may be inappropriate for some people.'));
+  else sendStandInPage(res, reelPage(platform, id));
 }
 
 export function registerStandIns(registry: Registry): void {

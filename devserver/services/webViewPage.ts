@@ -1,15 +1,27 @@
-import type { Registry } from '../registry';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { webViewPageHtml } from '../../src/platform/webView/frame';
+import { pageHeaders, webViewPagePolicy } from '../pageHeaders';
 import { sendText } from './youtube';
 
 // The web build's web view page: local pages of the app (the player's YouTube page) run inside
-// it. The app frames it under the server's other name (localhost for 127.0.0.1 and back), an
-// origin apart from the app's, so nothing in those pages can reach the app's storage.
+// it, on an origin of its own (the app's host on a port of its own), so that nothing in those
+// pages can reach the app's storage. That origin serves this page alone, framed by the app alone,
+// and the page takes markup from the app's origin alone.
 
 export const WEB_VIEW_PAGE_PATH = '/web-view/page.html';
 
-export function registerWebViewPage(registry: Registry): void {
-  registry.registerRoute('GET', WEB_VIEW_PAGE_PATH, ({ res }) => {
-    sendText(res, 'text/html; charset=utf-8', webViewPageHtml());
-  });
+/** Answers the web view's origin for the app at `appOrigin`. */
+export function webViewPageListener(appOrigin: string) {
+  const html = webViewPageHtml(appOrigin);
+  const headers = pageHeaders(webViewPagePolicy(appOrigin));
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    req.resume();
+    if (path !== WEB_VIEW_PAGE_PATH || req.method !== 'GET') {
+      sendText(res, 'text/plain; charset=utf-8', 'Not found', 404, { 'X-Frame-Options': 'DENY' });
+      return;
+    }
+    sendText(res, 'text/html; charset=utf-8', html, 200, headers);
+  };
 }

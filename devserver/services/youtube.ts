@@ -165,8 +165,15 @@ function commentThreadsReply({ url, store, sendJson }: RouteContext): void {
   });
 }
 
-export function sendText(res: ServerResponse, type: string, body: string, status = 200): void {
+export function sendText(
+  res: ServerResponse,
+  type: string,
+  body: string,
+  status = 200,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(status, {
+    ...headers,
     'Content-Type': type,
     'Content-Length': String(Buffer.byteLength(body)),
     'Cache-Control': 'no-store',

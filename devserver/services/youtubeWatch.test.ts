@@ -3,6 +3,7 @@ import { createYouTubeApi, type FetchJson } from '../../src/watch/youtubeApi';
 import type { RunningServer } from '../server';
 import { node, startTestServer } from '../testClient';
 import { DEFAULT_YOUTUBE_API_KEY, setYouTubeVideo } from './youtube';
+import { COMMENTS_FULL, COMMENTS_PER_VIDEO } from './youtubeWatch';
 
 const VIDEO = 'qorvShort01';
 
@@ -86,7 +87,20 @@ describe("the stand-in for a video's YouTube page", () => {
     ['like', { v: VIDEO, viewer: 'x', liked: '1' }, 400],
     ['comment', { v: VIDEO, text: '   ' }, 400],
     ['comment', { v: 'nope', text: 'hi' }, 404],
+    ['comment', { v: VIDEO, text: 'x'.repeat(1001) }, 400],
   ])('refuses %s with %p', async (path, fields, status) => {
     expect((await post(path, fields)).status).toBe(status);
+    expect(server.store.youtube.comments).toHaveLength(0);
+  });
+
+  it('keeps a bounded number of comments per video', async () => {
+    for (let i = 0; i < COMMENTS_PER_VIDEO; i++) {
+      expect((await post('comment', { v: VIDEO, text: `comment ${i}` })).status).toBe(200);
+    }
+    expect(await post('comment', { v: VIDEO, text: 'one too many' })).toEqual({
+      status: 429,
+      body: { error: 1, message: COMMENTS_FULL },
+    });
+    expect(server.store.youtube.comments).toHaveLength(COMMENTS_PER_VIDEO);
   });
 });

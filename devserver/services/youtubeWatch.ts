@@ -1,7 +1,8 @@
+import { fits, TEXT_LIMITS, tooLongMessage } from '../limits';
 import { ReplyError, type Registry, type RouteContext } from '../registry';
 import type { Store } from '../store';
 import { scriptJson } from '../../src/watch/pageScripts';
-import { STAND_IN_PREFIX } from './standIns';
+import { sendStandInPage, STAND_IN_PREFIX } from './standIns';
 import { addYouTubeComment, escapeHtml, sendText, youtubeVideo } from './youtube';
 
 // The local stand-in for a video's page in the YouTube app, where the player hands a member over
@@ -14,7 +15,10 @@ const COMMENT_PATH = `${YOUTUBE_WATCH_PREFIX}comment`;
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const VIEWER = /^[A-Za-z0-9]{8,40}$/;
-const MAX_COMMENT = 10_000;
+const MAX_COMMENT = TEXT_LIMITS.comment;
+/** Comments the stand-in keeps for one video; it keeps them in memory. */
+export const COMMENTS_PER_VIDEO = 200;
+export const COMMENTS_FULL = 'This video takes no more comments here';
 const SHOWN_COMMENTS = 50;
 
 // Who likes which video, per viewer, so a like counts once however often it is tapped.
@@ -196,8 +200,11 @@ async function commentReply(ctx: RouteContext): Promise<void> {
   const { fields } = await ctx.readForm();
   const videoId = requireVideo(ctx.store, fields);
   const text = (fields.text ?? '').trim();
-  if (!text || text.length > MAX_COMMENT)
-    throw new ReplyError({ error: 1, message: 'Write a comment first' }, 400);
+  if (!text) throw new ReplyError({ error: 1, message: 'Write a comment first' }, 400);
+  if (!fits(text, MAX_COMMENT))
+    throw new ReplyError({ error: 1, message: tooLongMessage('comment', MAX_COMMENT) }, 400);
+  const kept = ctx.store.youtube.comments.filter((c) => c.videoId === videoId).length;
+  if (kept >= COMMENTS_PER_VIDEO) throw new ReplyError({ error: 1, message: COMMENTS_FULL }, 429);
   addYouTubeComment(ctx.store, { videoId, text, author: '@you' });
   ctx.sendJson({ comments: commentsOf(ctx.store, videoId) });
 }
@@ -209,7 +216,7 @@ export function registerYouTubeWatch(registry: Registry): void {
       sendText(res, 'text/plain; charset=utf-8', 'Not found', 404);
       return;
     }
-    sendText(res, 'text/html; charset=utf-8', watchPage(store, videoId));
+    sendStandInPage(res, watchPage(store, videoId));
   });
   registry.registerRoute('POST', LIKE_PATH, likeReply);
   registry.registerRoute('POST', COMMENT_PATH, commentReply);

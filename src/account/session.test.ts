@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
 
+import { clearOnSessionChange } from '../core/queryClient';
 import { isValidEmail } from './emailRule';
 import {
   hasSessionFields,
@@ -86,4 +88,13 @@ it.each([
   ['a@b.c.de', true],
 ])('e-mail %p valid: %p', (text, ok) => {
   expect(isValidEmail(text)).toBe(ok);
+});
+
+it('empties the query cache when another member signs in', async () => {
+  const client = new QueryClient();
+  const stop = clearOnSessionChange(client);
+  client.setQueryData(['promotion', 'linkData', '1001'], { linkData: {} });
+  await writeSession({ user_id: '1002', key: 'k2', goto: 'GoHome' }, { goto: 'reply' });
+  expect(client.getQueryCache().getAll()).toEqual([]);
+  stop();
 });

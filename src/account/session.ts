@@ -1,3 +1,4 @@
+import { emit } from '../core/events';
 import { resetRoot, type RootRouteName } from '../navigation/root';
 import { removeItem, setStringAsync, STORAGE_KEYS, type StorageKey } from '../core/storage';
 import { isGotoStep, saveOnboardingStep, saveServerStep, type GotoStep } from './onboardingStep';
@@ -48,6 +49,7 @@ export async function writeSession(
     storedStep(step),
     removeItem(STORAGE_KEYS.karma_balance),
   ]);
+  emit('sessionChanged', storable(reply.user_id) ?? '');
 }
 
 // A reply's step is stored as sent (an empty or missing one writes nothing).

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../navigation/root';
-import { setStringAsync } from '../core/storage';
+import { clearStore, setStringAsync } from '../core/storage';
 import { fakeServer, type FakeServer } from '../testing/fakeServer';
-import { renderWithClient } from '../testing/render';
+import { createTestQueryClient, renderScreen, renderWithClient } from '../testing/render';
 import { MessageListNavigator } from './MessageListNavigator';
 import { ChatScreen } from './screens/ChatScreen';
+import { MsgUserList } from './screens/MsgUserList';
 
 // Whole screen journeys: the default 5 s is not enough on a busy machine.
 jest.setTimeout(30_000);
@@ -73,4 +74,35 @@ it('lists the partners and opens the conversation over the whole list', async ()
   expect(screen.getAllByTestId('board-picture')).toHaveLength(1);
   // Closed here, so the list draws no rows after the test.
   view.unmount();
+});
+
+// Member A leaves the phone and member B signs in; B's own list is refused, as happens when
+// the server is not ready for him. Nothing of A's may show in its place.
+describe('the next member on this phone', () => {
+  it.each([
+    ['after a sign-out', () => clearStore()],
+    ['after a switch without a sign-out', () => Promise.resolve()],
+  ])('sees none of the last member’s partners %s', async (_name, signOut) => {
+    const client = createTestQueryClient();
+    const first = renderScreen({ screens: { UserList: MsgUserList }, client });
+    expect(await screen.findByText('Asha Verma')).toBeTruthy();
+    first.unmount();
+
+    await signOut();
+    await setStringAsync('user_id', '1009');
+    await setStringAsync('key', 'k-9');
+    server.reply('MemberList', { error: 1, message: 'not now' });
+    renderScreen({ screens: { UserList: MsgUserList }, client });
+    await waitFor(() => expect(server.callsTo('MemberList')).toHaveLength(2));
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+  });
+
+  it('finds the whole cache emptied by a sign-out', async () => {
+    const client = createTestQueryClient();
+    const view = renderScreen({ screens: { UserList: MsgUserList }, client });
+    expect(await screen.findByText('Asha Verma')).toBeTruthy();
+    await act(() => clearStore());
+    expect(client.getQueryCache().getAll()).toEqual([]);
+    view.unmount();
+  });
 });

@@ -20,7 +20,7 @@ describe('a one-to-one conversation', () => {
   it('keeps the server order and polls one period after opening, after the newest confirmed id', async () => {
     const t = setup();
     t.server.pages.push(page([raw(5), raw(3), raw(4)]));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     expect(t.ids()).toEqual(['5', '3', '4']);
     expect(t.server.calls).toEqual([{ op: 'page', arg: 1 }]);
 
@@ -42,7 +42,7 @@ describe('a one-to-one conversation', () => {
       page(Array.from({ length: 20 }, (_, i) => raw(21 + i))),
       page([raw(19), raw(20), raw(21)]),
     );
-    await t.engine.start();
+    await t.engine.loadStoredData();
     expect(t.engine.getSnapshot().hasMore).toBe(true);
     t.engine.handleLoadMore();
     await flush();
@@ -61,7 +61,7 @@ describe('a one-to-one conversation', () => {
   ])('%s keeps polling its newest page until a message is confirmed', async (_, first) => {
     const t = setup();
     t.server.pages.push(first(), page([]));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     await jest.advanceTimersByTimeAsync(DIRECT_POLL_INTERVAL_MS);
     expect(t.server.calls).toEqual([
       { op: 'page', arg: 1 },
@@ -69,7 +69,7 @@ describe('a one-to-one conversation', () => {
     ]);
 
     t.server.sends.push({ ok: true, messageId: '50' });
-    t.engine.send({ ...EMPTY_COMPOSER, text: 'hi' });
+    t.engine.sendMessage({ ...EMPTY_COMPOSER, text: 'hi' });
     await flush();
     expect(t.engine.getSnapshot().messages).toMatchObject([{ sender_id: ME, isOptimistic: false }]);
     t.server.pages.push(page([raw(50, { sender_id: ME, message_text: 'hi' })]));
@@ -81,9 +81,9 @@ describe('a one-to-one conversation', () => {
   it('keeps pending sends behind every confirmed message, and a refresh keeps a failed one', async () => {
     const t = setup();
     t.server.pages.push(page([raw(1)]));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     t.server.sends.push(new Error('offline'));
-    t.engine.send({ ...EMPTY_COMPOSER, text: 'lost' });
+    t.engine.sendMessage({ ...EMPTY_COMPOSER, text: 'lost' });
     await flush();
     expect(t.engine.getSnapshot().messages.at(-1)).toMatchObject({ failed: true });
     expect(t.alerts.at(-1)).toMatchObject({ title: 'Error' });
@@ -110,7 +110,7 @@ describe('a one-to-one conversation', () => {
   it('stops polling when stopped', async () => {
     const t = setup();
     t.server.pages.push(page([raw(1)]));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     t.engine.stop();
     await jest.advanceTimersByTimeAsync(DIRECT_POLL_INTERVAL_MS * 3);
     expect(t.server.calls.filter((c) => c.op === 'after')).toEqual([]);

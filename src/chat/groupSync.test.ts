@@ -21,7 +21,7 @@ describe('opening and polling', () => {
     const t = setup();
     // Newest page as the server sends it: oldest first.
     t.server.pages.push(page([raw(1), raw(2)], 2, true));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     await flush();
     expect(t.ids()).toEqual(['2', '1']);
     expect(t.engine.getSnapshot()).toMatchObject({
@@ -46,7 +46,7 @@ describe('opening and polling', () => {
 
   it('polls an empty conversation with the page form, so the first messages of others appear', async () => {
     const t = setup();
-    await t.engine.start();
+    await t.engine.loadStoredData();
     t.server.pages.push(page([raw(7)]));
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(t.server.calls.map((c) => c.op)).toEqual(['page', 'page', 'page']);
@@ -58,7 +58,7 @@ describe('opening and polling', () => {
     const t = setup();
     t.server.pages.push(page([raw(1)]));
     t.server.polls.push('hold');
-    await t.engine.start();
+    await t.engine.loadStoredData();
     const before = t.engine.getSnapshot().messages;
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
     expect(t.server.calls.filter((c) => c.op === 'after')).toHaveLength(1);
@@ -77,7 +77,7 @@ describe('opening and polling', () => {
       t.server.calls.filter((c) => c.op === 'after').length;
     const t = setup();
     t.server.pages.push('hold');
-    const opening = t.engine.start();
+    const opening = t.engine.loadStoredData();
     t.engine.pause();
     await flush();
     t.server.held.page?.resolve(page([raw(1)]));
@@ -109,7 +109,7 @@ describe('opening and polling', () => {
   it('offers Retry when the first page fails, polls anyway, and a refused page changes nothing', async () => {
     const t = setup();
     t.server.pages.push(new Error('offline'));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     expect(t.alerts[0]).toMatchObject({
       title: 'Error',
       message: 'Failed to load messages. Please try again.',
@@ -133,7 +133,7 @@ describe('older pages', () => {
     const t = setup();
     const first = Array.from({ length: 18 }, (_, i) => raw(i + 21));
     t.server.pages.push(page(first, 20));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     expect(t.engine.getSnapshot().hasMore).toBe(true);
 
     t.server.pages.push('hold');
@@ -159,10 +159,10 @@ describe('sending', () => {
   it('shows the message at once and lets the server copy replace it in place, without a double', async () => {
     const t = setup();
     t.server.pages.push(page([raw(1)]));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     t.server.sends.push('hold');
-    expect(t.engine.send(text('  hi  '))).toBe(true);
-    expect(t.engine.send(text('second'))).toBe(false);
+    expect(t.engine.sendMessage(text('  hi  '))).toBe(true);
+    expect(t.engine.sendMessage(text('second'))).toBe(false);
     const [shown] = t.engine.getSnapshot().messages;
     expect(shown).toMatchObject({
       message_text: 'hi',
@@ -173,10 +173,11 @@ describe('sending', () => {
 
     t.server.held.send?.resolve({ ok: true, messageId: '2' });
     await flush();
+    // The pending entry is the server's message now: a delete or a poll names it by its id.
     expect(t.engine.getSnapshot().messages[0]).toMatchObject({
-      id: shown.id,
+      id: '2',
       isOptimistic: false,
-      confirmedId: '2',
+      message_text: 'hi',
     });
     expect(t.engine.getSnapshot().sending).toBe(false);
 
@@ -189,9 +190,9 @@ describe('sending', () => {
   it('never hides a message that repeats an earlier text', async () => {
     const t = setup();
     t.server.pages.push(page([raw(1, { sender_id: ME, message_text: 'ok' })]));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     t.server.sends.push({ ok: true, messageId: '' });
-    t.engine.send(text('ok'));
+    t.engine.sendMessage(text('ok'));
     await flush();
     expect(t.ids()).toHaveLength(2);
     t.server.polls.push(page([raw(2, { sender_id: ME, message_text: 'ok' })], 1, null));
@@ -203,10 +204,10 @@ describe('sending', () => {
   it('marks a refused send failed, keeps it through a refresh, and Retry gives it back to the composer', async () => {
     const t = setup();
     t.server.pages.push(page([raw(1)]));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     const photo = { uri: 'blob:x', type: 'image/png', fileName: 'x.png' };
     t.server.sends.push(new Error('offline'));
-    t.engine.send({ ...EMPTY_COMPOSER, text: 'lost?', photos: [photo] });
+    t.engine.sendMessage({ ...EMPTY_COMPOSER, text: 'lost?', photos: [photo] });
     await flush();
     const failed = t.engine.getSnapshot().messages[0];
     expect(failed).toMatchObject({ failed: true, isOptimistic: false, message_text: 'lost?' });
@@ -231,8 +232,8 @@ describe('sending', () => {
 
   it('does nothing without text or attachments', async () => {
     const t = setup();
-    await t.engine.start();
-    expect(t.engine.send(text('   '))).toBe(false);
+    await t.engine.loadStoredData();
+    expect(t.engine.sendMessage(text('   '))).toBe(false);
     expect(t.server.calls.some((c) => c.op === 'send')).toBe(false);
     t.engine.stop();
   });
@@ -242,7 +243,7 @@ describe('deleting', () => {
   it('hides a deleted message and a later poll with its id does not bring it back', async () => {
     const t = setup();
     t.server.pages.push(page([raw(1), raw(2)]));
-    await t.engine.start();
+    await t.engine.loadStoredData();
     t.engine.markDeleted('2');
     t.server.polls.push(page([raw(2)], 1, null));
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);

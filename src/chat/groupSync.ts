@@ -168,7 +168,7 @@ export class GroupSync {
   // ---- lifecycle ----
 
   /** Reads the member, loads the newest page, then polls whatever the page gave. */
-  async start(): Promise<void> {
+  async loadStoredData(): Promise<void> {
     this.stopped = false;
     try {
       const userId = await this.options.readUserId();
@@ -298,7 +298,7 @@ export class GroupSync {
   // ---- sending ----
 
   /** Sends the composer's content; the screen empties its composer when this returns true. */
-  send(content: ComposerContent): boolean {
+  sendMessage(content: ComposerContent): boolean {
     if (!hasContent(content) || this.state.sending || this.stopped) return false;
     const pending = buildPendingMessage(content, {
       userId: this.state.userId,
@@ -321,7 +321,9 @@ export class GroupSync {
     }
     if (this.stopped) return;
     if (answer.ok) {
-      this.setMessages(confirmSent(this.state.messages, pending.id, answer.messageId), []);
+      // The confirmed id counts as held at once, so the poll that brings it skips it.
+      const added = answer.messageId ? [answer.messageId] : [];
+      this.setMessages(confirmSent(this.state.messages, pending.id, answer.messageId), added);
     } else {
       this.setMessages(markFailed(this.state.messages, pending.id), []);
       this.options.showAlert(

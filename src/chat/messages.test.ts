@@ -6,6 +6,7 @@ import {
   deduplicateMessages,
   EMPTY_COMPOSER,
   isOwnMessage,
+  isPending,
   mergeIncoming,
   normalizeMediaType,
   readChatMessage,
@@ -123,10 +124,9 @@ describe('deduplicateMessages', () => {
     expect(out[1].message_text).toBe('text 3');
   });
 
-  it('drops a pending entry only when its own server copy is held, never for a repeated text', () => {
+  it('never drops a pending entry for an earlier message of the same text', () => {
     const list = [
       pending(9, { message_text: 'ok' }),
-      pending(8, { message_text: 'hi', confirmedId: '5' }),
       msg('5', { sender_id: ME, message_text: 'hi' }),
       msg('4', { sender_id: ME, message_text: 'ok' }),
     ];
@@ -190,21 +190,17 @@ describe('mergeIncoming', () => {
     expect(ids(out.list)).toContain('temp_9');
   });
 
-  it('matches by the id the send gave, and each copy confirms one pending entry, oldest first', () => {
+  it('lets each copy confirm one pending entry, oldest first', () => {
     const list = [
       pending(12, { message_text: 'same', sent_at: '2025-03-01 10:06:00' }),
       pending(11, { message_text: 'same', sent_at: '2025-03-01 10:05:00' }),
-      pending(10, { message_text: 'media', confirmedId: '30', sent_at: '2025-03-01 10:04:00' }),
     ];
     const out = mergeIncoming(
       list,
-      [
-        msg('30', { sender_id: ME, message_text: 'other text', sent_at: '2025-03-01 10:04:00' }),
-        msg('31', { sender_id: ME, message_text: 'same', sent_at: '2025-03-01 10:05:00' }),
-      ],
+      [msg('31', { sender_id: ME, message_text: 'same', sent_at: '2025-03-01 10:05:00' })],
       opts,
     );
-    expect(ids(out.list)).toEqual(['temp_12', '31', '30']);
+    expect(ids(out.list)).toEqual(['temp_12', '31']);
     expect(out.list[1].isOptimistic).toBe(false);
   });
 
@@ -233,14 +229,25 @@ describe('confirmSent', () => {
   const list = [pending(9), msg('5')];
 
   it.each([
-    ['an id already held: the pending entry leaves', '5', ['5'], undefined],
-    ['a new id: it waits for its copy under that id', '6', ['temp_9', '5'], '6'],
-    ['no id: it keeps its temporary id', '', ['temp_9', '5'], undefined],
-  ])('%s', (_name, messageId, expected, confirmedId) => {
+    ['an id already held: the pending entry leaves', '5', ['5']],
+    ['a new id: the pending entry becomes that message', '6', ['6', '5']],
+    ['no id: it keeps its temporary id and waits for its copy', '', ['temp_9', '5']],
+  ])('%s', (_name, messageId, expected) => {
     const out = confirmSent(list, 'temp_9', messageId);
     expect(ids(out)).toEqual(expected);
-    const entry = out.find((m) => m.id === 'temp_9');
-    if (entry) expect([entry.isOptimistic, entry.confirmedId]).toEqual([false, confirmedId]);
+    if (expected.length === 2) expect(out[0].isOptimistic).toBe(false);
+  });
+
+  it('leaves a confirmed message that no longer counts as pending, its quote under its id', () => {
+    const quoting = [
+      pending(9, {
+        replay_to_data: { id: '5', sender_full_name: 'A', message_text: 'q', media_files: [] },
+      }),
+      msg('5'),
+    ];
+    const [entry] = confirmSent(quoting, 'temp_9', '6');
+    expect(isPending(entry)).toBe(false);
+    expect(entry.replay_to).toBe('5');
   });
 });
 

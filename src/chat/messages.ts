@@ -40,10 +40,10 @@ export interface ChatMessage {
   isOptimistic?: boolean;
   /** Phone only: the send failed. */
   failed?: boolean;
-  /** Phone only: the id the server gave this pending message; its own copy replaces it. */
-  confirmedId?: string;
   /** Phone only: the newest confirmed id held when it was sent ("" when none). */
   sentAfter?: string;
+  /** Phone only: sent from this phone, so its media may name the phone's own files. */
+  sentHere?: boolean;
 }
 
 /** One file waiting in a composer. */
@@ -173,6 +173,11 @@ export function isPending(m: ChatMessage): boolean {
   return m.isOptimistic === true || m.id.startsWith('temp_');
 }
 
+/** Whether a media tile may show a phone-local address: never for what a server sent. */
+export function mayShowLocalMedia(m: ChatMessage): boolean {
+  return m.sentHere === true || isPending(m);
+}
+
 /** Own means written by this member, or still on its way from this phone. */
 export function isOwnMessage(m: ChatMessage, userId: string): boolean {
   return (userId !== '' && m.sender_id === userId) || isPending(m);
@@ -203,12 +208,11 @@ export function idAfter(a: string, b: string): boolean {
 }
 
 /**
- * Whether the confirmed entry is the server's copy of the pending one: by the id the send's
- * answer gave, else (when it gave none yet) an own message with the same content stored after
- * the send began. An earlier message that repeats the text never matches.
+ * Whether the confirmed entry is the server's copy of the pending one: an own message with the
+ * same content stored after the send began. An earlier message that repeats the text never
+ * matches.
  */
 export function confirms(confirmed: ChatMessage, pending: ChatMessage, userId: string): boolean {
-  if (pending.confirmedId) return pending.confirmedId === confirmed.id;
   return (
     userId !== '' &&
     confirmed.sender_id === userId &&
@@ -279,7 +283,6 @@ export function deduplicateMessages(
   }
   for (const m of list) {
     if (!isPending(m) || kept.has(m.id)) continue;
-    if (m.confirmedId && kept.has(m.confirmedId)) continue;
     kept.add(m.id);
     keep.add(m);
   }
@@ -406,7 +409,8 @@ export function addPending(
 
 /**
  * The send's answer. With the server's id: a pending entry whose copy is already held leaves,
- * else it remembers the id so the copy replaces it. Without one it waits for its copy.
+ * else it becomes that message, so a delete reaches the server and a poll skips it. Without
+ * an id it waits for its copy.
  */
 export function confirmSent(
   list: readonly ChatMessage[],
@@ -419,9 +423,11 @@ export function confirmSent(
     return list.filter((_, i) => i !== at);
   }
   const next = list.slice();
+  const entry = list[at];
   next[at] = messageId
-    ? { ...list[at], isOptimistic: false, confirmedId: messageId }
-    : { ...list[at], isOptimistic: false };
+    ? // The server stored the quote under the target's id: the quote jumps as a polled one does.
+      { ...entry, id: messageId, isOptimistic: false, replay_to: entry.replay_to_data?.id ?? '' }
+    : { ...entry, isOptimistic: false };
   return next;
 }
 
@@ -525,6 +531,7 @@ export function buildPendingMessage(
     isOptimistic: true,
     failed: false,
     sentAfter,
+    sentHere: true,
   };
 }
 

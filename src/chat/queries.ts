@@ -8,33 +8,35 @@ function orFail<T>(value: T | null, what: string): T {
   return value;
 }
 
+// Keyed by member ("" while no session is read, when nothing loads): the next member on the
+// phone never sees the last one's partners or conversations.
 export const chatKeys = {
-  partners: ['chat', 'partners'] as const,
-  partner: (id: string) => ['chat', 'partner', id] as const,
-  messages: (id: string) => ['chat', 'messages', id] as const,
+  partners: (member: string) => ['chat', 'partners', member] as const,
+  partner: (member: string, id: string) => ['chat', 'partner', member, id] as const,
+  messages: (member: string, id: string) => ['chat', 'messages', member, id] as const,
 };
 
-export function usePartners(enabled: boolean) {
+export function usePartners(member: string) {
   return useQuery({
-    queryKey: chatKeys.partners,
+    queryKey: chatKeys.partners(member),
     queryFn: async () => orFail(await memberList(), 'MemberList'),
-    enabled,
+    enabled: member !== '',
   });
 }
 
-export function usePartnerCard(partnerId: string, enabled: boolean) {
+export function usePartnerCard(member: string, partnerId: string) {
   return useQuery({
-    queryKey: chatKeys.partner(partnerId),
+    queryKey: chatKeys.partner(member, partnerId),
     // A refused card shows no name: null, not a failure.
     queryFn: () => userData(partnerId),
-    enabled: enabled && partnerId !== '',
+    enabled: member !== '' && partnerId !== '',
   });
 }
 
-export function useConversation(partnerId: string, enabled: boolean) {
+export function useConversation(member: string, partnerId: string) {
   return useQuery({
-    queryKey: chatKeys.messages(partnerId),
+    queryKey: chatKeys.messages(member, partnerId),
     queryFn: async () => orFail(await messageRec(partnerId), 'MessageRec'),
-    enabled: enabled && partnerId !== '',
+    enabled: member !== '' && partnerId !== '',
   });
 }

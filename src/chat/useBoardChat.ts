@@ -26,9 +26,10 @@ export function useBoardChat(partnerId: string, options: { ownName?: string } = 
   const { ownName } = options;
   const { session } = useSession();
   const signedIn = session !== null;
+  const member = session?.userId ?? '';
   const focused = useIsFocused();
-  const card = usePartnerCard(partnerId, signedIn);
-  const conversation = useConversation(partnerId, signedIn);
+  const card = usePartnerCard(member, partnerId);
+  const conversation = useConversation(member, partnerId);
   const failure = card.error ?? conversation.error;
   const [messages, setMessages] = useState<readonly BoardMessage[]>(NO_MESSAGES);
   const live = useRef(true);

@@ -19,12 +19,12 @@ function stripSlash(url: string): string {
 // On the web the app and the local server share one origin.
 const DEV_ORIGIN = webOrigin() ?? 'http://127.0.0.1:8080';
 
-// The local server answers on "127.0.0.1" and on "localhost": two origins on one machine.
-function otherLocalOrigin(origin: string): string {
-  const match = /^(https?:\/\/)(127\.0\.0\.1|localhost)(:\d+)?$/i.exec(origin);
+// The local server opens the web view page's own origin on the app's host and the next port.
+function nextPortOrigin(origin: string): string {
+  const match = /^(https?):\/\/([^/:[\]]+|\[[^\]]+\])(?::(\d+))?$/i.exec(origin);
   if (!match) return '';
-  const host = match[2].toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost';
-  return `${match[1]}${host}${match[3] ?? ''}`;
+  const port = Number(match[3] ?? (match[1].toLowerCase() === 'https' ? 443 : 80)) + 1;
+  return port <= 65535 ? `${match[1]}://${match[2]}:${port}` : '';
 }
 
 export const Config = {
@@ -82,11 +82,11 @@ export const Settings = {
     `${DEV_ORIGIN}/youtube/iframe_api`,
   ),
   // On the web, the web view's local pages (the player's YouTube page) run inside this page, on an
-  // origin of its own, so that no script in them can read the app's storage. Locally: the same
-  // server under its other name. Empty: such pages are not shown on the web.
+  // origin of its own, so that no script in them can read the app's storage. Locally: the app's
+  // host on the next port. Empty: such pages are not shown on the web.
   WEB_VIEW_PAGE_URL: setting(
     process.env.EXPO_PUBLIC_WEB_VIEW_PAGE_URL,
-    otherLocalOrigin(DEV_ORIGIN) && `${otherLocalOrigin(DEV_ORIGIN)}/web-view/page.html`,
+    nextPortOrigin(DEV_ORIGIN) && `${nextPortOrigin(DEV_ORIGIN)}/web-view/page.html`,
   ),
   // The image-hosting service that keeps thumbnails of promoted links; its upload is
   // `<IMAGE_HOST_URL>/1/upload`. The key is a placeholder the local server accepts; never logged.

@@ -3,6 +3,8 @@ export type AppEvents = {
   karmaUpdated: number;
   /** A member's notification inbox was written; the value is that member's `plain_uid`. */
   inboxChanged: string;
+  /** The stored session was written or removed; the value is the new `user_id`, "" for none. */
+  sessionChanged: string;
 };
 
 type Listener<T> = (value: T) => void;

@@ -2,6 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { subscribe } from './events';
+
 // Screens say when they load again (on focus, on pull); a failed request is shown, not retried
 // behind the member's back.
 export function createQueryClient(): QueryClient {
@@ -13,8 +15,17 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+/**
+ * Empties the client whenever the stored session changes (a sign-out, a sign-in, an account
+ * switch), so nothing loaded for one member is shown to the next. Returns the way to stop.
+ */
+export function clearOnSessionChange(client: QueryClient): () => void {
+  return subscribe('sessionChanged', () => client.clear());
+}
+
 /** The app's one client, mounted at the root. */
 export const queryClient = createQueryClient();
+clearOnSessionChange(queryClient);
 
 /** Queries that opt into `refetchOnWindowFocus` follow the app coming back to the foreground. */
 export function followAppState(state: string): void {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { emit } from './events';
+
 // Every key the app keeps. Keys formed from a prefix and an id use the helpers below.
 export const STORAGE_KEYS = {
   user_id: 'user_id',
@@ -105,6 +107,7 @@ export async function removeItem(key: StorageKey): Promise<void> {
   }
 }
 
+/** Signs the phone out: the session keys go, and everything loaded for that member with them. */
 export async function clearStore(): Promise<void> {
   try {
     await Promise.all(
@@ -119,4 +122,5 @@ export async function clearStore(): Promise<void> {
   } catch (error) {
     console.log('Error clearing store:', error);
   }
+  emit('sessionChanged', '');
 }

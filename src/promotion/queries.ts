@@ -25,13 +25,15 @@ import {
 } from './api';
 import type { AdsPage, LinkData, OwnVideo } from './types';
 
+// Keyed by member ("" before a session is read, when nothing loads), so the next member on
+// the phone never sees the last one's data.
 export const promotionKeys = {
-  taskPage: ['promotion', 'taskPage'] as const,
-  wallet: (type: string) => ['promotion', 'wallet', type] as const,
-  myVideos: (type: string) => ['promotion', 'myVideos', type] as const,
-  linkData: ['promotion', 'linkData'] as const,
-  ads: (filter: string) => ['promotion', 'ads', filter] as const,
-  taskActivation: ['promotion', 'taskActivation'] as const,
+  taskPage: (member: string) => ['promotion', 'taskPage', member] as const,
+  wallet: (member: string, type: string) => ['promotion', 'wallet', member, type] as const,
+  myVideos: (member: string, type: string) => ['promotion', 'myVideos', member, type] as const,
+  linkData: (member: string) => ['promotion', 'linkData', member] as const,
+  ads: (member: string, filter: string) => ['promotion', 'ads', member, filter] as const,
+  taskActivation: (member: string) => ['promotion', 'taskActivation', member] as const,
 };
 
 /** Stores the balance and tells every screen that shows it. */
@@ -59,14 +61,15 @@ export interface TaskPage {
   page: number;
 }
 
-export function useTaskPage(enabled: boolean) {
+export function useTaskPage(member: string) {
   const client = useQueryClient();
+  const key = promotionKeys.taskPage(member);
   return useQuery({
-    queryKey: promotionKeys.taskPage,
-    enabled,
+    queryKey: key,
+    enabled: member !== '',
     queryFn: () =>
       logged(async (): Promise<TaskPage> => {
-        const before = previous<TaskPage>(client, promotionKeys.taskPage);
+        const before = previous<TaskPage>(client, key);
         // The first load shares the header's request; a reload always asks anew.
         const first = await loadFirstPage({ fresh: before !== undefined }, client).reply;
         const { point, links, page, stamp } = first;
@@ -91,12 +94,12 @@ export interface WalletState {
   balance: number;
 }
 
-export function useWallet(type: string, enabled: boolean) {
+export function useWallet(member: string, type: string) {
   const client = useQueryClient();
-  const key = promotionKeys.wallet(type);
+  const key = promotionKeys.wallet(member, type);
   return useQuery({
     queryKey: key,
-    enabled,
+    enabled: member !== '',
     queryFn: () =>
       logged(async (): Promise<WalletState> => {
         const balance = await fetchWallet(type);
@@ -119,16 +122,17 @@ export interface LinkDataState {
   refused: boolean;
 }
 
-export function useLinkData(enabled: boolean) {
+export function useLinkData(member: string) {
   const client = useQueryClient();
+  const key = promotionKeys.linkData(member);
   return useQuery({
-    queryKey: promotionKeys.linkData,
-    enabled,
+    queryKey: key,
+    enabled: member !== '',
     queryFn: () =>
       logged(async (): Promise<LinkDataState> => {
         const linkData = await fetchLinkData();
         if (linkData !== null) return { linkData, refused: false };
-        const before = previous<LinkDataState>(client, promotionKeys.linkData);
+        const before = previous<LinkDataState>(client, key);
         return { linkData: before?.linkData ?? {}, refused: true };
       }),
   });
@@ -141,12 +145,12 @@ export interface MyVideosState {
   refused: boolean;
 }
 
-export function useMyVideos(type: string, enabled: boolean) {
+export function useMyVideos(member: string, type: string) {
   const client = useQueryClient();
-  const key = promotionKeys.myVideos(type);
+  const key = promotionKeys.myVideos(member, type);
   return useQuery({
     queryKey: key,
-    enabled,
+    enabled: member !== '',
     queryFn: () =>
       logged(async (): Promise<MyVideosState> => {
         const reply = await myVideoList(type);
@@ -161,19 +165,21 @@ export function useMyVideos(type: string, enabled: boolean) {
   });
 }
 
-export function useBoost(type: string) {
+export function useBoost(member: string, type: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, point }: { id: string; point: string }) => addPointVideo(id, point),
     onSuccess: (outcome) => {
-      if (outcome.ok) void client.invalidateQueries({ queryKey: promotionKeys.myVideos(type) });
+      if (outcome.ok) {
+        void client.invalidateQueries({ queryKey: promotionKeys.myVideos(member, type) });
+      }
     },
   });
 }
 
-export function useDeleteVideo(type: string) {
+export function useDeleteVideo(member: string, type: string) {
   const client = useQueryClient();
-  const key = promotionKeys.myVideos(type);
+  const key = promotionKeys.myVideos(member, type);
   return useMutation({
     mutationFn: (id: string) => deleteVideo(id),
     onSuccess: (deleted, id) => {
@@ -195,10 +201,10 @@ export class RefusedPage extends Error {
   }
 }
 
-export function useAdsLedger(filter: string, enabled: boolean) {
+export function useAdsLedger(member: string, filter: string) {
   return useInfiniteQuery({
-    queryKey: promotionKeys.ads(filter),
-    enabled,
+    queryKey: promotionKeys.ads(member, filter),
+    enabled: member !== '',
     initialPageParam: 1,
     placeholderData: keepPreviousData,
     queryFn: async ({ pageParam }): Promise<AdsPage> => {
@@ -216,10 +222,10 @@ export function useAdsLedger(filter: string, enabled: boolean) {
   });
 }
 
-export function useTaskActivation(enabled: boolean) {
+export function useTaskActivation(member: string) {
   return useQuery({
-    queryKey: promotionKeys.taskActivation,
-    enabled,
+    queryKey: promotionKeys.taskActivation(member),
+    enabled: member !== '',
     queryFn: () =>
       logged(async () => {
         await checkTaskActivation();
@@ -229,10 +235,10 @@ export function useTaskActivation(enabled: boolean) {
 }
 
 /** A credited watch of the Task tab's road: 10 more karma shown and stored, not announced. */
-export function useCreditWatch(): () => void {
+export function useCreditWatch(member: string): () => void {
   const client = useQueryClient();
   return () => {
-    const state = client.setQueryData<TaskPage>(promotionKeys.taskPage, (data) =>
+    const state = client.setQueryData<TaskPage>(promotionKeys.taskPage(member), (data) =>
       data ? { ...data, balance: data.balance + 10 } : data,
     );
     if (state) void setStringAsync(STORAGE_KEYS.karma_balance, String(state.balance));

@@ -2,8 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { clearOnSessionChange } from '../core/queryClient';
 
 // Query results reach the screen within the act() of whatever caused them, as a member sees
 // them at once, instead of on a later timer outside it.
@@ -26,6 +28,8 @@ const METRICS = {
 };
 
 export function TestProviders({ client, children }: { client: QueryClient; children: ReactNode }) {
+  // As the app's own client: a sign-out or a sign-in empties it.
+  useEffect(() => clearOnSessionChange(client), [client]);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>

@@ -1,3 +1,4 @@
+import { emit } from '../../core/events';
 import { getRawStringAsync, removeItem, STORAGE_KEYS } from '../../core/storage';
 import { push } from '../../platform/push';
 import { userAuthStatusCheck } from '../api';
@@ -41,6 +42,7 @@ export async function checkUserAuthStatus(): Promise<AccountCheckResult> {
       await removeItem(STORAGE_KEYS.user_id);
       await removeItem(STORAGE_KEYS.key);
       await removeItem(STORAGE_KEYS.goto);
+      emit('sessionChanged', '');
       return SIGNED_OUT;
     }
     if (reply.kind === 'status') {

@@ -1,12 +1,22 @@
-import type { Dispatch, ReactNode, RefObject, SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  type Dispatch,
+  type ReactNode,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
-  type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { GroupSyncState } from '../groupSync';
@@ -14,24 +24,29 @@ import type { ChatMessage, ComposerContent } from '../messages';
 import { Composer } from './Composer';
 import { MessageActionSheets } from './MessageSheets';
 import type { ChatPalette } from './palette';
+import { scrollListToEnd } from './useChatScreen';
 import type { MessageActions } from './useMessageActions';
+
+// The list counts as showing its newest end this close to it.
+const NEWEST_END_SLACK = 50;
+const SCROLL_THROTTLE_MS = 400;
+const LAND_AFTER_MS = 100;
 
 export interface ChatConversationProps<T> {
   listRef: RefObject<FlatList<ChatMessage> | null>;
   testID: string;
-  /** Newest first: the list is inverted, so the newest message stands at the bottom. */
+  /** Oldest first, drawn top to bottom: the newest message stands just above the composer. */
   data: readonly ChatMessage[];
   renderItem: ListRenderItem<ChatMessage>;
   state: GroupSyncState;
   palette: ChatPalette;
   onLoadMore(): void;
+  /** How near the oldest end, in visible lengths, an older page is asked for. */
+  loadOlderWithin: number;
   onRefresh(): void;
+  /** Whether the list shows its newest end; new messages are followed only then. */
+  onAtNewest(value: boolean): void;
   onScrollToIndexFailed(info: { index: number }): void;
-  /** What the two chats do differently with the list: scroll tracking, the older-page mark. */
-  listProps?: Pick<
-    FlatListProps<ChatMessage>,
-    'onScroll' | 'scrollEventThrottle' | 'onEndReachedThreshold' | 'maintainVisibleContentPosition'
-  >;
   content: ComposerContent;
   setContent: Dispatch<SetStateAction<ComposerContent>>;
   onSend(): void;
@@ -40,6 +55,76 @@ export interface ChatConversationProps<T> {
   /** The share sheet of this kind of chat. */
   shareSheet: ReactNode;
   viewers: ReactNode;
+}
+
+/**
+ * Lands on the newest end once messages are in, keeps to it while the member stays there, and
+ * asks for older pages only after landing, so opening never loads a second page by itself.
+ */
+function useNewestEnd(
+  listRef: RefObject<FlatList<ChatMessage> | null>,
+  hasMessages: boolean,
+  onAtNewest: (value: boolean) => void,
+  onLoadMore: () => void,
+) {
+  const landed = useRef(false);
+  // Whether the list keeps to its newest end: until the member scrolls up, and again once he is back.
+  const following = useRef(true);
+  const lastOffset = useRef(0);
+  const sizes = useRef({ content: 0, visible: 0 });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const toEnd = useCallback(() => scrollListToEnd(listRef.current, false), [listRef]);
+
+  useEffect(() => {
+    if (!hasMessages || landed.current || timer.current) return;
+    timer.current = setTimeout(() => {
+      toEnd();
+      landed.current = true;
+      // A conversation shorter than the screen cannot be scrolled up to its older pages.
+      if (sizes.current.content <= sizes.current.visible) onLoadMore();
+    }, LAND_AFTER_MS);
+  }, [hasMessages, toEnd, onLoadMore]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const offset = contentOffset.y;
+      const fromEnd = contentSize.height - layoutMeasurement.height - offset;
+      if (fromEnd <= NEWEST_END_SLACK) following.current = true;
+      else if (offset < lastOffset.current - 1) following.current = false;
+      // Rows drawn after a jump (their height was only estimated) push the end further down.
+      else if (following.current && landed.current) toEnd();
+      lastOffset.current = offset;
+      onAtNewest(following.current);
+    },
+    [onAtNewest, toEnd],
+  );
+
+  // Pictures that load and messages that arrive keep the newest end in view while it is shown.
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      if (landed.current && following.current) toEnd();
+    },
+    [toEnd],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    sizes.current.visible = event.nativeEvent.layout.height;
+  }, []);
+
+  const onStartReached = useCallback(() => {
+    if (landed.current) onLoadMore();
+  }, [onLoadMore]);
+
+  return { onScroll, onContentSizeChange, onLayout, onStartReached };
 }
 
 /** The message list, the composer and the message sheets, as both chats show them. */
@@ -51,9 +136,10 @@ export function ChatConversation<T>({
   state,
   palette,
   onLoadMore,
+  loadOlderWithin,
   onRefresh,
+  onAtNewest,
   onScrollToIndexFailed,
-  listProps,
   content,
   setContent,
   onSend,
@@ -62,8 +148,10 @@ export function ChatConversation<T>({
   shareSheet,
   viewers,
 }: ChatConversationProps<T>) {
+  const edges = useNewestEnd(listRef, data.length > 0, onAtNewest, onLoadMore);
   return (
     <>
+      {/* Not inverted: on the web an inverted list with a refresh control is drawn mirrored. */}
       <FlatList
         ref={listRef}
         testID={testID}
@@ -71,16 +159,20 @@ export function ChatConversation<T>({
         data={data as ChatMessage[]}
         keyExtractor={(m) => m.id}
         renderItem={renderItem}
-        inverted
         initialNumToRender={15}
         maxToRenderPerBatch={10}
         windowSize={10}
         removeClippedSubviews={Platform.OS === 'android'}
-        // Inverted: the list's end is its top, where the oldest loaded messages stand.
-        onEndReached={onLoadMore}
+        onStartReached={edges.onStartReached}
+        onStartReachedThreshold={loadOlderWithin}
+        // An older page goes in above what the member reads without moving it.
+        maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+        onScroll={edges.onScroll}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        onContentSizeChange={edges.onContentSizeChange}
+        onLayout={edges.onLayout}
         onScrollToIndexFailed={onScrollToIndexFailed}
-        {...listProps}
-        ListFooterComponent={
+        ListHeaderComponent={
           state.loadingOlder ? (
             <ActivityIndicator style={styles.older} color={palette.main} />
           ) : null

@@ -1,19 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Image,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { formatTime } from '../../core/format';
-import { isDeleted, isPending, type ChatMessage } from '../messages';
+import { isDeleted, mayShowLocalMedia, type ChatMessage } from '../messages';
 import { MediaContent, type MediaHandlers } from './MediaContent';
 import type { ChatPalette } from './palette';
 
@@ -47,31 +46,15 @@ export interface MessageRowProps {
   failedText?: string;
   /** The sender's picture address from the message's `profile_img`, null for none. */
   pictureOf?: (profileImg: string) => string | null;
+  /** A row swiped open for a reply stays open until the member swipes or taps it back. */
+  keepSwipedOpen?: boolean;
 }
 
 const asGiven = (profileImg: string): string | null => profileImg || null;
 
 const SWIPE_FRICTION = 2;
 const SWIPE_REPLY_AT = 40;
-
-function useSwipeToReply(message: ChatMessage, onReply: (message: ChatMessage) => void) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderMove: (_e, g) =>
-          offset.setValue(Math.min(Math.max(0, g.dx / SWIPE_FRICTION), 90)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx / SWIPE_FRICTION > SWIPE_REPLY_AT) onReply(message);
-          Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
-        },
-        onPanResponderTerminate: () => offset.setValue(0),
-      }),
-    [message, onReply, offset],
-  );
-  return { offset, handlers: responder.panHandlers };
-}
+const REPLY_ACTION_WIDTH = 60;
 
 function MessageRowView({
   message,
@@ -85,11 +68,31 @@ function MessageRowView({
   handlers,
   failedText = 'Not sent',
   pictureOf = asGiven,
+  keepSwipedOpen = false,
 }: MessageRowProps) {
   const picture = pictureOf(message.profile_img);
-  const swipe = useSwipeToReply(message, handlers.onReply);
+  const swipeable = useRef<Swipeable>(null);
+  const { onReply } = handlers;
+  const reply = useCallback(
+    (direction: 'left' | 'right') => {
+      if (direction !== 'left') return;
+      onReply(message);
+      if (!keepSwipedOpen) swipeable.current?.close();
+    },
+    [onReply, message, keepSwipedOpen],
+  );
+  const replyAction = useCallback(
+    () => (
+      <View style={styles.replyHint}>
+        <View style={[styles.replyCircle, { backgroundColor: `${palette.main}22` }]}>
+          <Ionicons name="arrow-undo" size={18} color={palette.main} />
+        </View>
+      </View>
+    ),
+    [palette.main],
+  );
   if (isDeleted(message)) return null;
-  const pending = isPending(message);
+  const local = mayShowLocalMedia(message);
   const textColor = own ? '#fff' : '#1F2937';
   const subColor = own ? 'rgba(255,255,255,0.75)' : '#6B7280';
   const mediaWidth = bubbleWidth - 20;
@@ -148,7 +151,7 @@ function MessageRowView({
           key={`${i}:${file.url}`}
           file={file}
           own={own}
-          localAllowed={pending}
+          localAllowed={local}
           playingUrl={playingUrl}
           width={mediaWidth}
           palette={palette}
@@ -201,33 +204,26 @@ function MessageRowView({
   );
 
   return (
-    <View>
+    <View testID={`row-${message.id}`}>
       {dayLabel !== null && (
-        <View style={styles.dayChipRow}>
+        <View style={styles.dayChipRow} testID="day-chip">
           <View style={styles.dayLine} />
           <Text style={styles.dayChip}>{dayLabel}</Text>
           <View style={styles.dayLine} />
         </View>
       )}
-      <View style={styles.swipeBox}>
-        <Animated.View
-          style={[
-            styles.replyHint,
-            { opacity: swipe.offset.interpolate({ inputRange: [0, 40], outputRange: [0, 1] }) },
-          ]}
-        >
-          <View style={[styles.replyCircle, { backgroundColor: `${palette.main}22` }]}>
-            <Ionicons name="arrow-undo" size={18} color={palette.main} />
-          </View>
-        </Animated.View>
-        <Animated.View
-          {...swipe.handlers}
-          style={[
-            styles.row,
-            own ? styles.ownRow : styles.otherRow,
-            { transform: [{ translateX: swipe.offset }] },
-          ]}
-        >
+      {/* A drag to the right with a finger or a mouse; the gesture keeps the drag from
+          selecting the bubble's text ("Copy message" copies it). */}
+      <Swipeable
+        ref={swipeable}
+        friction={SWIPE_FRICTION}
+        leftThreshold={SWIPE_REPLY_AT}
+        overshootLeft={false}
+        renderLeftActions={replyAction}
+        onSwipeableWillOpen={reply}
+        useNativeAnimations={Platform.OS !== 'web'}
+      >
+        <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
           {!own && (
             <Pressable
               accessibilityRole="button"
@@ -244,8 +240,8 @@ function MessageRowView({
             </Pressable>
           )}
           {bubble}
-        </Animated.View>
-      </View>
+        </View>
+      </Swipeable>
     </View>
   );
 }
@@ -271,8 +267,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  swipeBox: { justifyContent: 'center' },
-  replyHint: { position: 'absolute', left: 12 },
+  replyHint: { width: REPLY_ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   replyCircle: {
     width: 32,
     height: 32,

@@ -18,7 +18,12 @@ import type { GroupsStackParamList } from '../../groups/navigationTypes';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { showAlert } from '../../platform/dialogs';
 import type { GroupSync } from '../groupSync';
-import { isOwnMessage, isPending, type ChatMessage, type ComposerContent } from '../messages';
+import {
+  isOwnMessage,
+  mayShowLocalMedia,
+  type ChatMessage,
+  type ComposerContent,
+} from '../messages';
 import { mediaAddress } from './mediaAddress';
 import { MessageRow, type MessageRowProps, type QuoteView, type RowHandlers } from './MessageRow';
 import type { ChatPalette } from './palette';
@@ -27,8 +32,19 @@ const HIGHLIGHT_MS = 2000;
 const JUMP_RETRY_MS = 500;
 
 /**
+ * Scrolls the list to its newest end. The scroll view's own end is exact; the list's would be
+ * estimated from rows it has not drawn yet.
+ */
+export function scrollListToEnd(list: FlatList<ChatMessage> | null, animated: boolean): void {
+  const scroller = list?.getNativeScrollRef() as
+    { scrollToEnd?: (options: { animated: boolean }) => void } | null | undefined;
+  if (scroller?.scrollToEnd) scroller.scrollToEnd({ animated });
+  else list?.scrollToEnd({ animated });
+}
+
+/**
  * The screen's conversation engine: started when the screen opens, stopped when it closes, and
- * polling only while the screen has focus. Both lists draw the newest message at offset 0.
+ * polling only while the screen has focus. Both lists draw the newest message at their end.
  */
 export function useChatEngine(
   create: () => GroupSync,
@@ -40,10 +56,10 @@ export function useChatEngine(
 
   useEffect(() => {
     engine.attachView({
-      scrollToNewest: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+      scrollToNewest: () => scrollListToEnd(listRef.current, true),
       restoreComposer,
     });
-    void engine.start();
+    void engine.loadStoredData();
     return () => {
       engine.stop();
       engine.attachView(null);
@@ -101,7 +117,7 @@ export function useAudioPlayback() {
 export function useJumpToMessage(
   listRef: RefObject<FlatList<ChatMessage> | null>,
   engine: GroupSync,
-  /** The list draws the engine's messages in reverse (a conversation held oldest first). */
+  /** The list draws the engine's messages in reverse (a conversation held newest first). */
   reversed: boolean,
 ) {
   const [highlight, setHighlight] = useState<string | null>(null);
@@ -183,7 +199,7 @@ function quoteOf(message: ChatMessage, byId: ReadonlyMap<string, ChatMessage>): 
 }
 
 export interface RendererOptions {
-  /** The messages as the inverted list draws them: newest first. */
+  /** The messages as the list draws them, top to bottom: oldest first. */
   shown: readonly ChatMessage[];
   userId: string;
   highlight: string | null;
@@ -210,10 +226,10 @@ export function useMessageRenderer({
   const pictureOf = rowOptions?.pictureOf;
   return useCallback<ListRenderItem<ChatMessage>>(
     ({ item, index }) => {
-      const older = shown[index + 1];
+      const older = index > 0 ? shown[index - 1] : undefined;
       const label = formatDayLabel(item.sent_at);
       const dayLabel = !older || formatDayLabel(older.sent_at) !== label ? label : null;
-      const local = isPending(item);
+      const local = mayShowLocalMedia(item);
       const plays =
         playing !== null && item.media_files.some((f) => mediaAddress(f.url, local) === playing);
       return (

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { setStringAsync } from '../../core/storage';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
@@ -82,4 +82,21 @@ it('polls every 5 s only while it has focus, one poll at a time', async () => {
   await screen.findByText('new one');
   await act(() => jest.advanceTimersByTimeAsync(5000));
   expect(polls()).toBe(3);
+}, 20_000);
+
+it('shows the newest message: after the history is drawn, and again after a send', async () => {
+  const ends: ({ animated?: boolean | null } | undefined)[] = [];
+  const spy = jest
+    .spyOn(FlatList.prototype, 'scrollToEnd')
+    .mockImplementation((options) => ends.push(options));
+  server.reply('MessegeSend', { error: 0, sent: 5 });
+  renderScreen({ screens: { ChatScreen }, initialParams: { user_id: '1002' } });
+  expect(await screen.findByText('first')).toBeTruthy();
+  await waitFor(() => expect(ends).toContainEqual({ animated: false }));
+  ends.length = 0;
+
+  fireEvent.changeText(screen.getByPlaceholderText('Type a message...'), 'hello');
+  fireEvent.press(screen.getByLabelText('Send'));
+  await waitFor(() => expect(ends).toContainEqual({ animated: true }));
+  spy.mockRestore();
 }, 20_000);

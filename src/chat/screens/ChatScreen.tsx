@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -19,6 +20,26 @@ import { useBoardChat } from '../useBoardChat';
 
 type ChatRoute = RouteProp<{ ChatScreen: { user_id?: string | number } | undefined }, 'ChatScreen'>;
 
+const SCROLL_AFTER_MS = 100;
+
+/**
+ * The conversation always shows its newest message: 100 ms after the history is drawn (without
+ * animation), after each poll and send (animated), and whenever its content grows.
+ */
+function useNewestInView(messages: readonly BoardMessage[]) {
+  const listRef = useRef<FlatList<BoardMessage>>(null);
+  const drawn = useRef(false);
+  useEffect(() => {
+    if (messages.length === 0) return;
+    const animated = drawn.current;
+    drawn.current = true;
+    const timer = setTimeout(() => listRef.current?.scrollToEnd({ animated }), SCROLL_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [messages]);
+  const onContentSizeChange = () => listRef.current?.scrollToEnd({ animated: true });
+  return { listRef, onContentSizeChange };
+}
+
 // The message-board conversation with one partner.
 export function ChatScreen() {
   const route = useRoute<ChatRoute>();
@@ -27,6 +48,7 @@ export function ChatScreen() {
   const rawPartner = route.params?.user_id;
   const partnerId = rawPartner === undefined || rawPartner === null ? '' : String(rawPartner);
   const { partner, messages, send, retry } = useBoardChat(partnerId);
+  const { listRef, onContentSizeChange } = useNewestInView(messages);
 
   return (
     <KeyboardAvoidingView
@@ -51,7 +73,10 @@ export function ChatScreen() {
         </Text>
       </View>
       <FlatList
+        ref={listRef}
+        testID="board-list"
         data={messages as BoardMessage[]}
+        onContentSizeChange={onContentSizeChange}
         keyExtractor={(item, index) => `${typeof item.msg_id}:${item.msg_id}:${index}`}
         contentContainerStyle={boardStyles.list}
         renderItem={({ item }) => <MessageRow message={item} onRetry={retry} />}

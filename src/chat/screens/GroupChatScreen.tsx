@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,8 +12,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { getRawStringAsync } from '../../core/storage';
@@ -38,10 +36,9 @@ import { EMPTY_COMPOSER, type ChatMessage, type ComposerContent } from '../messa
 
 type Props = NativeStackScreenProps<GroupsStackParamList, 'GroupChatScreen'>;
 
-const NEWEST_END_SLACK = 50;
-const SCROLL_THROTTLE_MS = 400;
-const JUMP_AFTER_LOAD_MS = 100;
 const BUBBLE_SHARE = 0.74;
+// Older pages load once the list is scrolled to its oldest end.
+const LOAD_OLDER_WITHIN = 0.01;
 
 export function GroupChatScreen({ route, navigation }: Props) {
   const { group_id: groupId, group_name, group_image, platform } = route.params;
@@ -64,36 +61,17 @@ export function GroupChatScreen({ route, navigation }: Props) {
     setContent,
   );
   const { messages, userId } = state;
+  // The engine holds the conversation newest first; the list draws it top to bottom.
+  const shown = useMemo(() => messages.slice().reverse(), [messages]);
 
   const { playing, playAudio } = useAudioPlayback();
   const { highlight, jumpToMessage, onScrollToIndexFailed } = useJumpToMessage(
     listRef,
     engine,
-    false,
+    true,
   );
   const { openVideo, openImage, viewers } = useMediaViewers();
   const keyboard = useKeyboardSpace();
-
-  const jumpAfterLoad = useRef(true);
-  const lastScrollAt = useRef(0);
-  const landTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (landTimer.current) clearTimeout(landTimer.current);
-    },
-    [],
-  );
-
-  // After opening and after each refresh, land on the newest end once messages are in.
-  const hasMessages = messages.length > 0;
-  useEffect(() => {
-    if (state.loadingFirst || !hasMessages || !jumpAfterLoad.current) return;
-    jumpAfterLoad.current = false;
-    landTimer.current = setTimeout(
-      () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
-      JUMP_AFTER_LOAD_MS,
-    );
-  }, [state.loadingFirst, hasMessages]);
 
   const actions = useMessageActions({
     userId,
@@ -102,10 +80,7 @@ export function GroupChatScreen({ route, navigation }: Props) {
   });
   const { openMessageOptions } = actions;
 
-  const handleRefresh = useCallback(() => {
-    jumpAfterLoad.current = true;
-    engine.handleRefresh();
-  }, [engine]);
+  const handleRefresh = useCallback(() => engine.handleRefresh(), [engine]);
 
   const handlers = useRowHandlers({
     engine,
@@ -120,7 +95,7 @@ export function GroupChatScreen({ route, navigation }: Props) {
   });
 
   const renderItem = useMessageRenderer({
-    shown: messages,
+    shown,
     userId,
     highlight,
     playing,
@@ -129,18 +104,11 @@ export function GroupChatScreen({ route, navigation }: Props) {
     handlers,
   });
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const now = Date.now();
-      if (now - lastScrollAt.current < SCROLL_THROTTLE_MS) return;
-      lastScrollAt.current = now;
-      engine.setAtNewest(event.nativeEvent.contentOffset.y <= NEWEST_END_SLACK);
-    },
-    [engine],
-  );
+  const loadMore = useCallback(() => engine.handleLoadMore(), [engine]);
+  const atNewest = useCallback((value: boolean) => engine.setAtNewest(value), [engine]);
 
   const onSend = () => {
-    if (engine.send(content)) setContent(EMPTY_COMPOSER);
+    if (engine.sendMessage(content)) setContent(EMPTY_COMPOSER);
   };
 
   const openMenu = () =>
@@ -222,18 +190,15 @@ export function GroupChatScreen({ route, navigation }: Props) {
       <ChatConversation
         listRef={listRef}
         testID="group-chat-list"
-        data={messages}
+        data={shown}
         renderItem={renderItem}
         state={state}
         palette={palette}
-        onLoadMore={() => engine.handleLoadMore()}
+        onLoadMore={loadMore}
+        loadOlderWithin={LOAD_OLDER_WITHIN}
         onRefresh={handleRefresh}
+        onAtNewest={atNewest}
         onScrollToIndexFailed={onScrollToIndexFailed}
-        listProps={{
-          onScroll,
-          scrollEventThrottle: SCROLL_THROTTLE_MS,
-          onEndReachedThreshold: 0.01,
-        }}
         content={content}
         setContent={setContent}
         onSend={onSend}

@@ -25,7 +25,7 @@ export function MsgUserList() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dark = useColorScheme() === 'dark';
   const { session } = useSession();
-  const partners = usePartners(session !== null);
+  const partners = usePartners(session?.userId ?? '');
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
 

@@ -1,10 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { renderScreen } from '../../testing/render';
 import { chatTestSetup, pollsOf, serveConversation, Shown, wire } from './chatScreenFixture';
 import { UserChatScreen } from './UserChatScreen';
 
 const t = chatTestSetup();
+
+/** Every programmatic move of a list, in order. */
+function listMoves() {
+  const calls: string[] = [];
+  const spies = [
+    jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => calls.push('offset')),
+    jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => calls.push('end')),
+    jest
+      .spyOn(FlatList.prototype, 'getNativeScrollRef')
+      .mockImplementation(() => ({ scrollToEnd: () => calls.push('end') }) as never),
+  ];
+  return { calls, restore: () => spies.forEach((spy) => spy.mockRestore()) };
+}
 
 function conversation(page: object[]) {
   serveConversation(t.server, 'fetchMessages', page);
@@ -36,6 +50,36 @@ describe('the one-to-one chat', () => {
     await screen.findByText('line 1');
     await act(() => jest.advanceTimersByTimeAsync(4000));
     expect(polls()).toBe(2);
+  }, 20_000);
+
+  it('lands on the newest message and stays put when a poll brings one while older ones are read', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    const moves = listMoves();
+    t.server.reply('fetchMessages', (fields) =>
+      fields.after_id !== undefined
+        ? { error: 0, messages: fields.after_id === '3' ? [wire(4, { message_text: 'new' })] : [] }
+        : { error: 0, messages: fields.page === 1 ? [wire(1), wire(2), wire(3)] : [] },
+    );
+    open();
+    await screen.findByText('line 3');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(moves.calls).toEqual(['end']);
+
+    const list = screen.getByTestId('user-chat-list');
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    fireEvent.scroll(list, at(1400));
+    fireEvent.scroll(list, at(300));
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(await screen.findByText('new')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(moves.calls).toEqual(['end']);
+    moves.restore();
   }, 20_000);
 
   it('asks for the partner’s first page, shows both sides and opens the partner’s profile', async () => {

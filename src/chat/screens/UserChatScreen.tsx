@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -54,10 +54,7 @@ const INDIGO: ChatPalette = {
 const BUBBLE_SHARE = 0.75;
 
 // Older pages load when the top comes within half a screen; the view holds still meanwhile.
-const LIST_PROPS = {
-  onEndReachedThreshold: 0.5,
-  maintainVisibleContentPosition: { minIndexForVisible: 0 },
-};
+const LOAD_OLDER_WITHIN = 0.5;
 
 const DIRECT_ROWS = { failedText: 'Tap to retry', pictureOf: profilePictureUrl };
 
@@ -92,15 +89,14 @@ export function UserChatScreen({ route, navigation }: Props) {
     listRef,
     setContent,
   );
-  const { messages, userId } = state;
-  // The engine holds the conversation oldest first; the inverted list draws the newest first.
-  const shown = useMemo(() => messages.slice().reverse(), [messages]);
+  // Held oldest first, as the list draws it.
+  const { messages: shown, userId } = state;
 
   const { playing, playAudio } = useAudioPlayback();
   const { highlight, jumpToMessage, onScrollToIndexFailed } = useJumpToMessage(
     listRef,
     engine,
-    true,
+    false,
   );
   const { openVideo, openImage, viewers } = useMediaViewers();
   const keyboard = useKeyboardSpace();
@@ -135,8 +131,11 @@ export function UserChatScreen({ route, navigation }: Props) {
     rowOptions: DIRECT_ROWS,
   });
 
+  const loadMore = useCallback(() => engine.handleLoadMore(), [engine]);
+  const atNewest = useCallback((value: boolean) => engine.setAtNewest(value), [engine]);
+
   const onSend = () => {
-    if (engine.send(content)) setContent(EMPTY_COMPOSER);
+    if (engine.sendMessage(content)) setContent(EMPTY_COMPOSER);
   };
 
   if (state.loadingFirst) {
@@ -192,10 +191,12 @@ export function UserChatScreen({ route, navigation }: Props) {
         renderItem={renderItem}
         state={state}
         palette={INDIGO}
-        onLoadMore={() => engine.handleLoadMore()}
+        onLoadMore={loadMore}
+        loadOlderWithin={LOAD_OLDER_WITHIN}
         onRefresh={() => engine.handleRefresh()}
+        // Reported, so a poll moves the list only while the member is at the newest message.
+        onAtNewest={atNewest}
         onScrollToIndexFailed={onScrollToIndexFailed}
-        listProps={LIST_PROPS}
         content={content}
         setContent={setContent}
         onSend={onSend}

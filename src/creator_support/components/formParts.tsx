@@ -2,8 +2,11 @@ import { Image, Pressable, Text, TextInput, type TextInputProps } from 'react-na
 
 import { mobileDigits } from '../../core/mobile';
 import { showAlert } from '../../platform/dialogs';
+import { isPicture } from '../../platform/imageData/picture';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
+import { CharCount } from '../../ui/CharCount';
 import { BookingRefused, type BookingFile } from '../api';
+import { refusalText } from '../refusals';
 import { C, themed } from '../theme';
 import { Icon, type IconName } from './widgets';
 
@@ -18,16 +21,31 @@ export function FieldLabel({ text, required = false }: { text: string; required?
   );
 }
 
-/** A text input in the area's palette; a multi-line one is taller and starts at the top. */
-export function Field({ style, multiline, ...props }: TextInputProps) {
+/**
+ * A text input in the area's palette; a multi-line one is taller and starts at the top. With a
+ * `limit` (the server's) it takes no more and shows its count near it.
+ */
+export function Field({ style, multiline, limit, ...props }: TextInputProps & { limit?: number }) {
   return (
-    <TextInput
-      placeholderTextColor={C.hint}
-      selectionColor={C.violet}
-      multiline={multiline}
-      style={[s.input, multiline && s.multi, style]}
-      {...props}
-    />
+    <>
+      <TextInput
+        placeholderTextColor={C.hint}
+        selectionColor={C.violet}
+        multiline={multiline}
+        maxLength={limit}
+        style={[s.input, multiline && s.multi, style]}
+        {...props}
+      />
+      {limit ? (
+        <CharCount
+          value={props.value ?? ''}
+          max={limit}
+          color={C.mute}
+          fullColor={C.red}
+          testID={props.testID ? `${props.testID}-count` : undefined}
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -111,17 +129,41 @@ export function ConsentBox({
   );
 }
 
-/** One picture from the photo library; null when cancelled, and the alert when none could open. */
-export async function pickPicture(
-  quality: number,
-  failure: { title: string; message: string },
-): Promise<PickedImage | null> {
+export interface PickTexts {
+  /** No picker could open. */
+  failure: { title: string; message: string };
+  /** The file picked is no picture. */
+  notPicture: { title: string; message: string };
+}
+
+/**
+ * One picture from the photo library; null when cancelled, and an alert when none could open or
+ * the file picked is no picture (told at once, before a preview shows it).
+ */
+export async function pickPicture(quality: number, texts: PickTexts): Promise<PickedImage | null> {
+  let picked: PickedImage | null;
   try {
-    return await pickImage({ source: 'library', quality });
+    picked = await pickImage({ source: 'library', quality });
   } catch {
-    showAlert(failure.title, failure.message);
+    showAlert(texts.failure.title, texts.failure.message);
     return null;
   }
+  if (picked && !(await isPicture(picked))) {
+    showAlert(texts.notPicture.title, texts.notPicture.message);
+    return null;
+  }
+  return picked;
+}
+
+/** The "not a picture" alert in the area's two languages. */
+export function notPictureTexts(tr: (hindi: string, english: string) => string) {
+  return {
+    title: tr('यह तस्वीर नहीं है', 'Not a picture'),
+    message: tr(
+      'यह फ़ाइल तस्वीर नहीं है। PNG, JPEG या WebP तस्वीर चुनें।',
+      'This file is not a picture. Choose a PNG, JPEG or WebP picture.',
+    ),
+  };
 }
 
 /** A picked picture as the request's file part; none gives an empty part. */
@@ -132,18 +174,21 @@ export function filePartOf(picture: PickedImage | null): BookingFile {
 }
 
 /**
- * Tells why a send failed: the server's refusal under `refusedTitle` (its message, else `retry`),
- * anything else as a connection problem.
+ * Tells why a send failed: the server's refusal under `refusedTitle` (in the area's language
+ * where it is known, else `retry`), anything else as a connection problem.
  */
 export function alertSendFailure(
   error: unknown,
   texts: { refusedTitle: string; retry: string },
-  t: (hindi: string) => string,
+  lang: { t: (hindi: string) => string; tr: (hindi: string, english: string) => string },
 ): void {
   if (error instanceof BookingRefused) {
-    showAlert(texts.refusedTitle, error.serverMessage || texts.retry);
+    showAlert(
+      texts.refusedTitle,
+      error.serverMessage ? refusalText(error.serverMessage, lang.tr) : texts.retry,
+    );
   } else {
-    showAlert(t('इंटरनेट की दिक्कत'), t('कनेक्शन जाँचकर दोबारा कोशिश करें।'));
+    showAlert(lang.t('इंटरनेट की दिक्कत'), lang.t('कनेक्शन जाँचकर दोबारा कोशिश करें।'));
   }
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
@@ -37,4 +37,21 @@ it("shows the app's own picture of the founder on the card, the page and the boo
 
   fireEvent.press(screen.getByTestId('support-tab-book'));
   expect((await screen.findByTestId('booking-partner-photo')).props.source).toBe(OWNER_PHOTO);
+});
+
+it('asks for a failed SupportInfo once per focus, and shows the failure with a way to try again', async () => {
+  server.restore();
+  server = fakeServer();
+  server.fail('SupportInfo', { kind: 'not_json' });
+  renderScreen({ screens: { CreatorSupport } });
+  expect(await screen.findByTestId('support-info-failed')).toBeOnTheScreen();
+  // Let any retry that a focus effect would chain reach the screen.
+  for (let i = 0; i < 5; i += 1) await act(async () => {});
+  expect(server.callsTo('SupportInfo')).toHaveLength(1);
+
+  server.reply('SupportInfo', { error: 0, mentors: [], reviews: [], stats: { approved: 7 } });
+  fireEvent.press(screen.getByTestId('support-info-retry'));
+  expect(await screen.findByTestId('support-counts')).toBeOnTheScreen();
+  expect(screen.queryByTestId('support-info-failed')).not.toBeOnTheScreen();
+  expect(server.callsTo('SupportInfo')).toHaveLength(2);
 });

@@ -1,10 +1,18 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRefetchOnFocus } from '../../core/queryClient';
 import { backButton } from '../../platform/backButton';
 import { fromTo, LoopView, swing } from '../../ui/animations';
 import { useHistoryEntry } from '../../ui/useHistoryEntry';
@@ -74,6 +82,33 @@ function Counts({ info }: { info: SupportInfo | undefined }) {
           <Text style={s.countCaption}>{t('यूज़र रिव्यू')}</Text>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+function InfoFailed({ loading, onRetry }: { loading: boolean; onRetry: () => void }) {
+  const { tr } = useLang();
+  return (
+    <View style={s.failed} testID="support-info-failed">
+      <Icon name="wifi" size={14} color={C.red} />
+      <Text style={[s.text, s.grow]}>
+        {tr(
+          'पार्टनर लोड नहीं हो सके। इंटरनेट जाँचें।',
+          'Could not load the partners. Check your internet.',
+        )}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        disabled={loading}
+        accessibilityRole="button"
+        testID="support-info-retry"
+      >
+        {loading ? (
+          <ActivityIndicator color={C.violet} />
+        ) : (
+          <Text style={s.retry}>{tr('दोबारा कोशिश करें', 'Try again')}</Text>
+        )}
+      </Pressable>
     </View>
   );
 }
@@ -152,14 +187,11 @@ export function CreatorSupport({ route }: CreatorSupportProps) {
   const tabsAt = useRef(0);
   const firstRender = useRef(true);
 
-  // Until the fee and payee are confirmed, each return to the area asks again.
+  // Until the fee and payee are confirmed, each return to the area asks again, once: the retry
+  // itself must not count as a new focus.
   const retryInfo = info.refetch;
   const failed = info.isError;
-  useFocusEffect(
-    useCallback(() => {
-      if (failed) void retryInfo();
-    }, [failed, retryInfo]),
-  );
+  useRefetchOnFocus(() => failed && retryInfo());
 
   // Each new true value of the route's `openMentor` opens the programme once.
   const openMentor = route?.params?.openMentor;
@@ -246,6 +278,9 @@ export function CreatorSupport({ route }: CreatorSupportProps) {
             )}
           </Text>
           <Counts info={info.data} />
+          {failed && !info.data ? (
+            <InfoFailed loading={info.isFetching} onRetry={() => void retryInfo()} />
+          ) : null}
           <Pressable
             onPress={() => openPerson(founder, 'mine')}
             style={s.mineBtn}
@@ -391,6 +426,9 @@ export function CreatorSupport({ route }: CreatorSupportProps) {
           {partner.founder ? (
             <>
               <Counts info={info.data} />
+              {failed && !info.data ? (
+                <InfoFailed loading={info.isFetching} onRetry={() => void retryInfo()} />
+              ) : null}
               {info.data && info.data.reviews.length > 0 ? (
                 <>
                   <Text style={s.heading}>{t('यूज़र क्या कहते हैं')}</Text>
@@ -520,6 +558,16 @@ const s = themed(() => ({
     padding: 14,
   },
   mineText: { color: C.ink, fontSize: 15, fontWeight: '700' as const },
+  failed: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 10,
+    borderColor: C.red,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 14,
+  },
+  retry: { color: C.violet, fontSize: 14, fontWeight: '800' as const },
   banner: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

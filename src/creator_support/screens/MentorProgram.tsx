@@ -15,6 +15,7 @@ import {
   FieldLabel,
   filePartOf,
   MobileField,
+  notPictureTexts,
   pickPicture,
   PictureBox,
 } from '../components/formParts';
@@ -27,9 +28,17 @@ import {
   SectionTitle,
 } from '../components/widgets';
 import { useLang } from '../lang';
+import { LIMITS } from '../limits';
 import { C, GRAD, themed } from '../theme';
 import type { MentorMe } from '../types';
 import { mentorRefusal, withScheme, type MentorEntries } from '../mentorForm';
+
+const FIELD_LIMITS = {
+  fullName: LIMITS.name,
+  city: LIMITS.city,
+  experience: LIMITS.experience,
+  payoutUpi: undefined,
+} as const;
 
 const EMPTY: MentorEntries = {
   photo: false,
@@ -84,8 +93,11 @@ function ApplicationPage({
 
   const pickPhoto = async () => {
     const picked = await pickPicture(0.85, {
-      title: tr('गड़बड़ी', 'Error'),
-      message: tr('फ़ोटो नहीं चुनी जा सकी।', 'Could not pick the photo.'),
+      failure: {
+        title: tr('गड़बड़ी', 'Error'),
+        message: tr('फ़ोटो नहीं चुनी जा सकी।', 'Could not pick the photo.'),
+      },
+      notPicture: notPictureTexts(tr),
     });
     if (picked) {
       setPhoto(picked);
@@ -117,7 +129,7 @@ function ApplicationPage({
           refusedTitle: tr('आवेदन नहीं गया', 'Application failed'),
           retry: tr('दोबारा कोशिश करें।', 'Please try again.'),
         },
-        t,
+        { t, tr },
       );
     } finally {
       setSending(false);
@@ -130,6 +142,7 @@ function ApplicationPage({
       onChangeText={(value) => set({ [key]: value })}
       placeholder={tr(hi, en)}
       autoCapitalize={key === 'payoutUpi' ? 'none' : 'sentences'}
+      limit={FIELD_LIMITS[key]}
       testID={`mentor-${key}`}
     />
   );
@@ -216,6 +229,7 @@ function ApplicationPage({
             'Your intro: what you know and whom you can help',
           )}
           multiline
+          limit={LIMITS.bio}
           testID="mentor-bio"
         />
         {field(
@@ -233,6 +247,7 @@ function ApplicationPage({
               placeholder={`${p.key}.com/${p.key === 'youtube' ? '@channel' : p.key === 'instagram' ? 'username' : 'page'}`}
               autoCapitalize="none"
               style={s.grow}
+              limit={LIMITS.link}
               testID={`mentor-link-${p.key}`}
             />
           </View>

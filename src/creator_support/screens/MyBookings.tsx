@@ -2,12 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
 
-import { showAlert } from '../../platform/dialogs';
 import { StarRating } from '../../ui/StarRating';
-import { BookingRefused, myBookings, submitReview } from '../api';
+import { myBookings, submitReview } from '../api';
 import { labelOf, MODES, PLATFORMS, SERVICES, SPEEDS, STATUS, statusOf } from '../catalogue';
+import { alertSendFailure } from '../components/formParts';
 import { GradBtn, Icon, SectionTitle } from '../components/widgets';
+import { CharCount } from '../../ui/CharCount';
 import { useLang } from '../lang';
+import { LIMITS } from '../limits';
 import { C, themed } from '../theme';
 import type { BookingRecord } from '../types';
 
@@ -60,7 +62,7 @@ export function Timeline({ status }: { status: string }) {
 }
 
 function ReviewForm({ booking, onReviewed }: { booking: BookingRecord; onReviewed: () => void }) {
-  const { t } = useLang();
+  const { t, tr } = useLang();
   const [rating, setRating] = useState(5);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -71,11 +73,11 @@ function ReviewForm({ booking, onReviewed }: { booking: BookingRecord; onReviewe
       await submitReview(booking.id, rating, text);
       onReviewed();
     } catch (error) {
-      if (error instanceof BookingRefused) {
-        showAlert(t('रिव्यू नहीं गया'), error.serverMessage || t('दोबारा कोशिश करें।'));
-      } else {
-        showAlert(t('इंटरनेट की दिक्कत'), t('कनेक्शन जाँचकर दोबारा कोशिश करें।'));
-      }
+      alertSendFailure(
+        error,
+        { refusedTitle: t('रिव्यू नहीं गया'), retry: t('दोबारा कोशिश करें।') },
+        { t, tr },
+      );
     } finally {
       setSending(false);
     }
@@ -90,9 +92,11 @@ function ReviewForm({ booking, onReviewed }: { booking: BookingRecord; onReviewe
         placeholder={t('कुछ शब्द लिखें (वैकल्पिक)')}
         placeholderTextColor={C.hint}
         multiline
+        maxLength={LIMITS.review}
         style={s.input}
         testID={`review-text-${booking.id}`}
       />
+      <CharCount value={text} max={LIMITS.review} color={C.mute} fullColor={C.red} />
       <GradBtn
         label={t('रिव्यू भेजें')}
         icon="paper-plane"

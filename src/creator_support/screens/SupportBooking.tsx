@@ -32,11 +32,13 @@ import {
   FieldLabel,
   filePartOf,
   MobileField,
+  notPictureTexts,
   pickPicture,
   PictureBox,
 } from '../components/formParts';
 import { GradBtn, Icon, SectionTitle } from '../components/widgets';
 import { useLang } from '../lang';
+import { LIMITS } from '../limits';
 import { OWNER_PHOTO } from '../ownerPhoto';
 import { calcPrice } from '../pricing';
 import { C, themed } from '../theme';
@@ -174,8 +176,8 @@ export function SupportBooking({
 
   const pickShot = async () => {
     const picked = await pickPicture(0.8, {
-      title: t('गड़बड़ी'),
-      message: t('फ़ोटो नहीं चुनी जा सकी। दोबारा कोशिश करें।'),
+      failure: { title: t('गड़बड़ी'), message: t('फ़ोटो नहीं चुनी जा सकी। दोबारा कोशिश करें।') },
+      notPicture: notPictureTexts(tr),
     });
     if (picked) set({ screenshot: picked });
   };
@@ -236,7 +238,7 @@ export function SupportBooking({
       alertSendFailure(
         error,
         { refusedTitle: t('बुकिंग नहीं हो सकी'), retry: t('कृपया दोबारा कोशिश करें।') },
-        t,
+        { t, tr },
       );
     } finally {
       setSending(false);
@@ -462,6 +464,7 @@ export function SupportBooking({
           value={form.fullName}
           onChangeText={(fullName) => set({ fullName })}
           placeholder={t('पूरा नाम')}
+          limit={LIMITS.name}
           testID="booking-name"
         />
         <MobileField
@@ -476,6 +479,7 @@ export function SupportBooking({
             onChangeText={(address) => set({ address })}
             placeholder={t('आपका पूरा पता')}
             multiline
+            limit={LIMITS.address}
             testID="booking-address"
           />
         ) : null}
@@ -499,6 +503,7 @@ export function SupportBooking({
           onChangeText={(problem) => set({ problem })}
           placeholder={t('क्या हुआ, कब से हुआ, अब तक क्या किया — जितना साफ़ लिखेंगे, उतनी जल्दी हल मिलेगा।')}
           multiline
+          limit={LIMITS.problem}
           testID="booking-problem"
         />
       </View>
@@ -608,6 +613,7 @@ export function SupportBooking({
               onChangeText={(utr) => set({ utr })}
               placeholder={t('UTR / ट्रांज़ैक्शन नंबर')}
               autoCapitalize="characters"
+              limit={LIMITS.utr}
               testID="booking-utr"
             />
           </View>

@@ -104,11 +104,24 @@ it('loads the group it was given, pays the chosen price by QR and sends the scre
   expect(server.callsTo('joinGroupReq')).toHaveLength(0);
   act(() => fakes.dialogs.press('OK'));
 
+  // A text file named as a screenshot is refused at once and never shown.
+  const notes = { uri: 'blob:notes', name: 'paid.png', type: 'image/png' };
+  fakes.imageData.data.set(notes.uri, btoa('paid 499 by UPI'));
+  fakes.mediaPicker.answerNext(notes);
+  fireEvent.press(screen.getByTestId('JoinGroup-upload'));
+  act(() => fakes.dialogs.press('Gallery'));
+  await waitFor(() => expect(fakes.dialogs.last).toMatchObject({ title: 'Not a picture' }));
+  expect(screen.queryByText('Change screenshot')).toBeNull();
+  act(() => fakes.dialogs.press('OK'));
+
   fakes.mediaPicker.answerNext(SHOT);
   fireEvent.press(screen.getByTestId('JoinGroup-upload'));
   act(() => fakes.dialogs.press('Gallery'));
   expect(await screen.findByText('Change screenshot')).toBeTruthy();
-  expect(fakes.mediaPicker.requests).toEqual([{ source: 'library', quality: 0.8 }]);
+  expect(fakes.mediaPicker.requests).toEqual([
+    { source: 'library', quality: 0.8 },
+    { source: 'library', quality: 0.8 },
+  ]);
 
   fireEvent.press(screen.getByText('Submit request'));
   expect(await screen.findByText('Request submitted')).toBeTruthy();

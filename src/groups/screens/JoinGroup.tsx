@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { PHOTO_PICTURES } from '../../core/pictures';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +17,7 @@ import { amountText, type Paise } from '../../core/money';
 import { ERROR_COLOR } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
+import { isPicture } from '../../platform/imageData/picture';
 import { pickImage, type PickedImage } from '../../platform/mediaPicker';
 import { GradientFill } from '../../ui/GradientFill';
 import { QrCode } from '../../ui/QrCode';
@@ -173,8 +175,15 @@ export function JoinGroup({ navigation, route }: Props) {
 
   function pick(source: 'camera' | 'library') {
     pickImage({ source, quality: 0.8 }).then(
-      (picked) => {
-        if (picked) setProof(picked);
+      async (picked) => {
+        if (!picked) return;
+        // The server takes only pictures; a file that is none is told at once, never shown.
+        if (await isPicture(picked, PHOTO_PICTURES)) setProof(picked);
+        else
+          showAlert(
+            'Not a picture',
+            'This file is not a picture. Choose a screenshot of your payment.',
+          );
       },
       (error: unknown) =>
         console.log(source === 'camera' ? 'Camera Error:' : 'Gallery Error:', error),

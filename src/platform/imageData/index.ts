@@ -8,6 +8,14 @@ export type { ImageDataApi };
 const nativeImageData: ImageDataApi = {
   readBase64: (image) =>
     FileSystem.readAsStringAsync(image.uri, { encoding: FileSystem.EncodingType.Base64 }),
+  async readStart(image, count) {
+    const text = await FileSystem.readAsStringAsync(image.uri, {
+      encoding: FileSystem.EncodingType.Base64,
+      position: 0,
+      length: count,
+    });
+    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  },
 };
 
 const slot = createSwappable(nativeImageData);

@@ -23,6 +23,10 @@ const webImageData: ImageDataApi = {
     if (comma < 0) throw new Error('Could not read the picture');
     return dataUrl.slice(comma + 1);
   },
+  async readStart(image, count) {
+    const blob = await blobOf(image);
+    return new Uint8Array(await blob.slice(0, count).arrayBuffer());
+  },
 };
 
 const slot = createSwappable(webImageData);

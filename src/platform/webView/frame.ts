@@ -41,20 +41,19 @@ export function bridgeScript(channel: string, appOrigin: string, reportTouches =
 export const PAGE_KEY = '__qorvWebViewPage';
 
 /**
- * The web view page that hosts local pages on an origin of its own. Its address carries the
- * app's origin and the channel; it asks the app for the markup and takes it only from the
- * window that framed it, on that origin and channel.
+ * The web view page that hosts local pages on an origin of its own. It takes markup only from
+ * the app's origin given here (fixed where the page is served, never read from its own address)
+ * and only from the window that framed it; its address carries only the channel.
  */
-export function webViewPageHtml(): string {
+export function webViewPageHtml(appOrigin: string): string {
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>page</title></head>
 <body><script>
 (function () {
   var KEY = ${JSON.stringify(PAGE_KEY)};
-  var params = new URLSearchParams(location.hash.slice(1));
-  var app = params.get('origin');
-  var channel = params.get('channel');
-  if (!app || !channel || window.parent === window) return;
+  var app = ${JSON.stringify(new URL(appOrigin).origin)};
+  var channel = new URLSearchParams(location.hash.slice(1)).get('channel');
+  if (!channel || window.parent === window) return;
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== window.parent || event.origin !== app) return;
@@ -71,10 +70,9 @@ export function webViewPageHtml(): string {
 `;
 }
 
-/** The web view page's address for one web view: the app's origin and the channel after "#". */
-export function webViewPageAddress(pageUrl: string, appOrigin: string, channel: string): string {
-  const enc = encodeURIComponent;
-  return `${pageUrl.replace(/#.*$/, '')}#origin=${enc(appOrigin)}&channel=${enc(channel)}`;
+/** The web view page's address for one web view: its channel after "#". */
+export function webViewPageAddress(pageUrl: string, channel: string): string {
+  return `${pageUrl.replace(/#.*$/, '')}#channel=${encodeURIComponent(channel)}`;
 }
 
 /** The web view page asks for its markup: from this frame, its origin and channel only. */

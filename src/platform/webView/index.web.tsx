@@ -79,9 +79,7 @@ export function WebView(props: WebViewProps) {
     [html, baseUrl, channel, props.injectedJavaScriptBeforeContentLoaded],
   );
   const pageAddress =
-    html !== null && local
-      ? webViewPageAddress(Settings.WEB_VIEW_PAGE_URL, appOrigin(), channel)
-      : null;
+    html !== null && local ? webViewPageAddress(Settings.WEB_VIEW_PAGE_URL, channel) : null;
 
   useEffect(() => {
     if (html !== null && !local)

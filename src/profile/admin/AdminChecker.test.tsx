@@ -140,12 +140,20 @@ describe('the application form', () => {
     expect(screen.getByTestId('admin-gender-Female')).toBeSelected();
     expect(screen.getByTestId('admin-language')).toHaveTextContent('Hindi', { exact: false });
 
-    // Blanks pass; an empty field stops the step with its own message.
+    // An empty field, or blanks alone (the server trims them away), stops the step by its name.
+    fireEvent.changeText(screen.getByTestId('admin-district'), '   ');
+    fireEvent.press(screen.getByTestId('admin-next'));
+    expect(errorBar()).toHaveTextContent('Enter district', { exact: false });
     fireEvent.changeText(screen.getByTestId('admin-district'), '');
-    fireEvent.changeText(screen.getByTestId('admin-firstName'), '  ');
     fireEvent.press(screen.getByTestId('admin-next'));
     expect(errorBar()).toHaveTextContent('Enter district', { exact: false });
     fireEvent.changeText(screen.getByTestId('admin-district'), 'South');
+    // The server keeps 200 characters of each detail: the field takes no more and counts near it.
+    expect(screen.getByTestId('admin-profession').props.maxLength).toBe(200);
+    expect(screen.queryByTestId('admin-profession-count')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('admin-profession'), 'T'.repeat(190));
+    expect(screen.getByTestId('admin-profession-count')).toHaveTextContent('190 / 200');
+    fireEvent.changeText(screen.getByTestId('admin-profession'), 'Teacher');
     fireEvent.press(screen.getByTestId('admin-next'));
     expect(await screen.findByText('Required Documents')).toBeOnTheScreen();
     expect(errorBar()).toBeNull();
@@ -157,7 +165,17 @@ describe('the application form', () => {
     expect(screen.getByTestId('post-AMJS')).toHaveTextContent(
       '3.AMJS - Admin Manager Joining Service60% to 70%',
     );
+    // A text file named as a picture is refused at once, by the document's name.
+    const notes = { uri: 'blob:notes', name: 'signature.png', type: 'image/png' };
+    fakes.imageData.data.set(notes.uri, btoa('my signature, typed'));
+    fakes.mediaPicker.answerNext(notes);
+    fireEvent.press(screen.getByTestId('doc-signature-choose'));
+    await waitFor(() =>
+      expect(errorBar()).toHaveTextContent('Signature is not a picture.', { exact: false }),
+    );
+    expect(screen.queryByTestId('doc-signature-uploaded')).toBeNull();
     await pickAll(['signature', 'aadhar', 'education']);
+    expect(errorBar()).toBeNull();
     fireEvent.press(screen.getByTestId('admin-next'));
     expect(errorBar()).toHaveTextContent('Upload payment screenshot', { exact: false });
     await pickAll(['payment']);
@@ -173,7 +191,7 @@ describe('the application form', () => {
     const call = server.callsTo('AdminRegister')[0];
     expect(call.script).toBe('admin_adminData.php');
     expect(call.fields).toEqual([
-      ['first_name', '  '],
+      ['first_name', 'Asha'],
       ['middle_name', ''],
       ['last_name', 'Verma'],
       ['phone_num', '98123'],

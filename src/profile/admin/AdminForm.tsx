@@ -17,12 +17,15 @@ import { readSession, type StoredSession } from '../../core/session';
 import { readStoredLanguage, screenLanguage, type ScreenLanguage } from '../../core/strings';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
+import { isPicture } from '../../platform/imageData/picture';
+import { CharCount } from '../../ui/CharCount';
 import { pickImage } from '../../platform/mediaPicker';
 import { noFocusRing } from '../../ui/noFocusRing';
 import { useAdminPrefill, useAdminRegister } from '../queries';
 import type { AdminFigures } from '../types';
 import {
   ADMIN_LANGUAGES,
+  DETAIL_LIMIT,
   DOCUMENT_PICK,
   EMPTY_DETAILS,
   detailsError,
@@ -49,6 +52,15 @@ const DOCUMENT_CARDS: readonly { slot: DocumentSlot; label: keyof AdminTexts; ic
   { slot: 'aadhar', label: 'aadhar', icon: 'card-account-details' },
   { slot: 'education', label: 'education', icon: 'certificate' },
 ];
+
+const SLOT_LABELS: Readonly<
+  Record<DocumentSlot, 'signature' | 'aadhar' | 'education' | 'paymentShot'>
+> = {
+  signature: 'signature',
+  aadhar: 'aadhar',
+  education: 'education',
+  payment: 'paymentShot',
+};
 
 function fallbackName(slot: DocumentSlot, type: string): string {
   return `${slot}.${type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg'}`;
@@ -122,8 +134,14 @@ export function AdminForm() {
 
   const selectDocument = (slot: DocumentSlot) => {
     pickImage(DOCUMENT_PICK).then(
-      (image) => {
+      async (image) => {
         if (!image) return;
+        // Told at once, by the document's name, before a preview shows it.
+        if (!(await isPicture(image))) {
+          setMessage(`${texts[SLOT_LABELS[slot]]} ${texts.notPicture}`);
+          return;
+        }
+        setMessage('');
         const type = image.type || 'image/jpeg';
         const picture = {
           uri: image.uri,
@@ -208,13 +226,21 @@ export function AdminForm() {
         placeholder={texts[hint] as string}
         placeholderTextColor={C.sub}
         keyboardType={options.keyboardType}
-        maxLength={options.maxLength}
+        maxLength={options.maxLength ?? DETAIL_LIMIT}
         multiline={options.multiline}
         numberOfLines={options.multiline ? 2 : 1}
         style={[styles.input, options.multiline && styles.multiline, noFocusRing]}
         accessibilityLabel={(texts[label] as string).replace(' *', '')}
         testID={`admin-${name}`}
       />
+      {options.maxLength ? null : (
+        <CharCount
+          value={details[name]}
+          max={DETAIL_LIMIT}
+          color={C.sub}
+          testID={`admin-${name}-count`}
+        />
+      )}
     </View>
   );
 

@@ -27,6 +27,9 @@ export interface AdminDetails {
 
 export type DetailName = keyof AdminDetails;
 
+/** The longest text the server keeps of each detail, in characters. */
+export const DETAIL_LIMIT = 200;
+
 export const EMPTY_DETAILS: AdminDetails = {
   firstName: '',
   lastName: '',
@@ -168,7 +171,8 @@ const DETAIL_CHECKS: readonly [DetailName, MessageKey][] = [
 export function detailsError(details: AdminDetails): MessageKey | null {
   for (const [name, message] of DETAIL_CHECKS) {
     const value = details[name];
-    if (value === null || value === '') return message;
+    // The server trims what it is sent: blanks alone are nothing.
+    if (value === null || (typeof value === 'string' && value.trim() === '')) return message;
   }
   return null;
 }

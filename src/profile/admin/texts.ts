@@ -71,6 +71,7 @@ const English = {
   sentBlockLine: 'Please wait for 48 hours to verify details.',
   errorOccurred: 'Error occurred',
   networkError: 'Network error',
+  notPicture: 'is not a picture. Choose a JPEG, PNG or WebP picture.',
   errors: {
     firstName: 'Enter first name',
     lastName: 'Enter last name',
@@ -161,6 +162,7 @@ const Hindi: AdminTexts = {
   sentBlockLine: 'विवरण सत्यापित करने के लिए कृपया 48 घंटे प्रतीक्षा करें।',
   errorOccurred: 'त्रुटि हुई',
   networkError: 'नेटवर्क त्रुटि',
+  notPicture: 'तस्वीर नहीं है। JPEG, PNG या WebP तस्वीर चुनें।',
   errors: {
     firstName: 'नाम लिखें',
     lastName: 'अंतिम नाम लिखें',

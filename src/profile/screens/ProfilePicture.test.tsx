@@ -15,6 +15,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
 import { ProfilePicture, RETURN_AFTER_SAVE_MS } from './ProfilePicture';
+import { NOT_A_PHOTO } from '../pickPlainPhoto';
 
 jest.setTimeout(30_000);
 
@@ -249,6 +250,19 @@ it('reports a plain picker that cannot open, and keeps a choice when the member 
 
   fireEvent.press(screen.getByLabelText('Remove the new photo'));
   expect(stateLine()).toBe('Choose a photo and adjust it');
+});
+
+it('refuses a file that is no picture at once, in place of showing it', async () => {
+  await renderPhoto();
+  const notes = { uri: 'blob:notes', name: 'photo.png', type: 'image/png' };
+  fakes.imageData.data.set(notes.uri, btoa('these are my notes'));
+  fakes.mediaPicker.answerNext(notes);
+  fireEvent.press(screen.getByLabelText('Gallery'));
+  await waitFor(() => expect(fakes.dialogs.last).toMatchObject(NOT_A_PHOTO));
+  expect(screen.queryByText('New')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Save photo')).not.toBeOnTheScreen();
+  expect(stateLine()).toBe('Choose a photo and adjust it');
+  expect(server.callsTo('updateProfile')).toHaveLength(0);
 });
 
 describe('with a cropper', () => {

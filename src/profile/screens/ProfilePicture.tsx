@@ -18,7 +18,7 @@ import type { ProfileParamList } from '../navigationTypes';
 import { useSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
-import { pickImage } from '../../platform/mediaPicker';
+import { pickPlainPhoto } from '../pickPlainPhoto';
 import { photoCropper, type CroppedPhoto } from '../../platform/photoCropper';
 import { GradientFill } from '../../ui/GradientFill';
 import { FadeIn, NATIVE_DRIVER } from '../../ui/animations';
@@ -29,7 +29,6 @@ import {
   accessText,
   fromCrop,
   PHOTO_CROP_OPTIONS,
-  plainPickerOptions,
   type ChosenPhoto,
   type PhotoSource,
 } from '../photoChoice';
@@ -114,7 +113,7 @@ export function ProfilePicture() {
   };
 
   const simplePick = (source: PhotoSource) => {
-    pickImage(plainPickerOptions(source)).then(
+    pickPlainPhoto(source).then(
       (image) => {
         if (!image) return;
         applyResult({

@@ -19,7 +19,7 @@ import { useTheme, type FormPalette } from '../../core/theme';
 import { useSession } from '../../core/session';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
-import { pickImage } from '../../platform/mediaPicker';
+import { pickPlainPhoto } from '../pickPlainPhoto';
 import { photoCropper } from '../../platform/photoCropper';
 import { FadeIn } from '../../ui/animations';
 import { GradientFill } from '../../ui/GradientFill';
@@ -33,7 +33,6 @@ import {
   accessText,
   fromCrop,
   PHOTO_CROP_OPTIONS,
-  plainPickerOptions,
   type ChosenPhoto,
   type PhotoSource,
 } from '../photoChoice';
@@ -133,7 +132,7 @@ export function ProfileSet() {
       );
       return;
     }
-    pickImage(plainPickerOptions(source)).then(
+    pickPlainPhoto(source).then(
       (image) => image && takePhoto(image, false),
       (error: unknown) => console.log('Image picker error:', error),
     );

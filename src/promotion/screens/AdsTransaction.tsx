@@ -47,13 +47,14 @@ export function AdsTransaction() {
   const client = useQueryClient();
   const { read, session } = useSession();
   const [filter, setFilter] = useState<Filter>('all');
-  const ledger = useAdsLedger(filter, session !== null);
+  const member = session?.userId ?? '';
+  const ledger = useAdsLedger(member, filter);
   const [refreshing, setRefreshing] = useState(false);
 
   // A reload starts again from page 1, replacing the list.
   const reload = async () => {
     if (!session) return;
-    client.setQueryData<InfiniteData<AdsPage, number>>(promotionKeys.ads(filter), (data) =>
+    client.setQueryData<InfiniteData<AdsPage, number>>(promotionKeys.ads(member, filter), (data) =>
       data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );
     await ledger.refetch();

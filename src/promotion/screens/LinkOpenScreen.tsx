@@ -25,8 +25,9 @@ export function LinkOpenScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
   const { read, session } = useSession();
-  const task = useTaskPage(session !== null);
-  const creditWatch = useCreditWatch();
+  const member = session?.userId ?? '';
+  const task = useTaskPage(member);
+  const creditWatch = useCreditWatch(member);
   const { language: lang } = useLanguage();
   const [refreshing, setRefreshing] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -34,7 +34,7 @@ export function ListCat() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const colours = useColours();
   const { read, session } = useSession();
-  useTaskActivation(session !== null);
+  useTaskActivation(session?.userId ?? '');
   const { language: lang } = useLanguage();
 
   useEffect(() => {

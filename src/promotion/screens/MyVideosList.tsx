@@ -22,7 +22,7 @@ export function MyVideosList() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
   const { session } = useSession();
-  const query = useLinkData(session !== null);
+  const query = useLinkData(session?.userId ?? '');
   const { language: lang } = useLanguage();
   const [refreshing, setRefreshing] = useState(false);
 

@@ -58,7 +58,7 @@ export function UploadLink() {
   const look = promotionLook(params?.name);
   const theme = useTheme('fineBorder');
   const { read, session } = useSession();
-  const wallet = useWallet(name, session !== null);
+  const wallet = useWallet(session?.userId ?? '', name);
   const publish = useAddLink();
   const { language: lang } = useLanguage();
   const [link, setLink] = useState('');

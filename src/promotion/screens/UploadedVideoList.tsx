@@ -50,9 +50,10 @@ export function UploadedVideoList() {
   const look = promotionLook(params?.video_type);
   const theme = useTheme();
   const { session } = useSession();
-  const query = useMyVideos(videoType, session !== null);
-  const boost = useBoost(videoType);
-  const removal = useDeleteVideo(videoType);
+  const member = session?.userId ?? '';
+  const query = useMyVideos(member, videoType);
+  const boost = useBoost(member, videoType);
+  const removal = useDeleteVideo(member, videoType);
   const [refreshing, setRefreshing] = useState(false);
   const [boosting, setBoosting] = useState<OwnVideo | null>(null);
   const [deleting, setDeleting] = useState<OwnVideo | null>(null);

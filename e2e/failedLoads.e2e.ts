@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
+import type { Member } from '../devserver/store';
+import { useHarness } from './harness';
+import { signedIn, unlock } from './signIn';
+
+// How long each screen meets a broken server, and how often it may ask for one thing meanwhile:
+// its first load, a retry of its own, a focus that asks again.
+const WINDOW_MS = 10_000;
+const MOST_PER_OP = 3;
+const PAGES = 5;
+// A chat polls its conversation at a steady pace while it is open, failing or not.
+const POLLS: Record<string, number> = { fetchGroupMessages: 3000, fetchMessages: 4000 };
+
+function mostFor(op: string): number {
+  return MOST_PER_OP + (POLLS[op] ? Math.floor(WINDOW_MS / POLLS[op]) : 0);
+}
+
+// The screens are every route the app gives an address to, read from the app's own table of
+// addresses, so a new screen is toured without being added here.
+const LINKING = path.join(__dirname, '..', 'src', 'app', 'linking.ts');
+
+// The sign-in road and the start-up router answer a failure by leading back to the start;
+// their own journeys cover them.
+const SKIP = new Set([
+  'CheckScreen',
+  'MainLogin',
+  'MPinSet',
+  'MPinVerify',
+  'Register',
+  'ForgotPass',
+]);
+
+// What a screen cannot open without (a group's chat is always opened from its group).
+const PARAMS: Record<string, object> = {
+  GroupChatScreen: { group_id: '1', group_name: 'Creators', group_image: '', platform: 'youtube' },
+};
+
+type PathTable = { [name: string]: string | { path?: string; screens?: PathTable } };
+
+function literal(source: string, name: string): string {
+  const start = source.search(new RegExp(`const ${name} = \\{`));
+  assert.ok(start >= 0, `${name} not found in the app's address table`);
+  let depth = 0;
+  for (let i = source.indexOf('{', start); i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    if (source[i] === '}') depth -= 1;
+    if (depth === 0) return source.slice(source.indexOf('{', start), i + 1);
+  }
+  throw new Error(`${name} is not closed`);
+}
+
+function pathTable(): PathTable {
+  const source = readFileSync(LINKING, 'utf8');
+  // Plain data: nested objects of strings.
+  return new Function(
+    `const GROUP_TABS = ${literal(source, 'GROUP_TABS')}; return ${literal(source, 'PATHS')};`,
+  )() as PathTable;
+}
+
+interface Target {
+  /** `Creator › Profile › SettingList` */
+  name: string;
+  route: string;
+  params?: object;
+}
+
+/** Every leaf screen as a navigation from the root: a route and its nested `screen` params. */
+export function targets(table: PathTable, trail: string[] = []): Target[] {
+  return Object.entries(table).flatMap(([name, entry]) => {
+    const here = [...trail, name];
+    if (typeof entry === 'object' && entry.screens) return targets(entry.screens, here);
+    const [route, ...nested] = here;
+    const params = nested.reduceRight<object | undefined>(
+      (inner, screen) => ({ screen, params: inner }),
+      PARAMS[name],
+    );
+    return [{ name: here.join(' › '), route, params }];
+  });
+}
+
+function opOf(body: Buffer | null): string {
+  return /name="op"\r\n\r\n([^\r]*)/.exec(body?.toString('latin1') ?? '')?.[1] ?? '?';
+}
+
+// The broken replies a member's phone meets: an error page, cut JSON, no answer at all.
+const BREAKS: ((route: Route) => Promise<void>)[] = [
+  (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
+  (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":0,"da' }),
+  (route) => route.abort('failed'),
+];
+
+describe('screens meeting a broken server', () => {
+  const harness = useHarness();
+
+  async function tour(member: Member, share: Target[], offset: number) {
+    const session = await signedIn(harness, member, { everyLoad: true });
+    const { page } = session;
+    await unlock(page);
+    let counts = new Map<string, number>();
+    let brake = BREAKS[0];
+    await page.route('**/application/APIs/**', async (route) => {
+      const op = opOf(route.request().postDataBuffer());
+      counts.set(op, (counts.get(op) ?? 0) + 1);
+      await brake(route);
+    });
+    const storms: string[] = [];
+    for (const [i, target] of share.entries()) {
+      counts = new Map();
+      brake = BREAKS[(offset + i) % BREAKS.length];
+      await page.evaluate(({ route, params }) => window.__device?.openRoute(route, params), target);
+      await page.waitForTimeout(WINDOW_MS);
+      for (const [op, n] of counts) {
+        if (n > mostFor(op)) storms.push(`${target.name}: ${op} sent ${n} times`);
+      }
+      const shown = await visibleText(page);
+      for (const bad of ['undefined', 'NaN']) {
+        if (new RegExp(`\\b${bad}\\b`).test(shown)) storms.push(`${target.name} shows "${bad}"`);
+      }
+    }
+    return { storms, errors: session.errors };
+  }
+
+  harness.journey(
+    `no screen asks for one thing more than ${MOST_PER_OP} times in ${WINDOW_MS / 1000} s of failures`,
+    async () => {
+      const all = targets(pathTable()).filter((t) => !SKIP.has(t.route) && !SKIP.has(t.name));
+      assert.ok(all.length > 30, `only ${all.length} screens found`);
+      const shares = Array.from({ length: PAGES }, (_, p) => all.filter((_, i) => i % PAGES === p));
+      const members = shares.map((_, p) =>
+        harness.server.store.addMember({
+          email: `broken${p}@qorv.test`,
+          password: DEFAULT_DEMO_LOGIN.password,
+          mpin: DEFAULT_DEMO_LOGIN.mpin,
+          name: `Broken ${p}`,
+          mobile: `900000041${p}`,
+          goto: 'GoHome',
+        }),
+      );
+      const results = await Promise.all(shares.map((share, p) => tour(members[p], share, p)));
+      assert.deepEqual(
+        results.flatMap((r) => r.storms),
+        [],
+      );
+      const pageErrors = results
+        .flatMap((r) => r.errors)
+        .filter((e) => !/Failed to load resource|net::ERR_/.test(e));
+      assert.deepEqual(pageErrors, []);
+    },
+  );
+});
+
+async function visibleText(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
