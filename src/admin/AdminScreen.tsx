@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,12 +34,15 @@ function BookingsTab() {
   return <Placeholder title="SupportHub" />;
 }
 
-/** The staff console: five tabs, opened on the creators list, for approved admins only. */
-export function AdminScreen() {
-  return <AdminGate testID="Admin">{() => <AdminTabs />}</AdminGate>;
+/**
+ * The staff console: five tabs, opened on the creators list, for approved admins only. The
+ * "Bookings" tab's page belongs to creator support and is handed in by the composition root.
+ */
+export function AdminScreen({ bookingsPage = BookingsTab }: { bookingsPage?: ComponentType }) {
+  return <AdminGate testID="Admin">{() => <AdminTabs bookingsPage={bookingsPage} />}</AdminGate>;
 }
 
-function AdminTabs() {
+function AdminTabs({ bookingsPage }: { bookingsPage: ComponentType }) {
   const dark = useColorScheme() === 'dark';
   const insets = useSafeAreaInsets();
   const muted = dark ? '#CCCCCC' : 'gray';
@@ -64,7 +67,7 @@ function AdminTabs() {
       <Tabs.Screen name="Creators" component={MemberList} />
       <Tabs.Screen name="Reports" component={VideoReports} />
       <Tabs.Screen name="Support" component={SupportMessages} />
-      <Tabs.Screen name="Bookings" component={BookingsTab} />
+      <Tabs.Screen name="Bookings" component={bookingsPage} />
       <Tabs.Screen name="Profile" component={AdminDashboardStack} />
     </Tabs.Navigator>
   );

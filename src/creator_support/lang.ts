@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { getRawStringAsync, setStringAsync } from '../core/storage';
 import { BOOKING_FAQ } from './catalogue';
+import { DISCLAIMER } from './guideContent';
 
 // The creator-support area's own language: Hindi by default, English on request, one value for
 // every screen of the area at once, kept under `support_lang`.
@@ -165,24 +166,26 @@ export const EN: Readonly<Record<string, string>> = {
   'अपनी समस्या पर टैप करें, बुकिंग फ़ॉर्म अपने-आप भर जाएगा।':
     'Tap your problem and the booking form fills itself in.',
   'बुक करें': 'Book',
-  'जानकारी और मार्गदर्शन': 'Information and guidance',
+  'जानकारी और मार्गदर्शन': 'Guidance and help',
   'प्लेटफ़ॉर्म और विषय चुनकर सबसे आम सवालों के जवाब पढ़ें।':
-    'Choose a platform and a topic to read answers to the most common questions.',
+    'Pick a platform and topic to read answers to the most common questions.',
   'सपोर्ट कैसे मिलता है?': 'How does support work?',
   'चार आसान कदमों में आपकी समस्या हमारे पास पहुँच जाती है।': 'Your problem reaches us in four easy steps.',
   कदम: 'Step',
-  'शुल्क कितना लगेगा?': 'How much does it cost?',
+  'शुल्क कितना लगेगा?': 'How much will it cost?',
   'एक प्लेटफ़ॉर्म की समस्या ठीक करवाने का शुल्क। जवाब जितनी जल्दी चाहिए, शुल्क उतना ज़्यादा।':
-    'The fee to fix a problem on one platform. The sooner you need a reply, the higher the fee.',
+    'The fee for fixing a problem on one platform. The faster you need a reply, the higher the fee.',
   'जवाब कब तक': 'Reply within',
   कॉल: 'Call',
   मिलना: 'In person',
   'एक से ज़्यादा प्लेटफ़ॉर्म पर शुल्क बढ़ता है, पर कोई भी बुकिंग इस रकम से ऊपर नहीं जाती:':
-    'The fee rises with more than one platform, but no booking goes above this amount:',
+    'Fees go up for more than one platform, but no booking ever exceeds this amount:',
   'वीडियो कॉल का शुल्क वॉइस कॉल के बराबर है।': 'A video call costs the same as a voice call.',
   'बुकिंग से जुड़े सवाल': 'Questions about booking',
+  [DISCLAIMER]:
+    'This guide is general information only. The platforms change their rules from time to time, so their official help pages have the final word. For your own problem, book an appointment.',
   'ग्रोथ और सेटिंग': 'Growth and settings',
-  पॉलिसी: 'Policy',
+  पॉलिसी: 'Policies',
   'कॉपीराइट और स्ट्राइक': 'Copyright and strikes',
   'ओरिजिनल बनाम अनओरिजिनल': 'Original vs unoriginal',
   // Booking form
