@@ -8,7 +8,7 @@ import { seedGroupMembers } from './ops/groupMembers';
 import { seedAdminConsole } from './ops/adminConsole';
 import { seedCreatorFigures } from './ops/adminCreators';
 import { seedAdminQueues } from './ops/adminQueues';
-import { seedWallet } from './ops/wallet';
+import { seedWallets } from './ops/wallet';
 import { hashSecretSync, type Store } from './store';
 
 export interface DemoLogin {
@@ -157,7 +157,7 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   seedGroupChat(store, group, [asha, demo, ravi]);
   seedDirectChat(store, asha, demo);
   seedCreatorSupport(store, asha);
-  seedWallet(store, demo);
+  seedWallets(store, demo);
 
   Object.assign(demo, {
     first_name: 'Demo',
