@@ -3,6 +3,7 @@ import { getPlanPicture, getPlatformStyle, PLATFORM_STYLE_PRESETS as P } from '.
 
 const YT = P.CustomerProfile.rows[0].style;
 const FB = P.CustomerProfile.rows[1].style;
+const IG = P.CustomerProfile.rows[2].style;
 
 describe('getPlatformStyle', () => {
   it.each([
