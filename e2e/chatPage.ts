@@ -85,6 +85,13 @@ export async function assertUpright(page: Page, newestId: string): Promise<void>
     return box.bottom <= composerBox.top && box.bottom > composerBox.top - 120;
   }, 'the newest message just above the composer');
   const newestBox = await boxOf(newest);
+  // The floating support button, where drawn, covers neither the newest message nor the composer.
+  const button = page.getByTestId('support-button');
+  if (await button.isVisible()) {
+    const buttonBox = await boxOf(button);
+    const overlaps = (box: Box) => buttonBox.top < box.bottom && box.top < buttonBox.bottom;
+    assert.ok(!overlaps(newestBox) && !overlaps(composerBox), 'the support button is clear');
+  }
 
   const drawn = page.locator('[data-testid^="bubble-"]');
   let olderInView = 0;

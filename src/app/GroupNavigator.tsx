@@ -37,14 +37,12 @@ import { UserProfile } from '../groups/screens/UserProfile';
 import { Wallet } from '../wallet/screens/Wallet';
 import { WithdrawHistory } from '../wallet/screens/WithdrawHistory';
 
+import { isConversation } from './conversationRoutes';
+
 const Tabs = createMaterialTopTabNavigator<GroupTabsParamList>();
 
 // Full-screen conversations take the room of the tab bar; the header above stays.
-const TAB_BAR_HIDDEN_ON: readonly string[] = ['GroupChatScreen', 'UserChatScreen', 'SupportChat'];
-
-export function isTabBarHidden(focusedRouteName: string | undefined): boolean {
-  return TAB_BAR_HIDDEN_ON.includes(focusedRouteName ?? '');
-}
+export const isTabBarHidden = isConversation;
 
 // Native headers of the customer and wallet stacks follow the phone's colour scheme.
 function useStackHeader(): NativeStackNavigationOptions {

@@ -13,6 +13,7 @@ import { readSession } from '../core/session';
 import { push } from '../platform/push';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/root';
+import { focusedLeaf, isConversation } from './conversationRoutes';
 import { SupportButton } from './SupportButton';
 import { BUTTON_ROOM, TAB_BAR_HEIGHT } from './supportButtonDrag';
 import { FloatingButtonRoom } from '../ui/floatingButtonRoom';
@@ -151,7 +152,8 @@ export function MainTabs({ navigation, route }: Props) {
         initialRouteName="Home"
         screenOptions={screenOptions}
         layout={({ children, state }) => {
-          const floating = state.routes[state.index]?.name !== 'CreatorHelp';
+          const shown = state.routes[state.index];
+          const floating = shown?.name !== 'CreatorHelp' && !isConversation(focusedLeaf(shown));
           return (
             <View style={styles.root}>
               <FloatingButtonRoom value={floating ? BUTTON_ROOM : 0}>{children}</FloatingButtonRoom>

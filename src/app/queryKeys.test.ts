@@ -37,7 +37,7 @@ it('names the member in every key of every key factory', () => {
   expect(factories.length).toBeGreaterThan(10);
   const missing: string[] = [];
   for (const { file, name } of factories) {
-    const table = (require(file) as Record<string, Record<string, unknown>>)[name];
+    const table = jest.requireActual<Record<string, Record<string, unknown>>>(file)[name];
     const keys = Object.entries(table).map(([entry, value]) => ({
       entry: `${name}.${entry}`,
       key:
