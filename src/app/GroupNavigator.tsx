@@ -27,7 +27,7 @@ import { GroupProfile } from '../groups/profile/GroupProfile';
 import { CreateGroup } from '../groups/screens/CreateGroup';
 import { GroupMembers } from '../groups/screens/GroupMembers';
 import { GroupsList } from '../groups/screens/GroupsList';
-import { JoinGroup } from '../groups/screens/JoinGroup';
+import { GroupJoin } from '../groups/screens/GroupJoin';
 import {
   CustomerListStandIn,
   CustomerProfileStandIn,
@@ -101,7 +101,7 @@ export const GroupStack = frameStack<GroupsStackParamList>(
     GroupChatScreen: { component: GroupChatScreen },
     TaskScreen: { component: TaskScreenStandIn },
     GroupMembers: { component: GroupMembers },
-    JoinGroup: { component: JoinGroup },
+    JoinGroup: { component: GroupJoin },
     CreateGroup: { component: CreateGroup },
     UserProfile: { component: UserProfile },
     UserChatScreen: { component: UserChatScreen },
