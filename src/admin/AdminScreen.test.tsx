@@ -30,7 +30,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await setStringAsync('user_id', '1004');
   await setStringAsync('key', 'admin-key');
-  server = fakeServer();
+  // The main tabs' header loads are refused: only the console is at stake here.
+  server = fakeServer().reply('ProfileData', { error: 1 }).reply('linkList', { error: 1 });
 });
 
 afterEach(() => server.restore());
