@@ -4,6 +4,7 @@ import { registerGoogleService } from './google';
 import { registerImageHost } from './imageHost';
 import { registerStandIns } from './standIns';
 import { registerYouTubeService } from './youtube';
+import { registerYouTubeThumbnails } from './youtubeThumbnails';
 import { registerYouTubeWatch } from './youtubeWatch';
 
 /**
@@ -17,6 +18,7 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerAssistantService,
   registerYouTubeWatch,
   registerImageHost,
+  registerYouTubeThumbnails,
 ];
 
 export function registerServices(registry: Registry): void {

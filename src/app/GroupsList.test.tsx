@@ -214,7 +214,13 @@ it('sends the four loads again on each return to the groups home', async () => {
     act(() => nav.goBack());
     await waitFor(() => expect(homeLoads()).toHaveLength(expected));
   }
-  expect(new Set(homeLoads().slice(4).map((c) => c.op))).toEqual(
+  expect(
+    new Set(
+      homeLoads()
+        .slice(4)
+        .map((c) => c.op),
+    ),
+  ).toEqual(
     new Set(['userGroupList', 'userJoinedGroupList', 'getActivePackagesList', 'platformStats']),
   );
 }, 20_000);

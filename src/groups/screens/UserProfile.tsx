@@ -51,7 +51,12 @@ function figure(value: ShownValue | undefined): string {
   return value === undefined ? '0' : String(value);
 }
 
-function StatItem({ value, label, icon, color }: {
+function StatItem({
+  value,
+  label,
+  icon,
+  color,
+}: {
   value: ShownValue | undefined;
   label: string;
   icon: IconName;
