@@ -1,5 +1,6 @@
 import type { Registry } from '../registry';
 import { registerAssistantService } from './assistant';
+import { registerCustomerSite } from './customerSite';
 import { registerGoogleService } from './google';
 import { registerImageHost } from './imageHost';
 import { registerStandIns } from './standIns';
@@ -19,6 +20,7 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerYouTubeWatch,
   registerImageHost,
   registerYouTubeThumbnails,
+  registerCustomerSite,
 ];
 
 export function registerServices(registry: Registry): void {
