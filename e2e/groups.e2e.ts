@@ -55,7 +55,6 @@ describe('earning groups and plans', () => {
       const member = newMember();
       const { page, errors } = await signedIn(harness, member, { everyLoad: true });
       await unlock(page);
-      const sent = watchGroupOps(page);
       await openEarnMoney(page);
       await page.getByText('Start earning with QORV').waitFor();
       await page.getByText('YouTube Monetization').waitFor();
