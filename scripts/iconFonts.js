@@ -1,6 +1,7 @@
 // Icon fonts cut down to the glyphs of the names the app's source mentions (the same words as
 // the name tables, so a name drawn is a glyph kept). Run as a child of the bundler's config,
 // which cannot wait for the font tool itself; cut copies are reused while the glyph set holds.
+const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
 

@@ -1,6 +1,7 @@
 // The whole check, with the steps that do not need each other run side by side. Each step's
 // output is held back and printed in one block when it ends, so lines of parallel steps never
 // interleave; a failing step's block is printed again at the very end, where it is easy to find.
+const { Buffer } = require('buffer');
 const { spawn } = require('child_process');
 
 // Groups run one after another; the steps of a group run side by side.
