@@ -4,17 +4,20 @@
 const { Buffer } = require('buffer');
 const { spawn } = require('child_process');
 
-// Groups run one after another; the steps of a group run side by side.
-const STAGES = [
-  [
-    { name: 'lint', run: 'npm run --silent lint' },
-    { name: 'typecheck (app)', run: 'npx tsc --noEmit' },
-    { name: 'typecheck (web)', run: 'npx tsc --noEmit -p tsconfig.web.json' },
-    { name: 'jest', run: 'npx jest --ci' },
-    { name: 'export (e2e)', run: 'npm run --silent export:e2e' },
-    { name: 'export (release)', run: 'npm run --silent export:release' },
-  ],
-  [{ name: 'browser journeys', run: 'npm run --silent e2e:run' }],
+// Every step starts as soon as the steps it needs have passed; the others run side by side.
+// Jest takes half the cores, since the exports and the type checks run beside it.
+const STEPS = [
+  { name: 'lint', run: 'npm run --silent lint' },
+  { name: 'typecheck (app)', run: 'npx tsc --noEmit' },
+  { name: 'typecheck (web)', run: 'npx tsc --noEmit -p tsconfig.web.json' },
+  { name: 'jest', run: 'npx jest --ci --maxWorkers=50%' },
+  { name: 'export (e2e)', run: 'npm run --silent export:e2e' },
+  { name: 'export (release)', run: 'npm run --silent export:release' },
+  {
+    name: 'browser journeys',
+    run: 'npm run --silent e2e:run',
+    needs: ['export (e2e)', 'export (release)'],
+  },
 ];
 
 function commandLine(step) {
@@ -53,17 +56,33 @@ function printBlock({ step, output, verdict, took }) {
 
 async function main() {
   const started = Date.now();
-  const results = [];
-  for (const stage of STAGES) {
-    const done = await Promise.all(stage.map(runStep));
-    results.push(...done);
-    if (done.some((r) => !r.ok)) break;
-  }
-  const failed = results.filter((r) => !r.ok);
+  const results = new Map();
+  const runs = new Map();
+  const runOf = (step) => {
+    if (!runs.has(step.name)) {
+      runs.set(
+        step.name,
+        (async () => {
+          const needed = STEPS.filter((s) => step.needs?.includes(s.name));
+          const passed = (await Promise.all(needed.map(runOf))).every((r) => r?.ok);
+          if (!passed) return undefined;
+          const result = await runStep(step);
+          results.set(step.name, result);
+          return result;
+        })(),
+      );
+    }
+    return runs.get(step.name);
+  };
+  await Promise.all(STEPS.map(runOf));
+
+  const failed = [...results.values()].filter((r) => !r.ok);
   process.stdout.write(`\n${'═'.repeat(72)}\n`);
-  for (const r of results) process.stdout.write(`${r.ok ? '✓' : '✗'} ${r.step.name} (${r.took})\n`);
-  const skipped = STAGES.flat().filter((s) => !results.some((r) => r.step === s));
-  for (const s of skipped) process.stdout.write(`- ${s.name} (not run: an earlier step failed)\n`);
+  for (const step of STEPS) {
+    const r = results.get(step.name);
+    if (r) process.stdout.write(`${r.ok ? '✓' : '✗'} ${step.name} (${r.took})\n`);
+    else process.stdout.write(`- ${step.name} (not run: a step it needs failed)\n`);
+  }
   process.stdout.write(`total ${seconds(started)}\n`);
   for (const r of failed) {
     process.stdout.write(`\n${'═'.repeat(72)}\nFAILED: ${r.step.name} — ${commandLine(r.step)}\n`);
