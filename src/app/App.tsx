@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followAppState, queryClient } from '../core/queryClient';
 import { appState } from '../platform/appState';
+import { handOverBootSplash } from '../platform/bootSplash';
 import { browserHistory } from '../platform/browserHistory';
 import { linking } from '../platform/linking';
 import { push } from '../platform/push';
@@ -75,6 +76,7 @@ export default function App() {
               ref={navigationContainerRef}
               linking={LINKING}
               onReady={() => {
+                handOverBootSplash();
                 base.current = stackBase();
                 browserHistory.floorHere();
                 void reporter.ready();
