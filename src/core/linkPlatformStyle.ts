@@ -136,11 +136,12 @@ const CustomerProfile: PlatformStylePreset<LabelledShaded> = {
   }),
 };
 
+// The report cards' own shades.
 const Reports: PlatformStylePreset<PlatformStyle> = {
   matching: 'lowerContains',
   rows: [
-    { name: 'youtube', style: iconOnly(YOUTUBE) },
-    { name: 'instagram', style: iconOnly(INSTAGRAM) },
+    { name: 'youtube', style: { color: '#FF3B30', icon: 'youtube' } },
+    { name: 'instagram', style: { color: '#C13584', icon: 'instagram' } },
     { name: 'facebook', style: iconOnly(FACEBOOK) },
   ],
   fallback: () => ({ color: INDIGO, icon: 'video' }),
@@ -178,7 +179,7 @@ const CreateGroup: PlatformStylePreset<LabelledShaded> = {
   rows: [
     { name: 'youtube', style: { ...YOUTUBE, dark: '#A50E0E' } },
     { name: 'facebook', style: { ...FACEBOOK, dark: '#0B4DB0' } },
-    { name: 'instagram', style: { ...INSTAGRAM, color: '#C13584', dark: '#6A1B9A' } },
+    { name: 'instagram', style: { ...INSTAGRAM, color: '#C13584', dark: '#8E1B5E' } },
   ],
   fallback: (word) => ({
     label: capitalised(word, 'Group'),
