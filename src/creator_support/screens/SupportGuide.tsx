@@ -100,7 +100,7 @@ export function SupportGuide({ pricing, onBook }: SupportGuideProps) {
   };
 
   return (
-    <View testID="support-guide">
+    <View style={s.guide} testID="support-guide">
       <SectionTitle
         icon="circle-question"
         title={t('आपकी समस्या क्या है?')}
@@ -116,9 +116,7 @@ export function SupportGuide({ pricing, onBook }: SupportGuideProps) {
             testID={`guide-problem-${problem.key}`}
           >
             <GradIcon icon={problem.icon} size={15} style={s.tileIcon} />
-            <Text style={s.tileTitle} numberOfLines={2}>
-              {t(problem.title)}
-            </Text>
+            <Text style={s.tileTitle}>{t(problem.title)}</Text>
             <View style={s.tileLink}>
               <Text style={s.tileLinkText}>{t('बुक करें')}</Text>
               <Icon name="arrow-right" size={11} color={C.pink} />
@@ -246,6 +244,7 @@ export function SupportGuide({ pricing, onBook }: SupportGuideProps) {
 }
 
 const s = themed(() => ({
+  guide: { paddingBottom: 20 },
   grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 10 },
   tile: {
     ...glass,
