@@ -8,7 +8,8 @@ import { eventually, signedIn, unlock } from './signIn';
 // What both chats' journeys do on the page.
 
 export function composer(page: Page): Locator {
-  return page.getByPlaceholder('Write a message...');
+  // The group chat's and the one-to-one chat's own hints.
+  return page.getByPlaceholder(/^(Write|Type) a message\.\.\.$/);
 }
 
 export async function send(page: Page): Promise<void> {
@@ -37,7 +38,7 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     try {
-      await page.getByText('Message options').waitFor({ timeout: 8_000 });
+      await page.getByText(/^Message options$/i).waitFor({ timeout: 8_000 });
       await page.mouse.up();
       return;
     } catch (error) {

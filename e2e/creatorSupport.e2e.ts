@@ -10,52 +10,18 @@ import {
   SUPPORT_INFO_FAIL_PATH,
   SUPPORT_PAYEE,
 } from '../devserver/ops/booking';
-import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
-import { DEFAULT_API_KEY } from '../devserver/server';
-import type { Member } from '../devserver/store';
 import { DEFAULT_PRICING } from '../src/creator_support/catalogue';
 import { calcPrice, type Selection } from '../src/creator_support/pricing';
 import { useHarness } from './harness';
-import { eventually, signedIn, unlock } from './signIn';
+import { PICTURE, supportFixtures } from './supportFixtures';
+import { eventually } from './signIn';
 
-// A 1×1 PNG: the payment screenshot and the mentor's photo.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 // The demo mentor: Instagram and Facebook, fix and growth, message, voice and video.
 const MENTOR_ID = '31';
 
 describe('creator support', () => {
   const harness = useHarness();
-  let serial = 0;
-
-  function newMember(): Member {
-    serial += 1;
-    return harness.server.store.addMember({
-      email: `creator${serial}@qorv.test`,
-      password: DEFAULT_DEMO_LOGIN.password,
-      mpin: DEFAULT_DEMO_LOGIN.mpin,
-      name: `Creator ${serial}`,
-      mobile: `90000002${String(serial).padStart(2, '0')}`,
-      goto: 'GoHome',
-    });
-  }
-
-  async function hook(path: string, query: Record<string, string>): Promise<void> {
-    const url = new URL(path, harness.server.url);
-    for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-    const res = await fetch(url, { method: 'POST' });
-    assert.equal(res.status, 200, `${path} answered ${res.status}`);
-  }
-
-  async function openCreatorSupport(member: Member): Promise<{ page: Page; errors: string[] }> {
-    const session = await signedIn(harness, member);
-    await unlock(session.page);
-    await session.page.getByText('Creator Support', { exact: true }).click();
-    await session.page.getByTestId('CreatorSupport').waitFor({ timeout: 15_000 });
-    return session;
-  }
+  const { newMember, hook, bookDirectly, openCreatorSupport } = supportFixtures(harness, 'creator');
 
   async function choose(page: Page, selection: Selection): Promise<void> {
     for (const key of selection.platforms)
@@ -68,47 +34,6 @@ describe('creator support', () => {
   async function feeShown(page: Page, selection: Selection): Promise<void> {
     const fee = calcPrice(selection, DEFAULT_PRICING);
     await page.getByTestId('booking-fee').getByText(`₹${fee}`, { exact: true }).waitFor();
-  }
-
-  /** A booking made by the server's own operation, as the app would send it. */
-  async function bookDirectly(member: Member): Promise<string> {
-    const selection: Selection = {
-      platforms: ['youtube'],
-      service: 'fix',
-      speed: 'm1',
-      mode: 'message',
-    };
-    const form = new FormData();
-    const fields: [string, string][] = [
-      ['API_KEY', DEFAULT_API_KEY],
-      ['op', 'CreateBooking'],
-      ['user_id', member.user_id],
-      ['admin_id', member.user_id],
-      ['key', member.key],
-      ['platforms', 'youtube'],
-      ['service_type', 'fix'],
-      ['problem_type', ''],
-      ['mentor_id', ''],
-      ['speed', 'm1'],
-      ['mode', 'message'],
-      ['full_name', member.name],
-      ['phone', '9876543210'],
-      ['address', ''],
-      ['pref_date', ''],
-      ['pref_time', ''],
-      ['problem', 'My channel lost its monetisation last week.'],
-      ['utr', 'UTR99887766'],
-      ['amount', String(calcPrice(selection, DEFAULT_PRICING))],
-    ];
-    for (const [name, value] of fields) form.append(name, value);
-    form.append('screenshot', new Blob([PICTURE], { type: 'image/png' }), 'pay.png');
-    const res = await fetch(`${harness.server.url}/application/APIs/booking.php`, {
-      method: 'POST',
-      body: form,
-    });
-    const reply = (await res.json()) as { error: unknown; booking_id?: unknown };
-    assert.equal(reply.error, 0, JSON.stringify(reply));
-    return String(reply.booking_id);
   }
 
   harness.journey(

@@ -120,7 +120,7 @@ describe('one-to-one chat between two members', () => {
       assert.equal(await failed.getByTestId('mark-read').count(), 0);
 
       await longPress(page, failed);
-      await page.getByText('Delete message').click();
+      await page.getByText('Delete Message').click();
       await failed.waitFor({ state: 'detached' });
       assert.ok(asked.includes('sendMessage'));
       assert.ok(!asked.includes('deleteMessage'), 'nothing deleted on the server');

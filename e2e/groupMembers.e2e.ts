@@ -73,7 +73,7 @@ describe('the members of a group and a member’s profile', () => {
       const chat = page.getByTestId('user-chat');
       await chat.waitFor({ timeout: 20_000 });
       await chat.getByText(SHOWN, { exact: true }).waitFor();
-      await chat.getByPlaceholder('Write a message...').waitFor();
+      await chat.getByPlaceholder('Type a message...').waitFor();
       // Back from the chat is the profile again.
       await chat.getByRole('button', { name: 'Back' }).click();
       await page.getByText(`User ID: ${shown.user_id}`).waitFor();

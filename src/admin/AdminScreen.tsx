@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,8 +54,11 @@ function AdminDashboardStack() {
   );
 }
 
-/** The staff console: five tabs, opened on the creators list. */
-export function AdminScreen() {
+/**
+ * The staff console: five tabs, opened on the creators list. The "Bookings" tab's page belongs to
+ * creator support and is handed in by the composition root.
+ */
+export function AdminScreen({ bookingsPage = BookingsTab }: { bookingsPage?: ComponentType }) {
   const dark = useColorScheme() === 'dark';
   const insets = useSafeAreaInsets();
   const muted = dark ? '#CCCCCC' : 'gray';
@@ -80,7 +83,7 @@ export function AdminScreen() {
       <Tabs.Screen name="Creators" component={CreatorsTab} />
       <Tabs.Screen name="Reports" component={ReportsTab} />
       <Tabs.Screen name="Support" component={SupportTab} />
-      <Tabs.Screen name="Bookings" component={BookingsTab} />
+      <Tabs.Screen name="Bookings" component={bookingsPage} />
       <Tabs.Screen name="Profile" component={AdminDashboardStack} />
     </Tabs.Navigator>
   );

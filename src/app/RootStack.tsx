@@ -15,7 +15,7 @@ const ForgotPass = lazyScreen(() => import('../account/screens/ForgotPass'), 'Fo
 const MPinSet = lazyScreen(() => import('../account/screens/MPinSet'), 'MPinSet');
 const Register = lazyScreen(() => import('../account/screens/Register'), 'Register');
 const Tutorial = lazyScreen(() => import('../account/screens/Tutorial'), 'Tutorial');
-const AdminScreen = lazyScreen(() => import('../admin/AdminScreen'), 'AdminScreen');
+const AdminScreen = lazyScreen(() => import('./AdminConsole'), 'AdminConsole');
 const CreatorProfileView = lazyScreen(
   () => import('../admin/screens/CreatorProfileView'),
   'CreatorProfileView',

@@ -4,15 +4,17 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
+import { BottomSheet } from '../../ui/BottomSheet';
 import type { ShareMember } from '../directApi';
+import { CloseIcon } from '../group/MessageSheets';
 import { profilePictureUrl } from './profilePicture';
 
 interface Props {
@@ -33,97 +35,102 @@ export function searchMembers(members: readonly ShareMember[], query: string): S
   return q ? members.filter((m) => m.name.toLowerCase().includes(q)) : members.slice();
 }
 
+/** The share button's text: "Share to 2 Users", "Share to 1 Users" as well. */
+export function shareMembersText(count: number): string {
+  return `Share to ${count} Users`;
+}
+
 export function ShareToMembersSheet(props: Props) {
+  const { height } = useWindowDimensions();
+  // The search stays typed when the sheet closes, as the choice does.
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchMembers(props.members, query), [props.members, query]);
   const count = props.chosen.length;
-  const close = () => {
-    setQuery('');
-    props.onClose();
-  };
+  const disabled = count === 0 || props.sending;
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.dim}>
-        <View style={styles.sheet} testID="share-members-sheet">
-          <View style={styles.head}>
-            <Text style={styles.title}>Share with members</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
-              <Ionicons name="close" size={22} color="#6B7280" />
-            </Pressable>
-          </View>
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search members"
-            style={styles.search}
-          />
-          {props.loading ? (
-            <ActivityIndicator style={styles.grow} color={props.color} />
-          ) : shown.length === 0 ? (
-            <Text style={styles.empty}>No members found</Text>
-          ) : (
-            <FlatList
-              style={styles.grow}
-              data={shown}
-              keyExtractor={(m) => m.user_id}
-              renderItem={({ item }) => {
-                const chosen = props.chosen.includes(item.user_id);
-                const picture = profilePictureUrl(item.profile_img);
-                return (
-                  <Pressable
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: chosen }}
-                    onPress={() => props.onToggle(item.user_id)}
-                    style={styles.row}
-                  >
-                    {picture ? (
-                      <Image source={{ uri: picture }} style={styles.avatar} />
-                    ) : (
-                      <View style={[styles.avatar, styles.placeholder]}>
-                        <Ionicons name="person" size={18} color="#9CA3AF" />
-                      </View>
-                    )}
-                    <Text style={styles.name}>{item.name}</Text>
-                    <Ionicons
-                      name={chosen ? 'checkbox' : 'square-outline'}
-                      size={22}
-                      color={chosen ? props.color : '#9CA3AF'}
-                    />
-                  </Pressable>
-                );
-              }}
-            />
-          )}
-          {count > 0 && (
-            <Pressable
-              accessibilityRole="button"
-              disabled={props.sending}
-              onPress={props.onSubmit}
-              style={[styles.submit, { backgroundColor: props.color }]}
-            >
-              {props.sending ? (
-                <ActivityIndicator color="#fff" />
-              ) : (
-                <Text style={styles.submitText}>{`Share (${count})`}</Text>
-              )}
-            </Pressable>
-          )}
-        </View>
+    <BottomSheet
+      visible={props.visible}
+      onClose={props.onClose}
+      closeOnBackdrop={false}
+      dimColor="rgba(0,0,0,0.4)"
+      style={[styles.sheet, { height: height * 0.8 }]}
+      testID="share-members-sheet"
+    >
+      <View style={styles.head}>
+        <Text style={styles.title}>Share Message</Text>
+        <CloseIcon onPress={props.onClose} />
       </View>
-    </Modal>
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search users..."
+        placeholderTextColor="#9CA3AF"
+        style={styles.search}
+      />
+      {props.loading ? (
+        <View style={styles.empty}>
+          <ActivityIndicator size="large" color={props.color} />
+          <Text style={styles.emptyText}>Loading users...</Text>
+        </View>
+      ) : shown.length === 0 ? (
+        <View style={styles.empty}>
+          <Ionicons name="people-outline" size={40} color="#9CA3AF" />
+          <Text style={styles.emptyText}>No users found</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.grow}
+          data={shown}
+          keyExtractor={(m) => m.user_id}
+          renderItem={({ item }) => {
+            const chosen = props.chosen.includes(item.user_id);
+            const picture = profilePictureUrl(item.profile_img);
+            return (
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: chosen }}
+                onPress={() => props.onToggle(item.user_id)}
+                style={styles.row}
+              >
+                {picture ? (
+                  <Image source={{ uri: picture }} style={styles.avatar} />
+                ) : (
+                  <View style={[styles.avatar, styles.placeholder]}>
+                    <Ionicons name="person" size={18} color="#9CA3AF" />
+                  </View>
+                )}
+                <Text numberOfLines={1} style={styles.name}>
+                  {item.name}
+                </Text>
+                <Ionicons
+                  name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
+                  size={24}
+                  color={chosen ? props.color : '#9CA3AF'}
+                />
+              </Pressable>
+            );
+          }}
+        />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={props.onSubmit}
+        style={[styles.submit, { backgroundColor: disabled ? '#D1D5DB' : props.color }]}
+      >
+        {props.sending ? (
+          <ActivityIndicator color="#fff" />
+        ) : (
+          <Text style={styles.submitText}>{shareMembersText(count)}</Text>
+        )}
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: {
-    height: '70%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-    gap: 10,
-  },
+  sheet: { backgroundColor: '#fff', padding: 16, gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: '700', color: '#111827' },
   search: {
@@ -134,7 +141,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   grow: { flex: 1 },
-  empty: { flex: 1, textAlign: 'center', color: '#6B7280', marginTop: 30 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  emptyText: { color: '#6B7280', fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   placeholder: { backgroundColor: '#F3F4F6', alignItems: 'center', justifyContent: 'center' },

@@ -22,6 +22,7 @@ import {
 import type { GroupSyncState } from '../groupSync';
 import type { ChatMessage, ComposerContent } from '../messages';
 import { Composer } from './Composer';
+import type { ChatLook } from './look';
 import { MessageActionSheets } from './MessageSheets';
 import type { ChatPalette } from './palette';
 import { scrollListToEnd } from './useChatScreen';
@@ -51,7 +52,7 @@ export interface ChatConversationProps<T> {
   setContent: Dispatch<SetStateAction<ComposerContent>>;
   onSend(): void;
   actions: MessageActions<T>;
-  shareLabel?: string;
+  look: ChatLook;
   /** The share sheet of this kind of chat. */
   shareSheet: ReactNode;
   viewers: ReactNode;
@@ -144,7 +145,7 @@ export function ChatConversation<T>({
   setContent,
   onSend,
   actions,
-  shareLabel,
+  look,
   shareSheet,
   viewers,
 }: ChatConversationProps<T>) {
@@ -193,9 +194,10 @@ export function ChatConversation<T>({
         sending={state.sending}
         onSend={onSend}
         palette={palette}
+        look={look}
       />
 
-      <MessageActionSheets actions={actions} shareLabel={shareLabel}>
+      <MessageActionSheets actions={actions} look={look}>
         {shareSheet}
       </MessageActionSheets>
 

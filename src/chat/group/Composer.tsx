@@ -25,10 +25,10 @@ import {
   videoAttachment,
   voiceNoteAttachment,
 } from './composerAttachments';
+import type { ChatLook } from './look';
 import type { ChatPalette, IconName } from './palette';
 
 export const MAX_TEXT = 1000;
-const COUNTER_FROM = 900;
 const PHOTO_LIMIT = 5;
 const VIDEO_LIMIT = 2;
 
@@ -41,6 +41,7 @@ interface ComposerProps {
   /** Sends the content; the screen empties the composer when the engine took it. */
   onSend: () => void;
   palette: ChatPalette;
+  look: ChatLook;
 }
 
 function log(line: string, error: unknown): void {
@@ -57,7 +58,8 @@ function replyPreviewText(content: ComposerContent): string {
   return target.message_text || (target.media_files.length > 0 ? 'Media file' : '');
 }
 
-export function Composer({ content, onChange, sending, onSend, palette }: ComposerProps) {
+export function Composer({ content, onChange, sending, onSend, palette, look }: ComposerProps) {
+  const { texts } = look;
   const [panelOpen, setPanelOpen] = useState(false);
   const [recording, setRecording] = useState(false);
   const [elapsed, setElapsed] = useState(0);
@@ -199,7 +201,7 @@ export function Composer({ content, onChange, sending, onSend, palette }: Compos
           <AttachChoice label="Video" icon="videocam" palette={palette} onPress={pickVideo} />
           <AttachChoice label="Audio" icon="musical-notes" palette={palette} onPress={pickAudio} />
           <AttachChoice
-            label="Voice note"
+            label={texts.voiceNote}
             icon="mic"
             palette={palette}
             onPress={startVoiceRecording}
@@ -266,15 +268,25 @@ export function Composer({ content, onChange, sending, onSend, palette }: Compos
       {recording ? (
         <View style={styles.bar}>
           <View style={styles.recordDot} />
-          <Text style={styles.recordText}>{`Recording ${elapsedText(elapsed)}`}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Discard recording"
-            onPress={cancelVoiceRecording}
-            style={styles.roundButton}
-          >
-            <Ionicons name="trash" size={20} color="#EF4444" />
-          </Pressable>
+          <Text style={styles.recordText}>{`${texts.recording} ${elapsedText(elapsed)}`}</Text>
+          {look.cancelAsText ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={cancelVoiceRecording}
+              style={styles.cancelText}
+            >
+              <Text style={styles.cancelLabel}>Cancel</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Discard recording"
+              onPress={cancelVoiceRecording}
+              style={styles.roundButton}
+            >
+              <Ionicons name="trash" size={20} color="#EF4444" />
+            </Pressable>
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Stop recording"
@@ -295,12 +307,12 @@ export function Composer({ content, onChange, sending, onSend, palette }: Compos
             <Ionicons name={panelOpen ? 'close' : 'add'} size={24} color={palette.main} />
           </Pressable>
           <View style={styles.inputBox}>
-            {content.text.length > COUNTER_FROM && (
+            {content.text.length > look.counterFrom && (
               <Text style={styles.counter}>{`${content.text.length}/${MAX_TEXT}`}</Text>
             )}
             <TextInput
               style={styles.input}
-              placeholder="Write a message..."
+              placeholder={texts.composerPlaceholder}
               placeholderTextColor="#9CA3AF"
               multiline
               maxLength={MAX_TEXT}
@@ -476,4 +488,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   recordText: { flex: 1, alignSelf: 'center', fontSize: 15, color: '#111827' },
+  cancelText: { alignSelf: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  cancelLabel: { fontSize: 15, fontWeight: '600', color: '#EF4444' },
 });

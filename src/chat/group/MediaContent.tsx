@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mediaKind, type MediaFile } from '../messages';
+import type { ChatLook } from './look';
 import { mediaAddress } from './mediaAddress';
 import type { ChatPalette } from './palette';
 
@@ -25,6 +26,7 @@ interface MediaContentProps {
   width: number;
   palette: ChatPalette;
   handlers: MediaHandlers;
+  look: ChatLook;
 }
 
 export const MediaContent = memo(function MediaContent({
@@ -35,6 +37,7 @@ export const MediaContent = memo(function MediaContent({
   width,
   palette,
   handlers,
+  look,
 }: MediaContentProps) {
   const url = mediaAddress(file.url, localAllowed);
   if (!url) return null;
@@ -72,19 +75,34 @@ export const MediaContent = memo(function MediaContent({
         accessibilityRole="button"
         accessibilityLabel={playing ? 'Stop audio' : 'Play audio'}
         onPress={() => handlers.onPlayAudio(url)}
-        style={styles.audio}
+        style={
+          look.audioPill
+            ? [styles.pill, own && styles.pillOwn, { borderColor: palette.main }]
+            : styles.audio
+        }
       >
-        <View style={[styles.audioButton, { backgroundColor: buttonColor }]}>
-          <Ionicons name={playing ? 'pause' : 'play'} size={18} color={iconColor} />
-        </View>
-        <View style={styles.bars}>
-          {BARS.map((height, i) => (
-            <View key={i} style={[styles.bar, { height, backgroundColor: barColor }]} />
-          ))}
-        </View>
-        <Text style={[styles.audioLabel, { color: own ? '#fff' : '#333' }]}>
-          {playing ? 'Playing' : 'Audio'}
-        </Text>
+        {look.audioPill ? (
+          <>
+            <Ionicons name={playing ? 'pause' : 'musical-notes'} size={16} color={palette.main} />
+            <Text style={[styles.audioLabel, { color: palette.main }]}>
+              {playing ? 'Playing...' : 'Audio'}
+            </Text>
+          </>
+        ) : (
+          <>
+            <View style={[styles.audioButton, { backgroundColor: buttonColor }]}>
+              <Ionicons name={playing ? 'pause' : 'play'} size={18} color={iconColor} />
+            </View>
+            <View style={styles.bars}>
+              {BARS.map((height, i) => (
+                <View key={i} style={[styles.bar, { height, backgroundColor: barColor }]} />
+              ))}
+            </View>
+            <Text style={[styles.audioLabel, { color: own ? '#fff' : '#333' }]}>
+              {playing ? 'Playing' : 'Audio'}
+            </Text>
+          </>
+        )}
       </Pressable>
     );
   }
@@ -95,7 +113,12 @@ export const MediaContent = memo(function MediaContent({
       accessibilityLabel="Open picture"
       onPress={() => handlers.onOpenImage(url)}
     >
-      <Image source={{ uri: url }} style={[styles.image, { width }]} resizeMode="cover" />
+      <Image
+        testID="chat-picture"
+        source={{ uri: url }}
+        style={[styles.image, { width, height: look.pictureHeight }]}
+        resizeMode="cover"
+      />
     </Pressable>
   );
 });
@@ -152,5 +175,18 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   bar: { width: 3, borderRadius: 2 },
   audioLabel: { fontSize: 12, fontWeight: '600' },
-  image: { height: 190, borderRadius: 12, marginBottom: 6, backgroundColor: '#eee' },
+  image: { borderRadius: 12, marginBottom: 6, backgroundColor: '#eee' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 6,
+    backgroundColor: '#fff',
+  },
+  pillOwn: { alignSelf: 'flex-end' },
 });

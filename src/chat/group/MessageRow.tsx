@@ -13,6 +13,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { formatTime } from '../../core/format';
 import { isDeleted, mayShowLocalMedia, type ChatMessage } from '../messages';
+import type { ChatLook } from './look';
 import { MediaContent, type MediaHandlers } from './MediaContent';
 import type { ChatPalette } from './palette';
 
@@ -42,8 +43,8 @@ export interface MessageRowProps {
   palette: ChatPalette;
   bubbleWidth: number;
   handlers: RowHandlers;
-  /** The line under a failed message. */
-  failedText?: string;
+  /** The texts, colours and sizes of this kind of chat. */
+  look: ChatLook;
   /** The sender's picture address from the message's `profile_img`, null for none. */
   pictureOf?: (profileImg: string) => string | null;
   /** A row swiped open for a reply stays open until the member swipes or taps it back. */
@@ -66,7 +67,7 @@ function MessageRowView({
   palette,
   bubbleWidth,
   handlers,
-  failedText = 'Not sent',
+  look,
   pictureOf = asGiven,
   keepSwipedOpen = false,
 }: MessageRowProps) {
@@ -93,8 +94,17 @@ function MessageRowView({
   );
   if (isDeleted(message)) return null;
   const local = mayShowLocalMedia(message);
-  const textColor = own ? '#fff' : '#1F2937';
-  const subColor = own ? 'rgba(255,255,255,0.75)' : '#6B7280';
+  const textColor = own ? look.ownText : '#1F2937';
+  const subColor = own ? look.ownSubText : '#6B7280';
+  // Own bubbles of the palette's colour carry white marks; light ones carry the palette's.
+  const onColour = own && look.ownBubble === null;
+  const accent = onColour ? '#fff' : palette.main;
+  const failedColour = own ? look.failedOwn : look.failedOther;
+  const avatarSize = {
+    width: look.avatarSize,
+    height: look.avatarSize,
+    borderRadius: look.avatarSize / 2,
+  };
   const mediaWidth = bubbleWidth - 20;
   const hasTask = message.link_id !== '';
   const settled = !message.isOptimistic && !message.failed;
@@ -108,11 +118,12 @@ function MessageRowView({
       style={[
         styles.bubble,
         { maxWidth: bubbleWidth },
-        own ? { backgroundColor: palette.main } : styles.otherBubble,
+        own ? { backgroundColor: look.ownBubble ?? palette.main } : styles.otherBubble,
         highlighted && {
           borderWidth: 2,
-          borderColor: own ? '#FFD54F' : palette.main,
+          borderColor: onColour ? '#FFD54F' : palette.main,
         },
+        highlighted && look.highlightTint !== null && { backgroundColor: look.highlightTint },
       ]}
     >
       {!own && (
@@ -131,14 +142,11 @@ function MessageRowView({
           onPress={() => handlers.onJump(message.replay_to)}
           style={[
             styles.quote,
-            { borderLeftColor: own ? '#fff' : palette.main },
-            own ? styles.ownQuote : styles.otherQuote,
+            { borderLeftColor: accent },
+            onColour ? styles.ownQuote : styles.otherQuote,
           ]}
         >
-          <Text
-            numberOfLines={1}
-            style={[styles.quoteName, { color: own ? '#fff' : palette.main }]}
-          >
+          <Text numberOfLines={1} style={[styles.quoteName, { color: accent }]}>
             {quote.name}
           </Text>
           <Text numberOfLines={1} style={[styles.quoteText, { color: subColor }]}>
@@ -156,6 +164,7 @@ function MessageRowView({
           width={mediaWidth}
           palette={palette}
           handlers={handlers}
+          look={look}
         />
       ))}
       {message.message_text !== '' && (
@@ -166,14 +175,16 @@ function MessageRowView({
           testID={`task-${message.id}`}
           accessibilityRole="button"
           onPress={() => handlers.onOpenTask(message.link_id)}
-          style={[styles.task, own ? styles.ownTask : styles.otherTask]}
+          style={[styles.task, onColour ? styles.ownTask : styles.otherTask]}
         >
           <View style={[styles.taskIcon, { backgroundColor: palette.main }]}>
             <Ionicons name="checkmark" size={16} color="#fff" />
           </View>
           <View style={styles.taskTexts}>
             <Text style={[styles.taskTitle, { color: textColor }]}>Complete a task</Text>
-            <Text style={[styles.taskSub, { color: subColor }]}>Tap to open</Text>
+            {look.taskSubline && (
+              <Text style={[styles.taskSub, { color: subColor }]}>Tap to open</Text>
+            )}
           </View>
           <Ionicons name="chevron-forward" size={18} color={subColor} />
         </Pressable>
@@ -188,16 +199,14 @@ function MessageRowView({
             testID={message.msg_status === 'read' ? 'mark-read' : 'mark-sent'}
             name={message.msg_status === 'read' ? 'checkmark-done' : 'checkmark'}
             size={14}
-            color={message.msg_status === 'read' ? '#B3E5FC' : 'rgba(255,255,255,0.75)'}
+            color={message.msg_status === 'read' ? look.readTick : look.sentTick}
           />
         )}
       </View>
       {message.failed === true && (
         <View style={styles.failedRow}>
-          <Ionicons name="alert-circle" size={14} color={own ? '#FFE082' : '#EF4444'} />
-          <Text style={[styles.failedText, { color: own ? '#FFE082' : '#EF4444' }]}>
-            {failedText}
-          </Text>
+          <Ionicons name="alert-circle" size={14} color={failedColour} />
+          <Text style={[styles.failedText, { color: failedColour }]}>{look.texts.failed}</Text>
         </View>
       )}
     </Pressable>
@@ -231,9 +240,13 @@ function MessageRowView({
               onPress={() => handlers.onOpenProfile(message.sender_id)}
             >
               {picture ? (
-                <Image source={{ uri: picture }} style={styles.avatar} />
+                <Image
+                  testID="avatar"
+                  source={{ uri: picture }}
+                  style={[styles.avatar, avatarSize]}
+                />
               ) : (
-                <View style={[styles.avatar, styles.avatarPlaceholder]}>
+                <View testID="avatar" style={[styles.avatar, avatarSize, styles.avatarPlaceholder]}>
                   <Ionicons name="person" size={18} color="#9CA3AF" />
                 </View>
               )}
@@ -278,7 +291,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 10, marginVertical: 3 },
   ownRow: { justifyContent: 'flex-end' },
   otherRow: { justifyContent: 'flex-start' },
-  avatar: { width: 34, height: 34, borderRadius: 17, marginRight: 6 },
+  avatar: { marginRight: 6 },
   avatarPlaceholder: { backgroundColor: '#E5E7EB', alignItems: 'center', justifyContent: 'center' },
   bubble: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 8 },
   otherBubble: {

@@ -15,6 +15,7 @@ import type { ReactNode } from 'react';
 
 import { BottomSheet } from '../../ui/BottomSheet';
 import type { ShareGroup } from '../groupApi';
+import type { ChatLook } from './look';
 import { shareRowIcon, type ChatPalette, type IconName } from './palette';
 import type { MessageActions } from './useMessageActions';
 
@@ -27,13 +28,66 @@ interface OptionsSheetProps {
   canCopy: boolean;
   onCopy(): void;
   onShare(): void;
-  shareLabel?: string;
   onReport(): void;
   onDelete(): void;
   onClose(): void;
+  look: ChatLook;
 }
 
 export function MessageOptionsSheet(props: OptionsSheetProps) {
+  const { texts, optionsCard } = props.look;
+  const rows = (
+    <>
+      <OptionRow
+        icon="copy-outline"
+        label={texts.copy}
+        onPress={props.onCopy}
+        chevron={!optionsCard}
+        disabled={!props.canCopy}
+      />
+      <OptionRow
+        icon="share-social-outline"
+        label={texts.share}
+        onPress={props.onShare}
+        chevron={!optionsCard}
+      />
+      <OptionRow
+        icon="flag-outline"
+        label={texts.report}
+        onPress={props.onReport}
+        chevron={!optionsCard}
+      />
+      {props.canDelete && (
+        <OptionRow
+          icon="trash-outline"
+          label={texts.remove}
+          onPress={props.onDelete}
+          color="#EF4444"
+        />
+      )}
+    </>
+  );
+  if (optionsCard) {
+    return (
+      <Modal
+        transparent
+        visible={props.visible}
+        animationType="fade"
+        onRequestClose={props.onClose}
+      >
+        <View style={styles.center}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessible={false} />
+          <View style={styles.dialog} testID="message-options">
+            <View style={styles.dialogHead}>
+              <Text style={styles.dialogTitle}>{texts.optionsTitle}</Text>
+              <CloseIcon onPress={props.onClose} />
+            </View>
+            {rows}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
   return (
     <BottomSheet
       visible={props.visible}
@@ -44,33 +98,20 @@ export function MessageOptionsSheet(props: OptionsSheetProps) {
       testID="message-options"
     >
       <View style={styles.handle} />
-      <Text style={styles.title}>Message options</Text>
-      <OptionRow
-        icon="copy-outline"
-        label="Copy message"
-        onPress={props.onCopy}
-        chevron
-        disabled={!props.canCopy}
-      />
-      <OptionRow
-        icon="share-social-outline"
-        label={props.shareLabel ?? 'Share to groups'}
-        onPress={props.onShare}
-        chevron
-      />
-      <OptionRow icon="flag-outline" label="Report message" onPress={props.onReport} chevron />
-      {props.canDelete && (
-        <OptionRow
-          icon="trash-outline"
-          label="Delete message"
-          onPress={props.onDelete}
-          color="#EF4444"
-        />
-      )}
+      <Text style={styles.title}>{texts.optionsTitle}</Text>
+      {rows}
       <Pressable accessibilityRole="button" onPress={props.onClose} style={styles.cancel}>
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>
     </BottomSheet>
+  );
+}
+
+export function CloseIcon({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} hitSlop={8}>
+      <Ionicons name="close" size={22} color="#6B7280" />
+    </Pressable>
   );
 }
 
@@ -114,9 +155,11 @@ interface ReportProps {
   onDescription(text: string): void;
   onSubmit(): void;
   onClose(): void;
+  look: ChatLook;
 }
 
 export function ReportMessageModal(props: ReportProps) {
+  const { texts } = props.look;
   return (
     <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onClose}>
       <View style={styles.center}>
@@ -124,20 +167,13 @@ export function ReportMessageModal(props: ReportProps) {
         <View style={styles.dialog} testID="report-form">
           <View style={styles.dialogHead}>
             <Ionicons name="flag" size={20} color="#EF4444" />
-            <Text style={styles.dialogTitle}>Report message</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={props.onClose}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={22} color="#6B7280" />
-            </Pressable>
+            <Text style={styles.dialogTitle}>{texts.reportTitle}</Text>
+            <CloseIcon onPress={props.onClose} />
           </View>
           <Text style={styles.label}>Topic</Text>
           <TextInput
             style={styles.field}
-            placeholder="What is the problem?"
+            placeholder={texts.topicPlaceholder}
             placeholderTextColor="#9CA3AF"
             value={props.topic}
             onChangeText={props.onTopic}
@@ -145,7 +181,7 @@ export function ReportMessageModal(props: ReportProps) {
           <Text style={styles.label}>Description</Text>
           <TextInput
             style={[styles.field, styles.area]}
-            placeholder="Explain why you are reporting this message"
+            placeholder={texts.descriptionPlaceholder}
             placeholderTextColor="#9CA3AF"
             multiline
             numberOfLines={4}
@@ -162,7 +198,7 @@ export function ReportMessageModal(props: ReportProps) {
             {props.sending ? (
               <ActivityIndicator color="#fff" />
             ) : (
-              <Text style={styles.submitText}>Submit report</Text>
+              <Text style={styles.submitText}>{texts.submitReport}</Text>
             )}
           </Pressable>
         </View>
@@ -203,14 +239,7 @@ export function ShareToGroupsSheet(props: ShareProps) {
       <View style={styles.handle} />
       <View style={styles.dialogHead}>
         <Text style={[styles.title, styles.grow]}>Share to groups</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={props.onClose}
-          hitSlop={8}
-        >
-          <Ionicons name="close" size={22} color="#6B7280" />
-        </Pressable>
+        <CloseIcon onPress={props.onClose} />
       </View>
       {props.loading ? (
         <View style={styles.empty}>
@@ -379,11 +408,11 @@ const styles = StyleSheet.create({
 /** The options and report sheets of a chat's long-pressed message; the share sheet comes after. */
 export function MessageActionSheets<T>({
   actions,
-  shareLabel,
+  look,
   children,
 }: {
   actions: MessageActions<T>;
-  shareLabel?: string;
+  look: ChatLook;
   children?: ReactNode;
 }) {
   return (
@@ -394,10 +423,10 @@ export function MessageActionSheets<T>({
         canCopy={actions.canCopy}
         onCopy={actions.copyMessage}
         onShare={actions.share.open}
-        shareLabel={shareLabel}
         onReport={actions.report.open}
         onDelete={actions.deleteSelectedMessage}
         onClose={actions.closeOptions}
+        look={look}
       />
       <ReportMessageModal
         visible={actions.sheet === 'report'}
@@ -408,6 +437,7 @@ export function MessageActionSheets<T>({
         onDescription={actions.report.setDescription}
         onSubmit={actions.report.submit}
         onClose={actions.report.close}
+        look={look}
       />
       {children}
     </>

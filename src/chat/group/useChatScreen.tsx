@@ -26,6 +26,7 @@ import {
 } from '../messages';
 import { mediaAddress } from './mediaAddress';
 import { MessageRow, type MessageRowProps, type QuoteView, type RowHandlers } from './MessageRow';
+import type { ChatLook } from './look';
 import type { ChatPalette } from './palette';
 
 const HIGHLIGHT_MS = 2000;
@@ -207,7 +208,8 @@ export interface RendererOptions {
   palette: ChatPalette;
   bubbleWidth: number;
   handlers: RowHandlers;
-  rowOptions?: Pick<MessageRowProps, 'failedText' | 'pictureOf'>;
+  look: ChatLook;
+  rowOptions?: Pick<MessageRowProps, 'pictureOf' | 'keepSwipedOpen'>;
 }
 
 /** The list's row renderer; rows are memoised, so only rows whose props change redraw. */
@@ -219,11 +221,12 @@ export function useMessageRenderer({
   palette,
   bubbleWidth,
   handlers,
+  look,
   rowOptions,
 }: RendererOptions): ListRenderItem<ChatMessage> {
   const byId = useMemo(() => new Map(shown.map((m) => [m.id, m])), [shown]);
-  const failedText = rowOptions?.failedText;
   const pictureOf = rowOptions?.pictureOf;
+  const keepSwipedOpen = rowOptions?.keepSwipedOpen;
   return useCallback<ListRenderItem<ChatMessage>>(
     ({ item, index }) => {
       const older = index > 0 ? shown[index - 1] : undefined;
@@ -243,8 +246,9 @@ export function useMessageRenderer({
           palette={palette}
           bubbleWidth={bubbleWidth}
           handlers={handlers}
-          failedText={failedText}
+          look={look}
           pictureOf={pictureOf}
+          keepSwipedOpen={keepSwipedOpen}
         />
       );
     },
@@ -257,8 +261,9 @@ export function useMessageRenderer({
       palette,
       bubbleWidth,
       handlers,
-      failedText,
+      look,
       pictureOf,
+      keepSwipedOpen,
     ],
   );
 }

@@ -47,11 +47,14 @@ export function useMessageActions<T = ShareGroup>({
   canDeleteAny,
   onDeleted,
   ops = GROUP_MESSAGE_ACTIONS as unknown as MessageActionOps<T>,
+  copyWithoutText = false,
 }: {
   userId: string;
   canDeleteAny: boolean;
   onDeleted(id: string): void;
   ops?: MessageActionOps<T>;
+  /** A message without text copies an empty text instead of offering nothing. */
+  copyWithoutText?: boolean;
 }) {
   const [chosen, setChosen] = useState<ChatMessage | null>(null);
   const [sheet, setSheet] = useState<Sheet>('none');
@@ -75,7 +78,7 @@ export function useMessageActions<T = ShareGroup>({
 
   const canDelete =
     chosen !== null && !isDeleted(chosen) && (isOwnMessage(chosen, userId) || canDeleteAny);
-  const canCopy = chosen !== null && chosen.message_text !== '';
+  const canCopy = chosen !== null && (copyWithoutText || chosen.message_text !== '');
 
   const copyMessage = async () => {
     const message = chosen;

@@ -17,6 +17,7 @@ import {
 import { getRawStringAsync } from '../../core/storage';
 import { showAlert } from '../../platform/dialogs';
 import { ChatConversation } from '../group/ChatConversation';
+import { GROUP_LOOK } from '../group/look';
 import { useMediaViewers } from '../group/MediaViewers';
 import { ShareToGroupsSheet } from '../group/MessageSheets';
 import { chatPalette } from '../group/palette';
@@ -102,6 +103,7 @@ export function GroupChatScreen({ route, navigation }: Props) {
     palette,
     bubbleWidth,
     handlers,
+    look: GROUP_LOOK,
   });
 
   const loadMore = useCallback(() => engine.handleLoadMore(), [engine]);
@@ -203,6 +205,7 @@ export function GroupChatScreen({ route, navigation }: Props) {
         setContent={setContent}
         onSend={onSend}
         actions={actions}
+        look={GROUP_LOOK}
         shareSheet={
           <ShareToGroupsSheet
             visible={actions.sheet === 'share'}

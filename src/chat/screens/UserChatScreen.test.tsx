@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../testing/render';
 import { chatTestSetup, pollsOf, serveConversation, Shown, wire } from './chatScreenFixture';
@@ -112,7 +112,7 @@ describe('the one-to-one chat', () => {
     conversation([wire(1)]);
     t.server.reply('sendMessage', { error: 1, message: 'no' });
     open();
-    fireEvent.changeText(await screen.findByPlaceholderText('Write a message...'), 'try me');
+    fireEvent.changeText(await screen.findByPlaceholderText('Type a message...'), 'try me');
     fireEvent.press(screen.getByLabelText('Send'));
     expect(await screen.findByText('Tap to retry')).toBeTruthy();
     expect(t.server.fieldsOf('sendMessage')).toMatchObject({
@@ -123,7 +123,7 @@ describe('the one-to-one chat', () => {
     act(() => t.fakes.dialogs.dismiss());
 
     fireEvent(screen.getByText('try me'), 'longPress');
-    fireEvent.press(await screen.findByText('Delete message'));
+    fireEvent.press(await screen.findByText('Delete Message'));
     await waitFor(() => expect(screen.queryByText('try me')).not.toBeOnTheScreen());
     expect(t.server.calls.some((c) => c.op === 'deleteMessage')).toBe(false);
   }, 20_000);
@@ -133,7 +133,7 @@ describe('the one-to-one chat', () => {
     t.server.reply('deleteMessage', { error: 0 });
     open();
     fireEvent(await screen.findByText('regret'), 'longPress');
-    fireEvent.press(await screen.findByText('Delete message'));
+    fireEvent.press(await screen.findByText('Delete Message'));
     await waitFor(() => expect(screen.queryByText('regret')).not.toBeOnTheScreen());
     expect(t.server.fieldsOf('deleteMessage')).toEqual({ msg_id: '2' });
   }, 20_000);
@@ -150,14 +150,100 @@ describe('the one-to-one chat', () => {
     t.server.reply('shareUserMessage', { error: 0 });
     open();
     fireEvent(await screen.findByText('pass on'), 'longPress');
-    fireEvent.press(await screen.findByText('Share message'));
-    fireEvent.changeText(await screen.findByPlaceholderText('Search members'), 'ravi');
+    fireEvent.press(await screen.findByText('Share Message'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search users...'), 'ravi');
     expect(screen.queryByText('Meena')).toBeNull();
     fireEvent.press(screen.getByText('Ravi Kumar'));
-    fireEvent.press(screen.getByText('Share (1)'));
+    fireEvent.press(screen.getByText('Share to 1 Users'));
     await waitFor(() =>
       expect(t.fakes.dialogs.last).toMatchObject({ message: 'Message shared successfully' }),
     );
     expect(t.server.fieldsOf('shareUserMessage')).toEqual({ msg_id: '1', receiver_id: '3003' });
+  }, 20_000);
+});
+
+describe('the one-to-one chat’s own look and texts', () => {
+  const colourOf = (element: { props: { style?: unknown; color?: unknown } }) =>
+    (StyleSheet.flatten(element.props.style as never) as { color?: string } | undefined)?.color ??
+    element.props.color;
+
+  it('draws light indigo own bubbles, its ticks, pictures, avatars and the audio pill', async () => {
+    conversation([
+      wire(1, {
+        media_files: [
+          { type: 'image', url: 'https://x/a.jpg' },
+          { type: 'audio', url: 'https://x/v.m4a' },
+        ],
+      }),
+      wire(2, { sender_id: 1001, message_text: 'read one', msg_status: 'read' }),
+      wire(3, { sender_id: 1001, message_text: 'sent one', msg_status: 'sent' }),
+    ]);
+    t.server.reply('sendMessage', { error: 1, message: 'no' });
+    open();
+    const own = await screen.findByTestId('bubble-2');
+    expect(StyleSheet.flatten(own.props.style)).toMatchObject({ backgroundColor: '#EEF2FF' });
+    expect(colourOf(screen.getByTestId('mark-read'))).toBe('#34B7F1');
+    expect(colourOf(screen.getByTestId('mark-sent'))).toBe('#888');
+    const picture = screen.getByTestId('chat-picture');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 200 });
+    const avatar = within(screen.getByTestId('row-1')).getByTestId('avatar');
+    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 42 });
+
+    fireEvent.press(screen.getByTestId('chat-audio'));
+    expect(await screen.findByText('Playing...')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Type a message...'), 'x');
+    expect(screen.getByText('1/1000')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Send'));
+    const failed = await screen.findByText('Tap to retry');
+    expect(colourOf(failed)).toBe('#ff4444');
+  }, 20_000);
+
+  it('offers its own options card, report form and share sheet', async () => {
+    conversation([
+      wire(1, { message_text: '', media_files: [{ type: 'image', url: 'https://x/a.jpg' }] }),
+      wire(2, { sender_id: 1001, message_text: 'mine' }),
+    ]);
+    t.server.reply('getAllMyGroupsMembersFlat', { error: 0, data: [] });
+    open();
+    fireEvent(await screen.findByTestId('bubble-1'), 'longPress');
+    const card = await screen.findByTestId('message-options');
+    expect(within(card).getByText('Message Options')).toBeTruthy();
+    expect(within(card).queryByText('Delete Message')).toBeNull();
+    expect(within(card).getByLabelText('Report Message')).toBeTruthy();
+    // A picture without words still copies, an empty text.
+    fireEvent.press(within(card).getByLabelText('Copy Message'));
+    await waitFor(() =>
+      expect(t.fakes.dialogs.last).toMatchObject({ message: 'Message copied to clipboard' }),
+    );
+    act(() => t.fakes.dialogs.press('OK'));
+
+    fireEvent(screen.getByTestId('bubble-2'), 'longPress');
+    expect(await screen.findByLabelText('Delete Message')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Report Message'));
+    expect(await screen.findByText('Report Message')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter report topic...')).toBeTruthy();
+    expect(
+      screen.getByPlaceholderText('Explain why you are reporting this message...'),
+    ).toBeTruthy();
+    expect(screen.getByText('Submit Report')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('report-form')).getByLabelText('Close'));
+
+    fireEvent(screen.getByTestId('bubble-2'), 'longPress');
+    fireEvent.press(await screen.findByLabelText('Share Message'));
+    const sheet = await screen.findByTestId('share-members-sheet');
+    expect(within(sheet).getByPlaceholderText('Search users...')).toBeTruthy();
+    expect(await within(sheet).findByText('No users found')).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: 'Share to 0 Users' })).toBeDisabled();
+  }, 20_000);
+
+  it('records with "Voice Note", showing "Recording..." and "Cancel"', async () => {
+    conversation([wire(1)]);
+    open();
+    fireEvent.press(await screen.findByLabelText('Attach'));
+    fireEvent.press(screen.getByLabelText('Voice Note'));
+    expect(await screen.findByText('Recording... 0:00')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(await screen.findByPlaceholderText('Type a message...')).toBeTruthy();
   }, 20_000);
 });

@@ -28,6 +28,7 @@ import { DIRECT_SYNC } from '../directSync';
 import { profilePictureUrl } from '../direct/profilePicture';
 import { ShareToMembersSheet } from '../direct/ShareToMembersSheet';
 import { ChatConversation } from '../group/ChatConversation';
+import { DIRECT_LOOK } from '../group/look';
 import { mediaAddress } from '../group/mediaAddress';
 import { useMediaViewers } from '../group/MediaViewers';
 import type { ChatPalette } from '../group/palette';
@@ -56,7 +57,8 @@ const BUBBLE_SHARE = 0.75;
 // Older pages load when the top comes within half a screen; the view holds still meanwhile.
 const LOAD_OLDER_WITHIN = 0.5;
 
-const DIRECT_ROWS = { failedText: 'Tap to retry', pictureOf: profilePictureUrl };
+// A row swiped open for a reply stays open until the member swipes it back.
+const DIRECT_ROWS = { pictureOf: profilePictureUrl, keepSwipedOpen: true };
 
 const DIRECT_ACTIONS: MessageActionOps<ShareMember> = {
   remove: deleteDirectMessage,
@@ -106,6 +108,7 @@ export function UserChatScreen({ route, navigation }: Props) {
     canDeleteAny: false,
     onDeleted: (id) => engine.removeMessage(id),
     ops: DIRECT_ACTIONS,
+    copyWithoutText: DIRECT_LOOK.copyWithoutText,
   });
   const { openMessageOptions } = actions;
 
@@ -128,6 +131,7 @@ export function UserChatScreen({ route, navigation }: Props) {
     palette: INDIGO,
     bubbleWidth,
     handlers,
+    look: DIRECT_LOOK,
     rowOptions: DIRECT_ROWS,
   });
 
@@ -201,7 +205,7 @@ export function UserChatScreen({ route, navigation }: Props) {
         setContent={setContent}
         onSend={onSend}
         actions={actions}
-        shareLabel="Share message"
+        look={DIRECT_LOOK}
         shareSheet={
           <ShareToMembersSheet
             visible={actions.sheet === 'share'}

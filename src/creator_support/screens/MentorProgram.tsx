@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../../platform/dialogs';
 import type { PickedImage } from '../../platform/mediaPicker';
 import { mentorApply, mentorMe } from '../api';
-import { LANGS, MENTOR_BENEFITS, MENTOR_RULES, MODES, PLATFORMS, SERVICES } from '../catalogue';
+import { LANGS, MENTOR_BENEFITS, MENTOR_RULES, PLATFORMS } from '../catalogue';
 import {
   alertSendFailure,
   ConsentBox,
@@ -19,14 +19,10 @@ import {
   pickPicture,
   PictureBox,
 } from '../components/formParts';
-import {
-  Chips,
-  CustomServices,
-  GradBtn,
-  Icon,
-  LangToggle,
-  SectionTitle,
-} from '../components/widgets';
+import { Chips, GradBtn, Icon, LangToggle, SectionTitle } from '../components/widgets';
+import { MentorDashboard } from '../components/MentorDashboard';
+import { OfferChoices } from '../components/OfferChoices';
+import { toggle } from '../dashboard';
 import { useLang } from '../lang';
 import { LIMITS } from '../limits';
 import { C, GRAD, themed } from '../theme';
@@ -58,22 +54,6 @@ const EMPTY: MentorEntries = {
   payoutUpi: '',
   consent: false,
 };
-
-function toggle(list: readonly string[], key: string): string[] {
-  return list.includes(key) ? list.filter((k) => k !== key) : [...list, key];
-}
-
-/** Stand-in until the mentor's own dashboard is built. */
-function MentorDashboard({ me }: { me: MentorMe }) {
-  const { tr } = useLang();
-  return (
-    <View style={s.card} testID="mentor-dashboard">
-      <Text style={s.title}>{tr('मेंटर डैशबोर्ड', 'Mentor dashboard')}</Text>
-      <Text style={s.text}>{me.mentor?.name ?? ''}</Text>
-      <Text style={s.mute}>{tr('जल्द आ रहा है', 'Coming soon')}</Text>
-    </View>
-  );
-}
 
 function ApplicationPage({
   me,
@@ -252,33 +232,16 @@ function ApplicationPage({
             />
           </View>
         ))}
-        <FieldLabel text={tr('आप किन प्लेटफ़ॉर्म पर मदद देंगे', 'Platforms you will help with')} />
-        <Chips
-          items={PLATFORMS}
-          value={form.platforms}
-          onToggle={(k) => set({ platforms: toggle(form.platforms, k) })}
-          testID="mentor-platforms"
-        />
-        <FieldLabel text={tr('कौन-सी सेवाएँ', 'Services you offer')} />
-        <Chips
-          items={SERVICES}
-          value={form.services}
-          label={t}
-          onToggle={(k) => set({ services: toggle(form.services, k) })}
-          testID="mentor-services"
-        />
-        <FieldLabel text={tr('कौन-से तरीके', 'Modes you offer')} />
-        <Chips
-          items={MODES}
-          value={form.modes}
-          label={t}
-          onToggle={(k) => set({ modes: toggle(form.modes, k) })}
-          testID="mentor-modes"
-        />
-        <FieldLabel text={tr('अपनी ख़ुद की सेवाएँ जोड़ें (वैकल्पिक)', 'Add your own services (optional)')} />
-        <CustomServices
-          value={form.customServices}
-          onChange={(customServices) => set({ customServices })}
+        <OfferChoices
+          value={form}
+          onChange={set}
+          labels={{
+            platforms: tr('आप किन प्लेटफ़ॉर्म पर मदद देंगे', 'Platforms you will help with'),
+            services: tr('कौन-सी सेवाएँ', 'Services you offer'),
+            modes: tr('कौन-से तरीके', 'Modes you offer'),
+            own: tr('अपनी ख़ुद की सेवाएँ जोड़ें (वैकल्पिक)', 'Add your own services (optional)'),
+          }}
+          testPrefix="mentor"
         />
         <FieldLabel text={tr('भाषाएँ', 'Languages')} />
         <Chips
@@ -368,7 +331,7 @@ export function MentorProgram({ onClose }: { onClose?: () => void }) {
             />
           </View>
         ) : null}
-        {me?.status === 'approved' ? <MentorDashboard me={me} /> : null}
+        {me?.status === 'approved' ? <MentorDashboard me={me} reload={reload} /> : null}
         {me?.status === 'pending' ? (
           <View style={s.card} testID="mentor-pending">
             <LinearGradient colors={GRAD} style={s.badge}>
