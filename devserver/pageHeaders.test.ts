@@ -34,12 +34,13 @@ describe('the web view page', () => {
     expect(new URL(server.webViewUrl).port).toBe(String(server.port + 1));
     const res = await node.fetch(`${server.webViewUrl}${WEB_VIEW_PAGE_PATH}`);
     expect(res.status).toBe(200);
-    expect(policyOf(res).get('frame-ancestors')).toBe(server.url);
+    const local = server.url.replace('127.0.0.1', 'localhost');
+    expect(policyOf(res).get('frame-ancestors')).toBe(`${server.url} ${local}`);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBeTruthy();
     // The app's origin is written into the page; nothing in its own address names one.
     const html = await res.text();
-    expect(html).toContain(`var app = ${JSON.stringify(server.url)};`);
+    expect(html).toContain(`var apps = ${JSON.stringify([server.url, local])};`);
     expect(html).not.toContain("get('origin')");
 
     const onApp = await node.fetch(`${server.url}${WEB_VIEW_PAGE_PATH}`);
@@ -60,7 +61,7 @@ describe('the web view page', () => {
     try {
       const res = await node.fetch(`${other.webViewUrl}${WEB_VIEW_PAGE_PATH}`);
       expect(policyOf(res).get('frame-ancestors')).toBe('http://qorv.test:8080');
-      expect(await res.text()).toContain('var app = "http://qorv.test:8080";');
+      expect(await res.text()).toContain('var apps = ["http://qorv.test:8080"];');
     } finally {
       await other.close();
     }

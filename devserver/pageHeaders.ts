@@ -19,7 +19,7 @@ export function pageHeaders(
  * react-native-web writes them, pictures and media from anywhere members link to, frames of its
  * own origin, the web view page's and the web; framed by its own origin at most.
  */
-export function appPagePolicy(webViewOrigin: string): string[] {
+export function appPagePolicy(webViewOrigins: readonly string[]): string[] {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -28,7 +28,7 @@ export function appPagePolicy(webViewOrigin: string): string[] {
     'media-src * data: blob:',
     "font-src 'self' data:",
     "connect-src 'self' https:",
-    `frame-src 'self' ${webViewOrigin} https:`,
+    `frame-src 'self' ${webViewOrigins.join(' ')} https:`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
@@ -63,6 +63,6 @@ export const RESET_PAGE_POLICY = [
 ];
 
 /** The web view page runs the app's local pages as they are; only the app may frame it. */
-export function webViewPagePolicy(appOrigin: string): string[] {
-  return [`frame-ancestors ${appOrigin}`, "object-src 'none'"];
+export function webViewPagePolicy(appOrigins: readonly string[]): string[] {
+  return [`frame-ancestors ${appOrigins.join(' ')}`, "object-src 'none'"];
 }

@@ -5,7 +5,7 @@ import { seedCreatorSupport } from './ops/booking';
 import { seedGroupChat } from './ops/groupChat';
 import { seedCustomers } from './ops/customers';
 import { seedGroupMembers } from './ops/groupMembers';
-import { seedWallet } from './ops/wallet';
+import { seedWallets } from './ops/wallet';
 import { hashSecretSync, type Store } from './store';
 
 export interface DemoLogin {
@@ -154,7 +154,7 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   seedGroupChat(store, group, [asha, demo, ravi]);
   seedDirectChat(store, asha, demo);
   seedCreatorSupport(store, asha);
-  seedWallet(store, demo);
+  seedWallets(store, demo);
 
   Object.assign(demo, {
     first_name: 'Demo',

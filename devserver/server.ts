@@ -211,8 +211,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   let publicUrl = '';
-  // The web view page's origin as the browser reaches it: the app's public host, its own port.
-  let webViewOrigin = '';
+  // The web view page's origins as the browser reaches them: the app's hosts, the page's port.
+  let webViewOrigins: string[] = [];
   const budget = new BodyBudget(opts.maxBodiesInFlight ?? DEFAULT_MAX_BODIES_IN_FLIGHT);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -371,7 +371,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       afterBody(req, () => sendJson(res, 405, { error: 1, message: 'Method not allowed' }));
       return;
     }
-    await serveStatic(req, res, staticDir, path, pageHeaders(appPagePolicy(webViewOrigin)));
+    await serveStatic(req, res, staticDir, path, pageHeaders(appPagePolicy(webViewOrigins)));
   }
 
   const server = createServer((req, res) => {
@@ -398,10 +398,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   );
   const ownUrl = hostUrl(host, ports.app);
   publicUrl = (opts.publicUrl ?? (process.env.PUBLIC_URL || ownUrl)).replace(/\/+$/, '');
-  // The page takes markup from the app's public origin alone, fixed here at start.
-  const appOrigin = new URL(publicUrl);
-  webViewPage = webViewPageListener(appOrigin.origin);
-  webViewOrigin = `${appOrigin.protocol}//${appOrigin.hostname}:${ports.webView}`;
+  // The page takes markup from the app's public origin alone, fixed here at start; unless an
+  // address is set, the loopback server is the app under both of its names.
+  const appOrigins = [new URL(publicUrl)];
+  const alias = LOOPBACK_ALIAS[host];
+  if (!opts.publicUrl && !process.env.PUBLIC_URL && alias)
+    appOrigins.push(new URL(hostUrl(alias, ports.app)));
+  webViewPage = webViewPageListener(appOrigins.map((o) => o.origin));
+  webViewOrigins = appOrigins.map((o) => `${o.protocol}//${o.hostname}:${ports.webView}`);
   const closeOne = (one: typeof server) =>
     new Promise<void>((resolve, reject) => {
       one.close((err) => (err ? reject(err) : resolve()));
@@ -439,6 +443,10 @@ function closed(server: Server): Promise<void> {
 }
 
 const PAIR_TRIES = 20;
+const LOOPBACK_ALIAS: Record<string, string | undefined> = {
+  '127.0.0.1': 'localhost',
+  localhost: '127.0.0.1',
+};
 
 /** Opens the app's port and the web view's; with both left to chance, the web view's is the next one. */
 async function listenPair(

@@ -33,6 +33,9 @@ const TRUSTING_COPY = `<!DOCTYPE html><script>
 })();
 </script>`;
 
+/** The same address under the loopback's other name. */
+const local = (url: string) => url.replace('127.0.0.1', 'localhost');
+
 function attackPage(targets: string[]): string {
   const script = `<script>parent.postMessage({ stolen: String(localStorage.getItem('key')), origin: location.origin }, '*')</script>`;
   return `<!DOCTYPE html><body><script>
@@ -75,6 +78,7 @@ describe('the web view page against a page of another site', () => {
     const hash = `#origin=${encodeURIComponent(attackerOrigin)}&channel=x`;
     targets = [
       `${harness.server.webViewUrl}${WEB_VIEW_PAGE_PATH}${hash}`,
+      `${local(harness.server.webViewUrl)}${WEB_VIEW_PAGE_PATH}${hash}`,
       `${harness.server.url}${WEB_VIEW_PAGE_PATH}${hash}`,
       `${harness.server.url}/`,
       `${attackerOrigin}/copy${hash}`,
@@ -99,7 +103,7 @@ describe('the web view page against a page of another site', () => {
       return loaded >= targets.length && stolen.some((s) => s.origin === attackerOrigin);
     }, 'the attack to run through');
 
-    const guarded = [harness.server.url, harness.server.webViewUrl];
+    const guarded = [harness.server.url, harness.server.webViewUrl].flatMap((o) => [o, local(o)]);
     const { stolen } = await seen();
     assert.deepEqual(
       stolen.filter((s) => guarded.includes(s.origin)),
@@ -120,6 +124,44 @@ describe('the web view page against a page of another site', () => {
     assert.equal(await app.evaluate(() => localStorage.getItem('key')), 'the-session-key');
   });
 
+  /** The origin a local page reports from, framed as the web build frames it beside `appUrl`. */
+  async function localPageOrigin(appUrl: string): Promise<string> {
+    const context = await harness.browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${appUrl}/`);
+      return await page.evaluate(async (key) => {
+        // What the web build's web view does with a local page, at its default address.
+        const page = `${location.protocol}//${location.hostname}:${Number(location.port) + 1}`;
+        const frame = document.createElement('iframe');
+        frame.src = `${page}/web-view/page.html#channel=c`;
+        const said = new Promise<string>((resolve) => {
+          window.addEventListener('message', (event) => {
+            const data = event.data || {};
+            if (event.origin !== page) return;
+            if (data.ready) {
+              const markup =
+                `<p>local page</p><script>parent.postMessage({ from: location.origin }, ${JSON.stringify(location.origin)})</` +
+                'script>';
+              frame.contentWindow?.postMessage({ [key]: 'c', html: markup }, page);
+            } else if (data.from) resolve(data.from);
+          });
+        });
+        document.body.appendChild(frame);
+        return said;
+      }, PAGE_KEY);
+    } finally {
+      await context.close();
+    }
+  }
+
+  harness.journey('hands its page to the app under its other loopback name', async () => {
+    assert.equal(
+      await localPageOrigin(local(harness.server.url)),
+      local(harness.server.webViewUrl),
+    );
+  });
+
   harness.journey(
     'hands its page to the app on another host, the page on the next port',
     async () => {
@@ -130,34 +172,9 @@ describe('the web view page against a page of another site', () => {
         staticDir: path.resolve(__dirname, '..', 'dist-e2e'),
         quiet: true,
       });
-      const context = await harness.browser.newContext();
       try {
-        const page = await context.newPage();
-        await page.goto(`${other.url}/`);
-        const heard = await page.evaluate(async (key) => {
-          // What the web build's web view does with a local page, at its default address.
-          const page = `${location.protocol}//${location.hostname}:${Number(location.port) + 1}`;
-          const frame = document.createElement('iframe');
-          frame.src = `${page}/web-view/page.html#channel=c`;
-          const said = new Promise<string>((resolve) => {
-            window.addEventListener('message', (event) => {
-              const data = event.data || {};
-              if (event.origin !== page) return;
-              if (data.ready) {
-                const markup =
-                  `<p>local page</p><script>parent.postMessage({ from: location.origin }, ${JSON.stringify(location.origin)})</` +
-                  'script>';
-                frame.contentWindow?.postMessage({ [key]: 'c', html: markup }, page);
-              } else if (data.from) resolve(data.from);
-            });
-          });
-          document.body.appendChild(frame);
-          return said;
-        }, PAGE_KEY);
-        assert.equal(heard, other.webViewUrl);
-        assert.notEqual(heard, other.url);
+        assert.equal(await localPageOrigin(other.url), other.webViewUrl);
       } finally {
-        await context.close();
         await other.close();
       }
     },

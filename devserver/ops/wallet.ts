@@ -213,10 +213,14 @@ export function registerWalletOps(registry: Registry): void {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The demo member's earnings and one paid withdrawal: ₹1,250.50 left to withdraw. */
-export function seedWallet(store: Store, member: Member): void {
-  // A reseed starts every wallet afresh.
+/** Every wallet afresh, and the demo member's filled. */
+export function seedWallets(store: Store, demo: Member): void {
   wallets.set(store, new Map());
+  fillWallet(store, demo);
+}
+
+/** Three earnings and one paid withdrawal: ₹1,250.50 left to withdraw. */
+export function fillWallet(store: Store, member: Member): void {
   const wallet = walletOf(store, member);
   const at = (daysAgo: number, hour: number) => {
     const day = new Date(store.nowMs() - daysAgo * DAY_MS);

@@ -11,10 +11,10 @@ import { sendText } from './youtube';
 
 export const WEB_VIEW_PAGE_PATH = '/web-view/page.html';
 
-/** Answers the web view's origin for the app at `appOrigin`. */
-export function webViewPageListener(appOrigin: string) {
-  const html = webViewPageHtml(appOrigin);
-  const headers = pageHeaders(webViewPagePolicy(appOrigin));
+/** Answers the web view's origin for the app at `appOrigins` (its addresses, fixed at start). */
+export function webViewPageListener(appOrigins: readonly string[]) {
+  const html = webViewPageHtml(appOrigins);
+  const headers = pageHeaders(webViewPagePolicy(appOrigins));
   return (req: IncomingMessage, res: ServerResponse): void => {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
     req.resume();

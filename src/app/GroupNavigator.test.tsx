@@ -25,6 +25,11 @@ jest.mock('../help/screens/SupportChat', () => {
   return { SupportChat: () => <Text>QORV AI Chat</Text> };
 });
 
+jest.mock('../wallet/screens/Wallet', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Wallet: () => <Text>Wallet balances</Text> };
+});
+
 let server: FakeServer;
 let fakes: PlatformFakes;
 const nav = createNavigationContainerRef<GroupTabsParamList>();

@@ -34,10 +34,10 @@ import {
   SelectGroupToShareStandIn,
   ShareLinkMsgStandIn,
   TaskScreenStandIn,
-  WalletMainStandIn,
-  WithdrawHistoryStandIn,
 } from '../groups/screens/StandIns';
 import { UserProfile } from '../groups/screens/UserProfile';
+import { Wallet } from '../wallet/screens/Wallet';
+import { WithdrawHistory } from '../wallet/screens/WithdrawHistory';
 
 const Tabs = createMaterialTopTabNavigator<GroupTabsParamList>();
 
@@ -122,8 +122,8 @@ export const CustomerStack = frameStack<CustomerStackParamList>(
 
 export const WalletStack = frameStack<WalletStackParamList>(
   {
-    WalletMain: { component: WalletMainStandIn },
-    WithdrawHistory: { component: WithdrawHistoryStandIn, title: 'Withdrawal History' },
+    WalletMain: { component: Wallet },
+    WithdrawHistory: { component: WithdrawHistory, title: 'Withdrawal History' },
     SupportChat: { component: SupportChat, title: 'QORV Support' },
   },
   'WalletStack',

@@ -36,6 +36,20 @@ async function accepted<T>(op: string, log: string, load: () => Promise<T | null
   }
 }
 
+/** A pull or a refresh button: the flag is on while its reload runs. */
+function usePullRefresh(reload: () => Promise<unknown>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [reload]);
+  return { refreshing, refresh };
+}
+
 /** Starts a reload of the wallet's balances and transactions. */
 export function reloadWallet(client: QueryClient, userId: string): Promise<void> {
   return client.refetchQueries({
@@ -69,15 +83,7 @@ export function useWalletData(userId: string) {
     [client, enabled, userId],
   );
   useRefetchOnFocus(reload);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
+  const { refreshing, refresh } = usePullRefresh(reload);
   return {
     balances: balances.data ?? NO_BALANCES,
     transactions: transactions.data ?? NO_TRANSACTIONS,
@@ -110,15 +116,7 @@ export function useWithdrawHistory(userId: string) {
   const { refetch } = query;
   const reload = useCallback(() => (enabled ? refetch() : Promise.resolve()), [enabled, refetch]);
   useRefetchOnFocus(reload);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
+  const { refreshing, refresh } = usePullRefresh(reload);
   return {
     requests: query.data ?? NO_REQUESTS,
     loading: !enabled || query.isFetching,

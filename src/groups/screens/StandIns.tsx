@@ -22,8 +22,6 @@ export const CustomerListStandIn = comingSoon('Customers');
 export const CustomerProfileStandIn = comingSoon('Customer Profile');
 export const SelectGroupToShareStandIn = comingSoon('Select Group');
 export const ShareLinkMsgStandIn = comingSoon('Share Message');
-export const WalletMainStandIn = comingSoon('Wallet');
-export const WithdrawHistoryStandIn = comingSoon('Withdrawal History');
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -42,21 +42,21 @@ export const PAGE_KEY = '__qorvWebViewPage';
 
 /**
  * The web view page that hosts local pages on an origin of its own. It takes markup only from
- * the app's origin given here (fixed where the page is served, never read from its own address)
+ * the app's origins given here (fixed where the page is served, never read from its own address)
  * and only from the window that framed it; its address carries only the channel.
  */
-export function webViewPageHtml(appOrigin: string): string {
+export function webViewPageHtml(appOrigins: readonly string[]): string {
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>page</title></head>
 <body><script>
 (function () {
   var KEY = ${JSON.stringify(PAGE_KEY)};
-  var app = ${JSON.stringify(new URL(appOrigin).origin)};
+  var apps = ${JSON.stringify(appOrigins.map((o) => new URL(o).origin))};
   var channel = new URLSearchParams(location.hash.slice(1)).get('channel');
   if (!channel || window.parent === window) return;
   window.addEventListener('message', function (event) {
     var data = event.data;
-    if (event.source !== window.parent || event.origin !== app) return;
+    if (event.source !== window.parent || apps.indexOf(event.origin) < 0) return;
     if (!data || data[KEY] !== channel || typeof data.html !== 'string') return;
     document.open();
     document.write(data.html);
@@ -64,7 +64,8 @@ export function webViewPageHtml(appOrigin: string): string {
   });
   var ready = { ready: true };
   ready[KEY] = channel;
-  window.parent.postMessage(ready, app);
+  // Only the app's own origin among them receives it.
+  apps.forEach(function (app) { window.parent.postMessage(ready, app); });
 })();
 </script></body></html>
 `;
