@@ -7,10 +7,10 @@ import type { AdminFigures, CreatorProfile } from './types';
 
 export const profileKeys = {
   all: ['profile'] as const,
-  data: ['profile', 'data'] as const,
-  // The details form loads afresh at every opening and keeps nothing after it closes.
-  form: ['profile', 'form'] as const,
   // Keyed by member, so a second member on the same phone never sees the first one's record.
+  data: (userId: string) => ['profile', 'data', userId] as const,
+  // The details form loads afresh at every opening and keeps nothing after it closes.
+  form: (userId: string) => ['profile', 'form', userId] as const,
   record: (userId: string) => ['profile', 'record', userId] as const,
   admin: (userId: string) => ['profile', 'admin', userId] as const,
   adminPrefill: (userId: string) => ['profile', 'adminPrefill', userId] as const,
@@ -20,13 +20,22 @@ export const profileKeys = {
 export const HEADER_PROFILE_KEY = ['app', 'header', 'profile'] as const;
 
 /** The member's profile as `ProfileData` gives it; waits for a stored session. */
-export function useProfileData(enabled: boolean) {
-  return useQuery({ queryKey: profileKeys.data, queryFn: profileData, enabled });
+export function useProfileData(session: StoredSession | null) {
+  return useQuery({
+    queryKey: profileKeys.data(session?.userId ?? ''),
+    queryFn: profileData,
+    enabled: session !== null,
+  });
 }
 
 /** `ProfileData` for the details form: no cached copy from an earlier opening. */
-export function useProfileForm(enabled: boolean) {
-  return useQuery({ queryKey: profileKeys.form, queryFn: profileData, enabled, gcTime: 0 });
+export function useProfileForm(session: StoredSession | null) {
+  return useQuery({
+    queryKey: profileKeys.form(session?.userId ?? ''),
+    queryFn: profileData,
+    enabled: session !== null,
+    gcTime: 0,
+  });
 }
 
 /** After a saved change the shown copies of the profile (hub, header, photo) load again. */
@@ -35,7 +44,7 @@ export async function profileChanged(client: QueryClient): Promise<void> {
     client.invalidateQueries({
       queryKey: profileKeys.all,
       // The open form keeps its loaded values.
-      predicate: (query) => query.queryKey[1] !== profileKeys.form[1],
+      predicate: (query) => query.queryKey[1] !== 'form',
     }),
     client.invalidateQueries({ queryKey: HEADER_PROFILE_KEY }),
   ]);

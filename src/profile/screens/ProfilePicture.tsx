@@ -51,7 +51,7 @@ export function ProfilePicture() {
   const palette = useTheme('base');
   const insets = useSafeAreaInsets();
   const { session } = useSession();
-  const profileQuery = useProfileData(session !== null);
+  const profileQuery = useProfileData(session);
   const save = useMutation({ mutationFn: saveProfilePhoto });
   const uploading = save.isPending;
 

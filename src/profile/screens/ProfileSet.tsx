@@ -71,7 +71,7 @@ export function ProfileSet() {
   const palette = useTheme('form');
   const insets = useSafeAreaInsets();
   const { read, session } = useSession();
-  const profile = useProfileForm(session !== null);
+  const profile = useProfileForm(session);
   const save = useMutation({ mutationFn: updateProfile });
   const saving = save.isPending;
   const [values, setValues] = useState<ProfileValues>(EMPTY_VALUES);

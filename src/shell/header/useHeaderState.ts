@@ -51,15 +51,17 @@ export function useHeaderState(focus: FocusSource) {
   const signedIn = session !== null;
   const balance = useKarmaBalance();
   useServerBalance(signedIn);
+  // Keyed by member under the shared prefix, so the next member never sees the last one's.
+  const member = session?.userId ?? '';
+  // Counted from this phone's inbox of the stored member; a sign-out empties it with the cache.
   const unread = useQuery({ queryKey: headerKeys.unread, queryFn: readUnread });
+  const profileKey = [...headerKeys.profile, member];
   const profile = useQuery({
-    queryKey: headerKeys.profile,
+    queryKey: profileKey,
     enabled: signedIn,
     // A reply that is not a success leaves what the drawer shows.
     queryFn: async () =>
-      (await fetchProfileData()) ??
-      client.getQueryData<ProfileSnapshot>(headerKeys.profile) ??
-      NO_PROFILE,
+      (await fetchProfileData()) ?? client.getQueryData<ProfileSnapshot>(profileKey) ?? NO_PROFILE,
   });
   const [override, setOverride] = useState<ThemeOverride>('system');
 
