@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { mentorApplication } from './bookingFixtures';
-import { BOOKING_NOT_FOUND, ONLY_APPROVED_DONE } from './ops/booking';
+import { BOOKING_NOT_FOUND, ONLY_APPROVED_DONE, PARTNER_UNAVAILABLE } from './ops/booking';
 import {
   MENTOR_NOT_FOUND,
   NOT_APPROVED_MENTOR,
@@ -30,9 +30,8 @@ const op = (email: string, name: string, fields: [string, Part][] = []) =>
   call('booking.php', name, [...both(email), ...fields]) as Promise<Reply>;
 const staff = (name: string, fields: [string, Part][] = []) => op(DEMO_ADMIN_EMAIL, name, fields);
 
-/** A booking by the demo member (₹449), with the seeded mentor unless told otherwise. */
-async function book(mentorId = MENTOR_ID): Promise<string> {
-  const reply = await op('demo@qorv.test', 'CreateBooking', [
+function bookingFields(mentorId: string): [string, Part][] {
+  return [
     ['platforms', 'youtube,instagram'],
     ['service_type', 'growth'],
     ['problem_type', ''],
@@ -48,7 +47,12 @@ async function book(mentorId = MENTOR_ID): Promise<string> {
     ['utr', 'UTR123456'],
     ['amount', '449'],
     ['screenshot', PNG],
-  ]);
+  ];
+}
+
+/** A booking by the demo member (₹449), with the seeded mentor unless told otherwise. */
+async function book(mentorId = MENTOR_ID): Promise<string> {
+  const reply = await op('demo@qorv.test', 'CreateBooking', bookingFields(mentorId));
   expect(reply.error).toBe(0);
   return String(reply.booking_id);
 }
@@ -200,6 +204,14 @@ describe('the mentor and his clients', () => {
       mentor: { ...offer, available: 0 },
     });
     expect((await mentorMe()).mentor.available).toBe(0);
+  });
+
+  it('takes no new bookings for a mentor while his availability is off', async () => {
+    await op(MENTOR, 'MentorUpdate', [['available', '0']]);
+    const reply = await op('demo@qorv.test', 'CreateBooking', bookingFields(MENTOR_ID));
+    expect(reply).toEqual({ error: 1, message: PARTNER_UNAVAILABLE });
+    await op(MENTOR, 'MentorUpdate', [['available', '1']]);
+    await book();
   });
 
   it.each([

@@ -22,6 +22,7 @@ export const BOOKING_NOT_FOUND = 'Booking not found';
 export const NOT_COMPLETED = 'Only a completed booking can be reviewed';
 export const ALREADY_REVIEWED = 'This booking has already been reviewed';
 export const ALREADY_APPLIED = 'Your application is already under review';
+export const PARTNER_UNAVAILABLE = 'This support partner is not available';
 export const ONLY_APPROVED_DONE = 'Only an approved booking can be marked done';
 export const APPROVE_PATH = `${TEST_PREFIX}booking/approve`;
 export const COMPLETE_PATH = `${TEST_PREFIX}booking/complete`;
@@ -292,8 +293,12 @@ function createBooking(req: ApiRequest): object {
     fail(BOOKING_INCOMPLETE);
   }
   const mentorId = req.field('mentor_id').trim();
-  if (mentorId && !a.mentors.some((m) => m.id === mentorId && m.status === 'approved')) {
-    fail('This support partner is not available');
+  // A mentor who has switched availability off takes no new bookings.
+  if (
+    mentorId &&
+    !a.mentors.some((m) => m.id === mentorId && m.status === 'approved' && m.available !== 0)
+  ) {
+    fail(PARTNER_UNAVAILABLE);
   }
   const fee = calcPrice(
     {
