@@ -14,6 +14,8 @@ import { push } from '../platform/push';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/root';
 import { SupportButton } from './SupportButton';
+import { BUTTON_ROOM, TAB_BAR_HEIGHT } from './supportButtonDrag';
+import { FloatingButtonRoom } from '../ui/floatingButtonRoom';
 import { startup } from './api';
 import type { MainTabsParamList } from './tabs/types';
 import { WelcomePopup } from './WelcomePopup';
@@ -136,7 +138,7 @@ export function MainTabs({ navigation, route }: Props) {
     tabBarHideOnKeyboard: true,
     tabBarButton: TabButton,
     tabBarStyle: {
-      height: 60 + insets.bottom,
+      height: TAB_BAR_HEIGHT + insets.bottom,
       paddingBottom: insets.bottom,
       // White only when the phone says light; dark or unknown gets the dark bar.
       backgroundColor: scheme === 'light' ? '#FFFFFF' : '#1C1C1E',
@@ -148,14 +150,15 @@ export function MainTabs({ navigation, route }: Props) {
       <Tab.Navigator
         initialRouteName="Home"
         screenOptions={screenOptions}
-        layout={({ children, state }) => (
-          <View style={styles.root}>
-            {children}
-            {state.routes[state.index]?.name === 'CreatorHelp' ? null : (
-              <SupportButton dark={dark} />
-            )}
-          </View>
-        )}
+        layout={({ children, state }) => {
+          const floating = state.routes[state.index]?.name !== 'CreatorHelp';
+          return (
+            <View style={styles.root}>
+              <FloatingButtonRoom value={floating ? BUTTON_ROOM : 0}>{children}</FloatingButtonRoom>
+              {floating ? <SupportButton dark={dark} /> : null}
+            </View>
+          );
+        }}
       >
         <Tab.Screen
           name="Home"

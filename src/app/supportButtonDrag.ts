@@ -21,10 +21,20 @@ export interface Insets {
   left: number;
 }
 
+const START_ABOVE_BOTTOM = 220;
+/** The main tabs' bar, above the bottom inset. */
+export const TAB_BAR_HEIGHT = 60;
+
 /** 14 px from the right edge and 164 px above the bottom edge of the window. */
 export function startPosition(window: Area): Point {
-  return { x: window.width - 70, y: window.height - 220 };
+  return { x: window.width - 70, y: window.height - START_ABOVE_BOTTOM };
 }
+
+/**
+ * The room the main tabs' scrolled screens leave below their last row: from the tab bar to the
+ * button's top where it starts, and a little more, so the last row scrolls clear of it.
+ */
+export const BUTTON_ROOM = START_ABOVE_BOTTOM - TAB_BAR_HEIGHT + 16;
 
 export function exceedsTapSlop(dx: number, dy: number): boolean {
   return Math.abs(dx) > DRAG_THRESHOLD || Math.abs(dy) > DRAG_THRESHOLD;

@@ -16,6 +16,10 @@ export interface BoardChat {
   send(text: string): boolean;
   /** Sends a failed row again. */
   retry(row: BoardMessage): void;
+  /** The history could not be loaded (nothing shown is the conversation). */
+  historyFailed: boolean;
+  /** Asks for the history again. */
+  reloadHistory(): void;
 }
 
 /**
@@ -113,5 +117,8 @@ export function useBoardChat(partnerId: string, options: { ownName?: string } = 
     [deliver],
   );
 
-  return { partner: card.data ?? null, messages, send, retry };
+  const historyFailed = conversation.isError && conversation.data === undefined;
+  const refetchHistory = conversation.refetch;
+  const reloadHistory = useCallback(() => void refetchHistory(), [refetchHistory]);
+  return { partner: card.data ?? null, messages, send, retry, historyFailed, reloadHistory };
 }

@@ -7,7 +7,12 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { loadFirstPage, writeCachedBalance } from '../watch/karmaBalance';
+import {
+  karmaKeys,
+  loadFirstPage,
+  readCachedBalance,
+  writeCachedBalance,
+} from '../watch/karmaBalance';
 import { emit } from '../core/events';
 import { setStringAsync, STORAGE_KEYS } from '../core/storage';
 import { karmaBalance, type PromotedLink } from '../watch/types';
@@ -70,14 +75,23 @@ export function useTaskPage(member: string) {
     queryFn: () =>
       logged(async (): Promise<TaskPage> => {
         const before = previous<TaskPage>(client, key);
-        // The first load shares the header's request; a reload always asks anew.
-        const first = await loadFirstPage({ fresh: before !== undefined }, client).reply;
+        // The first load shares the header's request; a reload or a retry always asks anew.
+        const fresh =
+          before !== undefined || (client.getQueryState(key)?.errorUpdateCount ?? 0) > 0;
+        const first = await loadFirstPage({ fresh }, client).reply;
         const { point, links, page, stamp } = first;
-        let balance = before?.balance ?? 0;
+        let balance = before?.balance;
         if (point) {
           balance = karmaBalance(point);
           // Stored without the event: the headers refresh on their own.
           await writeCachedBalance({ balance, stamp }, client);
+        }
+        if (balance === undefined) {
+          // A first reply without its karma block is no balance: the last known one stands.
+          const known =
+            client.getQueryData<number | null>(karmaKeys.balance) ?? (await readCachedBalance());
+          if (known === null || known === undefined) throw new Error('linkList: no balance');
+          balance = known;
         }
         return {
           balance,

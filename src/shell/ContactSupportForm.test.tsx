@@ -115,6 +115,29 @@ it('keeps the chosen photo when a later pick is cancelled or fails', async () =>
   }
 });
 
+it('refuses a file that is no picture at once, keeping the photo chosen before', async () => {
+  renderForm();
+  fakes.mediaPicker.answerNext({ uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' });
+  fireEvent.press(screen.getByTestId('contact-support-photo'));
+  await screen.findByText('Change Photo');
+  fakes.imageData.data.set('blob:notes', btoa('not a picture at all'));
+  fakes.mediaPicker.answerNext({ uri: 'blob:notes', name: 'notes.png', type: 'image/png' });
+  fireEvent.press(screen.getByTestId('contact-support-photo'));
+  await waitFor(() => expect(fakes.dialogs.last).toMatchObject({ title: 'Not a picture' }));
+  expect(screen.getByTestId('contact-support-preview').props.source).toEqual({
+    uri: 'file:///a.jpg',
+  });
+});
+
+it('takes at most the 2000 characters the server keeps and counts them near the end', () => {
+  renderForm();
+  expect(screen.getByTestId('contact-support-text').props.maxLength).toBe(2000);
+  type('x'.repeat(1000));
+  expect(screen.queryByTestId('contact-support-count')).toBeNull();
+  type('x'.repeat(1700));
+  expect(screen.getByTestId('contact-support-count')).toHaveTextContent('1,700 / 2,000');
+});
+
 it.each([
   ['a refusal with a message', { error: 1, message: 'Too many tickets' }, 'Too many tickets'],
   ['a refusal without one', { error: 1 }, 'Something went wrong. Please try again.'],

@@ -14,10 +14,15 @@ import {
 
 import type { FilePart } from '../core/api';
 import { showAlert } from '../platform/dialogs';
+import { isPicture } from '../platform/imageData/picture';
 import { pickImage, type PickedImage } from '../platform/mediaPicker';
+import { CharCount } from '../ui/CharCount';
 import { BottomSheet } from '../ui/BottomSheet';
 import { BRAND_RED } from './header/headerColors';
 import { sendSupportMsg } from './api';
+
+/** The longest message the server keeps, in characters. */
+const SUPPORT_TEXT_LIMIT = 2000;
 
 const FALLBACK_TYPE = 'image/jpeg';
 const FALLBACK_NAME = 'support_photo.jpg';
@@ -79,7 +84,14 @@ export function ContactSupportForm({
   const choosePhoto = async () => {
     try {
       const picked = await pickImage({ source: 'library', quality: 0.7 });
-      if (picked) setPhoto(picked);
+      if (!picked) return;
+      // Told at once, before a preview: the server takes only pictures.
+      if (await isPicture(picked)) setPhoto(picked);
+      else
+        showAlert(
+          'Not a picture',
+          'This file is not a picture. Choose a PNG, JPEG or WebP picture.',
+        );
     } catch (error) {
       console.log('Photo pick failed:', error);
     }
@@ -150,8 +162,15 @@ export function ContactSupportForm({
           multiline
           numberOfLines={5}
           textAlignVertical="top"
+          maxLength={SUPPORT_TEXT_LIMIT}
           style={[styles.input, { color: c.text, backgroundColor: c.input, borderColor: c.border }]}
           testID="contact-support-text"
+        />
+        <CharCount
+          value={text}
+          max={SUPPORT_TEXT_LIMIT}
+          color={c.sub}
+          testID="contact-support-count"
         />
         <Pressable
           onPress={() => void choosePhoto()}

@@ -100,3 +100,13 @@ it('shows the newest message: after the history is drawn, and again after a send
   await waitFor(() => expect(ends).toContainEqual({ animated: true }));
   spy.mockRestore();
 }, 20_000);
+
+it('shows a history it cannot use as a failure with a retry, not as an empty conversation', async () => {
+  server.replyOnce('MessageRec', { error: 1, message: 'try later' });
+  renderScreen({ screens: { ChatScreen }, initialParams: { user_id: '1002' } });
+  expect(await screen.findByText('Could not load the messages.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByText('first')).toBeOnTheScreen();
+  expect(screen.queryByText('Could not load the messages.')).not.toBeOnTheScreen();
+  expect(server.callsTo('MessageRec')).toHaveLength(2);
+});

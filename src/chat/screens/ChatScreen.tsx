@@ -47,7 +47,7 @@ export function ChatScreen() {
   const insets = useSafeAreaInsets();
   const rawPartner = route.params?.user_id;
   const partnerId = rawPartner === undefined || rawPartner === null ? '' : String(rawPartner);
-  const { partner, messages, send, retry } = useBoardChat(partnerId);
+  const { partner, messages, send, retry, historyFailed, reloadHistory } = useBoardChat(partnerId);
   const { listRef, onContentSizeChange } = useNewestInView(messages);
 
   return (
@@ -72,6 +72,14 @@ export function ChatScreen() {
           {partner?.name ?? ''}
         </Text>
       </View>
+      {historyFailed ? (
+        <View style={styles.failed} testID="board-history-failed">
+          <Text style={styles.failedText}>Could not load the messages.</Text>
+          <Pressable onPress={reloadHistory} accessibilityRole="button" style={styles.failedRetry}>
+            <Text style={styles.failedRetryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <FlatList
         ref={listRef}
         testID="board-list"
@@ -120,4 +128,21 @@ const styles = StyleSheet.create({
   back: { padding: 4 },
   barPic: { width: 50, height: 50, borderRadius: 25 },
   barName: { flex: 1, fontSize: 17, fontWeight: '700', color: '#000000' },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    margin: 12,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#FEF2F2',
+  },
+  failedText: { flex: 1, color: '#991B1B', fontSize: 14 },
+  failedRetry: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: '#DC2626',
+  },
+  failedRetryText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -5,9 +5,13 @@ import { linking } from '../../platform/linking';
 import { fromTo, LoopView, swing } from '../../ui/animations';
 import { OWNER, PLATFORMS, type PlatformKey } from '../catalogue';
 import { useLang } from '../lang';
-import { C, themed } from '../theme';
+import { C, PALETTES, themed } from '../theme';
 import type { MentorRecord } from '../types';
 import { GradBtn, Icon } from './widgets';
+
+/** The card stays dark in both schemes: its texts take the dark scheme's light colours. */
+export const CARD_BACKGROUND = '#0A1030';
+const ON_CARD = { text: PALETTES.dark.text, gold: PALETTES.dark.gold };
 
 /** The card's default width: the window less 56, at most 340; taken once at start. */
 export const CARD_W = Math.min(Dimensions.get('window').width - 56, 340);
@@ -176,7 +180,7 @@ const s = themed(() => ({
     height: 440,
     borderRadius: 26,
     overflow: 'hidden' as const,
-    backgroundColor: '#0A1030',
+    backgroundColor: CARD_BACKGROUND,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.14)',
     alignSelf: 'center' as const,
@@ -216,8 +220,8 @@ const s = themed(() => ({
   nameRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
   name: { color: '#FFFFFF', fontSize: 26, fontWeight: '800' as const, flexShrink: 1 },
   founderLine: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 5 },
-  founderText: { color: C.gold, fontSize: 12, fontWeight: '600' as const },
-  bio: { color: C.text, fontSize: 13, lineHeight: 18 },
+  founderText: { color: ON_CARD.gold, fontSize: 12, fontWeight: '600' as const },
+  bio: { color: ON_CARD.text, fontSize: 13, lineHeight: 18 },
   services: {
     flexDirection: 'row' as const,
     flexWrap: 'wrap' as const,
@@ -232,7 +236,7 @@ const s = themed(() => ({
     maxWidth: 150,
   },
   serviceText: { color: '#FFFFFF', fontSize: 11 },
-  more: { color: C.gold, fontSize: 12, fontWeight: '700' as const },
+  more: { color: ON_CARD.gold, fontSize: 12, fontWeight: '700' as const },
   platformRow: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

@@ -87,7 +87,13 @@ export function PictureBox({
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={[s.box, { height }]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={[s.box, { height }]}
+      accessibilityRole="button"
+      accessibilityLabel={hint}
+      testID={testID}
+    >
       {picture ? (
         <Image source={{ uri: picture.uri }} style={s.boxPicture} resizeMode="cover" />
       ) : (

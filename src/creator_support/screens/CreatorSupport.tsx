@@ -353,6 +353,9 @@ export function CreatorSupport({ route }: CreatorSupportProps) {
                   key={key}
                   onPress={() => setLanguage(key)}
                   style={[s.heroLangBtn, lang === key && { backgroundColor: '#FFFFFF' }]}
+                  accessibilityRole="button"
+                  accessibilityLabel={key === 'hi' ? 'हिंदी' : 'English'}
+                  accessibilityState={{ selected: lang === key }}
                   testID={`partner-lang-${key}`}
                 >
                   <Text style={{ color: lang === key ? '#1B1650' : '#CBD0F6', fontWeight: '700' }}>

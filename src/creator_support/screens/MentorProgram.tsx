@@ -311,7 +311,7 @@ export function MentorProgram({ onClose }: { onClose?: () => void }) {
         >
           <Icon name="arrow-left" size={16} color={C.ink} />
         </Pressable>
-        <Text style={[s.title, s.grow]} numberOfLines={1}>
+        <Text style={[s.title, s.grow]} testID="mentor-program-title">
           {tr('इन्फ्लुएंसर मेंटर बनें', 'Become an Influencer Mentor')}
         </Text>
         <LangToggle />

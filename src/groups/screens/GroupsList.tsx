@@ -34,6 +34,7 @@ import {
 import type { GroupsStackParamList } from '../navigationTypes';
 import { useGroupsHome, useGroupsSession } from '../queries';
 import { NO_CREATED_GROUPS, type GroupDetails, type GroupPlan } from '../types';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 type Props = NativeStackScreenProps<GroupsStackParamList, 'GroupsList'>;
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -47,6 +48,7 @@ function text(value: unknown, fallback: string): string {
 }
 
 export function GroupsList({ navigation }: Props) {
+  const room = useFloatingButtonRoom();
   const palette = useTheme();
   const { width } = useWindowDimensions();
   const { ready, userId } = useGroupsSession();
@@ -146,7 +148,10 @@ export function GroupsList({ navigation }: Props) {
     <ScrollView
       testID="GroupsList"
       style={{ backgroundColor: palette.bg }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: styles.content.paddingBottom + room },
+      ]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
       <FadeIn preset={PRESET} index={0}>

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
 import { getStringAsync, setStringAsync } from '../../core/storage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
@@ -125,6 +125,9 @@ it('loads the group it was given, pays the chosen price by QR and sends the scre
 
   fireEvent.press(screen.getByText('Submit request'));
   expect(await screen.findByText('Request submitted')).toBeTruthy();
+  // In a window of its own, so the floating support button stays beneath it.
+  const window = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+  expect(within(window!).getByTestId('JoinGroup-success')).toBeOnTheScreen();
   expect(server.fieldOrder('joinGroupReq')).toEqual([
     'group_id',
     'pkg_id',

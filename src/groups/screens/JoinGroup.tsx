@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -499,7 +500,8 @@ export function JoinGroup({ navigation, route }: Props) {
         onChoose={chooseApp}
       />
 
-      {done ? (
+      {/* A window of its own, above the floating support button and the tabs. */}
+      <Modal transparent visible={done} animationType="fade" onRequestClose={handleGoBack}>
         <View style={styles.overlay} testID="JoinGroup-success">
           <View style={styles.successCard}>
             <Ionicons name="checkmark-circle" size={64} color="#10B981" />
@@ -509,7 +511,7 @@ export function JoinGroup({ navigation, route }: Props) {
             <BackToGroups onPress={handleGoBack} />
           </View>
         </View>
-      ) : null}
+      </Modal>
     </View>
   );
 }

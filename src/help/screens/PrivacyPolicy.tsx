@@ -406,16 +406,18 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 14, lineHeight: 21, marginTop: 10 },
   sub: { fontSize: 14, fontWeight: '700', marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  // A chip longer than the row wraps its words inside the row.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
+    maxWidth: '100%',
     gap: 6,
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  chipText: { fontSize: 12 },
+  chipText: { fontSize: 12, flexShrink: 1 },
   contact: { marginTop: 4 },
   contactRow: {
     flexDirection: 'row',

@@ -22,6 +22,7 @@ import { showAlert } from '../../platform/dialogs';
 import { SHAKE_PRESETS, useShake } from '../../ui/animations';
 import { changePass } from '../api';
 import { getStrength, passwordRules, validatePasswords, type PasswordErrors } from '../password';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 type Routes = ProfileParamList & { ForgotPass: undefined };
 
@@ -45,6 +46,7 @@ function PassField({ returnKeyType = 'next', ...props }: PassFieldProps) {
 
 /** Changes the account password; the texts live only in this screen's state. */
 export function PassChange() {
+  const room = useFloatingButtonRoom();
   const navigation = useNavigation<NavigationProp<Routes>>();
   const palette = useTheme('form');
   const insets = useSafeAreaInsets();
@@ -107,7 +109,10 @@ export function PassChange() {
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.bg }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.page, { paddingBottom: styles.page.paddingBottom + room }]}
+      >
         <View style={styles.hero}>
           <View style={styles.heroIcon}>
             <MaterialCommunityIcons name="shield-account" size={28} color={ACCENT} />
@@ -139,7 +144,11 @@ export function PassChange() {
             message={errors.current}
             onSubmitEditing={() => nextRef.current?.focus()}
           />
-          <Pressable onPress={() => navigation.navigate('ForgotPass')} style={styles.forgot}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('ForgotPass')}
+            style={styles.forgot}
+          >
             <Text style={styles.forgotText}>Forgot current password?</Text>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: palette.border }]} />

@@ -40,6 +40,7 @@ import { MenuRow } from '../components/MenuRow';
 import { TurningRing } from '../components/TurningRing';
 import { useAdminFigures, useCreatorProfile } from '../queries';
 import { adminStanding, EMPTY_PROFILE, linkFigures, NO_ADMIN_FIGURES, workDone } from '../types';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 const FALLBACK_NAME = 'QORV User';
 export const SHARE_APP_TEXT = `Grow your YouTube, Instagram & Facebook with QORV! Download: ${Settings.STORE_PAGE_URL}`;
@@ -93,6 +94,7 @@ type HubRoutes = ProfileParamList & {
 
 /** The member's own area: card, figures, breakdown and the account menu. */
 export function ProfileComp() {
+  const room = useFloatingButtonRoom();
   const navigation = useNavigation<NavigationProp<HubRoutes>>();
   const palette = useTheme('cool');
   const dark = useColorScheme() === 'dark';
@@ -160,7 +162,7 @@ export function ProfileComp() {
   return (
     <ScrollView
       style={{ backgroundColor: palette.bg }}
-      contentContainerStyle={styles.page}
+      contentContainerStyle={[styles.page, { paddingBottom: styles.page.paddingBottom + room }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <View style={styles.header} testID="profile-header">
@@ -184,6 +186,7 @@ export function ProfileComp() {
           </View>
           <View style={styles.topButtons}>
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Share profile"
               onPress={shareProfile}
               style={styles.round}
@@ -191,6 +194,7 @@ export function ProfileComp() {
               <Ionicons name="share-social-outline" size={18} color="#E53935" />
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Settings"
               onPress={() => navigation.navigate('SettingList')}
               style={styles.round}
@@ -202,6 +206,7 @@ export function ProfileComp() {
 
         <View style={styles.avatarRow}>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Change photo"
             onPress={() => navigation.navigate('ProfilePicture')}
           >
@@ -232,7 +237,12 @@ export function ProfileComp() {
             <Text numberOfLines={2} style={[styles.name, { color: palette.text }]}>
               {name}
             </Text>
-            <Pressable accessibilityLabel="Copy ID" onPress={copyId} style={styles.idRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy ID"
+              onPress={copyId}
+              style={styles.idRow}
+            >
               <Text style={{ color: palette.sub }}>{`ID ${profile.userId}`}</Text>
               <Ionicons name="copy-outline" size={13} color={palette.sub} />
             </Pressable>
@@ -247,6 +257,8 @@ export function ProfileComp() {
           <Figure value={profile.walletBalance} label="Your Karma" testID="karma-figure" />
           <Pressable
             style={styles.figureColumn}
+            accessibilityRole="button"
+            accessibilityLabel={`Videos: ${figures.totalLinks}`}
             onPress={() => navigation.navigate('MyVideosList')}
           >
             <Figure value={String(figures.totalLinks)} label="Videos" testID="videos-figure" />
@@ -255,12 +267,17 @@ export function ProfileComp() {
         </View>
 
         <View style={styles.actions}>
-          <Pressable style={styles.action} onPress={() => navigation.navigate('ProfileSet')}>
+          <Pressable
+            style={styles.action}
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('ProfileSet')}
+          >
             <Ionicons name="pencil" size={15} color="#FFFFFF" />
             <Text style={styles.actionText}>Edit profile</Text>
           </Pressable>
           <Pressable
             testID="profile-your-videos"
+            accessibilityRole="button"
             style={styles.action}
             onPress={() => navigation.navigate('MyVideosList')}
           >

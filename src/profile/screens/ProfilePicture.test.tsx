@@ -252,6 +252,27 @@ it('reports a plain picker that cannot open, and keeps a choice when the member 
   expect(stateLine()).toBe('Choose a photo and adjust it');
 });
 
+it.each([
+  ['before a new one is chosen', 'ProfilePicture-photo'],
+  ['in the comparison', 'ProfilePicture-current'],
+])(
+  'shows the person icon in "Current" when the current photo cannot load %s',
+  async (_when, failing) => {
+    await renderPhoto();
+    await screen.findByTestId('ProfilePicture-photo');
+    if (failing === 'ProfilePicture-photo') {
+      fireEvent(screen.getByTestId(failing), 'error');
+      await choose();
+    } else {
+      await choose();
+      fireEvent(screen.getByTestId(failing), 'error');
+    }
+    expect(screen.queryByTestId('ProfilePicture-current')).toBeNull();
+    expect(screen.getByText('Current')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByProps({ name: 'person' })).toBeTruthy();
+  },
+);
+
 it('refuses a file that is no picture at once, in place of showing it', async () => {
   await renderPhoto();
   const notes = { uri: 'blob:notes', name: 'photo.png', type: 'image/png' };

@@ -33,6 +33,7 @@ import {
   type PhotoSource,
 } from '../photoChoice';
 import { profileChanged, useProfileData } from '../queries';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 // After a save the screen shows "Saved!" this long, then returns.
 export const RETURN_AFTER_SAVE_MS = 1200;
@@ -46,6 +47,7 @@ const AMBER = '#F59E0B';
 
 /** Replaces the member's profile photo; the other details are sent back as the server has them. */
 export function ProfilePicture() {
+  const room = useFloatingButtonRoom();
   const navigation = useNavigation<NavigationProp<ProfileParamList>>();
   const client = useQueryClient();
   const palette = useTheme('base');
@@ -63,7 +65,8 @@ export function ProfilePicture() {
   const [newPhoto, setNewPhoto] = useState<ChosenPhoto | null>(null);
   const [sourcePath, setSourcePath] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
-  const [currentFailed, setCurrentFailed] = useState(false);
+  // The current photo's address that could not be loaded: it stays unloadable while it is current.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -98,7 +101,6 @@ export function ProfilePicture() {
     setNewPhoto(photo);
     if (source) setSourcePath(source);
     setSaved(false);
-    setCurrentFailed(false);
     bounce();
   };
 
@@ -180,7 +182,7 @@ export function ProfilePicture() {
   };
 
   const currentUrl = profile?.photoUrl ?? '';
-  const currentShown = currentUrl !== '' && !currentFailed;
+  const currentShown = currentUrl !== '' && failedUrl !== currentUrl;
   const shown = newPhoto?.uri ?? (currentShown ? currentUrl : null);
   const letter = (profile?.name.trim() || profile?.firstName.trim() || 'Q').charAt(0).toUpperCase();
 
@@ -193,7 +195,12 @@ export function ProfilePicture() {
 
   return (
     <View style={[styles.root, { backgroundColor: palette.bg }]} testID="ProfilePicture">
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingBottom: styles.scroll.paddingBottom + room },
+        ]}
+      >
         <FadeIn preset={PAGE_ENTRANCE}>
           <View style={[styles.preview, { backgroundColor: palette.card }]}>
             <View style={styles.cover}>
@@ -219,7 +226,7 @@ export function ProfilePicture() {
                       source={{ uri: shown }}
                       style={StyleSheet.absoluteFill}
                       onError={() => {
-                        if (!newPhoto) setCurrentFailed(true);
+                        if (!newPhoto) setFailedUrl(currentUrl);
                       }}
                     />
                   ) : null}
@@ -253,7 +260,12 @@ export function ProfilePicture() {
                 <View style={styles.compareItem}>
                   <View style={[styles.small, { backgroundColor: palette.soft }]}>
                     {currentShown ? (
-                      <Image source={{ uri: currentUrl }} style={StyleSheet.absoluteFill} />
+                      <Image
+                        source={{ uri: currentUrl }}
+                        style={StyleSheet.absoluteFill}
+                        onError={() => setFailedUrl(currentUrl)}
+                        testID="ProfilePicture-current"
+                      />
                     ) : (
                       <Ionicons name="person" size={26} color={palette.sub} />
                     )}

@@ -21,6 +21,7 @@ import { showAlert } from '../../platform/dialogs';
 import { checkTaskActivation } from '../../promotion/api';
 import { FADE_IN_PRESETS, FadeIn } from '../../ui/animations';
 import { fetchProfileData } from '../api';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -105,6 +106,7 @@ export function roleText(stored: unknown): string {
 }
 
 export function ListCat() {
+  const room = useFloatingButtonRoom();
   const navigation = useNavigation<NavigationProp<SettingRoutes>>();
   const palette = useTheme('base');
   const { width } = useWindowDimensions();
@@ -144,7 +146,10 @@ export function ListCat() {
   const preset = FADE_IN_PRESETS.SettingList;
 
   return (
-    <ScrollView style={{ backgroundColor: palette.bg }} contentContainerStyle={styles.page}>
+    <ScrollView
+      style={{ backgroundColor: palette.bg }}
+      contentContainerStyle={[styles.page, { paddingBottom: styles.page.paddingBottom + room }]}
+    >
       <FadeIn preset={preset} index={0}>
         <View style={[styles.card, { backgroundColor: palette.card }]}>
           <View style={styles.cover} />

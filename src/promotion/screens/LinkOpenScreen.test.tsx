@@ -103,3 +103,29 @@ it('opens MainLogin and sends nothing without a stored session', async () => {
   expect(await screen.findByText('at MainLogin')).toBeOnTheScreen();
   expect(server.calls).toHaveLength(0);
 });
+
+describe('a first load that fails', () => {
+  it.each([
+    ['no answer', (s: FakeServer) => s.fail('linkList')],
+    ['an error reply without a karma block', (s: FakeServer) => s.reply('linkList', { error: 1 })],
+  ])('after %s shows the failure with "Try again", never 0 karma', async (_label, breakIt) => {
+    breakIt(server);
+    await open();
+    expect(await screen.findByText('Could not load your karma')).toBeOnTheScreen();
+    expect(screen.queryByTestId('KarmaMeter-value')).toBeNull();
+    expect(screen.queryByText(/more karma/)).toBeNull();
+
+    server.reply('linkList', { point: { balance: 130 } });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('130/100')).toBeOnTheScreen();
+    expect(screen.getByTestId('upload-link')).toBeEnabled();
+  });
+
+  it('after an error reply keeps the last known balance', async () => {
+    await AsyncStorage.setItem('karma_balance', '240');
+    server.reply('linkList', { error: 1 });
+    await open();
+    expect(await screen.findByText('240/100')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load your karma')).toBeNull();
+  });
+});

@@ -11,6 +11,7 @@ import { KarmaMeter } from '../components/KarmaMeter';
 import { useCreditWatch, useTaskPage } from '../queries';
 import { karmaProgress, MIN_KARMA, missingKarma } from '../rules';
 import { WatchRoadLayer } from './WatchRoadLayer';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 const BLUE = '#2563EB';
 const GREY = '#9CA3AF';
@@ -22,6 +23,7 @@ const COIN = require('../../assets/video-promote-icon.png') as number;
  * the button that starts it. The balance is page 1 of the link list's karma block.
  */
 export function LinkOpenScreen() {
+  const room = useFloatingButtonRoom();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
   const { read, session } = useSession();
@@ -54,12 +56,48 @@ export function LinkOpenScreen() {
   const point = task.data?.balance ?? 0;
   const unlocked = point >= MIN_KARMA;
   const missing = missingKarma(point);
+  // Without a balance there is nothing to measure: a failure is never shown as 0 karma.
+  const failed = task.isError && task.data === undefined;
+
+  if (failed) {
+    return (
+      <ScrollView
+        testID="LinkOpenScreen"
+        style={{ backgroundColor: theme.bg }}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
+      >
+        <View style={[styles.card, { backgroundColor: theme.card }]} testID="task-load-state">
+          <FontAwesome6 name="wifi" size={22} color={theme.sub} />
+          <Text style={[styles.title, { color: theme.text }]}>Could not load your karma</Text>
+          <Text style={[styles.line, { color: theme.sub }]}>
+            Check your internet connection and try again.
+          </Text>
+          <Pressable
+            testID="task-retry"
+            accessibilityRole="button"
+            disabled={task.isFetching}
+            onPress={() => void task.refetch()}
+            style={[styles.button, { backgroundColor: BLUE }, task.isFetching && styles.dim]}
+          >
+            <FontAwesome6 name="rotate" size={14} color="#FFFFFF" />
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
 
   return (
     <ScrollView
       testID="LinkOpenScreen"
       style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: styles.content.paddingBottom + room },
+      ]}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Pull to refresh" />
       }

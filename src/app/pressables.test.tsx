@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { CreatorSupport } from '../creator_support/screens/CreatorSupport';
+import { GroupsList } from '../groups/screens/GroupsList';
+import { AboutUs } from '../help/screens/AboutUs';
+import { PrivacyPolicy } from '../help/screens/PrivacyPolicy';
+import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
+import { PassChange } from '../profile/screens/PassChange';
+import { ProfileComp } from '../profile/screens/ProfileComp';
+import { ProfilePicture } from '../profile/screens/ProfilePicture';
+import { SettingList } from '../profile/screens/SettingList';
+import { LinkOpenScreen } from '../promotion/screens/LinkOpenScreen';
+import { fakeServer, type FakeServer } from '../testing/fakeServer';
+import { unnamedPressables } from '../testing/pressables';
+import { renderScreen } from '../testing/render';
+
+// Screens walked with what they show once loaded: every control a member can press has a role
+// and a label for a screen reader.
+jest.setTimeout(30_000);
+
+const PROFILE = {
+  error: '0',
+  user_id: '1001',
+  name: 'Asha Verma',
+  profile_img: '',
+  wallet_balance: '250',
+  link_data: { youtube_video: { videos: '2', points: '40' } },
+};
+
+const SCREENS: [string, ComponentType<any>, string][] = [
+  ['ProfileComp', ProfileComp, 'Edit profile'],
+  ['SettingList', SettingList, 'About QORV'],
+  ['PassChange', PassChange, 'Update password'],
+  ['ProfilePicture', ProfilePicture, 'Choose photo'],
+  ['CreatorSupport', CreatorSupport, 'मेरी बुकिंग'],
+  ['LinkOpenScreen', LinkOpenScreen, 'Upload Link'],
+  ['GroupsList', GroupsList, 'Master Groups'],
+  ['AboutUs', AboutUs, 'About QORV'],
+  ['PrivacyPolicy', PrivacyPolicy, 'Privacy Policy'],
+];
+
+let server: FakeServer;
+let fakes: PlatformFakes;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  for (const [k, v] of [
+    ['user_id', '1001'],
+    ['key', 'k-1'],
+    ['goto', 'GoHome'],
+    ['name', 'Asha Verma'],
+  ])
+    await AsyncStorage.setItem(k, v);
+  fakes = installPlatformFakes();
+  server = fakeServer()
+    .reply('ProfileData', PROFILE)
+    .reply('AdminCheck', { admin_member: '0', admin_req: '0' })
+    .reply('SupportInfo', { error: 0, mentors: [], reviews: [], stats: {} })
+    .reply('linkList', { point: { balance: 120 } });
+});
+afterEach(() => {
+  server.restore();
+  fakes.restore();
+});
+
+it.each(SCREENS)(
+  '%s: every pressable control has a role and a label',
+  async (name, Screen, shown) => {
+    renderScreen({ screens: { [name]: Screen } });
+    expect((await screen.findAllByText(shown, { exact: false })).length).toBeGreaterThan(0);
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
+  },
+);
