@@ -59,6 +59,15 @@ beforeEach(async () => {
     .reply('AdminCheck', { admin_member: '0', admin_req: '0' })
     .reply('SupportInfo', { error: 0, mentors: [], reviews: [], stats: {} })
     .reply('linkList', { point: { balance: 120 } });
+  // Loads these screens start beside what the test looks at: refused, they draw their fallbacks.
+  for (const op of [
+    'checkTaskActivation',
+    'userGroupList',
+    'getActivePackagesList',
+    'platformStats',
+    'userJoinedGroupList',
+  ])
+    server.reply(op, { error: 1, message: 'Not here' });
 });
 afterEach(() => {
   server.restore();
