@@ -42,6 +42,14 @@ const PARAMS: Record<string, object> = {
   GroupChatScreen: { group_id: '1', group_name: 'Creators', group_image: '', platform: 'youtube' },
 };
 
+// Screens whose failure the member must see, with a way to try again, by the failure's test id.
+const FAILURES_SHOWN: Record<string, string> = {
+  'Creator › CreatorHelp': 'support-info-failed',
+  'Creator › Task › LinkOpenScreen': 'task-load-state',
+  'Creator › Task › UploadLink': 'form-load-failed',
+  'Creator › Profile › AdsTransaction': 'ads-failed',
+};
+
 type PathTable = { [name: string]: string | { path?: string; screens?: PathTable } };
 
 function literal(source: string, name: string): string {
@@ -121,6 +129,14 @@ describe('screens meeting a broken server', () => {
       for (const [op, n] of counts) {
         if (n > mostFor(op)) storms.push(`${target.name}: ${op} sent ${n} times`);
       }
+      const failure = FAILURES_SHOWN[target.name];
+      if (failure) {
+        const note = page.getByTestId(failure).locator('visible=true');
+        if ((await note.count()) === 0) storms.push(`${target.name} shows no failure`);
+        else if ((await note.getByRole('button').count()) === 0) {
+          storms.push(`${target.name} offers no way to try again`);
+        }
+      }
       const shown = await visibleText(page);
       for (const bad of ['undefined', 'NaN']) {
         if (new RegExp(`\\b${bad}\\b`).test(shown)) storms.push(`${target.name} shows "${bad}"`);
@@ -134,6 +150,12 @@ describe('screens meeting a broken server', () => {
     async () => {
       const all = targets(pathTable()).filter((t) => !SKIP.has(t.route) && !SKIP.has(t.name));
       assert.ok(all.length > 30, `only ${all.length} screens found`);
+      for (const name of Object.keys(FAILURES_SHOWN)) {
+        assert.ok(
+          all.some((t) => t.name === name),
+          `${name} is not a screen of the app`,
+        );
+      }
       const shares = Array.from({ length: PAGES }, (_, p) => all.filter((_, i) => i % PAGES === p));
       const members = shares.map((_, p) =>
         harness.server.store.addMember({
