@@ -83,12 +83,13 @@ it.each(CHATS)(
   '$name redraws only what changed',
   async ({ name, op, render }) => {
     mockRenders.clear();
-    const page = Array.from({ length: 20 }, (_, i) => wire(i + 1, { sent_at: at(i + 1) }));
-    const poll = Array.from({ length: 20 }, (_, i) =>
-      wire(i + 21, {
-        sent_at: at(i + 21),
-        media_files: i >= 17 ? [{ type: 'audio', url: `https://x/note-${i}.m4a` }] : [],
-        replay_to: i === 16 ? 38 : 0,
+    // Within the 15 rows a list draws first: jest lays nothing out, so no more are drawn.
+    const page = Array.from({ length: 10 }, (_, i) => wire(i + 1, { sent_at: at(i + 1) }));
+    const poll = Array.from({ length: 5 }, (_, i) =>
+      wire(i + 11, {
+        sent_at: at(i + 11),
+        media_files: i >= 3 ? [{ type: 'audio', url: `https://x/note-${i}.m4a` }] : [],
+        replay_to: i === 2 ? 14 : 0,
       }),
     );
     const firstPoll = deferred<unknown>();
@@ -101,19 +102,19 @@ it.each(CHATS)(
     });
     // Real timers: the group polls at once after the page, the direct chat 4 s later.
     render();
-    await screen.findByText('line 20', {}, { timeout: 20_000 });
+    await screen.findByText('line 10', {}, { timeout: 20_000 });
     const firstDraw = total();
     await waitFor(() => expect(polls).toBe(1), { timeout: 20_000 });
     mockRenders.clear();
     await act(async () => firstPoll.resolve({ error: 0, messages: poll }));
-    await screen.findByText('line 40', {}, { timeout: 20_000 });
+    await screen.findByText('line 15', {}, { timeout: 20_000 });
     const afterPoll = total();
-    const newRows = [...mockRenders.keys()].filter((id) => Number(id) > 20).length;
+    const newRows = [...mockRenders.keys()].filter((id) => Number(id) > 10).length;
     const oldRows = mockRenders.size - newRows;
 
     mockRenders.clear();
     fireEvent.press(screen.getAllByTestId('chat-audio')[0]);
-    await screen.findByText('Playing');
+    await screen.findByText(/^Playing(\.\.\.)?$/);
     const startPlay = total();
     mockRenders.clear();
     fireEvent.press(screen.getAllByTestId('chat-audio')[1]);
@@ -121,14 +122,14 @@ it.each(CHATS)(
     const switchPlay = total();
 
     mockRenders.clear();
-    fireEvent.press(screen.getByTestId('quote-37'));
-    await waitFor(() => expect(mockRenders.get('38')).toBe(1));
+    fireEvent.press(screen.getByTestId('quote-13'));
+    await waitFor(() => expect(mockRenders.get('14')).toBe(1));
     const highlight = total();
 
     console.log(
       [
         `${name}: first page: ${firstDraw} rows drawn`,
-        `${name}: a poll of 20: ${afterPoll} rows drawn, ${newRows} of them new, ${oldRows} old rows redrawn`,
+        `${name}: a poll of 5: ${afterPoll} rows drawn, ${newRows} of them new, ${oldRows} old rows redrawn`,
         `${name}: audio starts: ${startPlay} rows redrawn; audio moves to another note: ${switchPlay} rows redrawn`,
         `${name}: a quote's highlight: ${highlight} rows redrawn`,
       ].join('\n'),

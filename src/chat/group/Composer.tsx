@@ -306,12 +306,12 @@ export function Composer({ content, onChange, sending, onSend, palette, look }: 
           >
             <Ionicons name={panelOpen ? 'close' : 'add'} size={24} color={palette.main} />
           </Pressable>
-          <View style={styles.inputBox}>
+          <View style={[styles.inputBox, look.counterBelow && styles.counterBelow]}>
             {content.text.length > look.counterFrom && (
               <Text style={styles.counter}>{`${content.text.length}/${MAX_TEXT}`}</Text>
             )}
             <TextInput
-              style={styles.input}
+              style={[styles.input, { maxHeight: look.inputMaxHeight }]}
               placeholder={texts.composerPlaceholder}
               placeholderTextColor="#9CA3AF"
               multiline
@@ -460,10 +460,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#F3F4F6',
   },
   inputBox: { flex: 1 },
+  counterBelow: { flexDirection: 'column-reverse' },
   counter: { alignSelf: 'flex-end', fontSize: 11, color: '#9CA3AF', marginBottom: 2 },
   input: {
     minHeight: 40,
-    maxHeight: 120,
     borderRadius: 20,
     backgroundColor: '#F3F4F6',
     paddingHorizontal: 14,

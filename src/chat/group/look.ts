@@ -20,8 +20,11 @@ export interface ChatLook {
     /** The line under a failed message. */
     failed: string;
   };
-  /** The text counter shows past this many characters. */
+  /** The text counter shows past this many characters, above the field or under it. */
   counterFrom: number;
+  counterBelow: boolean;
+  /** The text field grows up to this height. */
+  inputMaxHeight: number;
   /** The options as a centred card with a close icon, or a bottom sheet with "Cancel". */
   optionsCard: boolean;
   /** "Copy" on a message without text: copies an empty text, or is not offered. */
@@ -63,6 +66,8 @@ export const GROUP_LOOK: ChatLook = {
     failed: 'Not sent',
   },
   counterFrom: 900,
+  counterBelow: false,
+  inputMaxHeight: 120,
   optionsCard: false,
   copyWithoutText: false,
   cancelAsText: false,
@@ -97,6 +102,8 @@ export const DIRECT_LOOK: ChatLook = {
     failed: 'Tap to retry',
   },
   counterFrom: 0,
+  counterBelow: true,
+  inputMaxHeight: 100,
   optionsCard: true,
   copyWithoutText: true,
   cancelAsText: true,
