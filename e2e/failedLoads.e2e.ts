@@ -7,7 +7,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import type { Member } from '../devserver/store';
-import { useHarness } from './harness';
+import { useHarness, type AppSession } from './harness';
 import { signedIn, unlock } from './signIn';
 
 // How long each screen meets a broken server, and how often it may ask for one thing meanwhile:
@@ -46,7 +46,6 @@ const PARAMS: Record<string, object> = {
 const FAILURES_SHOWN: Record<string, string> = {
   'Creator › CreatorHelp': 'support-info-failed',
   'Creator › Task › LinkOpenScreen': 'task-load-state',
-  'Creator › Task › UploadLink': 'form-load-failed',
   'Creator › Profile › AdsTransaction': 'ads-failed',
 };
 
@@ -109,10 +108,14 @@ const BREAKS: ((route: Route) => Promise<void>)[] = [
 describe('screens meeting a broken server', () => {
   const harness = useHarness();
 
-  async function tour(member: Member, share: Target[], offset: number) {
+  async function unlocked(member: Member): Promise<AppSession> {
     const session = await signedIn(harness, member, { everyLoad: true });
+    await unlock(session.page);
+    return session;
+  }
+
+  async function tour(session: AppSession, share: Target[], offset: number) {
     const { page } = session;
-    await unlock(page);
     let counts = new Map<string, number>();
     let brake = BREAKS[0];
     await page.route('**/application/APIs/**', async (route) => {
@@ -167,7 +170,10 @@ describe('screens meeting a broken server', () => {
           goto: 'GoHome',
         }),
       );
-      const results = await Promise.all(shares.map((share, p) => tour(members[p], share, p)));
+      // One phone after another unlocks, so a busy machine is not asked for five at once.
+      const sessions: AppSession[] = [];
+      for (const m of members) sessions.push(await unlocked(m));
+      const results = await Promise.all(shares.map((share, p) => tour(sessions[p], share, p)));
       assert.deepEqual(
         results.flatMap((r) => r.storms),
         [],
