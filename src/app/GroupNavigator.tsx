@@ -28,13 +28,11 @@ import { CreateGroup } from '../groups/screens/CreateGroup';
 import { GroupMembers } from '../groups/screens/GroupMembers';
 import { GroupsList } from '../groups/screens/GroupsList';
 import { JoinGroup } from '../groups/screens/JoinGroup';
-import {
-  CustomerListStandIn,
-  CustomerProfileStandIn,
-  SelectGroupToShareStandIn,
-  ShareLinkMsgStandIn,
-  TaskScreenStandIn,
-} from '../groups/screens/StandIns';
+import { Customer } from '../customers/screens/Customer';
+import { CustomerProfile } from '../customers/screens/CustomerProfile';
+import { SelectGroupToShare } from '../customers/screens/SelectGroupToShare';
+import { ShareLinkMsg } from '../customers/screens/ShareLinkMsg';
+import { TaskScreen } from '../customers/screens/TaskScreen';
 import { UserProfile } from '../groups/screens/UserProfile';
 import { Wallet } from '../wallet/screens/Wallet';
 import { WithdrawHistory } from '../wallet/screens/WithdrawHistory';
@@ -99,7 +97,7 @@ export const GroupStack = frameStack<GroupsStackParamList>(
   {
     GroupsList: { component: GroupsList },
     GroupChatScreen: { component: GroupChatScreen },
-    TaskScreen: { component: TaskScreenStandIn },
+    TaskScreen: { component: TaskScreen },
     GroupMembers: { component: GroupMembers },
     JoinGroup: { component: JoinGroup },
     CreateGroup: { component: CreateGroup },
@@ -112,10 +110,10 @@ export const GroupStack = frameStack<GroupsStackParamList>(
 
 export const CustomerStack = frameStack<CustomerStackParamList>(
   {
-    CustomerList: { component: CustomerListStandIn },
-    CustomerProfile: { component: CustomerProfileStandIn, title: 'Customer Profile' },
-    SelectGroupToShare: { component: SelectGroupToShareStandIn, title: 'Select Group' },
-    ShareLinkMsg: { component: ShareLinkMsgStandIn, title: 'Share Message' },
+    CustomerList: { component: Customer },
+    CustomerProfile: { component: CustomerProfile, title: 'Customer Profile' },
+    SelectGroupToShare: { component: SelectGroupToShare, title: 'Select Group' },
+    ShareLinkMsg: { component: ShareLinkMsg, title: 'Share Message' },
   },
   'CustomerStack',
 );

@@ -5,7 +5,7 @@ import {
   type ActionOutcome,
   type FieldValue,
 } from '../core/api';
-import { field } from '../core/readers';
+import { field, optionalText } from '../core/readers';
 import { userJoinedGroupList } from '../groups/api';
 import type { GroupSyncApi, PageAnswer, SendAnswer } from './groupSync';
 import { readMessagePage, type ComposerAttachment, type ComposerContent } from './messages';
@@ -107,7 +107,8 @@ export async function sendGroupTaskMessage(task: TaskMessage): Promise<ActionOut
   const reply = await postForm('group.php', 'sendGroupMessage', fields, {
     timeoutMs: SEND_TIMEOUT_MS,
   });
-  return actionAnswer(reply, 'Failed to share message');
+  if (errorIsZero(reply)) return { ok: true };
+  return { ok: false, message: optionalText(field(reply, 'message')) ?? 'Failed to share message' };
 }
 
 export const groupSyncApi: GroupSyncApi = {

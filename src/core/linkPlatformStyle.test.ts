@@ -26,6 +26,17 @@ describe('getPlatformStyle', () => {
     expect(getPlatformStyle('Twitter', P.CustomerList).color).not.toBe(YT.color);
   });
 
+  it('the customer screens take their own shades', () => {
+    expect([YT, FB, IG].map((s) => [s.color, s.dark])).toEqual([
+      ['#E62117', '#A50E0E'],
+      ['#1877F2', '#0B55B8'],
+      ['#C13584', '#833AB4'],
+    ]);
+    expect(getPlatformStyle('active', P.CustomerList).color).toBe('#10B981');
+    expect(getPlatformStyle('Twitter', P.CustomerList).color).toBe('#8A8FA3');
+    expect(getPlatformStyle('instagram', P.SelectGroupToShare).color).toBe('#667eea');
+  });
+
   it('CustomerProfile gives a deeper shade and its own fallback', () => {
     expect(getPlatformStyle('Facebook', P.CustomerProfile)).toEqual(FB);
     expect(FB.dark).not.toBe(FB.color);
@@ -38,8 +49,12 @@ describe('getPlatformStyle', () => {
 
   it('Reports tries Instagram before Facebook and shows a video icon otherwise', () => {
     expect(getPlatformStyle('facebook / instagram', P.Reports)).toEqual({
-      color: IG.color,
+      color: '#C13584',
       icon: 'instagram',
+    });
+    expect(getPlatformStyle('Youtube Short', P.Reports)).toEqual({
+      color: '#FF3B30',
+      icon: 'youtube',
     });
     expect(getPlatformStyle('', P.Reports).icon).toBe('video');
     expect(getPlatformStyle('Other', P.Reports).label).toBeUndefined();

@@ -39,8 +39,8 @@ const BLUE = '#1877F2';
 const BLUE_DARK = '#0B3F91';
 const MAGENTA = '#E1306C';
 const MAGENTA_DARK = '#8E1A47';
-const GREEN = '#22C55E';
-const GREY = '#9CA3AF';
+const CUSTOMER_GREEN = '#10B981';
+const CUSTOMER_GREY = '#8A8FA3';
 const INDIGO = '#6366F1';
 const VIOLET_BLUE = '#5B5BD6';
 const SCREEN_RED = '#E53935';
@@ -101,27 +101,32 @@ function iconOnly({ color, icon }: PlatformStyle): PlatformStyle {
   return { color, icon };
 }
 
+// The customer screens' own shades of the platforms.
+const CUSTOMER_YOUTUBE: LabelledShaded = { ...YOUTUBE, color: '#E62117', dark: '#A50E0E' };
+const CUSTOMER_FACEBOOK: LabelledShaded = { ...FACEBOOK, dark: '#0B55B8' };
+const CUSTOMER_INSTAGRAM: LabelledShaded = { ...INSTAGRAM, color: '#C13584', dark: '#833AB4' };
+
 const CustomerList: PlatformStylePreset<Labelled> = {
   matching: 'lowerContains',
   rows: [
-    { name: 'youtube', style: flat(YOUTUBE) },
-    { name: 'facebook', style: flat(FACEBOOK) },
-    { name: 'instagram', style: flat(INSTAGRAM) },
+    { name: 'youtube', style: flat(CUSTOMER_YOUTUBE) },
+    { name: 'facebook', style: flat(CUSTOMER_FACEBOOK) },
+    { name: 'instagram', style: flat(CUSTOMER_INSTAGRAM) },
     {
       name: 'active',
       matching: 'lowerEquals',
-      style: { label: 'Active', color: GREEN, icon: 'check-circle' },
+      style: { label: 'Active', color: CUSTOMER_GREEN, icon: 'check-circle' },
     },
   ],
-  fallback: (word) => ({ label: wordOr(word, 'Unknown'), color: GREY, icon: 'user' }),
+  fallback: (word) => ({ label: wordOr(word, 'Unknown'), color: CUSTOMER_GREY, icon: 'user' }),
 };
 
 const CustomerProfile: PlatformStylePreset<LabelledShaded> = {
   matching: 'lowerContains',
   rows: [
-    { name: 'youtube', style: YOUTUBE },
-    { name: 'facebook', style: FACEBOOK },
-    { name: 'instagram', style: INSTAGRAM },
+    { name: 'youtube', style: CUSTOMER_YOUTUBE },
+    { name: 'facebook', style: CUSTOMER_FACEBOOK },
+    { name: 'instagram', style: CUSTOMER_INSTAGRAM },
   ],
   fallback: (word) => ({
     label: wordOr(word, 'Customer'),
@@ -131,11 +136,12 @@ const CustomerProfile: PlatformStylePreset<LabelledShaded> = {
   }),
 };
 
+// The report cards' own shades.
 const Reports: PlatformStylePreset<PlatformStyle> = {
   matching: 'lowerContains',
   rows: [
-    { name: 'youtube', style: iconOnly(YOUTUBE) },
-    { name: 'instagram', style: iconOnly(INSTAGRAM) },
+    { name: 'youtube', style: { color: '#FF3B30', icon: 'youtube' } },
+    { name: 'instagram', style: { color: '#C13584', icon: 'instagram' } },
     { name: 'facebook', style: iconOnly(FACEBOOK) },
   ],
   fallback: () => ({ color: INDIGO, icon: 'video' }),
@@ -149,7 +155,7 @@ const groupIconRows = [
 const SelectGroupToShare: PlatformStylePreset<PlatformStyle> = {
   matching: 'lowerEquals',
   rows: groupIconRows,
-  fallback: () => ({ color: VIOLET_BLUE, icon: 'users' }),
+  fallback: () => ({ color: '#667eea', icon: 'users' }),
 };
 
 const GroupsList: PlatformStylePreset<PlatformStyle> = {

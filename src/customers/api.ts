@@ -1,11 +1,11 @@
 import {
   errorIsZero,
   postForm,
-  replyMessage,
   UPLOAD_TIMEOUT_MS,
   type ActionOutcome,
   type FilePart,
 } from '../core/api';
+import { field, optionalText } from '../core/readers';
 import {
   readCurrentPackage,
   readCustomerList,
@@ -63,5 +63,6 @@ export async function submitTaskProof(
     { timeoutMs: UPLOAD_TIMEOUT_MS },
   );
   if (errorIsZero(reply)) return { ok: true };
-  return { ok: false, message: replyMessage(reply, 'Failed to submit task proof') };
+  const message = optionalText(field(reply, 'message'));
+  return { ok: false, message: message ?? 'Failed to submit task proof' };
 }

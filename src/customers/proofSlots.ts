@@ -1,4 +1,5 @@
 import type { FilePart } from '../core/api';
+import type { PickedImage } from '../platform/mediaPicker/types';
 import { extractTimeFromText, watchTimeBetween, type ClockTime } from './clockTime';
 
 // The task screen's five proof pictures and the clock times read from the two watch pictures.
@@ -18,6 +19,16 @@ export interface SlotsView {
   times: Readonly<Partial<Record<'start' | 'end', ClockTime>>>;
   /** A reading is running. */
   recognizing: boolean;
+}
+
+/** A picked proof as it is sent: a bare path is a file on the phone; browser addresses stay. */
+export function proofPicture(picked: PickedImage, now = Date.now()): FilePart {
+  return {
+    uri: /^(file|content|blob|data):/i.test(picked.uri) ? picked.uri : `file://${picked.uri}`,
+    type: picked.type || 'image/jpeg',
+    name: picked.name || `image_${now}.jpg`,
+    file: picked.file,
+  };
 }
 
 export type ProofCheck =

@@ -1,6 +1,7 @@
 import type { TextRecognitionApi } from './types';
 
 type Tesseract = typeof import('tesseract.js');
+type ImageLike = Parameters<Awaited<ReturnType<Tesseract['createWorker']>>['recognize']>[0];
 
 /** Where the recogniser's files come from; each is given, so nothing is fetched from a CDN. */
 export interface TesseractFiles {
@@ -19,6 +20,8 @@ export interface TesseractFiles {
 export function createTesseractReader(
   load: () => Promise<Tesseract>,
   files: TesseractFiles,
+  /** Turns an address into what the engine reads; the address itself unless given. */
+  picture: (uri: string) => Promise<ImageLike> = async (uri) => uri,
 ): TextRecognitionApi & { terminate(): Promise<void> } {
   let worker: ReturnType<Tesseract['createWorker']> | null = null;
   const started = () => {
@@ -34,7 +37,8 @@ export function createTesseractReader(
   };
   return {
     async recognizeText(uri) {
-      const { data } = await (await started()).recognize(uri);
+      const [worker, image] = await Promise.all([started(), picture(uri)]);
+      const { data } = await worker.recognize(image);
       return data.text;
     },
     async terminate() {
