@@ -65,6 +65,8 @@ export function consoleSafe(text: string): string {
 
 /** The console line that shows a mail of the local outbox; member input is escaped. */
 export function outboxLine(mail: { to: string; subject: string; body: string }): string {
-  const body = mail.body.replace(/\s+/g, ' ');
-  return consoleSafe(`[Outbox] to ${mail.to}: ${mail.subject}: ${body}`);
+  const body = mail.body.replace(/\s+/g, ' ').trim();
+  // A body that opens with its subject says it once.
+  const text = body.startsWith(mail.subject) ? body : `${mail.subject}: ${body}`;
+  return consoleSafe(`[Outbox] to ${mail.to}: ${text}`);
 }

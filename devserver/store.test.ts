@@ -57,6 +57,16 @@ describe('console lines', () => {
       outboxLine({ to: 'a\u202Eb\u0000@x.test', subject: 'Code', body: 'Your code\u001b[2J is 1' }),
     ).toBe('[Outbox] to a\\u{202E}b\\u{0000}@x.test: Code: Your code\\u{001B}[2J is 1');
   });
+
+  it('name the subject once when the body opens with it', () => {
+    const mail = { to: 'a@x.test', subject: 'Your QORV login code' };
+    expect(outboxLine({ ...mail, body: 'Your QORV login code is 6919' })).toBe(
+      '[Outbox] to a@x.test: Your QORV login code is 6919',
+    );
+    expect(outboxLine({ ...mail, body: 'Use 6919\nto sign in' })).toBe(
+      '[Outbox] to a@x.test: Your QORV login code: Use 6919 to sign in',
+    );
+  });
 });
 
 describe('mailed codes', () => {

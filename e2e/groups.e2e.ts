@@ -8,7 +8,7 @@ import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import type { Member } from '../devserver/store';
 import { useHarness } from './harness';
 import { payForStandard } from './planPayment';
-import { signedIn, unlock } from './signIn';
+import { eventually, signedIn, unlock } from './signIn';
 
 const GROUP_OPS = /name="op"\r\n\r\n([A-Za-z]+)/;
 
@@ -55,7 +55,6 @@ describe('earning groups and plans', () => {
       const member = newMember();
       const { page, errors } = await signedIn(harness, member, { everyLoad: true });
       await unlock(page);
-      const sent = watchGroupOps(page);
       await openEarnMoney(page);
       await page.getByText('Start earning with QORV').waitFor();
       await page.getByText('YouTube Monetization').waitFor();
@@ -90,7 +89,8 @@ describe('earning groups and plans', () => {
       await card.getByText('Your plan').waitFor();
       await card.getByText('Paid ₹101').waitFor();
       await page.getByTestId('master-facebook').getByText('Open group').waitFor();
-      assert.ok(sent.includes('joinGroupReq'));
+      // The browser keeps no copy of a body with a file in it: the server shows what was sent.
+      assert.equal(requestsOf(member).length, 1);
       assert.deepEqual(errors, []);
     },
   );
@@ -142,7 +142,7 @@ describe('earning groups and plans', () => {
   );
 
   harness.journey(
-    'a member of a group creates his own; two letters are refused; the home loads once per open',
+    'a member of a group creates his own; two letters are refused; the home reloads on each return',
     async () => {
       const demo = harness.server.store.memberByEmail(DEFAULT_DEMO_LOGIN.email);
       assert.ok(demo);
@@ -157,11 +157,12 @@ describe('earning groups and plans', () => {
         'userGroupList',
         'userJoinedGroupList',
       ]);
-      // Back within the lists' fresh time: nothing is sent again.
+      // Each return to the groups home loads it all again, fresh or not.
       await page.getByText('Watch Video', { exact: true }).click();
       await openEarnMoney(page);
       await page.getByText('YouTube Growth Circle').waitFor();
-      assert.equal(sent.length, 4);
+      await eventually(() => sent.length === 8, 'the four loads again');
+      assert.deepEqual([...sent.slice(4)].sort(), [...sent.slice(0, 4)].sort());
 
       await page.getByText('Create', { exact: true }).click();
       const name = page.getByTestId('CreateGroup-name');

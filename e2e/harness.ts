@@ -97,10 +97,6 @@ export function useHarness(options: HarnessOptions = {}): Harness {
 
   harness.open = async (pathname = '/') => {
     const context = await harness.browser.newContext({ viewport: PHONE, hasTouch: true });
-    // No network here: YouTube's still pictures come from a local one.
-    await context.route('https://i.ytimg.com/**', (route) =>
-      route.fulfill({ path: path.join(ROOT, 'src/assets/youtube.png'), contentType: 'image/png' }),
-    );
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (msg) => {

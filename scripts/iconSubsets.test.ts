@@ -17,8 +17,14 @@ function fullTable(name: string): Record<string, number> {
   return JSON.parse(fs.readFileSync(file, 'utf8'));
 }
 
+const made: string[] = [];
+afterEach(() => {
+  for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
 function sourceDir(files: Record<string, string>): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'icons-'));
+  made.push(dir);
   for (const [name, code] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     fs.writeFileSync(path.join(dir, name), code);

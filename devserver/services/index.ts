@@ -1,9 +1,11 @@
 import type { Registry } from '../registry';
 import { registerAssistantService } from './assistant';
+import { registerCustomerSite } from './customerSite';
 import { registerGoogleService } from './google';
 import { registerImageHost } from './imageHost';
 import { registerStandIns } from './standIns';
 import { registerYouTubeService } from './youtube';
+import { registerYouTubeThumbnails } from './youtubeThumbnails';
 import { registerYouTubeWatch } from './youtubeWatch';
 
 /**
@@ -17,6 +19,8 @@ const SERVICES: readonly ((registry: Registry) => void)[] = [
   registerAssistantService,
   registerYouTubeWatch,
   registerImageHost,
+  registerYouTubeThumbnails,
+  registerCustomerSite,
 ];
 
 export function registerServices(registry: Registry): void {

@@ -102,6 +102,8 @@ const STYLE = `
   .composer { display: flex; gap: 8px; padding: 8px; }
   .composer textarea, .composer [contenteditable] { flex: 1; min-height: 32px; border: 1px solid #ccc; }
   .notice { padding: 40px 16px; text-align: center; }
+  .field { display: block; margin: 0 auto 12px; max-width: 320px; text-align: left; color: #444; }
+  .field input { display: block; width: 100%; box-sizing: border-box; margin-top: 4px; padding: 8px; }
 `;
 
 function page(title: string, body: string, script = ''): string {
@@ -288,8 +290,13 @@ function loginPage(platform: Platform, next: string): string {
     `Log in • ${title}`,
     `<header><a href="/">${title}</a></header>
 <form id="login" class="notice">
-  <input type="text" name="username" aria-label="Phone number, username or email">
-  <input type="password" name="password" aria-label="Password">
+  <p>A local stand-in: any username and password sign in.</p>
+  <label class="field">Phone number, username or email
+    <input type="text" name="username" autocomplete="username">
+  </label>
+  <label class="field">Password
+    <input type="password" name="password" autocomplete="current-password">
+  </label>
   <button type="submit">Log in</button>
 </form>
 <script type="application/json" id="conf">${conf}</script>`,

@@ -27,7 +27,7 @@ import { GroupProfile } from '../groups/profile/GroupProfile';
 import { CreateGroup } from '../groups/screens/CreateGroup';
 import { GroupMembers } from '../groups/screens/GroupMembers';
 import { GroupsList } from '../groups/screens/GroupsList';
-import { JoinGroup } from '../groups/screens/JoinGroup';
+import { GroupJoin } from '../groups/screens/GroupJoin';
 import { Customer } from '../customers/screens/Customer';
 import { CustomerProfile } from '../customers/screens/CustomerProfile';
 import { SelectGroupToShare } from '../customers/screens/SelectGroupToShare';
@@ -99,7 +99,7 @@ export const GroupStack = frameStack<GroupsStackParamList>(
     GroupChatScreen: { component: GroupChatScreen },
     TaskScreen: { component: TaskScreen },
     GroupMembers: { component: GroupMembers },
-    JoinGroup: { component: JoinGroup },
+    JoinGroup: { component: GroupJoin },
     CreateGroup: { component: CreateGroup },
     UserProfile: { component: UserProfile },
     UserChatScreen: { component: UserChatScreen },

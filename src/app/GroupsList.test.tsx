@@ -6,7 +6,6 @@ import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { renderWithClient } from '../testing/render';
 import { GroupStack } from './GroupNavigator';
 import type { GroupsStackParamList } from '../groups/navigationTypes';
-import { GROUPS_FRESH_MS } from '../groups/queries';
 import { HELD_PLAN, JOINED_YOUTUBE, OWN_GROUP, scriptHome, signIn } from '../groups/testFixtures';
 
 let server: FakeServer;
@@ -74,6 +73,8 @@ it('keeps a created group out of "Joined" and shows it with the admin badge and 
   expect(screen.getByText('Shorts Squad')).toBeTruthy();
   expect(screen.getByText('Admin')).toBeTruthy();
 
+  // The chat stays on its first load: what matters here is where the row leads.
+  server.hold('fetchGroupMessages');
   fireEvent.press(screen.getByText('Shorts Squad'));
   await screen.findByText('Loading messages...');
   expect(currentRoute()?.params).toEqual({
@@ -199,25 +200,27 @@ it('reads "..." members until the counts arrive, and a text "0" error as a failu
   expect(await screen.findByText('Start earning with QORV')).toBeTruthy();
 }, 20_000);
 
-it('sends nothing on a focus while fresh, and the four loads again once stale', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+it('sends the four loads again on each return to the groups home', async () => {
   scriptHome(server);
   server.reply('groupJoiningPackageList', { error: 0, packages: [], upi_id: 'groups@upi' });
   renderHome();
   await screen.findByText('Standard');
   await waitFor(() => expect(server.calls).toHaveLength(4));
+  const homeLoads = () => server.calls.filter((c) => c.op !== 'groupJoiningPackageList');
 
-  fireEvent.press(within(screen.getByTestId('master-facebook')).getByText('Join now'));
-  await screen.findByTestId('JoinGroup');
-  act(() => nav.goBack());
-  await screen.findByText('Standard');
-  expect(server.calls.filter((c) => c.op !== 'groupJoiningPackageList')).toHaveLength(4);
-
-  fireEvent.press(within(screen.getByTestId('master-facebook')).getByText('Join now'));
-  await screen.findByTestId('JoinGroup');
-  act(() => jest.advanceTimersByTime(GROUPS_FRESH_MS + 1));
-  act(() => nav.goBack());
-  await waitFor(() =>
-    expect(server.calls.filter((c) => c.op !== 'groupJoiningPackageList')).toHaveLength(8),
+  for (const expected of [8, 12]) {
+    fireEvent.press(within(screen.getByTestId('master-facebook')).getByText('Join now'));
+    await screen.findByTestId('JoinGroup');
+    act(() => nav.goBack());
+    await waitFor(() => expect(homeLoads()).toHaveLength(expected));
+  }
+  expect(
+    new Set(
+      homeLoads()
+        .slice(4)
+        .map((c) => c.op),
+    ),
+  ).toEqual(
+    new Set(['userGroupList', 'userJoinedGroupList', 'getActivePackagesList', 'platformStats']),
   );
 }, 20_000);

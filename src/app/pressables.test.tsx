@@ -70,6 +70,15 @@ beforeEach(async () => {
     .reply('SupportInfo', { error: 0, mentors: [], reviews: [], stats: {} })
     .reply('linkList', { point: { balance: 120 } })
     .reply('editProfilePage', { error: 0, first_name: 'Asha', last_name: 'Verma' });
+  // Loads these screens start beside what the test looks at: refused, they draw their fallbacks.
+  for (const op of [
+    'checkTaskActivation',
+    'userGroupList',
+    'getActivePackagesList',
+    'platformStats',
+    'userJoinedGroupList',
+  ])
+    server.reply(op, { error: 1, message: 'Not here' });
 });
 afterEach(() => {
   server.restore();

@@ -35,7 +35,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await setStringAsync('user_id', '1001');
   await setStringAsync('key', 'k-1');
-  server = fakeServer();
+  // The header's own loads are refused: only the chat is at stake here.
+  server = fakeServer().reply('ProfileData', { error: 1 }).reply('linkList', { error: 1 });
   for (const [op, reply] of Object.entries(REPLIES)) server.reply(op, reply);
 });
 

@@ -42,3 +42,15 @@ describe('the web view page address', () => {
     ).toBe(url);
   });
 });
+
+describe('the YouTube still pictures base', () => {
+  it.each([
+    [undefined, 'https://i.ytimg.com'],
+    ['/ytimg', 'http://192.168.1.5:3000/ytimg'],
+    ['https://pictures.example/', 'https://pictures.example'],
+  ])('for the setting %j is %j', (value, base) => {
+    const env: Record<string, string> =
+      value === undefined ? {} : { EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL: value };
+    expect(settingsAt('http://192.168.1.5:3000', env).YOUTUBE_THUMBNAIL_URL).toBe(base);
+  });
+});

@@ -27,6 +27,11 @@ function nextPortOrigin(origin: string): string {
   return port <= 65535 ? `${match[1]}://${match[2]}:${port}` : '';
 }
 
+// A value that starts with "/" names a path on the app's own origin.
+function onOrigin(url: string): string {
+  return url.startsWith('/') ? `${DEV_ORIGIN}${url}` : url;
+}
+
 export const Config = {
   API_URL: stripSlash(setting(process.env.EXPO_PUBLIC_API_URL, `${DEV_ORIGIN}/application/APIs`)),
 } as const;
@@ -96,6 +101,11 @@ export const Settings = {
   IMAGE_HOST_KEY: setting(
     process.env.EXPO_PUBLIC_IMAGE_HOST_KEY,
     '0123456789abcdef0123456789abcdef',
+  ),
+  // YouTube's still pictures, `<base>/vi/<id>/hqdefault.jpg`. The local start and the browser
+  // tests build with the local server's stand-in, so the demo needs no network.
+  YOUTUBE_THUMBNAIL_URL: stripSlash(
+    onOrigin(setting(process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL, 'https://i.ytimg.com')),
   ),
   // The six-digit referral code shown on the locked earn-category card.
   REFERRAL_CODE: setting(process.env.EXPO_PUBLIC_REFERRAL_CODE, '482001'),

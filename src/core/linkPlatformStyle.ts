@@ -179,7 +179,7 @@ const CreateGroup: PlatformStylePreset<LabelledShaded> = {
   rows: [
     { name: 'youtube', style: { ...YOUTUBE, dark: '#A50E0E' } },
     { name: 'facebook', style: { ...FACEBOOK, dark: '#0B4DB0' } },
-    { name: 'instagram', style: { ...INSTAGRAM, color: '#C13584', dark: '#6A1B9A' } },
+    { name: 'instagram', style: { ...INSTAGRAM, color: '#C13584', dark: '#8E1B5E' } },
   ],
   fallback: (word) => ({
     label: capitalised(word, 'Group'),

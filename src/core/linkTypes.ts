@@ -1,3 +1,4 @@
+import { Settings } from './config';
 import type { LinkPlatform, LinkType, LinkTypeKey } from './linkHosts';
 
 export {
@@ -201,5 +202,5 @@ export function getYouTubeId(link: string | null | undefined, live = false): str
 
 export function getYouTubeThumbnail(id: string | null | undefined): string | undefined {
   if (!id) return undefined;
-  return `https://i.ytimg.com/vi/${encodeURIComponent(id)}/hqdefault.jpg`;
+  return `${Settings.YOUTUBE_THUMBNAIL_URL}/vi/${encodeURIComponent(id)}/hqdefault.jpg`;
 }

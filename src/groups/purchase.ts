@@ -29,7 +29,7 @@ export function checkAmount(plan: GroupPlan): AmountCheck {
 }
 
 /** The QR text: a plain UPI request without a reference. Null without a valid payee. */
-export function planQrText(payee: string, amount: Paise): string | null {
+export function generateUpiQrString(payee: string, amount: Paise): string | null {
   return buildUpiLink({ payee, payeeName: PLAN_PAYEE_NAME, amount, note: PLAN_PAYMENT_NOTE });
 }
 

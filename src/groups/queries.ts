@@ -20,8 +20,8 @@ import { groupMembersList, userProfile } from './api';
 import type { GroupMember } from './members';
 import { NO_CREATED_GROUPS, type CreatedGroups, type GroupDetails } from './types';
 
-// A focus within this time after a load sends nothing: the two frames and every return to the
-// groups home share what was loaded.
+// A screen mounted within this time after a load shares what was loaded; a return to the
+// groups home reloads it all the same.
 export const GROUPS_FRESH_MS = 30_000;
 
 export const groupKeys = {
@@ -83,7 +83,7 @@ export function useGroupsHome(userId: string) {
     staleTime: GROUPS_FRESH_MS,
   });
 
-  // Every focus after the first reloads what has gone stale.
+  // Every focus after the first reloads everything, fresh or not.
   const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -94,7 +94,6 @@ export function useGroupsHome(userId: string) {
       if (enabled) {
         void client.refetchQueries({
           queryKey: groupKeys.home(userId),
-          stale: true,
           type: 'active',
         });
       }

@@ -56,7 +56,7 @@ export const PROMOTION_ROWS: readonly PromotionRow[] = [
     subLabel: 'Reels',
     watchText: '30 sec watch',
     color: '#C13584',
-    dark: '#6A1B9A',
+    dark: '#8E1B5E',
     picture: PICTURES.instagram,
     placeholder: 'https://www.instagram.com/reel/...',
   },

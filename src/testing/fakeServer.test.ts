@@ -37,6 +37,15 @@ describe('fakeServer', () => {
     await expect(postForm('admin_adminData.php', 'ProfileData')).rejects.toThrow(
       /no reply scripted for admin_adminData.php ProfileData/,
     );
+    expect(server.unscripted.splice(0)).toEqual(['admin_adminData.php ProfileData']);
+  });
+
+  it('fails the test on restore after a request nobody scripted, even one the caller swallowed', async () => {
+    await postForm('group.php', 'fetchGroupMessages').catch(() => undefined);
+    expect(() => server.restore()).toThrow(
+      'fakeServer: requests sent with no reply scripted: group.php fetchGroupMessages',
+    );
+    server = fakeServer();
   });
 
   it('fails like the network, holds replies, and gives each call its own copy', async () => {

@@ -47,6 +47,8 @@ export interface FakeServer {
   /** The next call to `op` waits until the test settles the deferred it returns. */
   hold(op: string, options?: { script?: Script }): Deferred<unknown>;
   readonly calls: SentCall[];
+  /** Requests nobody scripted, as "script op"; `restore` fails the test while any is here. */
+  readonly unscripted: string[];
   callsTo(op: string): SentCall[];
   /** The last call's fields to `op` as a record; throws when there was none. */
   fieldsOf(op: string): Record<string, FieldValue>;
@@ -83,12 +85,14 @@ function structuredCloneSafe(value: unknown): unknown {
 
 /**
  * Answers the request layer by op, as the server would, and records what was sent.
- * An op nobody scripted rejects with a message naming it, so a missing reply is never silent.
+ * An op nobody scripted rejects with a message naming it, and `restore` then throws, so a missing
+ * reply fails the test that sent it even where the screen swallows the rejection.
  */
 export function fakeServer(): FakeServer {
   const standing = new Map<string, Answer[]>();
   const queued = new Map<string, Answer[]>();
   const calls: SentCall[] = [];
+  const unscripted: string[] = [];
 
   const add = (map: Map<string, Answer[]>, op: string, answer: Answer) => {
     map.set(op, [...(map.get(op) ?? []), answer]);
@@ -118,6 +122,7 @@ export function fakeServer(): FakeServer {
         for (let i = answers.length - 1; i >= 0; i -= 1) {
           if (matches(answers[i], script)) return answers[i].reply(call);
         }
+        unscripted.push(`${script} ${op}`);
         throw new Error(`fakeServer: no reply scripted for ${script} ${op}`);
       },
     );
@@ -148,6 +153,7 @@ export function fakeServer(): FakeServer {
       return gate;
     },
     calls,
+    unscripted,
     callsTo: (op) => calls.filter((call) => call.op === op),
     fieldsOf(op) {
       const sent = server.callsTo(op);
@@ -159,7 +165,13 @@ export function fakeServer(): FakeServer {
       if (sent.length === 0) throw new Error(`fakeServer: ${op} was never sent`);
       return sent[sent.length - 1].fields.map(([name]) => name);
     },
-    restore: () => spy.mockRestore(),
+    restore() {
+      spy.mockRestore();
+      if (unscripted.length > 0) {
+        const sent = unscripted.splice(0).join(', ');
+        throw new Error(`fakeServer: requests sent with no reply scripted: ${sent}`);
+      }
+    },
   };
   return server;
 }

@@ -104,11 +104,11 @@ it('from the root stack opens the chat inside the earning frame, above the profi
   expect(await screen.findByText('User ID: 1003')).toBeTruthy();
 });
 
-it('offers no chat on the member’s own profile', async () => {
+it('offers a chat on the member’s own profile too', async () => {
   server.reply('userProfile', { ...RAVI, profile: { name: 'Me', profile_img: '' } });
   open({ user_id: MEMBER.userId, group_id: '301' });
   expect(await screen.findByText(`User ID: ${MEMBER.userId}`)).toBeTruthy();
-  expect(screen.queryByText('Open Chat')).toBeNull();
+  expect(screen.getByText('Open Chat')).toBeTruthy();
 });
 
 it.each([

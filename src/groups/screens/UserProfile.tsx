@@ -51,6 +51,49 @@ function figure(value: ShownValue | undefined): string {
   return value === undefined ? '0' : String(value);
 }
 
+function StatItem({
+  value,
+  label,
+  icon,
+  color,
+}: {
+  value: ShownValue | undefined;
+  label: string;
+  icon: IconName;
+  color: string;
+}) {
+  return (
+    <View style={styles.statItem}>
+      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <Text style={styles.statValue}>{figure(value)}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function StatCard({ title, icon, stats }: { title: string; icon: IconName; stats: PeriodStats }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.statHead}>
+        <MaterialCommunityIcons name={icon} size={18} color="#374151" />
+        <Text style={styles.statTitle}>{title}</Text>
+        <View style={styles.dot} />
+      </View>
+      <View style={styles.statRow}>
+        {FIGURES.map((item) => (
+          <StatItem
+            key={item.key}
+            value={stats[item.key]}
+            label={item.label}
+            icon={item.icon}
+            color={item.color}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
 /** Where "Open Chat" leads: the stack's own chat, or the chat inside the earning frame. */
 function openChat(
   navigation: NativeStackNavigationProp<ParamListBase>,
@@ -81,7 +124,6 @@ export function UserProfile() {
   const cannotShow = read && (session === null || shownId === '');
   const loading = !read || (!cannotShow && query.isPending);
   const profile = query.data ?? null;
-  const own = session !== null && session.userId === shownId;
 
   const { status, data } = query;
   useEffect(() => {
@@ -132,24 +174,12 @@ export function UserProfile() {
           </View>
 
           {PERIODS.map((period) => (
-            <View key={period.key} style={styles.card}>
-              <View style={styles.statHead}>
-                <MaterialCommunityIcons name={period.icon} size={18} color="#374151" />
-                <Text style={styles.statTitle}>{period.title}</Text>
-                <View style={styles.dot} />
-              </View>
-              <View style={styles.statRow}>
-                {FIGURES.map((item) => (
-                  <View key={item.key} style={styles.statItem}>
-                    <MaterialCommunityIcons name={item.icon} size={18} color={item.color} />
-                    <Text style={styles.statValue}>
-                      {figure(profile.stats[period.key][item.key])}
-                    </Text>
-                    <Text style={styles.statLabel}>{item.label}</Text>
-                  </View>
-                ))}
-              </View>
-            </View>
+            <StatCard
+              key={period.key}
+              title={period.title}
+              icon={period.icon}
+              stats={profile.stats[period.key]}
+            />
           ))}
 
           <View style={[styles.card, styles.customers]}>
@@ -158,23 +188,21 @@ export function UserProfile() {
             <Text style={styles.customersValue}>{figure(profile.totalCustomers)}</Text>
           </View>
 
-          {own ? null : (
-            <Pressable
-              accessibilityRole="button"
-              style={styles.chat}
-              onPress={() =>
-                openChat(navigation, {
-                  reciver_id: shownId,
-                  receiver_name: profile.name,
-                  profile_url: profile.profileImg,
-                  group_id: groupId,
-                })
-              }
-            >
-              <Ionicons name="chatbubble-ellipses" size={18} color="#FFFFFF" />
-              <Text style={styles.chatText}>Open Chat</Text>
-            </Pressable>
-          )}
+          <Pressable
+            accessibilityRole="button"
+            style={styles.chat}
+            onPress={() =>
+              openChat(navigation, {
+                reciver_id: shownId,
+                receiver_name: profile.name,
+                profile_url: profile.profileImg,
+                group_id: groupId,
+              })
+            }
+          >
+            <Ionicons name="chatbubble-ellipses" size={18} color="#FFFFFF" />
+            <Text style={styles.chatText}>Open Chat</Text>
+          </Pressable>
         </ScrollView>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 const COLOURS = [
@@ -50,6 +50,11 @@ function makePieces(width: number): Piece[] {
 export function ConfettiOverlay({ onFinish }: { onFinish: () => void }) {
   const { width, height } = useWindowDimensions();
   const [pieces] = useState(() => makePieces(width));
+  // Callers pass a fresh function on each render; the burst must not restart for it.
+  const finish = useRef(onFinish);
+  useEffect(() => {
+    finish.current = onFinish;
+  }, [onFinish]);
 
   useEffect(() => {
     const runs = pieces.map((p) =>
@@ -62,12 +67,12 @@ export function ConfettiOverlay({ onFinish }: { onFinish: () => void }) {
       }),
     );
     Animated.parallel(runs).start();
-    const timer = setTimeout(onFinish, CONFETTI_MS);
+    const timer = setTimeout(() => finish.current(), CONFETTI_MS);
     return () => {
       clearTimeout(timer);
       runs.forEach((run) => run.stop());
     };
-  }, [pieces, onFinish]);
+  }, [pieces]);
 
   return (
     <Animated.View pointerEvents="none" style={styles.layer} testID="ConfettiOverlay">

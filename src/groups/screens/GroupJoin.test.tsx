@@ -11,7 +11,7 @@ import { renderWithClient } from '../../testing/render';
 import { QrCode } from '../../ui/QrCode';
 import type { GroupsStackParamList, JoinGroupParams } from '../navigationTypes';
 import { signIn } from '../testFixtures';
-import { JoinGroup } from './JoinGroup';
+import { GroupJoin } from './GroupJoin';
 
 const Stack = createNativeStackNavigator<GroupsStackParamList>();
 const nav = createNavigationContainerRef<GroupsStackParamList>();
@@ -25,7 +25,7 @@ function renderJoin(params?: JoinGroupParams) {
     <NavigationContainer ref={nav}>
       <Stack.Navigator initialRouteName="JoinGroup" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="GroupsList" component={GroupsHome} />
-        <Stack.Screen name="JoinGroup" component={JoinGroup} initialParams={params} />
+        <Stack.Screen name="JoinGroup" component={GroupJoin} initialParams={params} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -29,7 +29,7 @@ import type { GroupsStackParamList } from '../navigationTypes';
 import {
   checkAmount,
   planAppLink,
-  planQrText,
+  generateUpiQrString,
   PROOF_FALLBACK_NAME,
   type UpiApp,
 } from '../purchase';
@@ -52,7 +52,7 @@ interface Choice {
 }
 
 /** Buys or upgrades a group's plan: choose a plan, pay it by UPI, send the screenshot. */
-export function JoinGroup({ navigation, route }: Props) {
+export function GroupJoin({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const params = route.params;
   const fromParams = useMemo(() => targetFromParams(params), [params]);
@@ -120,7 +120,7 @@ export function JoinGroup({ navigation, route }: Props) {
   const pending = list?.requested ?? null;
   const payee = list?.upiId ?? '';
   const amountShown = shownText(choice?.plan.price_start);
-  const qrText = amount !== null ? planQrText(payee, amount) : null;
+  const qrText = amount !== null ? generateUpiQrString(payee, amount) : null;
 
   const title = pending ? 'Request status' : upgrade ? 'Upgrade plan' : 'Join group';
   const subtitle = pending
@@ -145,7 +145,7 @@ export function JoinGroup({ navigation, route }: Props) {
     setStep(2);
   }
 
-  function chooseApp(app: UpiApp) {
+  function openSpecificUpiApp(app: UpiApp) {
     setChooserOpen(false);
     if (amount === null) return;
     const link = planAppLink(payee, amount, app.scheme);
@@ -497,7 +497,7 @@ export function JoinGroup({ navigation, route }: Props) {
         visible={chooserOpen}
         amountShown={amountShown}
         onClose={() => setChooserOpen(false)}
-        onChoose={chooseApp}
+        onChoose={openSpecificUpiApp}
       />
 
       {/* A window of its own, above the floating support button and the tabs. */}
