@@ -20,6 +20,23 @@ export function Icon({ name, size, color }: { name: IconName; size: number; colo
   return <FontAwesome6 name={name as 'circle'} size={size} color={color} />;
 }
 
+/** A white icon on the brand gradient, corner to corner; `style` gives the shape. */
+export function GradIcon({
+  icon,
+  size,
+  style,
+}: {
+  icon: IconName;
+  size: number;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <LinearGradient colors={GRAD} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={style}>
+      <Icon name={icon} size={size} color="#FFFFFF" />
+    </LinearGradient>
+  );
+}
+
 export function SectionTitle({
   icon,
   title,
@@ -34,14 +51,7 @@ export function SectionTitle({
   return (
     <View style={[s.section, style]}>
       <View style={s.sectionRow}>
-        <LinearGradient
-          colors={GRAD}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={s.sectionIcon}
-        >
-          <Icon name={icon} size={13} color="#FFFFFF" />
-        </LinearGradient>
+        <GradIcon icon={icon} size={13} style={s.sectionIcon} />
         <Text style={s.sectionTitle}>{title}</Text>
       </View>
       {sub ? <Text style={s.sectionSub}>{sub}</Text> : null}

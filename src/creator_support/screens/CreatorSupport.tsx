@@ -17,7 +17,7 @@ import { backButton } from '../../platform/backButton';
 import { fromTo, LoopView, swing } from '../../ui/animations';
 import { useHistoryEntry } from '../../ui/useHistoryEntry';
 import { supportInfo } from '../api';
-import { LINKS, OWNER, PLATFORMS, TRUST, type Problem } from '../catalogue';
+import { DEFAULT_PRICING, LINKS, OWNER, PLATFORMS, TRUST, type Problem } from '../catalogue';
 import { MentorCard, openPartnerLink, type Partner } from '../components/MentorCard';
 import { GradBtn, Icon, LangToggle } from '../components/widgets';
 import { setLanguage, useLang } from '../lang';
@@ -27,6 +27,7 @@ import { blankMentor, type SupportInfo } from '../types';
 import { MentorProgram } from './MentorProgram';
 import { MyBookings } from './MyBookings';
 import { SupportBooking } from './SupportBooking';
+import { SupportGuide } from './SupportGuide';
 
 export type SupportTab = 'guide' | 'book' | 'mine';
 
@@ -133,18 +134,6 @@ function MentorBanner({ onPress }: { onPress: () => void }) {
         <Icon name="chevron-right" size={14} color="#FFFFFF" />
       </LinearGradient>
     </Pressable>
-  );
-}
-
-/** Stand-in for the support guide until it is built. */
-function SupportGuide({ onBook }: { onBook: (problem: Problem | null) => void }) {
-  const { t, tr } = useLang();
-  return (
-    <View style={s.card} testID="support-guide">
-      <Text style={s.heading}>{t('जानकारी और मार्गदर्शन')}</Text>
-      <Text style={s.text}>{tr('जल्द आ रहा है', 'Coming soon')}</Text>
-      <GradBtn label={t('अपॉइंटमेंट बुक करें')} icon="calendar-check" onPress={() => onBook(null)} />
-    </View>
   );
 }
 
@@ -486,7 +475,7 @@ export function CreatorSupport({ route }: CreatorSupportProps) {
 
           {tab === 'guide' ? (
             <>
-              <SupportGuide onBook={pickProblem} />
+              <SupportGuide pricing={info.data?.pricing ?? DEFAULT_PRICING} onBook={pickProblem} />
               <MentorBanner onPress={() => setProgramOpen(true)} />
             </>
           ) : null}
@@ -580,15 +569,6 @@ const s = themed(() => ({
   },
   bannerTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' as const },
   bannerText: { color: '#FFFFFF', fontSize: 13 },
-  card: {
-    backgroundColor: C.glass,
-    borderColor: C.line,
-    borderWidth: 1,
-    borderRadius: 20,
-    padding: 16,
-    gap: 10,
-    marginVertical: 12,
-  },
   hero: {
     width: '100%' as const,
     borderBottomLeftRadius: 30,
