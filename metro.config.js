@@ -1,3 +1,5 @@
+const { execFileSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,10 +22,24 @@ const iconTables = writeIconSubsets(
   [path.join(__dirname, 'src')],
   path.join(__dirname, 'node_modules', '.cache', 'qorv-icon-tables'),
 );
+// The icon fonts likewise: each cut to the glyphs of those names (a few per cent of the whole).
+// The font tool works asynchronously, so it runs as a child the config waits for.
+const ICON_FONTS = path.join(__dirname, 'node_modules', '.cache', 'qorv-icon-fonts');
+execFileSync(
+  process.execPath,
+  [path.join(__dirname, 'scripts', 'iconFonts.js'), ICON_FONTS, path.join(__dirname, 'src')],
+  {
+    stdio: 'inherit',
+  },
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(ICON_PACKAGE) && moduleName.includes('/glyphmaps/')) {
     const cut = iconTables.get(path.basename(moduleName));
     if (cut) return { type: 'sourceFile', filePath: cut };
+  }
+  if (context.originModulePath.includes(ICON_PACKAGE) && /\/Fonts\/[^/]+\.ttf$/.test(moduleName)) {
+    const cut = path.join(ICON_FONTS, path.basename(moduleName));
+    if (fs.existsSync(cut)) return { type: 'assetFiles', filePaths: [cut] };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

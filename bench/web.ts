@@ -1,9 +1,7 @@
 // Release web export against the floor (an empty app with the same navigation libraries), side
 // by side on a slow phone. Run with `npm run bench:web`; never part of `npm test`.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
@@ -22,7 +20,14 @@ import {
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+// Pairs of runs, app and floor in alternating order; each ratio is the median of the pairs' ratios.
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
+// `BENCH_NETWORK=throttled` adds a second table over a 9 Mbit/s link with 40 ms of latency.
+const THROTTLED = {
+  latency: 40,
+  downloadThroughput: (9e6 / 8) | 0,
+  uploadThroughput: (9e6 / 8) | 0,
+};
 const FIRST_TEXT = 'Welcome back';
 const FEED_LINKS = 30;
 const SETTLE_MS = 3000;
@@ -30,7 +35,7 @@ const REST_WINDOW_MS = 4000;
 
 type Metrics = Record<string, number>;
 
-// The app's web exports drop unused exports (package.json); the floor is built as Expo ships it.
+// The app's web exports drop unused exports (package.json); the floor is built the same way.
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function exportWeb(cwd: string, outDir: string, settings: Record<string, string> = {}): void {
@@ -48,19 +53,10 @@ function exportWeb(cwd: string, outDir: string, settings: Record<string, string>
   );
 }
 
-const gzipCache = new Map<string, number>();
-function gzippedSize(dir: string, urlPath: string): number {
-  const file = path.join(dir, decodeURIComponent(urlPath));
-  let size = gzipCache.get(file);
-  if (size === undefined) {
-    size = gzipSync(readFileSync(file), { level: 9 }).length;
-    gzipCache.set(file, size);
-  }
-  return size;
-}
-
 // Runs before any page script: counts style writes and, on the first screen, notes when the first
-// text is visible (a check every frame, so only until then: elsewhere it would be the page's load).
+// text is visible in the viewport (a check every frame, so only until then: elsewhere it would be
+// the page's load). The time is taken once the frame that shows it has been painted: a message
+// posted from the frame's callback arrives after its rendering.
 // Plain text, so that no helper of this file's compiler ends up inside the page.
 const probe = (watchText: boolean) => `(() => {
   const text = ${JSON.stringify(FIRST_TEXT)};
@@ -77,8 +73,15 @@ const probe = (watchText: boolean) => `(() => {
         const el = n.parentElement;
         if (n.textContent.includes(text) && el &&
             el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-          state.textAt = performance.now();
-          return;
+          const box = el.getBoundingClientRect();
+          const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+            box.top < innerHeight && box.left < innerWidth;
+          if (inView) {
+            const after = new MessageChannel();
+            after.port1.onmessage = () => { state.textAt = performance.now(); };
+            after.port2.postMessage(0);
+            return;
+          }
         }
       }
     }
@@ -116,11 +119,13 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024;
 }
 
-async function openThrottled(
-  browser: Browser,
-  url: string,
-  { watchText, before }: { watchText: boolean; before?: (page: Page) => Promise<void> },
-) {
+interface Open {
+  watchText: boolean;
+  before?: (page: Page) => Promise<void>;
+  network: boolean;
+}
+
+async function openThrottled(browser: Browser, url: string, { watchText, before, network }: Open) {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
   await context.route('https://**', (route) => route.abort());
   const page = await context.newPage();
@@ -129,13 +134,20 @@ async function openThrottled(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE_CPU });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLED });
+  }
   await page.goto(url);
   return { context, page, cdp };
 }
 
-/** The first screen from a fresh profile: script weight, paints, heap and cost at rest. */
-async function firstScreen(browser: Browser, url: string, dir: string): Promise<Metrics> {
-  const { context, page, cdp } = await openThrottled(browser, url, { watchText: true });
+/**
+ * The first screen from a fresh profile: script weight as sent (the server's own compression),
+ * paints, heap and cost at rest.
+ */
+async function firstScreen(browser: Browser, url: string, network: boolean): Promise<Metrics> {
+  const { context, page, cdp } = await openThrottled(browser, url, { watchText: true, network });
   try {
     await page.waitForFunction(
       () => (window as unknown as { __bench: { textAt: number } }).__bench.textAt > 0,
@@ -149,12 +161,11 @@ async function firstScreen(browser: Browser, url: string, dir: string): Promise<
         .getEntriesByType('resource')
         .map((e) => e as PerformanceResourceTiming)
         .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd })),
+        .map((e) => ({ bytes: e.encodedBodySize, end: e.responseEnd })),
     }));
     const jsKb =
-      timing.scripts
-        .filter((s) => s.end <= timing.textAt)
-        .reduce((sum, s) => sum + gzippedSize(dir, s.path), 0) / 1024;
+      timing.scripts.filter((s) => s.end <= timing.textAt).reduce((sum, s) => sum + s.bytes, 0) /
+      1024;
     await page.waitForTimeout(SETTLE_MS);
     const rest = await atRest(page, cdp);
     return {
@@ -185,11 +196,17 @@ async function untilCardsSettle(page: Page): Promise<number> {
 }
 
 /** A signed-in member's feed of 30 links: cost at rest, cards after 5 s and after scrolling. */
-async function feed(browser: Browser, url: string, store: Parameters<typeof seedLongFeed>[0]) {
+async function feed(
+  browser: Browser,
+  url: string,
+  store: Parameters<typeof seedLongFeed>[0],
+  network: boolean,
+) {
   const member = seedLongFeed(store, FEED_LINKS);
   const { context, page, cdp } = await openThrottled(browser, url, {
     watchText: false,
     before: (p) => signInBeforeLoad(p.context(), member),
+    network,
   });
   try {
     await unlockToFeed(page, FEED_VIEWER.mpin, 120_000);
@@ -217,36 +234,94 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const ROWS: [key: string, label: string, digits: number][] = [
-  ['jsKb', `JS before "${FIRST_TEXT}" (KiB gzip)`, 1],
-  ['fcp', 'first contentful paint (ms)', 0],
-  ['text', `"${FIRST_TEXT}" visible (ms)`, 0],
+// Each metric, with the target it is held to: a ratio to the floor or a figure of the app's own.
+type Target = { ratio: number } | { below: number } | { atMost: number };
+const ROWS: [key: string, label: string, digits: number, target?: Target][] = [
+  ['jsKb', `JS before "${FIRST_TEXT}" (KiB as sent)`, 1, { ratio: 1.0 }],
+  ['fcp', 'first contentful paint (ms)', 0, { ratio: 1.0 }],
+  ['text', `"${FIRST_TEXT}" visible (ms)`, 0, { ratio: 1.1 }],
   ['heap', 'JS heap at rest (MiB)', 1],
-  ['busy', 'main thread busy at rest, first screen (%)', 1],
+  ['busy', 'main thread busy at rest, first screen (%)', 1, { below: 2 }],
   ['styleWrites', 'style writes/s at rest, first screen', 1],
-  ['homeBusy', 'main thread busy at rest, home (%)', 1],
+  ['homeBusy', 'main thread busy at rest, home (%)', 1, { below: 2 }],
   ['homeStyleWrites', 'style writes/s at rest, home', 1],
   ['cards5s', `feed cards drawn after 5 s (of ${FEED_LINKS})`, 0],
   ['settleS', 'feed stops drawing cards, after those 5 s (s)', 1],
   ['cardsScrolled', `feed cards drawn after scrolling (of ${FEED_LINKS})`, 0],
 ];
 
-function report(app: Metrics[], floor: Metrics[]): void {
+function targetText(target: Target | undefined): string {
+  if (!target) return '';
+  if ('ratio' in target) return `≤ ${target.ratio.toFixed(2)}×`;
+  if ('below' in target) return `< ${target.below}`;
+  return `≤ ${target.atMost}`;
+}
+
+function met(target: Target | undefined, value: number | undefined, ratio: number | undefined) {
+  if (!target) return '';
+  if ('ratio' in target)
+    return ratio === undefined ? '?' : ratio <= target.ratio ? 'met' : 'MISSED';
+  if (value === undefined) return '?';
+  return ('below' in target ? value < target.below : value <= target.atMost) ? 'met' : 'MISSED';
+}
+
+function report(title: string, app: Metrics[], floor: Metrics[]): void {
   const cell = (v: number | undefined, d: number) => (v === undefined ? '—' : v.toFixed(d));
   const lines = [
-    `${RUNS} alternating runs, CPU ${SLOW_PHONE_CPU}× slower, ${PHONE.width}×${PHONE.height}, medians`,
+    title,
+    `${RUNS} alternating pairs, CPU ${SLOW_PHONE_CPU}× slower, ${PHONE.width}×${PHONE.height}; ` +
+      'figures are medians, a ratio is the median of the pairs’ ratios',
     '',
-    `${'metric'.padEnd(48)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}`,
+    `${'metric'.padEnd(48)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}` +
+      `${'target'.padStart(10)}${''.padStart(8)}`,
   ];
-  for (const [key, label, digits] of ROWS) {
+  for (const [key, label, digits, target] of ROWS) {
     const a = app.some((m) => key in m) ? median(app.map((m) => m[key])) : undefined;
     const f = floor.some((m) => key in m) ? median(floor.map((m) => m[key])) : undefined;
-    const ratio = a !== undefined && f ? (a / f).toFixed(2) + '×' : '—';
+    const pairs = app
+      .map((m, i) => (key in m && floor[i]?.[key] ? m[key] / floor[i][key] : undefined))
+      .filter((r): r is number => r !== undefined);
+    const ratio = pairs.length ? median(pairs) : undefined;
     lines.push(
-      `${label.padEnd(48)}${cell(a, digits).padStart(10)}${cell(f, digits).padStart(10)}${ratio.padStart(8)}`,
+      `${label.padEnd(48)}${cell(a, digits).padStart(10)}${cell(f, digits).padStart(10)}` +
+        `${(ratio === undefined ? '—' : `${ratio.toFixed(2)}×`).padStart(8)}` +
+        `${targetText(target).padStart(10)}${met(target, a, ratio).padStart(8)}`,
     );
   }
   console.log(lines.join('\n'));
+}
+
+async function measure(
+  browser: Browser,
+  servers: {
+    app: Awaited<ReturnType<typeof startServer>>;
+    floor: Awaited<ReturnType<typeof startServer>>;
+  },
+  network: boolean,
+): Promise<{ app: Metrics[]; floor: Metrics[] }> {
+  const app: Metrics[] = [];
+  const floor: Metrics[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const measureApp = async () => {
+      const first = await firstScreen(browser, servers.app.url, network);
+      app.push({
+        ...first,
+        ...(await feed(browser, servers.app.url, servers.app.store, network)),
+      });
+    };
+    const measureFloor = async () => {
+      floor.push(await firstScreen(browser, servers.floor.url, network));
+    };
+    if (run % 2 === 0) {
+      await measureApp();
+      await measureFloor();
+    } else {
+      await measureFloor();
+      await measureApp();
+    }
+    process.stdout.write(`${network ? 'throttled ' : ''}pair ${run + 1}/${RUNS} done\n`);
+  }
+  return { app, floor };
 }
 
 async function main(): Promise<void> {
@@ -255,7 +330,7 @@ async function main(): Promise<void> {
   if (!process.env.BENCH_NO_BUILD) {
     console.log('Building the release web export and the floor…');
     exportWeb(ROOT, appDir, TREE_SHAKING);
-    exportWeb(path.join(ROOT, 'bench', 'floor'), floorDir);
+    exportWeb(path.join(ROOT, 'bench', 'floor'), floorDir, TREE_SHAKING);
   }
   // What each index.html loads before its first screen, script by script.
   console.log(`app\n${sizeReport(appDir)}\n\nfloor\n${sizeReport(floorDir)}\n`);
@@ -266,27 +341,14 @@ async function main(): Promise<void> {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const app: Metrics[] = [];
-  const floor: Metrics[] = [];
+  const servers = { app: appServer, floor: floorServer };
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const measureApp = async () => {
-        const first = await firstScreen(browser, appServer.url, appDir);
-        app.push({ ...first, ...(await feed(browser, appServer.url, appServer.store)) });
-      };
-      const measureFloor = async () => {
-        floor.push(await firstScreen(browser, floorServer.url, floorDir));
-      };
-      if (run % 2 === 0) {
-        await measureApp();
-        await measureFloor();
-      } else {
-        await measureFloor();
-        await measureApp();
-      }
-      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
+    const loopback = await measure(browser, servers, false);
+    report('loopback', loopback.app, loopback.floor);
+    if (process.env.BENCH_NETWORK === 'throttled') {
+      const slow = await measure(browser, servers, true);
+      report('\n9 Mbit/s, 40 ms', slow.app, slow.floor);
     }
-    report(app, floor);
   } finally {
     await browser.close();
     await appServer.close();

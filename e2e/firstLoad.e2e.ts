@@ -63,6 +63,12 @@ describe('the first screen on the web', () => {
     ).jsonValue()) as string[];
     const html = readFileSync(path.join(__dirname, '..', 'dist-e2e', 'index.html'), 'utf8');
     assert.deepEqual(arrived.sort(), eagerScripts(html).sort());
+    // The page's own splash is painted before any script and gone once the login is drawn.
+    assert.match(html, /<div id="boot"[^>]*>QO<b>RV<\/b><\/div>/);
+    await page.waitForFunction(() => document.getElementById('boot') === null, undefined, {
+      timeout: 10_000,
+    });
+    assert.ok(await page.locator('[data-testid="MainLogin"]').first().isVisible());
     // The shell's code comes once the login is up, ahead of any sign-in.
     await page.waitForFunction(
       () =>

@@ -32,16 +32,25 @@ describe('start-up', () => {
     return found;
   }
 
-  harness.journey('a first start shows the splash, then the login', async () => {
-    const { page, errors } = await harness.open();
-    await page.addInitScript(watchSplash);
-    await page.reload();
-    await page.locator(LOGIN).first().waitFor({ timeout: 15_000 });
-    // A quick start never shows more of the splash than its background.
-    assert.notEqual(await splashText(page), undefined);
-    assert.equal(await page.evaluate(() => localStorage.getItem('user_id')), null);
-    assert.deepEqual(errors, []);
-  });
+  harness.journey(
+    'a first start opens on the login without the splash; a stored session is checked behind it',
+    async () => {
+      const { page, errors } = await harness.open();
+      await page.addInitScript(watchSplash);
+      await page.reload();
+      await page.locator(LOGIN).first().waitFor({ timeout: 15_000 });
+      assert.equal(await splashText(page), undefined);
+      assert.equal(await page.evaluate(() => localStorage.getItem('user_id')), null);
+
+      const demo = member(DEFAULT_DEMO_LOGIN.email);
+      await storeValues(page, { user_id: demo.user_id, key: demo.key, goto: 'GoHome' });
+      await page.reload();
+      await page.locator('[data-testid="MPinVerify"]').first().waitFor({ timeout: 15_000 });
+      // A quick check never shows more of the splash than its background.
+      assert.notEqual(await splashText(page), undefined);
+      assert.deepEqual(errors, []);
+    },
+  );
 
   harness.journey('a blocked member is taken to the blocked screen', async () => {
     const { page } = await harness.open();

@@ -7,11 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followAppState, queryClient } from '../core/queryClient';
 import { appState } from '../platform/appState';
+import { handOverBootSplash } from '../platform/bootSplash';
 import { browserHistory } from '../platform/browserHistory';
 import { linking } from '../platform/linking';
 import { push } from '../platform/push';
 import { DialogHost } from '../ui/DialogHost';
-import { preloadIconFonts } from '../ui/iconFonts';
+import { FIRST_SCREEN_FONTS, LATER_FONTS, preloadIconFonts } from '../ui/iconFonts';
 import { LINKING } from './linking';
 import { navigationContainerRef } from '../navigation/root';
 import { foregroundMessageHandler } from './pushHandlers';
@@ -27,14 +28,18 @@ function stackBase(): string | undefined {
   return navigationContainerRef.getRootState()?.routes[0]?.key;
 }
 
-// Started with the bundle, so the fonts are on their way before the first screen draws.
-const iconFonts = preloadIconFonts();
+// Started with the bundle, so the fonts are on their way before the first screen draws. The
+// first screen waits for its own fonts only; the others load next, long before a member can
+// reach a screen that draws with them.
+const iconFonts = preloadIconFonts(undefined, FIRST_SCREEN_FONTS);
+void iconFonts.then(() => preloadIconFonts(undefined, LATER_FONTS));
 
 export default function App() {
   const [reporter] = useState(() =>
     createScreenReporter(() => navigationContainerRef.getCurrentRoute()?.name),
   );
-  // No icon draws before its font has loaded or failed, so no icon starts a load of its own.
+  // No icon of the first screen draws before its font has loaded or failed, so none starts a
+  // load of its own.
   const [fontsSettled, setFontsSettled] = useState(false);
   const base = useRef<string | undefined>(undefined);
   useEffect(() => {
@@ -71,6 +76,7 @@ export default function App() {
               ref={navigationContainerRef}
               linking={LINKING}
               onReady={() => {
+                handOverBootSplash();
                 base.current = stackBase();
                 browserHistory.floorHere();
                 void reporter.ready();

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { MainLogin } from '../account/screens/MainLogin';
 import { MPinVerify } from '../account/screens/MPinVerify';
@@ -6,6 +7,8 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/root';
 import { AppHeader, MainTabs } from './shell';
 import { CheckScreen } from './screens/CheckScreen';
+import { loadShellLater } from './startup/loadShellLater';
+import { signedOutAtOnce } from './startup/router';
 
 // The login road and the start-up router come with the first screen, the shell right after it;
 // every other screen loads when its route is first opened.
@@ -42,10 +45,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Header = AppHeader();
 const InfoHeader = () => <Header back />;
 
+// A browser with no session opens straight on the login, without the check and its splash.
+const FIRST_ROUTE = signedOutAtOnce(globalThis.location?.href) ? 'MainLogin' : 'CheckScreen';
+
 // The information pages carry the shared header; every other route draws its own top area.
 export function RootStack() {
+  // The check fetches the shell's code as it leaves; without it, the login does.
+  useEffect(() => {
+    if (FIRST_ROUTE === 'MainLogin') loadShellLater();
+  }, []);
   return (
-    <Stack.Navigator initialRouteName="CheckScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="CheckScreen" component={CheckScreen} />
       <Stack.Screen name="MainLogin" component={MainLogin} />
       <Stack.Screen name="MPinSet" getComponent={MPinSet} />

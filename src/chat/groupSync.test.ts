@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 describe('opening and polling', () => {
-  it('loads the newest page, then polls at once and every 3 s after the newest confirmed id', async () => {
+  it('loads the newest page, then polls one period later and every 3 s after the newest confirmed id', async () => {
     const t = setup();
     // Newest page as the server sends it: oldest first.
     t.server.pages.push(page([raw(1), raw(2)], 2, true));
@@ -29,13 +29,11 @@ describe('opening and polling', () => {
       hasMore: false,
       canDeleteAny: true,
     });
-    expect(t.server.calls).toEqual([
-      { op: 'page', arg: 1 },
-      { op: 'after', arg: '2' },
-    ]);
+    expect(t.server.calls).toEqual([{ op: 'page', arg: 1 }]);
 
     t.server.polls.push(page([raw(3)], 1, null));
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(t.server.calls.at(-1)).toEqual({ op: 'after', arg: '2' });
     expect(t.ids()).toEqual(['3', '2', '1']);
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(t.server.calls.at(-1)).toEqual({ op: 'after', arg: '3' });
@@ -49,7 +47,7 @@ describe('opening and polling', () => {
     await t.engine.loadStoredData();
     t.server.pages.push(page([raw(7)]));
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-    expect(t.server.calls.map((c) => c.op)).toEqual(['page', 'page', 'page']);
+    expect(t.server.calls.map((c) => c.op)).toEqual(['page', 'page']);
     expect(t.ids()).toEqual(['7']);
     t.engine.stop();
   });

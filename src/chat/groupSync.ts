@@ -177,8 +177,9 @@ export class GroupSync {
     } catch (error) {
       this.log('Error loading stored data:', error);
     } finally {
-      // Even after a failed opening the conversation keeps polling, so it never goes silent.
-      this.startPolling();
+      // Even after a failed opening the conversation keeps polling, so it never goes silent. The
+      // page just loaded is the newest: the first poll waits for its period.
+      this.startPolling(false);
     }
   }
 
@@ -251,12 +252,12 @@ export class GroupSync {
 
   // ---- polling ----
 
-  startPolling(): void {
+  startPolling(atOnce = this.options.pollAtOnce ?? true): void {
     if (this.stopped) return;
     this.wantsPolling = true;
     this.clearPollTimer();
     if (this.paused) return;
-    if (this.options.pollAtOnce ?? true) void this.fetchNewMessages();
+    if (atOnce) void this.fetchNewMessages();
     this.pollTimer = this.timers.setInterval(
       () => void this.fetchNewMessages(),
       this.options.pollIntervalMs ?? POLL_INTERVAL_MS,

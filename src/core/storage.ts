@@ -99,6 +99,19 @@ export async function readForUpdate(key: StorageKey): Promise<ReadResult> {
   }
 }
 
+/**
+ * Whether a key is stored, where the store can answer at once (the browser's, which the web's
+ * storage writes through); undefined where only the asynchronous read can tell.
+ */
+export function storedAtOnce(key: StorageKey): boolean | undefined {
+  try {
+    const store = (globalThis as { localStorage?: Storage }).localStorage;
+    return store ? store.getItem(key) !== null : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function removeItem(key: StorageKey): Promise<void> {
   try {
     await AsyncStorage.removeItem(key);

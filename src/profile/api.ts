@@ -108,14 +108,29 @@ export function readProfileData(reply: unknown): ProfileData {
   };
 }
 
+// The header and the profile screens ask at the same moment when a profile tab opens: the asks
+// made while one of the same member is on its way share its reply. Later ones ask anew.
+const profileReplies = new Map<string, Promise<unknown>>();
+
+function profileReply(member: string): Promise<unknown> {
+  let reply = profileReplies.get(member);
+  if (!reply) {
+    reply = postForm('creator_data.php', 'ProfileData').finally(() => {
+      profileReplies.delete(member);
+    });
+    profileReplies.set(member, reply);
+  }
+  return reply;
+}
+
 /** Throws RequestFailure when no JSON reply comes. */
-export async function profileData(): Promise<ProfileData> {
-  return readProfileData(await postForm('creator_data.php', 'ProfileData'));
+export async function profileData(member = ''): Promise<ProfileData> {
+  return readProfileData(await profileReply(member));
 }
 
 /** The drawer's part of `ProfileData`. */
-export async function fetchProfileData(): Promise<ProfileSnapshot | null> {
-  return (await profileData()).snapshot;
+export async function fetchProfileData(member = ''): Promise<ProfileSnapshot | null> {
+  return (await profileData(member)).snapshot;
 }
 
 export interface ProfileUpdate {
@@ -189,8 +204,8 @@ export function uploadFailureText(reply: unknown, raw: string): string {
 }
 
 /** `ProfileData` as the profile hub takes it: `error` 0 as the number or the text; else null. */
-export async function hubProfile(): Promise<CreatorProfile | null> {
-  const reply = await postForm('creator_data.php', 'ProfileData');
+export async function hubProfile(member = ''): Promise<CreatorProfile | null> {
+  const reply = await profileReply(member);
   return errorIsZeroOrText(reply) ? readCreatorProfile(reply) : null;
 }
 

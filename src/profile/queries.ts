@@ -23,7 +23,7 @@ export const HEADER_PROFILE_KEY = ['app', 'header', 'profile'] as const;
 export function useProfileData(session: StoredSession | null) {
   return useQuery({
     queryKey: profileKeys.data(session?.userId ?? ''),
-    queryFn: profileData,
+    queryFn: () => profileData(session?.userId),
     enabled: session !== null,
   });
 }
@@ -32,7 +32,7 @@ export function useProfileData(session: StoredSession | null) {
 export function useProfileForm(session: StoredSession | null) {
   return useQuery({
     queryKey: profileKeys.form(session?.userId ?? ''),
-    queryFn: profileData,
+    queryFn: () => profileData(session?.userId),
     enabled: session !== null,
     gcTime: 0,
   });
@@ -58,7 +58,7 @@ export function useCreatorProfile(session: StoredSession | null) {
     queryKey: profileKeys.record(session?.userId ?? ''),
     enabled: session !== null,
     queryFn: async () => {
-      const profile = await hubProfile();
+      const profile = await hubProfile(session?.userId);
       if (!profile) throw new NotAccepted('profile not found');
       return profile;
     },

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ICON_FONTS, preloadIconFonts } from './iconFonts';
+import { FIRST_SCREEN_FONTS, ICON_FONTS, LATER_FONTS, preloadIconFonts } from './iconFonts';
 
 describe('preloadIconFonts', () => {
   it('loads every icon set the app draws with', async () => {
@@ -41,5 +41,13 @@ describe('preloadIconFonts', () => {
       if (failure) throw failure;
     });
     await expect(preloadIconFonts(load)).resolves.toBe(loaded);
+  });
+
+  it("splits the sets into the first screen's and the rest, each loaded once", () => {
+    expect({ ...FIRST_SCREEN_FONTS, ...LATER_FONTS }).toEqual(ICON_FONTS);
+    const first = Object.keys(FIRST_SCREEN_FONTS);
+    expect(Object.keys(LATER_FONTS).filter((family) => first.includes(family))).toEqual([]);
+    // The login draws with these.
+    expect(first).toEqual(expect.arrayContaining(['material-community', 'FontAwesome']));
   });
 });

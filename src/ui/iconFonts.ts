@@ -30,13 +30,34 @@ export const ICON_FONTS = {
   ...MaterialCommunityIcons.font,
 };
 
-export type LoadFonts = (fonts: typeof ICON_FONTS) => Promise<void>;
+export type IconFonts = Partial<typeof ICON_FONTS>;
+export type LoadFonts = (fonts: IconFonts) => Promise<void>;
 
-/** Loads the icon fonts; true when they are there. A failure is handled: one more try, then false. */
-export async function preloadIconFonts(load: LoadFonts = Font.loadAsync): Promise<boolean> {
+// What the first screens draw with (the splash's floaters, the login's fields and buttons): the
+// app waits for these only; the others follow while the member reads the login.
+const FIRST_SCREEN_FAMILIES = [
+  'FontAwesome',
+  'material-community',
+  FontAwesome6.getFontFamily('regular'),
+  FontAwesome6.getFontFamily('solid'),
+];
+
+export const FIRST_SCREEN_FONTS: IconFonts = Object.fromEntries(
+  Object.entries(ICON_FONTS).filter(([family]) => FIRST_SCREEN_FAMILIES.includes(family)),
+);
+
+export const LATER_FONTS: IconFonts = Object.fromEntries(
+  Object.entries(ICON_FONTS).filter(([family]) => !FIRST_SCREEN_FAMILIES.includes(family)),
+);
+
+/** Loads icon fonts; true when they are there. A failure is handled: one more try, then false. */
+export async function preloadIconFonts(
+  load: LoadFonts = Font.loadAsync,
+  fonts: IconFonts = ICON_FONTS,
+): Promise<boolean> {
   for (let attempt = 0; attempt < 2; attempt += 1) {
     try {
-      await load(ICON_FONTS);
+      await load(fonts);
       return true;
     } catch {
       // A slow first load times out; the second try usually finds the files cached.

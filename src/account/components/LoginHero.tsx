@@ -12,6 +12,7 @@ import {
   type LoopSpec,
 } from '../../ui/animations';
 import { QorvLogo } from '../../ui/QorvLogo';
+import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -86,6 +87,8 @@ const TAGLINE_TURNS: readonly LoopSpec[] = TAGLINES.map((_, k) => ({
 /** The upper half of the login screen: logo, brand, tagline and the moving decoration. */
 export const LoginHero = memo(function LoginHero() {
   const [logoScale] = useState(() => new Animated.Value(0.4));
+  // The decoration waits a frame, so the first frame holds the title and the sheet only.
+  const decorated = useAfterFirstPaint();
 
   useEffect(() => {
     const spring = Animated.spring(logoScale, {
@@ -99,23 +102,29 @@ export const LoginHero = memo(function LoginHero() {
 
   return (
     <View style={styles.hero}>
-      {FLOATERS.map((floater) => (
-        <Floater key={floater.icon} {...floater} />
-      ))}
+      {decorated ? FLOATERS.map((floater) => <Floater key={floater.icon} {...floater} />) : null}
       <View style={styles.logoArea}>
-        <LoopView loop={GLOW} motion={GLOW_MOTION} style={styles.glow} />
-        <LoopView loop={RING_TURN} motion={RING_MOTION} style={styles.ring} />
+        {decorated ? (
+          <>
+            <LoopView loop={GLOW} motion={GLOW_MOTION} style={styles.glow} />
+            <LoopView loop={RING_TURN} motion={RING_MOTION} style={styles.ring} />
+          </>
+        ) : null}
         <Animated.View style={[styles.disc, { transform: [{ scale: logoScale }] }]}>
           <QorvLogo size={DISC - 20} shape="round" />
         </Animated.View>
-        <LoopView loop={FLOAT} motion={UP} style={[styles.chip, styles.chipLeft]}>
-          <MaterialCommunityIcons name="eye-outline" size={13} color="#B71C1C" />
-          <Text style={styles.chipText}>Views</Text>
-        </LoopView>
-        <LoopView loop={FLOAT} motion={DOWN} style={[styles.chip, styles.chipRight]}>
-          <MaterialCommunityIcons name="heart" size={13} color="#B71C1C" />
-          <Text style={styles.chipText}>Likes</Text>
-        </LoopView>
+        {decorated ? (
+          <>
+            <LoopView loop={FLOAT} motion={UP} style={[styles.chip, styles.chipLeft]}>
+              <MaterialCommunityIcons name="eye-outline" size={13} color="#B71C1C" />
+              <Text style={styles.chipText}>Views</Text>
+            </LoopView>
+            <LoopView loop={FLOAT} motion={DOWN} style={[styles.chip, styles.chipRight]}>
+              <MaterialCommunityIcons name="heart" size={13} color="#B71C1C" />
+              <Text style={styles.chipText}>Likes</Text>
+            </LoopView>
+          </>
+        ) : null}
       </View>
       <Text style={styles.brand}>QORV</Text>
       <View style={styles.taglines}>

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import { chooseStartRoute } from './router';
+import { chooseStartRoute, signedOutAtOnce } from './router';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 
 let fakes: PlatformFakes;
@@ -212,5 +212,37 @@ describe('group-join links at start', () => {
     fakes.linking.initialURL = LINK;
     expect(await chooseStartRoute()).toEqual({ name: 'MPinSet' });
     expect(await parkedNow()).toEqual({ type: 'group_join', groupId: '3', referralId: '9' });
+  });
+});
+
+describe('signedOutAtOnce', () => {
+  const holder = globalThis as { localStorage?: Pick<Storage, 'getItem'> };
+  afterEach(() => {
+    delete holder.localStorage;
+  });
+  const browserHolding = (stored: Record<string, string>) => {
+    holder.localStorage = { getItem: (key: string) => stored[key] ?? null };
+  };
+
+  it.each([
+    ['an empty browser at the root', {}, 'https://qorv.app/', true],
+    ['a stored member id', { user_id: '5' }, 'https://qorv.app/', false],
+    ['a stored key', { key: 'k' }, 'https://qorv.app/', false],
+    ['a stored step without a session', { goto: 'SetMPin' }, 'https://qorv.app/', false],
+    ['a group-join link to keep', {}, 'https://qorv.app/group/join?groupId=3&referralId=9', false],
+    ['a language choice only', { language: 'hi' }, 'https://qorv.app/', true],
+  ])('%s: %s', (_name, stored, href, expected) => {
+    browserHolding(stored);
+    expect(signedOutAtOnce(href)).toBe(expected);
+  });
+
+  it('keeps the check where the store cannot answer at once', () => {
+    expect(signedOutAtOnce('https://qorv.app/')).toBe(false);
+    holder.localStorage = {
+      getItem: () => {
+        throw new Error('storage is off');
+      },
+    };
+    expect(signedOutAtOnce('https://qorv.app/')).toBe(false);
   });
 });

@@ -24,15 +24,17 @@ function open(params: Record<string, unknown> = {}) {
 }
 
 describe('the conversation', () => {
-  it('polls only while the chat has focus, and again at once when it is back', async () => {
+  it('polls only while the chat has focus, first one period after opening, and again at once when it is back', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     conversation([wire(1)]);
     open();
     await screen.findByText('line 1');
     const polls = () => pollsOf(t.server, 'fetchGroupMessages');
+    // The page just loaded is the newest: no poll on its heels.
+    expect(polls()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(3000));
     const open1 = polls();
-    expect(open1).toBeGreaterThanOrEqual(2);
+    expect(open1).toBeGreaterThanOrEqual(1);
 
     fireEvent.press(screen.getByLabelText('Group profile'));
     const cover = await screen.findByText(/^GroupProfile/);

@@ -61,7 +61,9 @@ export function useHeaderState(focus: FocusSource) {
     enabled: signedIn,
     // A reply that is not a success leaves what the drawer shows.
     queryFn: async () =>
-      (await fetchProfileData()) ?? client.getQueryData<ProfileSnapshot>(profileKey) ?? NO_PROFILE,
+      (await fetchProfileData(member)) ??
+      client.getQueryData<ProfileSnapshot>(profileKey) ??
+      NO_PROFILE,
   });
   const [override, setOverride] = useState<ThemeOverride>('system');
 

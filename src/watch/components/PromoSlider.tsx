@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { isWeb } from '../../ui/animations';
+import { useSeen } from '../../ui/useSeen';
 import {
   buildSliderItems,
   getTodaysPromos,
@@ -144,7 +145,10 @@ export function PromoSlider({ ads, timers = SYSTEM_TIMERS, now = Date.now }: Pro
   const current = useRef(0);
 
   const count = items.length;
+  // Nobody watches it under another tab, a pushed screen or a hidden page: no timer then.
+  const seen = useSeen();
   useEffect(() => {
+    if (!seen) return undefined;
     const handle = timers.setInterval(() => {
       if (dragging.current) return;
       const next = nextSliderIndex(current.current, count);
@@ -153,7 +157,7 @@ export function PromoSlider({ ads, timers = SYSTEM_TIMERS, now = Date.now }: Pro
       setIndex(next);
     }, SLIDER_INTERVAL_MS);
     return () => timers.clearInterval(handle);
-  }, [count, step, timers]);
+  }, [count, step, timers, seen]);
 
   const onScroll = useMemo(
     () =>
