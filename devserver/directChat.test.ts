@@ -133,6 +133,34 @@ describe('direct conversations', () => {
       ).error;
     expect(await share(ids.join(','))).toBe(0);
     expect(await share('999999')).not.toBe(0);
+    expect(await share([...ids, ...ids].join(','))).toBe(0);
+  });
+
+  it('leaves closed accounts out of the mates a message is shared with', async () => {
+    const demo = member('demo@qorv.test');
+    const blocked = member('blocked@qorv.test');
+    const group = handle.server.store.groups.find((g) =>
+      g.members.some((m) => m.user_id === demo.user_id),
+    );
+    group?.members.push({ user_id: blocked.user_id, role: 'member', joined_at: '' });
+    try {
+      const mates = (await call(
+        'users_messages.php',
+        'getAllMyGroupsMembersFlat',
+        session(demo),
+      )) as { data: { user_id: string }[] };
+      expect(mates.data.map((m) => m.user_id)).not.toContain(blocked.user_id);
+      const [sent] = handle.server.store.directMessages.filter((m) => m.sender_id === demo.user_id);
+      expect(
+        await call('users_messages.php', 'shareUserMessage', [
+          ...session(demo),
+          ['msg_id', String(sent.id)],
+          ['receiver_id', blocked.user_id],
+        ]),
+      ).toEqual({ error: 1, message: NO_PARTNER });
+    } finally {
+      group?.members.pop();
+    }
   });
 });
 

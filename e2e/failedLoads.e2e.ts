@@ -7,7 +7,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import type { Member } from '../devserver/store';
-import { useHarness } from './harness';
+import { useHarness, type AppSession } from './harness';
 import { signedIn, unlock } from './signIn';
 
 // How long each screen meets a broken server, and how often it may ask for one thing meanwhile:
@@ -40,6 +40,13 @@ const SKIP = new Set([
 // What a screen cannot open without (a group's chat is always opened from its group).
 const PARAMS: Record<string, object> = {
   GroupChatScreen: { group_id: '1', group_name: 'Creators', group_image: '', platform: 'youtube' },
+};
+
+// Screens whose failure the member must see, with a way to try again, by the failure's test id.
+const FAILURES_SHOWN: Record<string, string> = {
+  'Creator › CreatorHelp': 'support-info-failed',
+  'Creator › Task › LinkOpenScreen': 'task-load-state',
+  'Creator › Profile › AdsTransaction': 'ads-failed',
 };
 
 type PathTable = { [name: string]: string | { path?: string; screens?: PathTable } };
@@ -101,10 +108,14 @@ const BREAKS: ((route: Route) => Promise<void>)[] = [
 describe('screens meeting a broken server', () => {
   const harness = useHarness();
 
-  async function tour(member: Member, share: Target[], offset: number) {
+  async function unlocked(member: Member): Promise<AppSession> {
     const session = await signedIn(harness, member, { everyLoad: true });
+    await unlock(session.page);
+    return session;
+  }
+
+  async function tour(session: AppSession, share: Target[], offset: number) {
     const { page } = session;
-    await unlock(page);
     let counts = new Map<string, number>();
     let brake = BREAKS[0];
     await page.route('**/application/APIs/**', async (route) => {
@@ -121,6 +132,14 @@ describe('screens meeting a broken server', () => {
       for (const [op, n] of counts) {
         if (n > mostFor(op)) storms.push(`${target.name}: ${op} sent ${n} times`);
       }
+      const failure = FAILURES_SHOWN[target.name];
+      if (failure) {
+        const note = page.getByTestId(failure).locator('visible=true');
+        if ((await note.count()) === 0) storms.push(`${target.name} shows no failure`);
+        else if ((await note.getByRole('button').count()) === 0) {
+          storms.push(`${target.name} offers no way to try again`);
+        }
+      }
       const shown = await visibleText(page);
       for (const bad of ['undefined', 'NaN']) {
         if (new RegExp(`\\b${bad}\\b`).test(shown)) storms.push(`${target.name} shows "${bad}"`);
@@ -134,6 +153,12 @@ describe('screens meeting a broken server', () => {
     async () => {
       const all = targets(pathTable()).filter((t) => !SKIP.has(t.route) && !SKIP.has(t.name));
       assert.ok(all.length > 30, `only ${all.length} screens found`);
+      for (const name of Object.keys(FAILURES_SHOWN)) {
+        assert.ok(
+          all.some((t) => t.name === name),
+          `${name} is not a screen of the app`,
+        );
+      }
       const shares = Array.from({ length: PAGES }, (_, p) => all.filter((_, i) => i % PAGES === p));
       const members = shares.map((_, p) =>
         harness.server.store.addMember({
@@ -145,7 +170,10 @@ describe('screens meeting a broken server', () => {
           goto: 'GoHome',
         }),
       );
-      const results = await Promise.all(shares.map((share, p) => tour(members[p], share, p)));
+      // One phone after another unlocks, so a busy machine is not asked for five at once.
+      const sessions: AppSession[] = [];
+      for (const m of members) sessions.push(await unlocked(m));
+      const results = await Promise.all(shares.map((share, p) => tour(sessions[p], share, p)));
       assert.deepEqual(
         results.flatMap((r) => r.storms),
         [],

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import { useHarness } from './harness';
-import { enterMPin, mailedCode, storeValues } from './signIn';
+import { mailedCode, storeValues } from './signIn';
 
 const LOGIN = '[data-testid="MainLogin"]';
 const BLOCKED = '[data-testid="BlockAlert"]';
@@ -110,32 +110,29 @@ describe('start-up', () => {
   });
 
   harness.journey(
-    'a link parked while signed out opens the join screen after the login and the next unlock',
+    'a link parked while signed out opens the join screen with its group as soon as the login ends',
     async () => {
+      const group = harness.server.store.groupById(301);
+      assert.ok(group);
       const { page, errors } = await harness.open('/group/join?groupId=301&referralId=1002');
       await page.getByTestId('MainLogin').waitFor({ timeout: 15_000 });
       await page.getByTestId('MainLogin-email').fill(DEFAULT_DEMO_LOGIN.email);
       await page.getByTestId('MainLogin-password').fill(DEFAULT_DEMO_LOGIN.password);
       await page.getByTestId('MainLogin-submit').click();
       await page.getByText('Check your email').waitFor();
-      const code = await mailedCode(harness, DEFAULT_DEMO_LOGIN.email);
-      await page.getByTestId('MainLogin-code-input').fill(code);
-      // A finished member goes straight to the tabs; the link waits for the next start.
-      await page.getByTestId('MainTabs').waitFor({ timeout: 20_000 });
-      assert.ok(await page.evaluate(() => localStorage.getItem('pending_deep_link')));
-
-      await page.goto(harness.server.url);
       const plans = page.waitForRequest(
         (req) =>
           req.url().endsWith('/group.php') &&
           (req.postData() ?? '').includes('groupJoiningPackageList'),
         { timeout: 20_000 },
       );
-      await enterMPin(page);
-      await page.getByTestId('JoinGroup').waitFor({ timeout: 15_000 });
-      // The join screen asks for the plans of the linked group.
+      const code = await mailedCode(harness, DEFAULT_DEMO_LOGIN.email);
+      await page.getByTestId('MainLogin-code-input').fill(code);
+      // A finished member reaches the tabs, and the parked link is taken there: no reload, no M-Pin.
+      const join = page.getByTestId('JoinGroup');
+      await join.waitFor({ timeout: 20_000 });
       assert.match((await plans).postData() ?? '', /name="group_id"\r\n\r\n301\r\n/);
-      // The plans of the linked group; the referrer goes with the request (groups journeys).
+      await join.getByText(group.grp_name, { exact: true }).waitFor();
       await page.getByText('Choose your plan').waitFor();
       await page.getByText('Basic', { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => localStorage.getItem('pending_deep_link')), null);

@@ -110,7 +110,7 @@ function addMessageReport(req: ApiRequest): object {
   return addReport(req, ownConversationMessage(req, member), member);
 }
 
-/** Everyone who shares a group with the member, once each, himself left out. */
+/** Everyone who shares a group with the member, once each, himself and closed accounts left out. */
 function groupMates(store: Store, member: Member): Member[] {
   const ids = new Set<string>();
   for (const group of store.groups) {
@@ -118,7 +118,9 @@ function groupMates(store: Store, member: Member): Member[] {
     if (!inside.includes(member.user_id)) continue;
     for (const id of inside) if (id !== member.user_id) ids.add(id);
   }
-  return [...ids].map((id) => store.memberById(id)).filter((m): m is Member => Boolean(m));
+  return [...ids]
+    .map((id) => store.memberById(id))
+    .filter((m): m is Member => m?.status === 'Active');
 }
 
 function getAllMyGroupsMembersFlat(req: ApiRequest): object {

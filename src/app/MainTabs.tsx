@@ -18,6 +18,7 @@ import { SupportButton } from './SupportButton';
 import { BUTTON_ROOM, TAB_BAR_HEIGHT } from './supportButtonDrag';
 import { FloatingButtonRoom } from '../ui/floatingButtonRoom';
 import { startup } from './api';
+import { openParkedLink } from './startup/deepLinks';
 import type { MainTabsParamList } from './tabs/types';
 import { WelcomePopup } from './WelcomePopup';
 
@@ -98,6 +99,8 @@ export function MainTabs({ navigation, route }: Props) {
         return;
       }
       setUserId(session.userId);
+      // A group-join link followed while signed out waits for the first arrival here.
+      void openParkedLink();
       try {
         const outcome = await startup(await deviceToken(), session.userId, session.key);
         console.log('startup reply:', outcome);

@@ -1,17 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { CreatorSupport } from '../creator_support/screens/CreatorSupport';
 import { GroupsList } from '../groups/screens/GroupsList';
 import { AboutUs } from '../help/screens/AboutUs';
+import { Disclaimer } from '../help/screens/Disclaimer';
+import { HowToUse } from '../help/screens/HowToUse';
 import { PrivacyPolicy } from '../help/screens/PrivacyPolicy';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
 import { PassChange } from '../profile/screens/PassChange';
 import { ProfileComp } from '../profile/screens/ProfileComp';
 import { ProfilePicture } from '../profile/screens/ProfilePicture';
 import { SettingList } from '../profile/screens/SettingList';
+import { AddLinkComp } from '../promotion/screens/AddLinkComp';
 import { LinkOpenScreen } from '../promotion/screens/LinkOpenScreen';
+import { MyVideosList } from '../promotion/screens/MyVideosList';
+import { AdminChecker } from '../profile/admin/AdminChecker';
 import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { unnamedPressables } from '../testing/pressables';
 import { renderScreen } from '../testing/render';
@@ -39,6 +44,11 @@ const SCREENS: [string, ComponentType<any>, string][] = [
   ['GroupsList', GroupsList, 'Master Groups'],
   ['AboutUs', AboutUs, 'About QORV'],
   ['PrivacyPolicy', PrivacyPolicy, 'Privacy Policy'],
+  ['HowToUse', HowToUse, 'QORV'],
+  ['Disclaimer', Disclaimer, 'Disclaimer'],
+  ['AddLinkComp', AddLinkComp, 'Youtube Video'],
+  ['MyVideosList', MyVideosList, 'Youtube Video'],
+  ['AdminChecker', AdminChecker, 'Admin Manager Application'],
 ];
 
 let server: FakeServer;
@@ -58,7 +68,8 @@ beforeEach(async () => {
     .reply('ProfileData', PROFILE)
     .reply('AdminCheck', { admin_member: '0', admin_req: '0' })
     .reply('SupportInfo', { error: 0, mentors: [], reviews: [], stats: {} })
-    .reply('linkList', { point: { balance: 120 } });
+    .reply('linkList', { point: { balance: 120 } })
+    .reply('editProfilePage', { error: 0, first_name: 'Asha', last_name: 'Verma' });
   // Loads these screens start beside what the test looks at: refused, they draw their fallbacks.
   for (const op of [
     'checkTaskActivation',
@@ -82,3 +93,18 @@ it.each(SCREENS)(
     expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   },
 );
+
+it('creator support: the partner page, its booking form and the mentor programme name every control', async () => {
+  server.reply('MentorMe', { error: 0, mentor: null });
+  renderScreen({ screens: { CreatorSupport } });
+  fireEvent.press(await screen.findByTestId('open-partner-founder'));
+  await screen.findByTestId('support-partner-page');
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
+  fireEvent.press(screen.getByTestId('support-tab-book'));
+  await screen.findByTestId('booking-problem');
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
+  fireEvent.press(screen.getByTestId('partner-back'));
+  fireEvent.press(await screen.findByTestId('mentor-banner'));
+  await screen.findByTestId('mentor-program-title');
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
+});

@@ -118,7 +118,15 @@ export function useWallet(member: string, type: string) {
     queryFn: () =>
       logged(async (): Promise<WalletState> => {
         const balance = await fetchWallet(type);
-        if (balance === null) return previous<WalletState>(client, key) ?? { balance: 0 };
+        if (balance === null) {
+          // An unreadable reply is no balance: the last one stands, else the load failed.
+          const before = previous<WalletState>(client, key);
+          if (before) return before;
+          const known =
+            client.getQueryData<number | null>(karmaKeys.balance) ?? (await readCachedBalance());
+          if (known === null || known === undefined) throw new Error('wallet: no balance');
+          return { balance: known };
+        }
         await announceBalance(balance);
         return { balance };
       }),

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigationContainerRef } from '../../navigation/root';
-import { handleUrl, parseUrl, readParkedLink } from './deepLinks';
+import { handleUrl, openParkedLink, parseUrl, readParkedLink } from './deepLinks';
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
@@ -136,5 +136,49 @@ describe('handleUrl', () => {
     await handleUrl(url);
     expect(navigate).not.toHaveBeenCalled();
     expect(await parked()).toBeNull();
+  });
+});
+
+describe('openParkedLink', () => {
+  function navigationHolds(routes: string[]) {
+    jest.spyOn(navigationContainerRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationContainerRef, 'getRootState').mockReturnValue({
+      routes: routes.map((name) => ({ name, key: name })),
+    } as unknown as ReturnType<typeof navigationContainerRef.getRootState>);
+    return jest.spyOn(navigationContainerRef, 'navigate').mockImplementation(() => undefined);
+  }
+
+  it('opens the join screen of a link parked while signed out, once', async () => {
+    await AsyncStorage.setItem(
+      'pending_deep_link',
+      JSON.stringify({ type: 'group_join', groupId: '2', referralId: '1003' }),
+    );
+    const navigate = navigationHolds(['Creator']);
+    await expect(openParkedLink()).resolves.toBe(true);
+    expect(navigate).toHaveBeenCalledWith('GroupTabs', {
+      screen: 'Groups',
+      params: {
+        screen: 'JoinGroup',
+        params: { group_id: '2', referral_id: '1003', fromDeepLink: true },
+      },
+    });
+    expect(await AsyncStorage.getItem('pending_deep_link')).toBeNull();
+    await expect(openParkedLink()).resolves.toBe(false);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing parked', null, ['Creator']],
+    ['a link without a group', JSON.stringify({ type: 'group_join' }), ['Creator']],
+    [
+      'the M-Pin still to come',
+      JSON.stringify({ type: 'group_join', groupId: '2' }),
+      ['MPinVerify'],
+    ],
+  ])('opens nothing with %s', async (_label, stored, routes) => {
+    if (stored !== null) await AsyncStorage.setItem('pending_deep_link', stored);
+    const navigate = navigationHolds(routes);
+    await expect(openParkedLink()).resolves.toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,10 @@
-import { getStringAsync, setStringAsync, STORAGE_KEYS, type StoredValue } from '../../core/storage';
+import {
+  getStringAsync,
+  removeItem,
+  setStringAsync,
+  STORAGE_KEYS,
+  type StoredValue,
+} from '../../core/storage';
 import { navigationContainerRef, rootRouteNames, type GroupJoinLink } from '../../navigation/root';
 
 const TAG = '[DEEP_LINK_LOG]';
@@ -112,5 +118,23 @@ export async function handleUrl(url: string | null | undefined): Promise<void> {
     await parkLink(link);
   } catch (error) {
     console.log(`${TAG} Error handling incoming link:`, error);
+  }
+}
+
+/**
+ * The main tabs reached after a sign-in: a link parked while signed out opens its join screen
+ * now, once. True when it did.
+ */
+export async function openParkedLink(): Promise<boolean> {
+  try {
+    const link = readParkedLink(await getStringAsync(STORAGE_KEYS.pending_deep_link));
+    if (!link?.groupId || !navigationContainerRef.isReady() || !isUnlocked()) return false;
+    await removeItem(STORAGE_KEYS.pending_deep_link);
+    console.log(`${TAG} Opening the parked link's join screen`);
+    openJoinGroup(link);
+    return true;
+  } catch (error) {
+    console.log(`${TAG} Error opening the parked link:`, error);
+    return false;
   }
 }

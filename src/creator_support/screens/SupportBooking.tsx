@@ -484,13 +484,23 @@ export function SupportBooking({
           />
         ) : null}
         <View style={s.pickRow}>
-          <Pressable onPress={() => setPicker('date')} style={s.pick} testID="booking-date">
+          <Pressable
+            onPress={() => setPicker('date')}
+            style={s.pick}
+            accessibilityRole="button"
+            testID="booking-date"
+          >
             <Icon name="calendar" size={13} color={C.mute} />
             <Text style={form.date ? s.radioText : s.hint}>
               {form.date ? fmtDate(form.date) : t('पसंदीदा तारीख')}
             </Text>
           </Pressable>
-          <Pressable onPress={() => setPicker('time')} style={s.pick} testID="booking-time">
+          <Pressable
+            onPress={() => setPicker('time')}
+            style={s.pick}
+            accessibilityRole="button"
+            testID="booking-time"
+          >
             <Icon name="clock" size={13} color={C.mute} />
             <Text style={form.time ? s.radioText : s.hint}>
               {form.time ? fmtTime(form.time) : t('पसंदीदा समय')}

@@ -58,7 +58,9 @@ let fakes: PlatformFakes;
 
 beforeEach(async () => {
   await signIn();
-  server = fakeServer();
+  server = fakeServer().reply('groupProfile', (fields) => ({
+    group_details: { group_id: fields.group_id, grp_name: `Group ${String(fields.group_id)}` },
+  }));
   fakes = installPlatformFakes();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -316,6 +318,8 @@ it.each([
     await AsyncStorage.setItem('pending_deep_link', JSON.stringify(stored));
     server.reply('groupJoiningPackageList', PLANS).reply('joinGroupReq', { error: 0 });
     renderJoin({ fromDeepLink: true });
+    // The link names no group: the screen names it from the group's profile.
+    expect(await screen.findByText('Group 777')).toBeTruthy();
     await toPayment();
     expect(server.fieldsOf('groupJoiningPackageList')).toEqual({ group_id: '777' });
     expect(await AsyncStorage.getItem('pending_deep_link')).toBeNull();

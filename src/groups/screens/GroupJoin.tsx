@@ -33,7 +33,7 @@ import {
   PROOF_FALLBACK_NAME,
   type UpiApp,
 } from '../purchase';
-import { useGroupsSession, useJoinPlans, useJoinRequest } from '../queries';
+import { useGroupProfile, useGroupsSession, useJoinPlans, useJoinRequest } from '../queries';
 import type { GroupPlan, ShownValue } from '../types';
 
 type Props = NativeStackScreenProps<GroupsStackParamList, 'JoinGroup'>;
@@ -79,6 +79,9 @@ export function GroupJoin({ navigation, route }: Props) {
   const groupId = target?.groupId ?? '';
   const { ready, userId } = useGroupsSession();
   const plans = useJoinPlans(userId, groupId);
+  // A group-join link names only the group's id: its name comes from the group's profile.
+  const named = useGroupProfile(userId, target && target.groupName === '' ? groupId : '');
+  const groupName = target?.groupName || named.data?.group.grp_name || '';
   const request = useJoinRequest(userId);
 
   const [step, setStep] = useState<1 | 2>(1);
@@ -126,8 +129,8 @@ export function GroupJoin({ navigation, route }: Props) {
   const subtitle = pending
     ? `${pending.pkg_name} · awaiting approval`
     : upgrade
-      ? `Current: ${target?.groupName ?? ''}`
-      : (target?.groupName ?? '');
+      ? `Current: ${groupName}`
+      : groupName;
 
   function choose(plan: GroupPlan, index: number) {
     setChoice({ plan, index });

@@ -96,8 +96,13 @@ it('keeps the old rows while another filter loads, then shows only its rows', as
   expect(screen.queryByTestId('ads-row-t1')).not.toBeOnTheScreen();
 });
 
-it('shows the empty state after a refused first page', async () => {
-  server.reply('adsTransection', { error: '0', transactions: rows(1, 3) });
+it('shows a refused or failed first page as a failure with "Try again", not as an empty ledger', async () => {
+  server.replyOnce('adsTransection', { error: '0', transactions: rows(1, 3) });
   await open();
+  expect(await screen.findByText('Could not load your transactions')).toBeOnTheScreen();
+  expect(screen.queryByText('No Transactions Yet')).not.toBeOnTheScreen();
+  expect(screen.getByTestId('ads-balance')).toHaveTextContent('--');
+  server.reply('adsTransection', { error: 0, transactions: [] });
+  fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByText('No Transactions Yet')).toBeOnTheScreen();
 });

@@ -87,7 +87,9 @@ export function AdsTransaction() {
       <View style={styles.balanceCard}>
         <FontAwesome6 name="wallet" size={90} color="rgba(255,255,255,0.12)" style={styles.decor} />
         <Text style={styles.balanceTitle}>Ads Wallet Balance</Text>
-        <Text style={styles.balance} testID="ads-balance">{`₹${balance}`}</Text>
+        <Text style={styles.balance} testID="ads-balance">
+          {ledger.isError && !first ? '--' : `₹${balance}`}
+        </Text>
         {holdShown(hold) ? (
           <View style={styles.holdRow}>
             <FontAwesome6 name="clock" size={12} color="#FFFFFF" />
@@ -139,6 +141,20 @@ export function AdsTransaction() {
             <ActivityIndicator size="large" color={ACCENT} />
             <Text style={{ color: theme.sub }}>Loading transactions...</Text>
           </View>
+        ) : ledger.isError && !ledger.data ? (
+          <View style={styles.empty} testID="ads-failed">
+            <FontAwesome6 name="wifi" size={36} color={theme.sub} />
+            <Text style={[styles.emptyTitle, { color: theme.text }]}>
+              Could not load your transactions
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void reload()}
+              style={[styles.retry, { borderColor: ACCENT }]}
+            >
+              <Text style={{ color: ACCENT, fontWeight: '700' }}>Try again</Text>
+            </Pressable>
+          </View>
         ) : (
           <View style={styles.empty}>
             <FontAwesome6 name="receipt" size={36} color={theme.sub} />
@@ -184,6 +200,7 @@ function TransactionRow(props: { entry: AdsLedgerEntry; card: string; text: stri
 }
 
 const styles = StyleSheet.create({
+  retry: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8 },
   content: { padding: 16, gap: 10, paddingBottom: 40 },
   headerBlock: { gap: 12, marginBottom: 4 },
   balanceCard: { borderRadius: 18, padding: 18, backgroundColor: ACCENT, overflow: 'hidden' },

@@ -123,6 +123,20 @@ it.each([
   expect(screen.getByTestId('link-input')).toHaveProp('value', GOOD);
 });
 
+it.each([
+  ['no answer', () => server.fail('Wallet')],
+  ['a reply without a balance', () => server.reply('Wallet', { error: 1 })],
+])('after %s shows the failure with "Try again", never 0 karma', async (_label, breakIt) => {
+  breakIt();
+  await open();
+  expect(await screen.findByText('Could not load your karma')).toBeOnTheScreen();
+  expect(screen.queryByText(/more Karma/)).not.toBeOnTheScreen();
+  expect(screen.getByTestId('form-karma')).toHaveTextContent('--');
+  server.reply('Wallet', { error: 0, balance: 40 });
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByText('You need 60 more Karma')).toBeOnTheScreen();
+});
+
 it('shows the locked card below 100 karma with the videos still to watch', async () => {
   server.reply('Wallet', { error: 0, balance: 40 });
   await open();

@@ -214,13 +214,31 @@ export function UploadLink() {
         look={look}
         title={look.title}
         line="Add your video link to promote it"
-        karma={loading ? '--' : String(balance)}
+        karma={loading || !wallet.data ? '--' : String(balance)}
         karmaTestID="form-karma"
         enter
       />
 
       {loading ? (
         <ActivityIndicator size="large" color={look.color} testID="form-loading" />
+      ) : wallet.isError && !wallet.data ? (
+        <View
+          style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}
+          testID="form-load-failed"
+        >
+          <Text style={[styles.lockTitle, { color: theme.text }]}>Could not load your karma</Text>
+          <Text style={[styles.hint, { color: theme.sub }]}>
+            Check your internet connection and try again.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void wallet.refetch()}
+            disabled={wallet.isFetching}
+            style={[styles.publish, { backgroundColor: look.color }]}
+          >
+            <Text style={styles.publishText}>Try again</Text>
+          </Pressable>
+        </View>
       ) : balance >= MIN_KARMA ? (
         <>
           <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}>
