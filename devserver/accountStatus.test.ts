@@ -48,7 +48,9 @@ describe('a blocked account', () => {
       const reply = await call(script, op, [...sessionOf(blocked), ...extra]);
       expect(reply).toEqual({ error: 1, status: 'Block', message: ACCOUNT_BLOCKED });
       expect(blocked.karma).toBe(karma);
-      expect(handle.server.store.supportTickets).toEqual([]);
+      expect(
+        handle.server.store.supportTickets.filter((t) => t.user_id === blocked.user_id),
+      ).toEqual([]);
     },
   );
 

@@ -291,13 +291,14 @@ describe('memory taken from outside', () => {
         ['photo', PNG],
       ]) as Promise<Reply>;
     const demo = memberOf(server, DEMO);
+    const before = server.store.supportTickets.length;
     expect(await support(demo)).toMatchObject({ error: 0 });
-    const [ticket] = server.store.supportTickets;
+    const ticket = server.store.supportTickets[before];
     const file = path.join(dataDir, 'uploads', ticket.photo ?? '');
     expect(readFileSync(file)).toEqual(Buffer.from(PNG.data));
 
     expect(await support(demo)).toEqual({ error: 1, message: UPLOAD_QUOTA_FULL });
-    expect(server.store.supportTickets).toHaveLength(1);
+    expect(server.store.supportTickets).toHaveLength(before + 1);
     expect(await support(memberOf(server, 'asha@qorv.test'))).toMatchObject({ error: 0 });
 
     server.store.clear();

@@ -185,6 +185,11 @@ describe('karma is paid for watching', () => {
 });
 
 describe('reportVideo', () => {
+  // These cases look at the reports they make: the demo queue starts empty here.
+  beforeEach(() => {
+    server.store.videoReports = [];
+  });
+
   it('keeps a pending report with the reporter, the link and the reason as sent', async () => {
     const me = demo();
     const link = othersLink();

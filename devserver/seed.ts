@@ -5,6 +5,9 @@ import { seedCreatorSupport } from './ops/booking';
 import { seedGroupChat } from './ops/groupChat';
 import { seedCustomers } from './ops/customers';
 import { seedGroupMembers } from './ops/groupMembers';
+import { seedAdminConsole } from './ops/adminConsole';
+import { seedCreatorFigures } from './ops/adminCreators';
+import { seedAdminQueues } from './ops/adminQueues';
 import { seedWallets } from './ops/wallet';
 import { hashSecretSync, type Store } from './store';
 
@@ -202,4 +205,13 @@ export function seed(store: Store, login: DemoLogin = DEFAULT_DEMO_LOGIN): void 
   // A team on every tier for the members grid, after the groups' own seed that starts the plans.
   seedGroupMembers(store, { passwordHash, mpinHash });
   seedCustomers(store);
+
+  // The staff console: today's and the week's work figures, reports and support messages.
+  seedAdminConsole(store);
+  seedCreatorFigures([
+    [asha, 72, [40, 55, 72, 60, 80, 35, 90]],
+    [ravi, 28, [10, 25, 30, 0, 45, 20, 15]],
+    [demo, 45, [50, 45, 60, 30, 40, 55, 45]],
+  ]);
+  seedAdminQueues(store, { demo, asha, ravi });
 }

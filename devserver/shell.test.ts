@@ -61,6 +61,11 @@ describe('startup', () => {
 });
 
 describe('SupportMsg', () => {
+  // These cases look at the tickets they make: the demo queue starts empty here.
+  beforeEach(() => {
+    server.store.supportTickets = [];
+  });
+
   const png = pictureBytes('png', '123');
 
   it('keeps the text exactly as sent and the photo under a generated name', async () => {

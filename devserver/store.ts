@@ -52,6 +52,10 @@ export interface Member {
   country?: string;
   state?: string;
   address?: string;
+  /** Today's work done in percent, as the staff's figures show it; 0 when unset. */
+  work_reward?: number;
+  /** Work done per weekday, Monday first; zeros when unset. */
+  weekly_work?: readonly number[];
 }
 
 export interface PromotedLink {
@@ -128,9 +132,11 @@ export interface SupportTicket {
   /** Full address of the photo, or the empty text. */
   photo_url: string;
   created_at: string;
-  /** "open" until the staff mark it "resolved". */
+  /** "open" until the staff answer it, then "resolved". */
   status: string;
   admin_reply: string;
+  /** The admin who answered, once answered. */
+  replied_by?: string;
 }
 
 /** A member's report of a promoted video, kept for the staff's report list. */

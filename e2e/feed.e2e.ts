@@ -107,10 +107,11 @@ describe('the home feed', () => {
 
     const link = harness.server.store.linkById(firstId);
     assert.ok(link);
-    assert.equal(harness.server.store.videoReports.length, 1);
+    const made = harness.server.store.videoReports.filter((r) => r.reporter_id === member.user_id);
+    assert.equal(made.length, 1);
     assert.deepEqual(
       {
-        ...harness.server.store.videoReports[0],
+        ...made[0],
         report_id: 0,
         date_time: '',
       },

@@ -152,6 +152,7 @@ describe('the app frame', () => {
     };
     try {
       const { page, member } = await unlocked();
+      const seeded = harness.server.store.supportTickets.length;
       await page.getByTestId('support-button').click();
       await page.getByText('Contact Support', { exact: true }).click();
       await page.getByTestId('contact-support-text').fill('My karma did not arrive');
@@ -168,7 +169,7 @@ describe('the app frame', () => {
       release();
       await page.getByText('Submitted').waitFor({ timeout: 10_000 });
 
-      const tickets = harness.server.store.supportTickets;
+      const tickets = harness.server.store.supportTickets.slice(seeded);
       assert.equal(tickets.length, 1);
       assert.equal(tickets[0].user_id, member.user_id);
       assert.equal(tickets[0].message, 'My karma did not arrive');

@@ -1,5 +1,8 @@
 import type { Registry } from '../registry';
 import { registerAdminApplicationOps } from './adminApplication';
+import { registerAdminConsoleOps } from './adminConsole';
+import { registerAdminCreatorOps } from './adminCreators';
+import { registerAdminQueueOps } from './adminQueues';
 import { registerAuthOps } from './auth';
 import { registerCustomerPackageOps } from './customerPackages';
 import { registerCustomerOps } from './customers';
@@ -49,6 +52,9 @@ const AREAS: readonly ((registry: Registry) => void)[] = [
   registerGroupProfileOps,
   registerStandingOps,
   registerAdminApplicationOps,
+  registerAdminConsoleOps,
+  registerAdminCreatorOps,
+  registerAdminQueueOps,
   registerWalletOps,
 ];
 

@@ -47,7 +47,10 @@ function memberList(req: ApiRequest): object {
 function userData(req: ApiRequest): object {
   const me = requireMember(req, { idField: 'real_id' });
   const partner = req.store.memberById(req.field('user_id'));
-  if (!partner || !partnersOf(req.store, me).has(partner.user_id)) fail(USER_NOT_FOUND);
+  // The staff may open a conversation with any member from the console.
+  const reachable =
+    me.admin === 'approved' || partnersOf(req.store, me).has(partner?.user_id ?? '');
+  if (!partner || partner.user_id === me.user_id || !reachable) fail(USER_NOT_FOUND);
   return { error: 0, name: partner.name, profile_pic: partner.profile_img };
 }
 

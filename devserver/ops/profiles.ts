@@ -42,7 +42,7 @@ function profileRecord(store: Store, member: Member): Record<string, unknown> {
     contact_number: member.mobile,
     profile_img: member.profile_img,
     wallet_balance: member.karma,
-    work_reward: 0,
+    work_reward: member.work_reward ?? 0,
     link_data,
   };
 }

@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Placeholder } from '../ui/Placeholder';
-import type { AdminDashboardStackParamList, AdminTabsParamList } from './navigationTypes';
-import { AdminDashboard } from './screens/AdminDashboard';
-import { APP_HEADER_OPTIONS } from '../shell/headerOptions';
+import { AdminGate } from './components/AdminGate';
+import { AdminDashboardStack, MemberList } from './navigation';
+import type { AdminTabsParamList } from './navigationTypes';
+import { SupportMessages } from './screens/SupportMessages';
+import { VideoReports } from './screens/VideoReports';
 
 const Tabs = createBottomTabNavigator<AdminTabsParamList>();
-const DashboardStack = createNativeStackNavigator<AdminDashboardStackParamList>();
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -30,35 +30,19 @@ const ICONS = {
   Profile: tabIcon('account-tie'),
 } as const;
 
-function CreatorsTab() {
-  return <Placeholder title="CreatorListComp" />;
-}
-
-function ReportsTab() {
-  return <Placeholder title="VideoReports" />;
-}
-
-function SupportTab() {
-  return <Placeholder title="SupportMessages" />;
-}
-
 function BookingsTab() {
   return <Placeholder title="SupportHub" />;
 }
 
-function AdminDashboardStack() {
-  return (
-    <DashboardStack.Navigator screenOptions={APP_HEADER_OPTIONS}>
-      <DashboardStack.Screen name="ProfileComp" component={AdminDashboard} />
-    </DashboardStack.Navigator>
-  );
-}
-
 /**
- * The staff console: five tabs, opened on the creators list. The "Bookings" tab's page belongs to
- * creator support and is handed in by the composition root.
+ * The staff console: five tabs, opened on the creators list, for approved admins only. The
+ * "Bookings" tab's page belongs to creator support and is handed in by the composition root.
  */
 export function AdminScreen({ bookingsPage = BookingsTab }: { bookingsPage?: ComponentType }) {
+  return <AdminGate testID="Admin">{() => <AdminTabs bookingsPage={bookingsPage} />}</AdminGate>;
+}
+
+function AdminTabs({ bookingsPage }: { bookingsPage: ComponentType }) {
   const dark = useColorScheme() === 'dark';
   const insets = useSafeAreaInsets();
   const muted = dark ? '#CCCCCC' : 'gray';
@@ -80,9 +64,9 @@ export function AdminScreen({ bookingsPage = BookingsTab }: { bookingsPage?: Com
         },
       })}
     >
-      <Tabs.Screen name="Creators" component={CreatorsTab} />
-      <Tabs.Screen name="Reports" component={ReportsTab} />
-      <Tabs.Screen name="Support" component={SupportTab} />
+      <Tabs.Screen name="Creators" component={MemberList} />
+      <Tabs.Screen name="Reports" component={VideoReports} />
+      <Tabs.Screen name="Support" component={SupportMessages} />
       <Tabs.Screen name="Bookings" component={bookingsPage} />
       <Tabs.Screen name="Profile" component={AdminDashboardStack} />
     </Tabs.Navigator>

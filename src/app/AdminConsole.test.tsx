@@ -7,6 +7,7 @@ import { renderWithClient } from '../testing/render';
 import { AdminConsole } from './AdminConsole';
 
 jest.setTimeout(30_000);
+jest.mock('../shell/header/AppHeader', () => ({ AppHeader: () => null }));
 
 let server: FakeServer;
 
@@ -19,6 +20,8 @@ beforeEach(async () => {
 afterEach(() => server.restore());
 
 it("shows creator support's staff page as the console's Bookings tab", async () => {
+  server.reply('AdminCheck', { error: 0, admin_member: 1, admin_req: 0 });
+  server.reply('MemberList', []);
   server.reply('AdminBookingList', { error: 0, list: [], counts: { review: 0 } });
   renderWithClient(
     <NavigationContainer>

@@ -48,7 +48,14 @@ describe('getPlatformStyle', () => {
   });
 
   it('Reports tries Instagram before Facebook and shows a video icon otherwise', () => {
-    expect(getPlatformStyle('facebook / instagram', P.Reports).icon).toBe('instagram');
+    expect(getPlatformStyle('facebook / instagram', P.Reports)).toEqual({
+      color: '#C13584',
+      icon: 'instagram',
+    });
+    expect(getPlatformStyle('Youtube Short', P.Reports)).toEqual({
+      color: '#FF3B30',
+      icon: 'youtube',
+    });
     expect(getPlatformStyle('', P.Reports).icon).toBe('video');
     expect(getPlatformStyle('Other', P.Reports).label).toBeUndefined();
   });

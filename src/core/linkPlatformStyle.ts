@@ -136,11 +136,12 @@ const CustomerProfile: PlatformStylePreset<LabelledShaded> = {
   }),
 };
 
+// The report cards' own shades.
 const Reports: PlatformStylePreset<PlatformStyle> = {
   matching: 'lowerContains',
   rows: [
-    { name: 'youtube', style: iconOnly(YOUTUBE) },
-    { name: 'instagram', style: iconOnly(INSTAGRAM) },
+    { name: 'youtube', style: { color: '#FF3B30', icon: 'youtube' } },
+    { name: 'instagram', style: { color: '#C13584', icon: 'instagram' } },
     { name: 'facebook', style: iconOnly(FACEBOOK) },
   ],
   fallback: () => ({ color: INDIGO, icon: 'video' }),

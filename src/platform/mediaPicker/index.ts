@@ -16,13 +16,13 @@ const nativeMediaPicker: MediaPickerApi = {
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) throw new Error('Permission to pick from the library was refused');
     const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: [options.kind],
+      mediaTypes: options.kind === 'all' ? ['images', 'videos'] : [options.kind],
       allowsMultipleSelection: true,
       selectionLimit: options.limit,
       quality: options.quality ?? 0.8,
     });
     if (result.canceled) return [];
-    const fallback = options.kind === 'images' ? 'image/jpeg' : 'video/mp4';
+    const fallback = options.kind === 'videos' ? 'video/mp4' : 'image/jpeg';
     return result.assets.slice(0, options.limit).map((asset) => ({
       uri: asset.uri,
       name: asset.fileName ?? fileName(asset.uri, ''),

@@ -10,6 +10,12 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 };
 
+const ACCEPT: Record<PickMediaOptions['kind'], string> = {
+  images: 'image/*',
+  videos: 'video/*',
+  all: 'image/*,video/*',
+};
+
 // A hidden file input. The click must happen in the same turn as the member's tap, so nothing
 // here waits before it.
 const browserMediaPicker: MediaPickerApi = {
@@ -18,7 +24,7 @@ const browserMediaPicker: MediaPickerApi = {
       const input = document.createElement('input');
       input.type = 'file';
       input.multiple = options.limit > 1;
-      input.accept = options.kind === 'images' ? 'image/*' : 'video/*';
+      input.accept = ACCEPT[options.kind];
       input.style.display = 'none';
       let settled = false;
       const finish = (files: PickedImage[]): void => {
@@ -28,7 +34,7 @@ const browserMediaPicker: MediaPickerApi = {
         resolve(files);
       };
       input.addEventListener('change', () => {
-        const fallback = options.kind === 'images' ? 'image/jpeg' : 'video/mp4';
+        const fallback = options.kind === 'videos' ? 'video/mp4' : 'image/jpeg';
         const picked = Array.from(input.files ?? []).slice(0, options.limit);
         finish(
           picked.map((file) => ({

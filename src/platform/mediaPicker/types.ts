@@ -20,7 +20,8 @@ export interface PickImageOptions {
 }
 
 export interface PickMediaOptions {
-  kind: 'images' | 'videos';
+  /** `all` offers pictures and videos together. */
+  kind: 'images' | 'videos' | 'all';
   /** At most this many in one pick. */
   limit: number;
   quality?: number;
