@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { clearStore } from '../../core/storage';
 import { renderScreen } from '../../testing/render';
 import { Shown, withScreenFakes } from './screenFixture';
 import { SelectGroupToShare } from './SelectGroupToShare';
@@ -55,6 +56,13 @@ describe('choosing the groups', () => {
     expect(await screen.findByText('No Joined Instagram Groups')).toBeTruthy();
     expect(screen.getByText("You haven't joined any Instagram groups yet")).toBeTruthy();
   });
+});
+
+it('without a session asks nothing and shows the empty card, not an endless spinner', async () => {
+  await clearStore();
+  renderScreen({ screens: { SelectGroupToShare }, initialParams: { cust_id: '4', cust_type: '' } });
+  expect(await screen.findByText('No Joined Groups')).toBeTruthy();
+  expect(env.server.calls).toEqual([]);
 });
 
 describe('the task message', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred } from '../../testing/deferred';
+import { clearStore } from '../../core/storage';
 import { renderScreen } from '../../testing/render';
 import { withScreenFakes } from './screenFixture';
 import { TaskScreen } from './TaskScreen';
@@ -61,6 +62,13 @@ it.each<[object | null, string]>([
   renderTask(params ?? {});
   expect(await screen.findByText(text)).toBeTruthy();
   if (!params) expect(env.server.calls).toEqual([]);
+});
+
+it('without a session asks nothing and says there is no task', async () => {
+  await clearStore();
+  renderTask();
+  expect(await screen.findByText('No task data available')).toBeTruthy();
+  expect(env.server.calls).toEqual([]);
 });
 
 it('reads the watch times, refuses in order, and sends the proof with the seconds', async () => {
