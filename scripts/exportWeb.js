@@ -11,6 +11,7 @@ const STAMP = '.export-stamp';
 // What the bundle is built from: the app, the build's own scripts and settings, the packages.
 const INPUTS = [
   'src',
+  'public',
   'scripts',
   'index.ts',
   'app.config.ts',
