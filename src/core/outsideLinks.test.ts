@@ -1,20 +1,4 @@
-import { telLink, webAddress } from './outsideLinks';
-
-describe('telLink', () => {
-  it.each([
-    ['9812345670', 'tel:9812345670'],
-    [' +91 98123-45670 ', 'tel:+919812345670'],
-    ['98123,45670;ext=2', 'tel:98123456702'],
-    ['91+98', 'tel:9198'],
-    [9812345670, 'tel:9812345670'],
-    ['', null],
-    ['call me', null],
-    [undefined, null],
-    [null, null],
-  ])('%p dials %p', (number, link) => {
-    expect(telLink(number)).toBe(link);
-  });
-});
+import { webAddress } from './outsideLinks';
 
 describe('webAddress', () => {
   it.each([

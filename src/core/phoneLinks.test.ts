@@ -13,4 +13,16 @@ describe('phone links', () => {
     expect(telLink(phone)).toBe(tel);
     expect(whatsAppLink(phone)).toBe(whatsApp);
   });
+
+  it.each([
+    [' +91 98123-45670 ', 'tel:+919812345670'],
+    ['98123,45670;ext=2', 'tel:98123456702'],
+    ['91+98', 'tel:9198'],
+    [9812345670, 'tel:9812345670'],
+    ['call me', null],
+    [undefined, null],
+    [null, null],
+  ])('%p dials %p', (number, link) => {
+    expect(telLink(number)).toBe(link);
+  });
 });

@@ -1,5 +1,6 @@
 import { Settings } from '../core/config';
 import { toNum } from '../core/numbers';
+import { phoneDigits } from '../core/phoneLinks';
 import { monetizationOff, type CustomerProfileData } from './types';
 
 // The customer profile's rules: the links it hands on, the progress it shows, its last card.
@@ -13,18 +14,14 @@ export function webAddress(link: string): string | null {
   return `https://${trimmed}`;
 }
 
-function digits(number: string): string {
-  return number.replace(/\D/g, '');
-}
-
 /** The dialer's address, or null without a number. */
 export function dialLink(number: string): string | null {
-  const d = digits(number);
+  const d = phoneDigits(number);
   return d === '' ? null : `tel:+91${d}`;
 }
 
 export function whatsappChatLink(number: string): string | null {
-  const d = digits(number);
+  const d = phoneDigits(number);
   return d === '' ? null : `whatsapp://send?phone=91${d}`;
 }
 

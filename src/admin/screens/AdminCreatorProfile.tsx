@@ -12,7 +12,7 @@ import { text } from '../../core/readers';
 import { useSession } from '../../core/session';
 import { useLanguage } from '../../core/strings';
 import { useTheme } from '../../core/theme';
-import { telLink } from '../../core/outsideLinks';
+import { telLink } from '../../core/phoneLinks';
 import { showAlert } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { performanceVerdict, workSplit } from '../charts';
