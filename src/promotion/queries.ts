@@ -123,7 +123,8 @@ export function useWallet(member: string, type: string) {
           const before = previous<WalletState>(client, key);
           if (before) return before;
           const known =
-            client.getQueryData<number | null>(karmaKeys.balance) ?? (await readCachedBalance());
+            client.getQueryData<number | null>(karmaKeys.balance(member)) ??
+            (await readCachedBalance());
           if (known === null || known === undefined) throw new Error('wallet: no balance');
           return { balance: known };
         }
