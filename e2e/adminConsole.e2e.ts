@@ -48,7 +48,8 @@ describe('the admin console', () => {
   }
 
   async function answerAlert(page: Page, text: string, button = 'OK'): Promise<void> {
-    const alert = page.getByRole('alert');
+    // The next alert can open as soon as this one closes: wait for this one by its text.
+    const alert = page.getByRole('alert').filter({ hasText: text });
     await alert.getByText(text, { exact: true }).waitFor();
     await alert.getByText(button, { exact: true }).click();
     await alert.waitFor({ state: 'detached' });

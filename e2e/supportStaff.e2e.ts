@@ -42,8 +42,10 @@ describe('creator support: the staff and the mentors', () => {
   }
 
   async function confirmWith(page: Page, button: string): Promise<void> {
-    await page.getByRole('alert').getByText(button, { exact: true }).click();
-    await page.getByRole('alert').waitFor({ state: 'detached' });
+    // A success alert can open as soon as this one closes: wait for the one holding the button.
+    const alert = page.getByRole('alert').filter({ has: page.getByText(button, { exact: true }) });
+    await alert.getByText(button, { exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
   }
 
   harness.journey(
