@@ -44,22 +44,25 @@ export async function memberList(searchKey: string): Promise<CreatorListItem[] |
   return isBareArray(reply) ? readCreatorList(reply) : null;
 }
 
-function creatorFigures(userId: string): Promise<unknown> {
-  return postForm('creator_data.php', 'UserProfile', [['user_id', userId]], {
+/** The creator's figures from `UserProfile`, when the reply passes the caller's success test. */
+async function creatorFigures(
+  userId: string,
+  accepted: SuccessTest,
+): Promise<CreatorPerformance | null> {
+  const reply = await postForm('creator_data.php', 'UserProfile', [['user_id', userId]], {
     session: { id: 'real_id', key: 'key' },
   });
+  return accepted(reply) ? readCreatorPerformance(reply) : null;
 }
 
 /** The creator profile's figures: `error` 0 as the number or the text. */
-export async function creatorProfile(userId: string): Promise<CreatorPerformance | null> {
-  const reply = await creatorFigures(userId);
-  return errorIsZeroOrText(reply) ? readCreatorPerformance(reply) : null;
+export function creatorProfile(userId: string): Promise<CreatorPerformance | null> {
+  return creatorFigures(userId, errorIsZeroOrText);
 }
 
 /** The report form's card: `error` the number 0 only. */
-export async function creatorCard(userId: string): Promise<CreatorPerformance | null> {
-  const reply = await creatorFigures(userId);
-  return errorIsZero(reply) ? readCreatorPerformance(reply) : null;
+export function creatorCard(userId: string): Promise<CreatorPerformance | null> {
+  return creatorFigures(userId, errorIsZero);
 }
 
 export const REPORT_FAILED = 'Failed to submit report.';

@@ -110,14 +110,26 @@ export function readProfileData(reply: unknown): ProfileData {
 
 // The header and the profile screens ask at the same moment when a profile tab opens: the asks
 // made while one of the same member is on its way share its reply. Later ones ask anew.
-const profileReplies = new Map<string, Promise<unknown>>();
+// One reply read both ways: as the profile screens take it and as the hub takes it.
+interface ProfileReply {
+  data: ProfileData;
+  /** `error` 0 as the number or the text; else null. */
+  hub: CreatorProfile | null;
+}
 
-function profileReply(member: string): Promise<unknown> {
+const profileReplies = new Map<string, Promise<ProfileReply>>();
+
+function profileReply(member: string): Promise<ProfileReply> {
   let reply = profileReplies.get(member);
   if (!reply) {
-    reply = postForm('creator_data.php', 'ProfileData').finally(() => {
-      profileReplies.delete(member);
-    });
+    reply = postForm('creator_data.php', 'ProfileData')
+      .then((raw) => ({
+        data: readProfileData(raw),
+        hub: errorIsZeroOrText(raw) ? readCreatorProfile(raw) : null,
+      }))
+      .finally(() => {
+        profileReplies.delete(member);
+      });
     profileReplies.set(member, reply);
   }
   return reply;
@@ -125,7 +137,7 @@ function profileReply(member: string): Promise<unknown> {
 
 /** Throws RequestFailure when no JSON reply comes. */
 export async function profileData(member = ''): Promise<ProfileData> {
-  return readProfileData(await profileReply(member));
+  return (await profileReply(member)).data;
 }
 
 /** The drawer's part of `ProfileData`. */
@@ -205,8 +217,7 @@ export function uploadFailureText(reply: unknown, raw: string): string {
 
 /** `ProfileData` as the profile hub takes it: `error` 0 as the number or the text; else null. */
 export async function hubProfile(member = ''): Promise<CreatorProfile | null> {
-  const reply = await profileReply(member);
-  return errorIsZeroOrText(reply) ? readCreatorProfile(reply) : null;
+  return (await profileReply(member)).hub;
 }
 
 export async function adminCheck(): Promise<AdminFigures> {
