@@ -114,7 +114,8 @@ describe('setting the M-Pin with a mailed code', () => {
       await call('verifyAndResetMpin', { ...session(demo), new_mpin: '2468', otp }),
     ).toMatchObject({ error: 0 });
 
-    expect(demo.mpinHash).not.toContain('2468');
+    // salt and hash are random hex, so they may contain the digits by chance: check the shape
+    expect(demo.mpinHash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect(await secretMatches('2468', demo.mpinHash)).toBe(true);
     expect(await call('verifyMpin', { ...session(demo), mpin: '2468' })).toMatchObject({
       access: true,

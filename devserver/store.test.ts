@@ -26,7 +26,8 @@ function storeAt(start: number): { store: Store; advance(ms: number): void } {
 describe('secrets', () => {
   it('hashes with a fresh salt and verifies only the same text', async () => {
     const a = await hashSecret('1234');
-    expect(a).not.toContain('1234');
+    // random hex may hold the digits by chance: check the shape, not the absence of '1234'
+    expect(a).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect(await hashSecret('1234')).not.toBe(a);
     expect(await secretMatches('1234', a)).toBe(true);
     expect(await secretMatches('1235', a)).toBe(false);
