@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSession } from '../core/session';
 import { push } from '../platform/push';
+import { hideBlurredScreen } from '../navigation/hideBlurredScreen';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/root';
 import { focusedLeaf, isConversation } from './conversationRoutes';
@@ -154,6 +155,7 @@ export function MainTabs({ navigation, route }: Props) {
       <Tab.Navigator
         initialRouteName="Home"
         screenOptions={screenOptions}
+        screenLayout={hideBlurredScreen}
         layout={({ children, state }) => {
           const shown = state.routes[state.index];
           const floating = shown?.name !== 'CreatorHelp' && !isConversation(focusedLeaf(shown));
