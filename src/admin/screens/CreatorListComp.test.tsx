@@ -190,7 +190,12 @@ describe('the report form', () => {
       ],
       session: { id: 'admin_id', key: 'key' },
     });
-    expect(t.fakes.mediaPicker.mediaRequests[0]).toMatchObject({ kind: 'all', limit: 1 });
+    expect(t.fakes.mediaPicker.mediaRequests[0]).toEqual({
+      kind: 'all',
+      limit: 1,
+      quality: 1,
+      fitWithin: { width: 500, height: 500 },
+    });
     await act(async () => held.reject(new RequestFailure('network', 'down')));
     expect(t.fakes.dialogs.last?.title).toBe(REPORT_ERROR);
     expect(screen.getByTestId('report-reason').props.value).toBe('  Fake followers  ');
