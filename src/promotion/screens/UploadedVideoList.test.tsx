@@ -142,3 +142,18 @@ it('opens a link only on its own platform', async () => {
   await waitFor(() => expect(fakes.dialogs.last?.message).toBe('Could not open this video.'));
   expect(fakes.linking.opened).toHaveLength(1);
 });
+
+it('shares a link, and says so when it was copied instead', async () => {
+  server.reply('myVideoList', reply(30, [VIDEO]));
+  await open();
+  fireEvent.press(await screen.findByTestId('share-7'));
+  await waitFor(() =>
+    expect(fakes.share.shared).toEqual([
+      { title: 'Share video', message: `Watch my video: ${VIDEO.link_url}` },
+    ]),
+  );
+  expect(fakes.dialogs.shown).toEqual([]);
+  fakes.share.outcome = 'copied';
+  fireEvent.press(screen.getByTestId('share-7'));
+  await waitFor(() => expect(fakes.dialogs.last?.title).toBe('Link copied'));
+});

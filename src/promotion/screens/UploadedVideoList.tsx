@@ -24,7 +24,6 @@ import { useSession } from '../../core/session';
 import { ERROR_COLOR, useTheme, type Palette } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
-import { share } from '../../platform/share';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { GradientFill } from '../../ui/GradientFill';
 import { FadeIn, FADE_IN_PRESETS } from '../../ui/animations';
@@ -34,6 +33,7 @@ import { useBoost, useDeleteVideo, useMyVideos } from '../queries';
 import { boostChips, boostDigits, canOpenPromoted, cardPicture, validateBoost } from '../rules';
 import type { OwnVideo } from '../types';
 import { PlatformMark } from '../../ui/PlatformMark';
+import { shareWithCopyNotice } from '../../ui/shareWithCopyNotice';
 
 const GREEN = '#16A34A';
 const RED = '#DC2626';
@@ -134,7 +134,9 @@ export function UploadedVideoList() {
   };
 
   const shareVideo = (url: string) => {
-    share.share({ title: 'Share video', message: `Watch my video: ${url}` }).catch(() => undefined);
+    shareWithCopyNotice({ title: 'Share video', message: `Watch my video: ${url}` }).catch(
+      () => undefined,
+    );
   };
 
   const header = (
