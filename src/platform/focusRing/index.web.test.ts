@@ -59,17 +59,20 @@ describe('the box a focused field rings', () => {
       1,
     ],
     [
-      'a bare field two holders deep',
+      // A floating label's field: input, its row, the column under the label, the box.
+      'a bare field three holders deep',
       [
+        [bare, 1],
         [bare, 1],
         [bare, 1],
         [bordered, 1],
       ],
-      2,
+      3,
     ],
     [
       'no box near: the field itself',
       [
+        [bare, 1],
         [bare, 1],
         [bare, 1],
         [bare, 1],

@@ -8,7 +8,7 @@ const TEXT_FIELD =
   'input:not([type="checkbox"]):not([type="radio"]):not([type="range"]):not([type="file"]), textarea';
 
 // The box is the field itself or one of its nearest holders, never one holding another field.
-const MAX_HOLDERS = 2;
+const MAX_HOLDERS = 3;
 
 type StyleOf = (
   el: Element,

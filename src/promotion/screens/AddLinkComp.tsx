@@ -12,6 +12,7 @@ import { FadeIn, FADE_IN_PRESETS, LoopView } from '../../ui/animations';
 import { labelFor, PROMOTION_ROWS } from '../linkRows';
 import { PlatformMark } from '../../ui/PlatformMark';
 import { BAND_ENTRANCE, CHIP_FLOAT, EYE_FLOAT_MOTION, HEART_FLOAT_MOTION } from '../motion';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 const KARMA_ICON = require('../../assets/karma-icon.png') as number;
 
@@ -42,6 +43,7 @@ function asBalance(value: unknown): number | null {
 export function AddLinkComp() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
+  const room = useFloatingButtonRoom();
   const [lang, setLang] = useState<ScreenLanguage>('English');
   const [balance, setBalance] = useState<number | null>(null);
 
@@ -70,7 +72,10 @@ export function AddLinkComp() {
     <ScrollView
       testID="AddLinkComp"
       style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: styles.content.paddingBottom + room },
+      ]}
     >
       <FadeIn preset={BAND_ENTRANCE} style={styles.header}>
         <GradientFill colors={['#EF4444', '#B91C1C']} style={styles.round} />

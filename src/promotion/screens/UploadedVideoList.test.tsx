@@ -7,6 +7,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { LIST_FAILED, UploadedVideoList } from './UploadedVideoList';
+import { unnamedPressables } from '../../testing/pressables';
 
 let server: FakeServer;
 let fakes: PlatformFakes;
@@ -53,6 +54,7 @@ it('lists the links with their sums, stores and announces the balance', async ()
   server.reply('myVideoList', reply('30', [VIDEO]));
   await open();
   expect(await screen.findByTestId('own-video-7')).toBeOnTheScreen();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(server.fieldsOf('myVideoList')).toEqual({ type: 'Youtube Video' });
   expect(screen.getByTestId('list-count-line')).toHaveTextContent('1 video shared');
   expect(screen.getByTestId('list-balance')).toHaveTextContent('30');
@@ -73,6 +75,7 @@ it('boosts with digits only, within the balance, and reloads after success', asy
   fireEvent.press(await screen.findByTestId('boost-7'));
   expect(screen.getByTestId('boost-chip-10')).toBeOnTheScreen();
   expect(screen.getByTestId('boost-chip-25')).toBeOnTheScreen();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(screen.queryByTestId('boost-chip-50')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('boost-chip-Max'));
   expect(screen.getByTestId('boost-input')).toHaveProp('value', '30');

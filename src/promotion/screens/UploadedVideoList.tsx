@@ -155,7 +155,12 @@ export function UploadedVideoList() {
           <Figure value={views} caption="Total views" />
           <Figure value={used} caption="Karma used" />
         </View>
-        <Pressable testID="add-new-video" onPress={addVideo} style={styles.whiteButton}>
+        <Pressable
+          accessibilityRole="button"
+          testID="add-new-video"
+          onPress={addVideo}
+          style={styles.whiteButton}
+        >
           <FontAwesome6 name="plus" size={14} color={look.color} />
           <Text style={[styles.whiteButtonText, { color: look.color }]}>Add new video</Text>
         </Pressable>
@@ -212,7 +217,12 @@ export function UploadedVideoList() {
               <Text style={[styles.sub, { color: theme.sub }]}>
                 Add your first video and use Karma to get views from the QORV community.
               </Text>
-              <Pressable testID="add-video" onPress={addVideo} style={styles.addVideo}>
+              <Pressable
+                accessibilityRole="button"
+                testID="add-video"
+                onPress={addVideo}
+                style={styles.addVideo}
+              >
                 <GradientFill
                   colors={[look.color, look.dark]}
                   horizontal
@@ -241,12 +251,14 @@ export function UploadedVideoList() {
         </Text>
         <View style={styles.sheetButtons}>
           <Pressable
+            accessibilityRole="button"
             onPress={() => setDeleting(null)}
             style={[styles.cancel, { borderColor: theme.border }]}
           >
             <Text style={{ color: theme.text }}>Cancel</Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             testID="confirm-delete"
             disabled={busy}
             accessibilityState={{ disabled: busy }}
@@ -308,6 +320,7 @@ export function UploadedVideoList() {
               { label: 'Max', value: balance },
             ].map((chip) => (
               <Pressable
+                accessibilityRole="button"
                 key={chip.label}
                 testID={`boost-chip-${chip.label}`}
                 onPress={() => onBoostChange(String(chip.value))}
@@ -329,12 +342,14 @@ export function UploadedVideoList() {
         ) : null}
         <View style={styles.sheetButtons}>
           <Pressable
+            accessibilityRole="button"
             onPress={() => setBoosting(null)}
             style={[styles.cancel, { borderColor: theme.border }]}
           >
             <Text style={{ color: theme.text }}>Cancel</Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             testID="confirm-boost"
             disabled={boost.isPending}
             accessibilityState={{ disabled: boost.isPending }}
@@ -386,6 +401,7 @@ function VideoCard(props: {
       testID={`own-video-${item.id}`}
     >
       <Pressable
+        accessibilityRole="button"
         onPress={props.onOpen}
         testID={`open-video-${item.id}`}
         style={[styles.picture, { backgroundColor: `${look.color}14` }]}
@@ -438,11 +454,17 @@ function VideoCard(props: {
         </View>
       </View>
       <View style={styles.actions}>
-        <Pressable testID={`boost-${item.id}`} onPress={props.onBoost} style={styles.boost}>
+        <Pressable
+          accessibilityRole="button"
+          testID={`boost-${item.id}`}
+          onPress={props.onBoost}
+          style={styles.boost}
+        >
           <FontAwesome6 name="rocket" size={13} color="#FFFFFF" />
           <Text style={styles.confirmText}>Boost</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           testID={`share-${item.id}`}
           accessibilityLabel="Share"
           onPress={props.onShare}
@@ -451,6 +473,7 @@ function VideoCard(props: {
           <FontAwesome6 name="share-nodes" size={14} color={theme.text} />
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           testID={`delete-${item.id}`}
           accessibilityLabel="Delete"
           onPress={props.onDelete}
