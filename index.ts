@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { backgroundEventHandler, backgroundMessageHandler } from './src/app/pushHandlers';
+import { ringFocusedFields } from './src/platform/focusRing';
 import { keepListsDrawing } from './src/platform/interactions';
 import { quietLoopTurns } from './src/platform/loopTurns';
 import { push } from './src/platform/push';
@@ -20,6 +21,7 @@ try {
 }
 
 keepListsDrawing();
+ringFocusedFields();
 quietLoopTurns();
 
 // Expo's runtime starts the component registered as "main"; the app's own registry name is QORV.

@@ -10,11 +10,30 @@ import type { Member } from '../devserver/store';
 import { useHarness } from './harness';
 import { eventually, signedIn, storedSession, storeValues, unlock } from './signIn';
 
-// A 1×1 PNG: the proof the admin attaches to a report.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A PNG photo of `width` × `height` drawn by the browser: the proof the admin attaches. */
+async function photoOf(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#1E88E5';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#FDD835';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** A PNG's size, from its header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
 
 describe('the admin console', () => {
   const harness = useHarness();
@@ -104,7 +123,8 @@ describe('the admin console', () => {
       await page.getByTestId('report-reason').fill('Posts the same video under two accounts');
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('report-select').click();
-      await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
+      const photo = await photoOf(page, 1200, 800);
+      await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: photo });
       await page.getByTestId('report-preview').waitFor();
       await page.getByTestId('report-submit').click();
       await shown(page.getByText('Poor Performance')).waitFor();
@@ -112,7 +132,10 @@ describe('the admin console', () => {
       const [kept] = creatorReportsOf(harness.server.store);
       assert.equal(kept?.user_id, ravi.user_id);
       assert.equal(kept?.reason, 'Posts the same video under two accounts');
-      assert.deepEqual(kept?.file && harness.server.store.uploadData(kept.file), PNG);
+      // The photo went out scaled down to fit 500 × 500, its shape and type kept.
+      const sent = kept?.file ? harness.server.store.uploadData(kept.file) : undefined;
+      assert.ok(sent);
+      assert.deepEqual(pngSize(sent), { width: 500, height: 333 });
       assert.deepEqual(errors, []);
     },
   );

@@ -84,8 +84,10 @@ describe('the support assistant', () => {
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.match(copied, /^\*\*Karma\*\* is what you earn/);
 
+      // The keyboard's Enter sends, as the button does.
       await page.getByTestId('SupportChat-input').fill('And how do I make a group?');
-      await page.getByTestId('SupportChat-send').click();
+      await page.getByTestId('SupportChat-input').press('Enter');
+      assert.equal(await page.getByTestId('SupportChat-input').inputValue(), '');
       await page.getByText('Create', { exact: false }).last().waitFor({ timeout: 15_000 });
       assert.equal(await answers(page).count(), 2);
       assert.deepEqual(errors, []);

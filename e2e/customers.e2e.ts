@@ -9,7 +9,7 @@ import { customersState, REGISTER_CUSTOMER_PATH } from '../devserver/ops/custome
 import type { Member } from '../devserver/store';
 import { DEFAULT_API_KEY } from '../devserver/server';
 import { bubble } from './chatPage';
-import { useHarness } from './harness';
+import { keepScreenshot, useHarness } from './harness';
 import { eventually, signedIn, unlock } from './signIn';
 
 const GROUP = 'YouTube Growth Circle';
@@ -114,6 +114,47 @@ describe('customers and tasks', () => {
       );
       assert.equal(await page.getByTestId('share-modal').count(), 0);
       await card.getByText('Upgrade your package to add more today').waitFor();
+      assert.deepEqual(errors, []);
+    },
+  );
+
+  harness.journey(
+    "the member's own registration link opens the customer site naming him, not the app",
+    async () => {
+      await reset();
+      const basic = member('squad4@qorv.test');
+      const { page, context, errors } = await signedIn(harness, basic);
+      await unlock(page);
+      await page.getByText('Earn Money').first().click();
+
+      /** The registration page as a customer's browser shows it. */
+      async function assertRegistrationPage(site: Page) {
+        await site.waitForLoadState('domcontentloaded');
+        assert.equal(new URL(site.url()).pathname, `/customer/register-customer/${basic.user_id}`);
+        await site.getByRole('heading', { name: 'Register as a customer' }).waitFor();
+        assert.equal(await site.locator('#referrer').innerText(), basic.name);
+        assert.equal(await site.title(), 'Customer registration • QORV');
+        assert.equal(await site.getByTestId('MPinVerify').count(), 0, 'not the app’s M-Pin');
+        assert.equal(await site.locator('#root').count(), 0, 'not the app at all');
+      }
+
+      // The Earn Money card opens it in a tab of its own.
+      const card = page.getByTestId('customer-card');
+      await eventually(async () => (await card.getAttribute('aria-disabled')) !== 'true', 'card');
+      const [opened] = await Promise.all([context.waitForEvent('page'), card.click()]);
+      await assertRegistrationPage(opened);
+      await keepScreenshot(opened, 'customer-registration-page');
+      await opened.close();
+
+      // The link the Customer tab hands out leads to the same page.
+      await page.getByRole('tab', { name: 'Customer' }).click();
+      await page.getByRole('button', { name: 'Add' }).click();
+      const link = await page.getByTestId('share-modal').getByTestId('share-link').textContent();
+      assert.ok(link);
+      const followed = await context.newPage();
+      await followed.goto(link);
+      await assertRegistrationPage(followed);
+      await followed.close();
       assert.deepEqual(errors, []);
     },
   );

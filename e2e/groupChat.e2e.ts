@@ -4,14 +4,16 @@ import path from 'node:path';
 import { describe } from 'node:test';
 
 import { SEND_ACCEPT_PATH, SEND_REFUSE_PATH } from '../devserver/ops/groupChat';
-import { attachPicture, bubble, composer, longPress, send } from './chatPage';
-import { useHarness } from './harness';
+import { assertUpright, attachPicture, bubble, composer, longPress, send } from './chatPage';
+import { keepScreenshot, useHarness } from './harness';
 import { eventually, signedIn, unlock } from './signIn';
 
 const GROUP = 'YouTube Growth Circle';
 const PICTURE = readFileSync(path.resolve(__dirname, '../src/assets/youtube.png'));
 // One poll is 3 s; a busy machine gets room for a few.
 const WITHIN_POLLS = 15_000;
+// A form post carries a line break as CR LF.
+const TWO_LINES = /^First line\r?\nsecond line$/;
 
 describe('group chat between two members', () => {
   const harness = useHarness({
@@ -73,6 +75,43 @@ describe('group chat between two members', () => {
       assert.deepEqual(ravi.errors, []);
     },
   );
+
+  harness.journey('Enter sends from the keyboard; Shift+Enter starts a new line', async () => {
+    await reset();
+    const demo = await inChat('demo@qorv.test');
+    const { page } = demo;
+    const box = composer(page);
+
+    await box.click();
+    await page.keyboard.type('First line');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('second line');
+    assert.equal(await box.inputValue(), 'First line\nsecond line');
+    assert.equal(
+      await page.locator('[data-testid^="bubble-"]', { hasText: 'second line' }).count(),
+      0,
+    );
+
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => harness.server.store.groupMessages.some((m) => TWO_LINES.test(m.message_text)),
+      'the two lines on the server, as one message',
+    );
+    assert.equal(await box.inputValue(), '');
+    const stored = harness.server.store.groupMessages.find((m) => TWO_LINES.test(m.message_text));
+    // The message is the newest one, just above the composer.
+    await assertUpright(page, String(stored?.id));
+    assert.match(await bubble(page, 'second line').innerText(), /First line\nsecond line/);
+
+    // The box keeps the keyboard; Enter on an empty box sends nothing and adds no blank line.
+    const before = harness.server.store.groupMessages.length;
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Still typing');
+    assert.equal(await box.inputValue(), 'Still typing');
+    assert.equal(harness.server.store.groupMessages.length, before);
+    await keepScreenshot(page, 'chat-enter-sends');
+    assert.deepEqual(demo.errors, []);
+  });
 
   harness.journey(
     'a refused send offers a retry that survives a refresh and then succeeds',

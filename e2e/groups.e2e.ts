@@ -180,4 +180,33 @@ describe('earning groups and plans', () => {
       assert.deepEqual(errors, []);
     },
   );
+
+  harness.journey(
+    'on a desktop browser the plan card\'s "Share link" copies the link and says so',
+    async () => {
+      const member = newMember();
+      const group = harness.server.store.groups[0];
+      const plan = harness.server.store.plans.find((p) => p.group_id === group.group_id);
+      assert.ok(plan, 'the seed has a plan for the first group');
+      groupsState(harness.server.store).held.push({
+        user_id: member.user_id,
+        group_id: group.group_id,
+        pkg_id: plan.pkg_id,
+        paid_amount: '150',
+      });
+      const { page, context, errors } = await signedIn(harness, member, { desktop: true });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await unlock(page);
+      await openEarnMoney(page);
+      await page.getByRole('button', { name: 'Share link' }).click();
+
+      const notice = page.getByRole('alert');
+      await notice.getByText('Link copied', { exact: true }).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert.match(copied, new RegExp(`/customer/register-customer/${member.user_id}$`));
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await notice.waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+    },
+  );
 });

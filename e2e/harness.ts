@@ -11,6 +11,7 @@ const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };
 
 /** Keeps a picture of the page in e2e/artifacts, for a reader to see what the journey saw. */
 export async function keepScreenshot(page: Page, name: string): Promise<string> {
@@ -66,13 +67,18 @@ export interface AppSession {
 export interface Harness {
   server: Server;
   browser: Browser;
-  /** A fresh browser profile (empty storage) on a phone-sized page. */
-  open(pathname?: string): Promise<AppSession>;
+  /** A fresh browser profile (empty storage) on a phone-sized page, or a desktop browser's. */
+  open(pathname?: string, options?: OpenOptions): Promise<AppSession>;
   /**
    * A test whose failure keeps a screenshot of every page it opened in e2e/artifacts. `skip`
    * says why a journey is left out for now.
    */
   journey(name: string, body: () => Promise<void>, options?: { skip?: string }): void;
+}
+
+export interface OpenOptions {
+  /** A desktop browser: a wide page, a mouse and no share sheet. */
+  desktop?: boolean;
 }
 
 // Starts one server (serving the e2e web export) and one browser for a test file, and stops
@@ -95,8 +101,16 @@ export function useHarness(options: HarnessOptions = {}): Harness {
     harness.browser = await launchBrowser(options.chromiumArgs);
   });
 
-  harness.open = async (pathname = '/') => {
-    const context = await harness.browser.newContext({ viewport: PHONE, hasTouch: true });
+  harness.open = async (pathname = '/', { desktop = false } = {}) => {
+    const context = await harness.browser.newContext(
+      desktop ? { viewport: DESKTOP } : { viewport: PHONE, hasTouch: true },
+    );
+    if (desktop) {
+      // Whatever this Chromium offers, a desktop browser here has no share sheet.
+      await context.addInitScript(() => {
+        delete (Navigator.prototype as { share?: unknown }).share;
+      });
+    }
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (msg) => {

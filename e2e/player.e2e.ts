@@ -130,6 +130,22 @@ describe('the in-app player', () => {
     return page.getByTestId('player-status').innerText();
   }
 
+  /**
+   * When the status line says to tap "Collect +10 Karma", the button is on the glass: the page's
+   * clock moves on a little at a time, as the app brings the button into view on it.
+   */
+  async function claimInView(page: Page): Promise<void> {
+    assert.equal(await status(page), 'All 3 done! Tap "Collect +10 Karma"');
+    const claim = page.getByTestId('player-claim');
+    await eventually(async () => {
+      const box = await claim.boundingBox();
+      if (box && box.y >= 0 && box.y + box.height <= PHONE.height) return true;
+      await page.clock.runFor(100);
+      return false;
+    }, 'the claim button in view');
+    assert.ok(await claim.getByText('Collect +10 Karma').isVisible());
+  }
+
   /** Waits until every message the player page posted has reached the app. */
   async function delivered(page: Page): Promise<void> {
     const count = () => (window as unknown as { __posted?: number }).__posted ?? 0;
@@ -247,6 +263,7 @@ describe('the in-app player', () => {
         async () => (await status(page)) === 'All 3 done! Tap "Collect +10 Karma"',
         'all three steps',
       );
+      await claimInView(page);
 
       await page.getByTestId('player-claim').click();
       await page.getByText('Done! +10 Karma added').waitFor();
@@ -328,7 +345,7 @@ describe('the in-app player', () => {
       await frame.locator('#box').fill('Such calm colours in this one');
       await frame.locator('#post').click();
       await run(page, 2);
-      assert.equal(await status(page), 'All 3 done! Tap "Collect +10 Karma"');
+      await claimInView(page);
 
       // The server refuses the credit: the claim stays open with its word.
       await post(VIEW_ADD_REFUSE_PATH, {});

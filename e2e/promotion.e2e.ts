@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import type { Member } from '../devserver/store';
 import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
-import { useHarness, type AppSession, type Harness } from './harness';
+import { keepScreenshot, useHarness, type AppSession, type Harness } from './harness';
 import { eventually, signedIn, unlock } from './signIn';
 
 const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'youtube.png');
@@ -148,4 +148,50 @@ describe('video promotion', () => {
       await other.getByText(/so about 6 more videos to go\./).waitFor();
     },
   );
+
+  harness.journey('the chooser\'s "How it works" steps are joined by one line', async () => {
+    const member = await freshMember(harness, 150);
+    const { page, errors } = await openTask(harness, member);
+    await page.getByTestId('upload-link').click();
+    const chooser = page.getByTestId('AddLinkComp');
+    await chooser.waitFor();
+    const card = chooser.getByTestId('how-it-works');
+    // The card fades in last; measure and picture it once it stands still, fully drawn.
+    await eventually(
+      () =>
+        card.evaluate((el) => {
+          for (let node: Element | null = el; node; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') return false;
+          }
+          return true;
+        }),
+      'the card fully faded in',
+    );
+    await card.scrollIntoViewIfNeeded();
+
+    const boxOf = async (testID: string) => {
+      const box = await chooser.getByTestId(testID).boundingBox();
+      assert.ok(box, `${testID} is drawn`);
+      return box;
+    };
+    for (const step of [1, 2]) {
+      const [above, line, below] = await Promise.all([
+        boxOf(`how-step-${step}`),
+        boxOf(`how-line-${step}`),
+        boxOf(`how-step-${step + 1}`),
+      ]);
+      // The line leaves one number's circle and reaches the next, through their centres.
+      assert.ok(Math.abs(line.y - (above.y + above.height)) <= 1, `line ${step} starts at ${step}`);
+      assert.ok(Math.abs(line.y + line.height - below.y) <= 1, `line ${step} ends at ${step + 1}`);
+      const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
+      assert.ok(Math.abs(centre(line) - centre(above)) <= 1, `line ${step} runs under its number`);
+      assert.ok(
+        Math.abs(centre(line) - centre(below)) <= 1,
+        `line ${step} runs to the next number`,
+      );
+    }
+    assert.equal(await chooser.getByTestId('how-line-3').count(), 0, 'nothing after the last step');
+    await keepScreenshot(page, 'chooser-how-it-works');
+    assert.deepEqual(errors, []);
+  });
 });

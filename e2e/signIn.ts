@@ -14,6 +14,8 @@ export interface SignInOptions {
    * then a fresh start of the same signed-in phone.
    */
   everyLoad?: boolean;
+  /** A desktop browser instead of a phone. */
+  desktop?: boolean;
   /** Runs on the open page before the signed-in start (routes, a clock, page spies). */
   beforeStart?: (session: AppSession) => Promise<unknown>;
 }
@@ -46,7 +48,7 @@ export async function signedIn(
   member: Member,
   options: SignInOptions = {},
 ): Promise<AppSession> {
-  const session = await harness.open();
+  const session = await harness.open('/', { desktop: options.desktop });
   const values = storedSession(member, options);
   if (options.everyLoad) {
     await session.page.addInitScript((stored) => {

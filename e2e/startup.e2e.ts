@@ -4,8 +4,8 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
-import { useHarness } from './harness';
-import { mailedCode, storeValues } from './signIn';
+import { keepScreenshot, useHarness } from './harness';
+import { mailedCode, motionsEnded, storeValues } from './signIn';
 
 const LOGIN = '[data-testid="MainLogin"]';
 const BLOCKED = '[data-testid="BlockAlert"]';
@@ -136,6 +136,39 @@ describe('start-up', () => {
       await page.getByText('Choose your plan').waitFor();
       await page.getByText('Basic', { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => localStorage.getItem('pending_deep_link')), null);
+
+      // The first-run welcome waits behind the join screen instead of lying over it.
+      const member = harness.server.store.memberByEmail(DEFAULT_DEMO_LOGIN.email);
+      assert.ok(member);
+      const welcomed = () =>
+        page.evaluate((key) => localStorage.getItem(key), `welcome_seen_v2_${member.user_id}`);
+      await motionsEnded(page);
+      assert.equal(await page.getByTestId('welcome-popup').count(), 0);
+      assert.equal(await welcomed(), null);
+      const standard = join.getByText('Standard', { exact: true });
+      const box = await standard.boundingBox();
+      assert.ok(box);
+      const onTop = await page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="JoinGroup"]'),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.ok(onTop, 'the join screen is the topmost thing under the plan');
+      await standard.click();
+      await page.getByText('Continue to pay ₹101').waitFor();
+      await keepScreenshot(page, 'join-after-sign-in');
+
+      // Back on the tabs (the payment step first, then the join screen), the member is greeted.
+      const welcome = page.getByTestId('welcome-popup');
+      for (let backs = 0; backs < 3 && (await page.getByTestId('JoinGroup').count()) > 0; backs++) {
+        await page.goBack();
+        await Promise.race([
+          welcome.waitFor({ timeout: 5_000 }),
+          page.getByText('Choose your plan').waitFor({ timeout: 5_000 }),
+        ]).catch(() => undefined);
+      }
+      await welcome.waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('JoinGroup').count(), 0);
+      assert.equal(await welcomed(), '1');
       assert.deepEqual(errors, []);
     },
   );

@@ -5,6 +5,7 @@ import { AdminScreen } from './AdminScreen';
 import { NOT_AN_ADMIN } from './components/AdminGate';
 import { consoleTest, renderRoot } from './consoleFixture';
 import { CreatorProfileView } from './screens/CreatorProfileView';
+import { unnamedPressables } from '../testing/pressables';
 
 jest.mock('../shell/header/AppHeader', () => ({ AppHeader: () => null }));
 
@@ -23,6 +24,7 @@ describe('the admin gate', () => {
     renderRoot({ Admin: AdminScreen }, 'Creator');
     act(() => navigationContainerRef.navigate('Admin'));
     expect(await screen.findByText('There is no any member')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     for (const tab of ['Creators', 'Reports', 'Support', 'Bookings', 'Profile']) {
       expect(screen.getByText(tab)).toBeTruthy();
     }

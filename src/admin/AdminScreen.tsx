@@ -4,6 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hideBlurredScreen } from '../navigation/hideBlurredScreen';
 import { Placeholder } from '../ui/Placeholder';
 import { AdminGate } from './components/AdminGate';
 import { AdminDashboardStack, MemberList } from './navigation';
@@ -49,6 +50,7 @@ function AdminTabs({ bookingsPage }: { bookingsPage: ComponentType }) {
   return (
     <Tabs.Navigator
       initialRouteName="Creators"
+      screenLayout={hideBlurredScreen}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarIcon: ICONS[route.name],

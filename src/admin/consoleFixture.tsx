@@ -20,7 +20,11 @@ export function Shown() {
   const route = useRoute();
   const navigation = useNavigation();
   return (
-    <Text onPress={() => navigation.goBack()} testID={`at-${route.name}`}>
+    <Text
+      accessibilityRole="button"
+      onPress={() => navigation.goBack()}
+      testID={`at-${route.name}`}
+    >
       {`${route.name} ${JSON.stringify(route.params ?? {})}`}
     </Text>
   );

@@ -28,6 +28,7 @@ import { CreateGroup } from '../groups/screens/CreateGroup';
 import { GroupMembers } from '../groups/screens/GroupMembers';
 import { GroupsList } from '../groups/screens/GroupsList';
 import { GroupJoin } from '../groups/screens/GroupJoin';
+import { hideBlurredScreen } from '../navigation/hideBlurredScreen';
 import { Customer } from '../customers/screens/Customer';
 import { CustomerProfile } from '../customers/screens/CustomerProfile';
 import { SelectGroupToShare } from '../customers/screens/SelectGroupToShare';
@@ -160,6 +161,7 @@ export function GroupNavigator({ route }: { route?: { name: string } } = {}) {
       <Tabs.Navigator
         initialRouteName="Groups"
         tabBar={FrameTabBar}
+        screenLayout={hideBlurredScreen}
         screenOptions={{
           swipeEnabled: true,
           // Customer and Wallet start their screens when first shown.

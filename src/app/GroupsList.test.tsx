@@ -144,8 +144,11 @@ it('opens the registration link and shares it with the id from the plan reply', 
       expect.stringMatching(/\/customer\/register-customer\/QV1001$/),
     ]),
   );
+  // A desktop browser has no share sheet: the link is copied, and the member is told.
+  fakes.share.outcome = 'copied';
   fireEvent.press(screen.getByText('Share link'));
-  await waitFor(() => expect(fakes.share.shared).toHaveLength(1));
+  await waitFor(() => expect(fakes.dialogs.last?.title).toBe('Link copied'));
+  expect(fakes.share.shared).toHaveLength(1);
   expect(fakes.share.shared[0].message).toMatch(
     /^Grow and monetize your channel with QORV\. Register here: .*\/register-customer\/QV1001$/,
   );

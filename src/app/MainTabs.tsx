@@ -4,6 +4,7 @@ import {
   type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
@@ -11,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSession } from '../core/session';
 import { push } from '../platform/push';
+import { hideBlurredScreen } from '../navigation/hideBlurredScreen';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/root';
 import { focusedLeaf, isConversation } from './conversationRoutes';
@@ -88,6 +90,7 @@ export function MainTabs({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const [userId, setUserId] = useState('');
   const [blocked, setBlocked] = useState(false);
+  const onTop = useIsFocused();
 
   useEffect(() => {
     let live = true;
@@ -98,9 +101,11 @@ export function MainTabs({ navigation, route }: Props) {
         navigation.navigate('MainLogin');
         return;
       }
+      // A group-join link followed while signed out waits for the first arrival here; its join
+      // screen opens before the welcome is looked at, so the welcome waits behind it.
+      await openParkedLink();
+      if (!live) return;
       setUserId(session.userId);
-      // A group-join link followed while signed out waits for the first arrival here.
-      void openParkedLink();
       try {
         const outcome = await startup(await deviceToken(), session.userId, session.key);
         console.log('startup reply:', outcome);
@@ -154,6 +159,7 @@ export function MainTabs({ navigation, route }: Props) {
       <Tab.Navigator
         initialRouteName="Home"
         screenOptions={screenOptions}
+        screenLayout={hideBlurredScreen}
         layout={({ children, state }) => {
           const shown = state.routes[state.index];
           const floating = shown?.name !== 'CreatorHelp' && !isConversation(focusedLeaf(shown));
@@ -205,7 +211,7 @@ export function MainTabs({ navigation, route }: Props) {
           options={{ tabBarButton: NoTabButton, tabBarItemStyle: styles.hiddenTab }}
         />
       </Tab.Navigator>
-      <WelcomePopup userId={userId} />
+      <WelcomePopup userId={userId} onTop={onTop} />
     </View>
   );
 }

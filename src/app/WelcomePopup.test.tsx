@@ -74,3 +74,20 @@ it('opens in Hindi whatever the app speaks, and switches all its texts', async (
   fireEvent.press(screen.getByTestId('welcome-close'));
   expect(screen.queryByTestId('welcome-popup')).toBeNull();
 });
+
+it('waits while another screen lies over the tabs, and greets once the member is back', async () => {
+  const { rerender } = render(<WelcomePopup userId="42" onTop={false} />);
+  await act(async () => undefined);
+  expect(screen.queryByTestId('welcome-popup')).toBeNull();
+  expect(reads).not.toHaveBeenCalled();
+  expect(await getRawStringAsync(welcomeKey('42'))).toBeUndefined();
+
+  rerender(<WelcomePopup userId="42" onTop />);
+  expect(await screen.findByTestId('welcome-popup')).toBeTruthy();
+  // A screen opened over a greeting that is showing hides it until the member returns.
+  rerender(<WelcomePopup userId="42" onTop={false} />);
+  expect(screen.queryByTestId('welcome-popup')).toBeNull();
+  rerender(<WelcomePopup userId="42" onTop />);
+  await flagRead('42');
+  expect(screen.getByTestId('welcome-popup')).toBeTruthy();
+});

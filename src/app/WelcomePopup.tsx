@@ -107,13 +107,15 @@ export const WELCOME_TEXTS: Record<ContentLanguage, WelcomeTexts> = {
 
 /**
  * Greets a member the first time the main tabs open for them on this phone. The member counts as
- * welcomed as soon as the page appears, not when it is closed.
+ * welcomed as soon as the page appears, not when it is closed. While another screen lies over the
+ * tabs (the join screen of a link followed before signing in) the greeting waits for the member
+ * to come back, rather than covering that screen.
  */
-export function WelcomePopup({ userId }: { userId: string }) {
+export function WelcomePopup({ userId, onTop = true }: { userId: string; onTop?: boolean }) {
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
-    if (!userId) return;
+    if (!userId || !onTop) return;
     let live = true;
     const key = welcomeKey(userId);
     void getStringAsync(key).then((seen) => {
@@ -124,13 +126,14 @@ export function WelcomePopup({ userId }: { userId: string }) {
     return () => {
       live = false;
     };
-  }, [userId]);
+  }, [userId, onTop]);
 
   const close = () => setVisible(false);
+  const shown = visible && onTop;
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={close}>
-      {visible ? <PopupContent onClose={close} /> : null}
+    <Modal visible={shown} animationType="fade" statusBarTranslucent onRequestClose={close}>
+      {shown ? <PopupContent onClose={close} /> : null}
     </Modal>
   );
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -8,7 +7,6 @@ import { AboutUs } from '../help/screens/AboutUs';
 import { Disclaimer } from '../help/screens/Disclaimer';
 import { HowToUse } from '../help/screens/HowToUse';
 import { PrivacyPolicy } from '../help/screens/PrivacyPolicy';
-import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
 import { PassChange } from '../profile/screens/PassChange';
 import { ProfileComp } from '../profile/screens/ProfileComp';
 import { ProfilePicture } from '../profile/screens/ProfilePicture';
@@ -17,22 +15,13 @@ import { AddLinkComp } from '../promotion/screens/AddLinkComp';
 import { LinkOpenScreen } from '../promotion/screens/LinkOpenScreen';
 import { MyVideosList } from '../promotion/screens/MyVideosList';
 import { AdminChecker } from '../profile/admin/AdminChecker';
-import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { unnamedPressables } from '../testing/pressables';
 import { renderScreen } from '../testing/render';
+import { endScreenWalk, startScreenWalk, type ScreenWalk } from './screenWalkFixture';
 
 // Screens walked with what they show once loaded: every control a member can press has a role
 // and a label for a screen reader.
 jest.setTimeout(30_000);
-
-const PROFILE = {
-  error: '0',
-  user_id: '1001',
-  name: 'Asha Verma',
-  profile_img: '',
-  wallet_balance: '250',
-  link_data: { youtube_video: { videos: '2', points: '40' } },
-};
 
 const SCREENS: [string, ComponentType<any>, string][] = [
   ['ProfileComp', ProfileComp, 'Edit profile'],
@@ -51,39 +40,12 @@ const SCREENS: [string, ComponentType<any>, string][] = [
   ['AdminChecker', AdminChecker, 'Admin Manager Application'],
 ];
 
-let server: FakeServer;
-let fakes: PlatformFakes;
+let walk: ScreenWalk;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  for (const [k, v] of [
-    ['user_id', '1001'],
-    ['key', 'k-1'],
-    ['goto', 'GoHome'],
-    ['name', 'Asha Verma'],
-  ])
-    await AsyncStorage.setItem(k, v);
-  fakes = installPlatformFakes();
-  server = fakeServer()
-    .reply('ProfileData', PROFILE)
-    .reply('AdminCheck', { admin_member: '0', admin_req: '0' })
-    .reply('SupportInfo', { error: 0, mentors: [], reviews: [], stats: {} })
-    .reply('linkList', { point: { balance: 120 } })
-    .reply('editProfilePage', { error: 0, first_name: 'Asha', last_name: 'Verma' });
-  // Loads these screens start beside what the test looks at: refused, they draw their fallbacks.
-  for (const op of [
-    'checkTaskActivation',
-    'userGroupList',
-    'getActivePackagesList',
-    'platformStats',
-    'userJoinedGroupList',
-  ])
-    server.reply(op, { error: 1, message: 'Not here' });
+  walk = await startScreenWalk();
 });
-afterEach(() => {
-  server.restore();
-  fakes.restore();
-});
+afterEach(() => endScreenWalk(walk));
 
 it.each(SCREENS)(
   '%s: every pressable control has a role and a label',
@@ -95,7 +57,7 @@ it.each(SCREENS)(
 );
 
 it('creator support: the partner page, its booking form and the mentor programme name every control', async () => {
-  server.reply('MentorMe', { error: 0, mentor: null });
+  walk.server.reply('MentorMe', { error: 0, mentor: null });
   renderScreen({ screens: { CreatorSupport } });
   fireEvent.press(await screen.findByTestId('open-partner-founder'));
   await screen.findByTestId('support-partner-page');

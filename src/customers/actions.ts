@@ -1,7 +1,7 @@
 import { clipboard } from '../platform/clipboard';
 import { showAlert } from '../platform/dialogs';
 import { linking } from '../platform/linking';
-import { share } from '../platform/share';
+import { shareWithCopyNotice } from '../ui/shareWithCopyNotice';
 import { dialLink, proofsLink, webAddress, whatsappChatLink } from './customerProfile';
 import { invitationText } from './customerList';
 
@@ -23,8 +23,10 @@ export async function copyText(value: string | undefined, label: string): Promis
 /** The share sheet with the invitation; where there is none the text is copied, and we say so. */
 export async function shareInvitation(link: string): Promise<void> {
   try {
-    const outcome = await share.share({ title: 'Share Link', message: invitationText(link) });
-    if (outcome === 'copied') showAlert('Copied', 'Link copied to clipboard');
+    await shareWithCopyNotice(
+      { title: 'Share Link', message: invitationText(link) },
+      { title: 'Copied', message: 'Link copied to clipboard' },
+    );
   } catch (error) {
     console.log('Error sharing:', error);
   }

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text, TouchableOpacity, View } from 'react-native';
 
 import { unnamedPressables } from './pressables';
@@ -19,6 +20,10 @@ it('names the pressables without a role or a label, and passes the named ones', 
       <Pressable onPress={() => undefined} accessibilityRole="link">
         <Text>Forgot password?</Text>
       </Pressable>
+      <Pressable onPress={() => undefined} accessibilityRole="button" testID="icon-only">
+        <MaterialIcons name="delete" size={20} />
+      </Pressable>
+      <Pressable onPress={() => undefined} accessible={false} testID="backdrop" />
     </View>,
   );
   expect(unnamedPressables(screen.UNSAFE_root)).toEqual([
@@ -26,5 +31,6 @@ it('names the pressables without a role or a label, and passes the named ones', 
     'bare: no label',
     'Share: no role',
     'Terms: no role',
+    'icon-only: no label',
   ]);
 });

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { ERROR_COLOR } from '../core/theme';
-import { noFocusRing } from './noFocusRing';
 
 export interface CodeInputColors {
   /** Background of an empty box. */
@@ -144,7 +143,7 @@ export function CodeInput({
         importantForAutofill="yes"
         autoCorrect={false}
         caretHidden
-        style={[hiddenField, noFocusRing]}
+        style={hiddenField}
       />
     </View>
   );

@@ -25,6 +25,7 @@ export function DialogHost() {
       <View style={[styles.backdrop, { backgroundColor: palette.backdrop }]}>
         {dialog.cancelable ? (
           <Pressable
+            accessibilityRole="button"
             style={StyleSheet.absoluteFill}
             onPress={dismiss}
             accessibilityLabel="Close dialog"

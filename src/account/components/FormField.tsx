@@ -22,7 +22,6 @@ import {
 
 import { ERROR_COLOR, type FormPalette, type PaletteByVariant } from '../../core/theme';
 import { NATIVE_DRIVER } from '../../ui/animations';
-import { noFocusRing } from '../../ui/noFocusRing';
 import { LOGIN_COLORS } from './loginColors';
 
 export const FIELD_COLORS = {
@@ -225,7 +224,7 @@ function FloatingField<Name>({
               setFocused(false);
               onBlur?.(event);
             }}
-            style={[styles.input, noFocusRing, { color: palette.text }]}
+            style={[styles.input, { color: palette.text }]}
             {...input}
           />
         </View>

@@ -19,7 +19,6 @@ import { readSession } from '../../core/session';
 import { ERROR_COLOR, getTheme } from '../../core/theme';
 import { update_doc } from '../api';
 import { saveOnboardingStep, stepAfterDocuments } from '../onboardingStep';
-import { noFocusRing } from '../../ui/noFocusRing';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AadharPan'>;
 
@@ -107,7 +106,7 @@ export function AadharPan() {
               placeholder="Aadharcard Number"
               placeholderTextColor="#9CA3AF"
               autoCorrect={false}
-              style={[styles.input, noFocusRing]}
+              style={styles.input}
             />
           </View>
 
@@ -122,7 +121,7 @@ export function AadharPan() {
               placeholder="Pancard Number"
               placeholderTextColor="#9CA3AF"
               autoCorrect={false}
-              style={[styles.input, noFocusRing]}
+              style={styles.input}
             />
             <Pressable
               testID="aadharpan-save"

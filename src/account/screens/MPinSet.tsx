@@ -25,7 +25,6 @@ import {
   type LoopMotion,
 } from '../../ui/animations';
 import { CodeInput, digitsOnly, hiddenField } from '../../ui/CodeInput';
-import { noFocusRing } from '../../ui/noFocusRing';
 import { useCountdown } from '../../ui/useCountdown';
 import { Keypad } from '../components/Keypad';
 import { sendMpinOtp, verifyAndResetMpin } from '../api';
@@ -396,7 +395,7 @@ export function MPinSet({ navigation }: Props) {
                 secureTextEntry
                 caretHidden
                 autoCorrect={false}
-                style={[hiddenField, noFocusRing]}
+                style={hiddenField}
               />
             </View>
           )}

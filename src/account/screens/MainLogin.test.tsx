@@ -15,12 +15,14 @@ import {
   submitLogin,
   toCodeStep,
 } from './mainLoginFixture';
+import { unnamedPressables } from '../../testing/pressables';
 
 const setup = loginTestSetup();
 
 describe('the e-mail step', () => {
   it('opens on the e-mail step with its texts and reads the push token', async () => {
     await renderLogin();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     for (const text of [
       'Welcome back',
       'Log in to your account',

@@ -72,6 +72,7 @@ export function TicketCard({ ticket, session, onMember }: TicketCardProps) {
         <Pressable
           onPress={() => setViewing(true)}
           accessibilityRole="imagebutton"
+          accessibilityLabel="Photo"
           testID="ticket-photo"
         >
           <Image source={{ uri: ticket.photoUrl }} style={styles.photo} resizeMode="cover" />
@@ -117,7 +118,13 @@ function PhotoViewer({ uri, onClose }: { uri: string | null; onClose: () => void
   useHistoryEntry(uri !== null, onClose);
   return (
     <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.viewer} onPress={onClose} testID="photo-viewer">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.viewer}
+        onPress={onClose}
+        accessibilityLabel="Close"
+        testID="photo-viewer"
+      >
         {uri ? (
           <Image
             source={{ uri }}

@@ -6,6 +6,7 @@ import { AdminScreen } from '../AdminScreen';
 import { AVAILABILITY_NOT_SAVED } from '../api';
 import { consoleTest, renderRoot } from '../consoleFixture';
 import { NETWORK_ERROR } from '../queries';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.mock('../../shell/header/AppHeader', () => ({ AppHeader: () => null }));
 
@@ -54,6 +55,7 @@ describe('the admin dashboard', () => {
     await openDashboard();
     expect(await screen.findByText('QORV Admin')).toBeTruthy();
     expect(screen.getByTestId('availability-word')).toHaveTextContent('Offline');
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(within(screen.getByTestId('work-Blocked')).getByText('1')).toBeTruthy();
     expect(within(screen.getByTestId('work-Warned')).getByText('0')).toBeTruthy();
     const rows = await screen.findAllByTestId('activity-row');

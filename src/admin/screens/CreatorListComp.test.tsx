@@ -8,6 +8,7 @@ import { AdminScreen } from '../AdminScreen';
 import { consoleTest, renderRoot } from '../consoleFixture';
 import { NO_NUMBER } from './AdminCreatorProfile';
 import { REASON_REQUIRED, REPORT_ERROR } from './ReportPage';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.mock('../../shell/header/AppHeader', () => ({ AppHeader: () => null }));
 
@@ -64,6 +65,7 @@ describe('the creators list', () => {
     ]);
     // While both are under way the last list stays.
     expect(screen.getByText('Ashok Rao')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     await act(async () => second.resolve([ASHOK]));
     await waitFor(() => expect(screen.queryByText('Asha Verma')).not.toBeOnTheScreen());
     await act(async () => first.resolve([ASHA]));
@@ -109,6 +111,7 @@ describe('a creator’s profile', () => {
     expect(screen.getByText('0%')).toBeTruthy();
     expect(screen.getByTestId('profile-today')).toHaveTextContent('120%');
     expect(screen.getByText('1002 | Creator')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(screen.getByTestId('profile-karma')).toHaveTextContent('1250');
     const days = screen.UNSAFE_getAllByType(SvgText);
     expect(days.map((d) => d.props.children)).toEqual([
@@ -175,6 +178,7 @@ describe('the report form', () => {
     t.fakes.mediaPicker.answerMediaNext([{ uri: 'blob:v', name: 'proof.mp4', type: 'video/mp4' }]);
     fireEvent.press(screen.getByTestId('report-select'));
     expect(await screen.findByText('proof.mp4')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     const reports = () =>
       t.server.callsTo('UserProfile').filter((c) => c.script === 'report_creator.php');
     fireEvent.press(screen.getByTestId('report-submit'));
@@ -190,7 +194,12 @@ describe('the report form', () => {
       ],
       session: { id: 'admin_id', key: 'key' },
     });
-    expect(t.fakes.mediaPicker.mediaRequests[0]).toMatchObject({ kind: 'all', limit: 1 });
+    expect(t.fakes.mediaPicker.mediaRequests[0]).toEqual({
+      kind: 'all',
+      limit: 1,
+      quality: 1,
+      fitWithin: { width: 500, height: 500 },
+    });
     await act(async () => held.reject(new RequestFailure('network', 'down')));
     expect(t.fakes.dialogs.last?.title).toBe(REPORT_ERROR);
     expect(screen.getByTestId('report-reason').props.value).toBe('  Fake followers  ');

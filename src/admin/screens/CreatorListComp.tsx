@@ -35,7 +35,12 @@ export function CreatorListComp() {
         testID="creator-search"
       />
       {search !== '' ? (
-        <Pressable onPress={() => setSearch('')} accessibilityLabel="Clear search" hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setSearch('')}
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+        >
           <MaterialIcons name="close" size={20} color={palette.sub} />
         </Pressable>
       ) : null}

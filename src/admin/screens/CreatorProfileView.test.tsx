@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { consoleTest, renderRoot } from '../consoleFixture';
 import { CreatorProfileView } from './CreatorProfileView';
+import { unnamedPressables } from '../../testing/pressables';
 
 const t = consoleTest();
 
@@ -77,6 +78,7 @@ describe('the moderation view', () => {
     await open();
     fireEvent.press(screen.getByTestId('send-warning'));
     const input = await screen.findByTestId('warning-dialog-input');
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     fireEvent.changeText(input, '   ');
     fireEvent.press(screen.getByTestId('warning-dialog-send'));
     expect(t.fakes.dialogs.last?.title).toBe('Message required');

@@ -28,6 +28,8 @@ import { useCreatorCard, useReportCreator } from '../queries';
 
 export const REASON_REQUIRED = 'Please provide a reason for reporting.';
 export const REPORT_ERROR = 'An error occurred while submitting the report.';
+/** The largest a report's photo is sent. */
+export const REPORT_PHOTO_BOX = { width: 500, height: 500 };
 
 /** The admin's report on a creator, with a reason and, if wished, a picture or video. */
 export function ReportPage() {
@@ -43,7 +45,12 @@ export function ReportPage() {
 
   const selectFile = async () => {
     try {
-      const [picked] = await mediaPicker.pickMedia({ kind: 'all', limit: 1, quality: 1 });
+      const [picked] = await mediaPicker.pickMedia({
+        kind: 'all',
+        limit: 1,
+        quality: 1,
+        fitWithin: REPORT_PHOTO_BOX,
+      });
       if (!picked) return;
       setFile({
         uri: picked.uri,

@@ -4,6 +4,7 @@ import { AdminScreen } from '../AdminScreen';
 import { REPLY_NOT_SENT } from '../api';
 import { consoleTest, renderRoot } from '../consoleFixture';
 import { NETWORK_ERROR } from '../queries';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.mock('../../shell/header/AppHeader', () => ({ AppHeader: () => null }));
 
@@ -53,8 +54,10 @@ describe('the support messages', () => {
     expect(answered.getByText('Your Reply')).toBeTruthy();
     expect(answered.queryByTestId('ticket-reply-button')).toBeNull();
     expect(answered.queryByTestId('ticket-photo')).toBeNull();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     fireEvent.press(open.getByTestId('ticket-photo'));
     expect(await screen.findByTestId('photo-viewer')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     fireEvent.press(open.getByTestId('ticket-member'));
     expect(await screen.findByText('UserProfile {"user_id":"1001"}')).toBeTruthy();
   });

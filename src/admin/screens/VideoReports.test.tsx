@@ -5,6 +5,7 @@ import { AdminScreen } from '../AdminScreen';
 import { STATUS_NOT_SAVED } from '../api';
 import { consoleTest, renderRoot } from '../consoleFixture';
 import { NETWORK_ERROR } from '../queries';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.mock('../../shell/header/AppHeader', () => ({ AppHeader: () => null }));
 
@@ -48,6 +49,7 @@ describe('the video reports', () => {
     expect(screen.getByTestId('reports-count')).toHaveTextContent('4 total · 2 pending');
     expect(within(pill(3)).getByText('PENDING')).toBeTruthy();
     expect(within(pill(4)).getByText('RESOLVED')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     const card = within(screen.getByTestId('report-1'));
     expect(card.getByText('05 Jul · 09:05 pm')).toBeTruthy();
     expect(card.getByText('Instagram Reel')).toHaveStyle({ color: '#C13584' });

@@ -16,6 +16,7 @@ import {
   handleForegroundMessage,
 } from '../pushHandlers';
 import { Notification } from './Notification';
+import { unnamedPressables } from '../../testing/pressables';
 
 // Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
 jest.setTimeout(20_000);
@@ -98,6 +99,7 @@ it('shows the records newest first with their age, and fills in missing kind and
   renderInbox();
   expect(await screen.findByText('Newer')).toBeTruthy();
   expect(screen.getByText('2h ago')).toBeTruthy();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(screen.getByText('5m ago')).toBeTruthy();
   expect(screen.getByTestId('notification-unread-2')).toBeTruthy();
   const titles = screen.getAllByText(/^(Newer|Older)$/).map((node) => node.props.children);

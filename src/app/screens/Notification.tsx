@@ -187,7 +187,11 @@ export function Notification() {
           <Text style={styles.subtitle}>{unreadLine(unread)}</Text>
         </View>
         {records.length > 0 ? (
-          <TouchableOpacity onPress={() => void onClearAll()} testID="notification-clear-all">
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => void onClearAll()}
+            testID="notification-clear-all"
+          >
             <Text style={styles.clearAll}>{TEXTS.clearAll}</Text>
           </TouchableOpacity>
         ) : null}
@@ -230,6 +234,7 @@ function InboxCard({ record, dark, styles, onPress, onDelete }: CardProps) {
   const look = kindLook(record.type, dark);
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onPress}
       style={[styles.card, !record.read && styles.cardUnread]}
       testID={`notification-card-${record.id}`}
@@ -248,6 +253,7 @@ function InboxCard({ record, dark, styles, onPress, onDelete }: CardProps) {
         <Text style={styles.cardAge}>{getTimeAgo(record.time, 'short')}</Text>
       </View>
       <TouchableOpacity
+        accessibilityRole="button"
         onPress={onDelete}
         hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
         accessibilityLabel="Delete notification"

@@ -3,10 +3,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { enterToSend } from '../../ui/enterToSend';
+
 /** The message board's text composer; `onSend` answers whether the text went out. */
 export function BoardComposer({ onSend }: { onSend(text: string): boolean }) {
   const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState('');
+  const send = () => {
+    if (onSend(draft)) setDraft('');
+  };
   return (
     <View style={[styles.composer, { paddingBottom: 8 + insets.bottom }]}>
       <TextInput
@@ -15,13 +20,12 @@ export function BoardComposer({ onSend }: { onSend(text: string): boolean }) {
         placeholder="Type a message..."
         multiline
         style={styles.input}
+        {...enterToSend(send)}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
-        onPress={() => {
-          if (onSend(draft)) setDraft('');
-        }}
+        onPress={send}
         style={styles.send}
       >
         <Ionicons name="send" size={20} color="#FFFFFF" />

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { mediaAddress } from '../group/mediaAddress';
 import type { BoardMessage } from '../types';
@@ -27,9 +35,9 @@ export function BoardRow({ message, onRetry, avatar, pictureSize, showName }: Bo
   return (
     <View style={[styles.row, sent ? styles.rowSent : styles.rowReceived]}>
       {message.type === 'receive' && avatar ? avatar(url) : null}
-      <Pressable
-        disabled={!message.failed}
-        onPress={() => onRetry(message)}
+      <Bubble
+        failed={message.failed}
+        onRetry={() => onRetry(message)}
         style={[styles.bubble, sent ? styles.sent : styles.received]}
       >
         {showName && message.name ? (
@@ -44,8 +52,23 @@ export function BoardRow({ message, onRetry, avatar, pictureSize, showName }: Bo
         ) : null}
         {message.text ? <Text style={textStyle}>{message.text}</Text> : null}
         {message.failed ? <Text style={styles.failed}>Not sent. Tap to retry</Text> : null}
-      </Pressable>
+      </Bubble>
     </View>
+  );
+}
+
+// Only a message that failed to go out takes a tap (to send it again); the rest are plain text.
+function Bubble(props: {
+  failed: boolean | undefined;
+  onRetry: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!props.failed) return <View style={props.style}>{props.children}</View>;
+  return (
+    <Pressable accessibilityRole="button" onPress={props.onRetry} style={props.style}>
+      {props.children}
+    </Pressable>
   );
 }
 

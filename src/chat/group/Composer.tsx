@@ -18,6 +18,7 @@ import { audioRecorder } from '../../platform/audioRecorder';
 import { showAlert } from '../../platform/dialogs';
 import { mediaPicker } from '../../platform/mediaPicker';
 import { GradientFill } from '../../ui/GradientFill';
+import { enterToSend } from '../../ui/enterToSend';
 import { hasContent, type ComposerContent } from '../messages';
 import {
   audioFileAttachment,
@@ -318,6 +319,9 @@ export function Composer({ content, onChange, sending, onSend, palette, look }: 
               maxLength={MAX_TEXT}
               value={content.text}
               onChangeText={(text) => onChange((c) => ({ ...c, text: text.slice(0, MAX_TEXT) }))}
+              {...enterToSend(() => {
+                if (canSend && !sending) send();
+              })}
             />
           </View>
           {canSend ? (

@@ -65,6 +65,8 @@ export function useMediaViewers() {
       >
         {video && (
           <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={video.paused ? 'Play' : 'Pause'}
             onPress={() => setVideo((v) => (v ? { ...v, paused: !v.paused } : v))}
             style={{ width, height: (width * 9) / 16 }}
           >

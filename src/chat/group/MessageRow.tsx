@@ -111,6 +111,7 @@ function MessageRowView({
 
   const bubble = (
     <Pressable
+      accessibilityRole="button"
       testID={`bubble-${message.id}`}
       onLongPress={() => handlers.onLongPress(message)}
       onPress={message.failed ? () => handlers.onRetry(message) : undefined}
@@ -128,6 +129,7 @@ function MessageRowView({
     >
       {!own && (
         <Text
+          accessibilityRole="button"
           numberOfLines={1}
           style={[styles.name, { color: palette.main }]}
           onPress={() => handlers.onOpenProfile(message.sender_id)}

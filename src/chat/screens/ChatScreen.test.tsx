@@ -8,6 +8,7 @@ import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { Shown } from './chatScreenFixture';
 import { ChatScreen } from './ChatScreen';
+import { unnamedPressables } from '../../testing/pressables';
 
 let server: FakeServer;
 
@@ -33,6 +34,7 @@ it('marks a failed send with a retry that sends the same text again', async () =
   // The local row keeps its place beside a server row of id 0.
   expect(await screen.findByText(' hi ')).toBeTruthy();
   expect(await screen.findByText('Not sent. Tap to retry')).toBeTruthy();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(server.fieldsOf('MessegeSend')).toEqual({
     sender_type: 'Admin',
     rec: '1002',

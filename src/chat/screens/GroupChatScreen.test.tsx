@@ -4,6 +4,7 @@ import { Config } from '../../core/config';
 import { renderScreen } from '../../testing/render';
 import { chatTestSetup, pollsOf, serveConversation, Shown, wire } from './chatScreenFixture';
 import { GroupChatScreen } from './GroupChatScreen';
+import { unnamedPressables } from '../../testing/pressables';
 
 const t = chatTestSetup();
 
@@ -73,6 +74,7 @@ describe('the conversation', () => {
     expect(screen.getAllByText(/^\d+\/\d+\/\d+$/)).toHaveLength(2);
     expect(screen.getByTestId('mark-read')).toBeTruthy();
     expect(screen.getAllByText('Complete a task')).toHaveLength(1);
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     // The quote found in the list, and the one the server described.
     expect(within(screen.getByTestId('quote-4')).getByText('mine')).toBeTruthy();
     expect(within(screen.getByTestId('quote-5')).getByText('Media file')).toBeTruthy();

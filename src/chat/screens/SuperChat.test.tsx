@@ -9,6 +9,7 @@ import { renderScreen } from '../../testing/render';
 import { SuperChat } from './SuperChat';
 import { SuperChatComing } from './SuperChatComing';
 import { SuperChatJoinPage } from './SuperChatJoinPage';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.setTimeout(20_000);
 
@@ -58,6 +59,7 @@ describe('the join page', () => {
     expect(JSON.parse((await getRawStringAsync('superChatData')) ?? '{}')).toEqual(ANNOUNCEMENT);
     fireEvent.press(screen.getByText('Click to pay and join'));
     expect(screen.getByText('Scan & Pay Now')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(screen.getByTestId('qr-code')).toBeTruthy();
     fireEvent.press(screen.getByText('Hide QR Code'));
     expect(screen.queryByText('Scan & Pay Now')).not.toBeOnTheScreen();
@@ -166,6 +168,7 @@ describe('the chat page', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Type a message...'), 'Hi there');
     fireEvent.press(screen.getByLabelText('Send'));
     expect(await screen.findByText('You')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     await waitFor(() => expect(server.callsTo('MessegeSend')).toHaveLength(1));
     expect(server.fieldsOf('MessegeSend')).toMatchObject({ rec: '9', text: 'Hi there' });
     expect(server.fieldsOf('MessageRec')).toEqual({ rec: '9' });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { renderScreen } from '../../testing/render';
 import { chatTestSetup, pollsOf, serveConversation, Shown, wire } from './chatScreenFixture';
 import { UserChatScreen } from './UserChatScreen';
+import { unnamedPressables } from '../../testing/pressables';
 
 const t = chatTestSetup();
 
@@ -62,6 +63,7 @@ describe('the one-to-one chat', () => {
     );
     open();
     await screen.findByText('line 3');
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(moves.calls).toEqual(['end']);
 
@@ -234,6 +236,7 @@ describe('the one-to-one chat’s own look and texts', () => {
     const sheet = await screen.findByTestId('share-members-sheet');
     expect(within(sheet).getByPlaceholderText('Search users...')).toBeTruthy();
     expect(await within(sheet).findByText('No users found')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(within(sheet).getByRole('button', { name: 'Share to 0 Users' })).toBeDisabled();
   }, 20_000);
 

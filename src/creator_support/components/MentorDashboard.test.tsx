@@ -6,6 +6,7 @@ import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
 import { resetLanguageForTests, setLanguage } from '../lang';
 import { MentorProgram } from '../screens/MentorProgram';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.setTimeout(20_000);
 
@@ -85,6 +86,7 @@ describe('the mentor dashboard', () => {
     expect(within(card).getByText('Settings and growth · Video call · ₹449')).toBeTruthy();
     expect(within(card).getByText('Reach fell.')).toBeTruthy();
     expect(within(card).getByText('2027-01-05')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     fireEvent.press(within(card).getByTestId('client-call-601'));
     fireEvent.press(within(card).getByTestId('client-wa-601'));
     expect(fakes.linking.opened).toEqual(['tel:9876543210', 'https://wa.me/919876543210']);

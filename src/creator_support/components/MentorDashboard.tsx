@@ -3,7 +3,7 @@ import { Switch, Text, View } from 'react-native';
 
 import { telLink } from '../../core/phoneLinks';
 import { confirm, showAlert } from '../../platform/dialogs';
-import { share as shareSheet } from '../../platform/share';
+import { LINK_COPIED, shareWithCopyNotice } from '../../ui/shareWithCopyNotice';
 import { BookingRefused, mentorBookingDone, mentorSaveOffer, mentorSetAvailable } from '../api';
 import { createAvailabilitySaver, type AvailabilitySaver } from '../availability';
 import { labelOf, MODES, SERVICES, STATUS, statusOf } from '../catalogue';
@@ -155,9 +155,10 @@ export function MentorDashboard({ me, reload }: { me: MentorMe; reload: () => un
   };
 
   const invite = () => {
-    shareSheet
-      .share({ title: 'QORV', message: inviteMessage(lang, mentor.code) })
-      .catch(() => undefined);
+    shareWithCopyNotice(
+      { title: 'QORV', message: inviteMessage(lang, mentor.code) },
+      { title: tr('लिंक कॉपी हुआ', LINK_COPIED.title) },
+    ).catch(() => undefined);
   };
 
   const markDone = async (id: string) => {

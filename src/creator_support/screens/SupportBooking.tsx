@@ -286,7 +286,12 @@ export function SupportBooking({
           <Text style={s.problemText} numberOfLines={2}>
             {`${t('समस्या:')} ${t(form.problemType)}`}
           </Text>
-          <Pressable onPress={() => set({ problemType: '' })} hitSlop={8} accessibilityLabel="×">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => set({ problemType: '' })}
+            hitSlop={8}
+            accessibilityLabel={tr('हटाएँ', 'Remove')}
+          >
             <Icon name="xmark" size={12} color={C.mute} />
           </Pressable>
         </View>
@@ -326,6 +331,7 @@ export function SupportBooking({
                 const on = form.problemType === service;
                 return (
                   <Pressable
+                    accessibilityRole="button"
                     key={service}
                     onPress={() => set({ problemType: on ? '' : service })}
                     style={[s.chip, on && { backgroundColor: C.violet, borderColor: C.violet }]}

@@ -5,6 +5,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
 import { SupportHub } from './SupportHub';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.setTimeout(20_000);
 
@@ -61,6 +62,7 @@ describe('the staff bookings', () => {
     );
     await openHub();
     const card = await screen.findByTestId('staff-booking-501');
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(server.fieldsOf('AdminBookingList')).toEqual({ status: 'review' });
     expect(screen.getByText('क्रिएटर सपोर्ट')).toBeOnTheScreen();
     expect(
@@ -94,6 +96,7 @@ describe('the staff bookings', () => {
 
     fireEvent.press(within(card).getByTestId('booking-shot-501'));
     expect(await screen.findByTestId('shot-viewer')).toBeOnTheScreen();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     fireEvent.press(screen.getByTestId('shot-viewer-close'));
     await waitFor(() => expect(screen.queryByTestId('shot-viewer')).not.toBeOnTheScreen());
 

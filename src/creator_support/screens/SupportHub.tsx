@@ -38,7 +38,13 @@ function ShotViewer({ url, onClose }: { url: string | null; onClose: () => void 
   if (!url) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable style={s.viewer} onPress={onClose} accessibilityLabel="बंद करें" testID="shot-viewer">
+      <Pressable
+        accessibilityRole="button"
+        style={s.viewer}
+        onPress={onClose}
+        accessibilityLabel="बंद करें"
+        testID="shot-viewer"
+      >
         <Image
           source={{ uri: url }}
           style={{ width, height: height * 0.85 }}

@@ -5,6 +5,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
 import { SupportMentors } from './SupportMentors';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.setTimeout(20_000);
 
@@ -65,6 +66,7 @@ describe('mentor applications', () => {
     server.reply('AdminMentorList', list(APPLICANT));
     renderWithClient(<SupportMentors />);
     const card = await screen.findByTestId('staff-mentor-41');
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(server.fieldsOf('AdminMentorList')).toEqual({ status: 'pending' });
     expect(screen.getByText('जाँच में (1)')).toBeOnTheScreen();
     expect(screen.getByText('स्वीकृत (3)')).toBeOnTheScreen();

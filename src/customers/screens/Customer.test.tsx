@@ -5,6 +5,7 @@ import { MEMBER } from '../../groups/testFixtures';
 import { renderScreen } from '../../testing/render';
 import { Shown, withScreenFakes } from './screenFixture';
 import { Customer } from './Customer';
+import { unnamedPressables } from '../../testing/pressables';
 
 const CUSTOMERS = [
   { cust_id: 4, name: '  dev Patel', contact_num: '9844455566', cust_type: 'YouTube Channel' },
@@ -30,6 +31,7 @@ it('shows the limit, the summary and the customers in order, and opens a profile
   expect(within(card).getByText("Today's customer limit")).toBeTruthy();
   expect(within(card).getByText('2 more can be added today')).toBeTruthy();
   await screen.findByText('All customers');
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   const rows = screen.getAllByTestId(/^customer-card-/);
   expect(rows.map((r) => r.props.testID)).toEqual([
     'customer-card-4',

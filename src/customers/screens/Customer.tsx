@@ -29,6 +29,7 @@ import {
   limitView,
 } from '../customerList';
 import { checkDailyLimit, useCustomerList, useDailyLimit } from '../queries';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParamList, 'CustomerList'>;
 
@@ -39,6 +40,7 @@ export function Customer() {
   const navigation = useNavigation<Navigation>();
   const client = useQueryClient();
   const palette = useTheme();
+  const room = useFloatingButtonRoom();
   const userId = useSession().session?.userId ?? '';
   const list = useCustomerList(userId);
   const limitQuery = useDailyLimit(userId);
@@ -76,7 +78,10 @@ export function Customer() {
   return (
     <View style={[styles.root, { backgroundColor: palette.bg }]} testID="CustomerList">
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {limit.shown && (

@@ -5,6 +5,7 @@ import { clearStore } from '../../core/storage';
 import { renderScreen } from '../../testing/render';
 import { Shown, withScreenFakes } from './screenFixture';
 import { CustomerProfile } from './CustomerProfile';
+import { unnamedPressables } from '../../testing/pressables';
 
 const PROFILE = {
   cust_id: '4',
@@ -42,6 +43,7 @@ it('shows the customer and leads on to the group choice, the proofs and the phon
   env.server.reply('customerProfile', { error: 0, profile: PROFILE });
   open();
   expect(await screen.findByText('dev Patel')).toBeTruthy();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(env.server.fieldsOf('customerProfile')).toEqual({ cust_id: '4' });
   expect(screen.getByText('D')).toBeTruthy();
   expect(screen.getByText('YouTube')).toBeTruthy();

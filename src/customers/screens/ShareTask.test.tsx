@@ -5,6 +5,7 @@ import { renderScreen } from '../../testing/render';
 import { Shown, withScreenFakes } from './screenFixture';
 import { SelectGroupToShare } from './SelectGroupToShare';
 import { ShareLinkMsg } from './ShareLinkMsg';
+import { unnamedPressables } from '../../testing/pressables';
 
 const group = (group_id: number | string, grp_name: string, platform: string) => ({
   group_id,
@@ -31,6 +32,7 @@ describe('choosing the groups', () => {
       initialParams: { cust_id: '4', cust_type: 'YOUTUBE' },
     });
     await screen.findByText('Select Groups');
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(screen.queryByText('Reach')).toBeNull();
     expect(screen.queryByText('Padded')).toBeNull();
     expect(screen.queryByText('Share Task')).toBeNull();
@@ -87,6 +89,7 @@ describe('the task message', () => {
     await screen.findByTestId('attachment-video-0');
     fireEvent.press(screen.getByRole('button', { name: 'Image' }));
     await screen.findByTestId('attachment-image-2');
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(env.fakes.mediaPicker.mediaRequests).toEqual([
       { kind: 'images', limit: 5, quality: 0.8 },
       { kind: 'videos', limit: 1, quality: 0.8 },

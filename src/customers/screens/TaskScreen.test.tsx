@@ -5,6 +5,7 @@ import { clearStore } from '../../core/storage';
 import { renderScreen } from '../../testing/render';
 import { withScreenFakes } from './screenFixture';
 import { TaskScreen } from './TaskScreen';
+import { unnamedPressables } from '../../testing/pressables';
 
 const PROFILE = {
   cust_id: '4',
@@ -46,6 +47,7 @@ it('shows the task and its bars, and opens the link as a web page', async () => 
   env.server.reply('customerProfile', { error: 0, profile: PROFILE });
   renderTask();
   await screen.findByText('Task Details');
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(env.server.fieldsOf('customerProfile')).toEqual({ cust_id: '4' });
   expect(within(screen.getByTestId('task-progress-Likes')).getByText('250 / 100')).toBeTruthy();
   expect(within(screen.getByTestId('task-progress-Comments')).getByText('2 / 100')).toBeTruthy();

@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipboard } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialogs';
-import { share } from '../../platform/share';
 import { QrCode } from '../../ui/QrCode';
+import { LINK_COPIED, shareWithCopyNotice } from '../../ui/shareWithCopyNotice';
 import { buildInviteLink, INVITATION_TITLE, invitationText } from '../profile/inviteLink';
 import { useCloseOnBack } from '../profile/useCloseOnBack';
 
@@ -45,13 +45,10 @@ export function GroupJoinModal({
 
   function handleShare() {
     if (!ready) return;
-    share.share({ title: INVITATION_TITLE, message: invitationText(groupName, link) }).then(
-      // Without a share sheet (desktop browsers) the invitation went to the clipboard.
-      (outcome) => {
-        if (outcome === 'copied') showAlert('Link copied', 'Paste it wherever you invite people.');
-      },
-      () => showAlert('Error', 'Failed to share'),
-    );
+    shareWithCopyNotice(
+      { title: INVITATION_TITLE, message: invitationText(groupName, link) },
+      { title: LINK_COPIED.title, message: 'Paste it wherever you invite people.' },
+    ).catch(() => showAlert('Error', 'Failed to share'));
   }
 
   return (

@@ -11,6 +11,7 @@ import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { groupKeys } from '../queries';
 import { MEMBER, signIn } from '../testFixtures';
 import { GroupProfile } from './GroupProfile';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.setTimeout(20_000);
 
@@ -88,6 +89,7 @@ it('asks for the group and shows the hero, the admin, the plan and the about row
   open();
   expect(screen.getByText('Loading group...')).toBeTruthy();
   expect(await screen.findByText('Growth Circle')).toBeTruthy();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(server.callsTo('groupProfile')[0]).toMatchObject({
     script: 'group_v2.php',
     fields: [['group_id', '301']],

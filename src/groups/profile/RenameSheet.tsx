@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { Palette } from '../../core/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
-import { noFocusRing } from '../../ui/noFocusRing';
 import { useCloseOnBack } from './useCloseOnBack';
 
 export const RENAME_MAX = 40;
@@ -56,7 +55,7 @@ export function RenameSheet({
           onKeyPress={(event) => {
             if (event.nativeEvent.key === 'Escape') onCancel();
           }}
-          style={[styles.input, noFocusRing, { color: palette.text }]}
+          style={[styles.input, { color: palette.text }]}
           testID="RenameSheet-input"
         />
         <Text style={[styles.counter, { color: palette.sub }]}>

@@ -10,12 +10,17 @@ import { renderWithClient } from '../../testing/render';
 import type { GroupsStackParamList } from '../navigationTypes';
 import { signIn } from '../testFixtures';
 import { CreateGroup } from './CreateGroup';
+import { unnamedPressables } from '../../testing/pressables';
 
 const Stack = createNativeStackNavigator<GroupsStackParamList>();
 
 function GroupsHome({ navigation }: { navigation: { navigate: (r: 'CreateGroup') => void } }) {
   return (
-    <Text testID="at-GroupsList" onPress={() => navigation.navigate('CreateGroup')}>
+    <Text
+      accessibilityRole="button"
+      testID="at-GroupsList"
+      onPress={() => navigation.navigate('CreateGroup')}
+    >
       Groups
     </Text>
   );
@@ -62,6 +67,7 @@ it('offers the distinct joined platforms, first chosen, and creates the group wi
     .reply('createGroup', { error: 0 });
   await renderCreate();
   expect(await screen.findByText('Choose which platform this group is for')).toBeTruthy();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(screen.getByLabelText('YouTube').props.accessibilityState).toMatchObject({
     selected: true,
   });

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -242,7 +241,7 @@ export function CreateGroup({ navigation }: Props) {
                 autoCapitalize="words"
                 returnKeyType="done"
                 accessibilityLabel="Group name"
-                style={[styles.input, styles.noOutline, { color: palette.text }]}
+                style={[styles.input, { color: palette.text }]}
                 testID="CreateGroup-name"
               />
             </View>
@@ -445,7 +444,6 @@ const styles = StyleSheet.create({
   },
   input: { fontSize: 15, paddingVertical: 0, height: '100%' },
   // The border shows focus; the browser's own outline would cover it.
-  noOutline: Platform.OS === 'web' ? { outlineWidth: 0 } : {},
   counter: { fontSize: 11, fontWeight: '700' },
   error: { color: RED, fontSize: 12 },
   label: { fontSize: 13, fontWeight: '700', marginTop: 4 },

@@ -12,6 +12,7 @@ import { QrCode } from '../../ui/QrCode';
 import type { GroupsStackParamList, JoinGroupParams } from '../navigationTypes';
 import { signIn } from '../testFixtures';
 import { GroupJoin } from './GroupJoin';
+import { unnamedPressables } from '../../testing/pressables';
 
 const Stack = createNativeStackNavigator<GroupsStackParamList>();
 const nav = createNavigationContainerRef<GroupsStackParamList>();
@@ -86,6 +87,7 @@ it('loads the group it was given, pays the chosen price by QR and sends the scre
   renderJoin({ group_id: '1', group_name: 'Youtube Monetization', referral_id: '1002' });
   expect(await screen.findByText('Loading plans...')).toBeTruthy();
   expect(await screen.findByText('Choose your plan')).toBeTruthy();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(screen.getByText('Youtube Monetization')).toBeTruthy();
   expect(server.fieldsOf('groupJoiningPackageList')).toEqual({ group_id: '1' });
   expect(screen.getByText('₹10 one-time')).toBeTruthy();

@@ -9,6 +9,7 @@ import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { MEMBER, signIn } from '../testFixtures';
 import { GroupMembers } from './GroupMembers';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.setTimeout(20_000);
 
@@ -58,6 +59,7 @@ it('shows the team in order with its counts, tags and chips, and opens a memberâ
   server.reply('groupMembersList', { error: 0, user_id: Number(MEMBER.userId), members: TEAM });
   open();
   expect(await screen.findByText('Growth Circle')).toBeTruthy();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(server.fieldOrder('groupMembersList')).toEqual(['group_id']);
   expect(server.callsTo('groupMembersList')[0].session).toBe('member');
 

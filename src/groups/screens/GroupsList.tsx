@@ -16,7 +16,6 @@ import {
 
 import { useTheme, type Palette } from '../../core/theme';
 import { linking } from '../../platform/linking';
-import { share } from '../../platform/share';
 import { FadeIn, FADE_IN_PRESETS } from '../../ui/animations';
 import { EmptyState } from '../components/EmptyState';
 import { GroupCard } from '../components/GroupCard';
@@ -35,6 +34,7 @@ import type { GroupsStackParamList } from '../navigationTypes';
 import { useGroupsHome, useGroupsSession } from '../queries';
 import { NO_CREATED_GROUPS, type GroupDetails, type GroupPlan } from '../types';
 import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
+import { shareWithCopyNotice } from '../../ui/shareWithCopyNotice';
 
 type Props = NativeStackScreenProps<GroupsStackParamList, 'GroupsList'>;
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -118,9 +118,10 @@ export function GroupsList({ navigation }: Props) {
 
   function shareLink() {
     if (!linkUserId) return;
-    share
-      .share({ title: 'Share link', message: SHARE_TEXT + registrationLink(linkUserId) })
-      .catch(() => undefined);
+    shareWithCopyNotice({
+      title: 'Share link',
+      message: SHARE_TEXT + registrationLink(linkUserId),
+    }).catch(() => undefined);
   }
 
   function openRegistration() {

@@ -13,6 +13,7 @@ import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { MEMBER, signIn } from '../testFixtures';
 import { UserProfile } from './UserProfile';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.setTimeout(20_000);
 
@@ -59,6 +60,7 @@ it('shows the member’s card, figures and customers, and opens the chat of the 
   server.reply('userProfile', RAVI);
   open({ user_id: '1003', group_id: '301' });
   expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(server.fieldsOf('userProfile')).toEqual({ user_id: '1003' });
   // The viewer's own session follows the member named.
   expect(server.callsTo('userProfile')[0].session).toEqual({

@@ -7,6 +7,7 @@ import { renderScreen } from '../../testing/render';
 import type { ChatTurn, StreamOptions } from '../assistant/assistantClient';
 import * as conversation from '../assistant/conversation';
 import { SupportChat } from './SupportChat';
+import { unnamedPressables } from '../../testing/pressables';
 
 interface Asked {
   question: string;
@@ -61,6 +62,7 @@ describe('SupportChat', () => {
     fireEvent.press(screen.getByText('Karma kaise kamaye?'));
     expect(screen.queryByTestId('suggestions')).not.toBeOnTheScreen();
     expect(screen.getByTestId('typing-dots')).toBeOnTheScreen();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(last()).toMatchObject({
       question: 'Karma kaise kamaye?',

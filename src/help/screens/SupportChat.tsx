@@ -22,6 +22,7 @@ import { formatDayLabel } from '../../core/format';
 import { clipboard } from '../../platform/clipboard';
 import { confirm } from '../../platform/dialogs';
 import { FadeIn, NATIVE_DRIVER, type FadeInPreset } from '../../ui/animations';
+import { enterToSend } from '../../ui/enterToSend';
 import { SUGGESTIONS, type AssistantMessage } from '../assistant/conversation';
 import { useAssistantChat, type AssistantChatDeps } from '../assistant/useAssistantChat';
 import { AssistantBubble, PRIMARY } from '../components/AssistantBubble';
@@ -241,6 +242,7 @@ export function SupportChat({ deps }: { deps?: Omit<AssistantChatDeps, 'scrollTo
             maxLength={MAX_LENGTH}
             style={styles.input}
             testID="SupportChat-input"
+            {...enterToSend(() => sendTextMessage(input.trim()))}
           />
           {input.length > 0 ? (
             <Text style={styles.counter}>{`${input.length}/${MAX_LENGTH}`}</Text>

@@ -19,10 +19,15 @@ export function DatePickerFrame({ visible, title, chosen, onAnswer, children }: 
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {children}
           <View style={styles.row}>
-            <Pressable onPress={() => onAnswer(null)} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onAnswer(null)}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               onPress={() => chosen && onAnswer(chosen)}
               disabled={!chosen}
               style={[styles.button, !chosen && styles.disabled]}

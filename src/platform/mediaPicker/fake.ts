@@ -1,3 +1,4 @@
+import { boxOf, fitWithin, type FitBox } from './fit';
 import type { MediaPickerApi, PickedImage, PickImageOptions, PickMediaOptions } from './types';
 
 export type FakePickAnswer = PickedImage | null | Error;
@@ -11,6 +12,15 @@ export interface FakeMediaPicker extends MediaPickerApi {
   readonly mediaRequests: PickMediaOptions[];
   /** Queues the answer of the next `pickMedia`: the items (none: cancelled) or an error. */
   answerMediaNext(answer: PickedImage[] | Error): void;
+}
+
+// A queued photo with a size comes back at the size the real pickers would scale it to.
+function sized(picked: PickedImage, box: FitBox | undefined): PickedImage {
+  const size =
+    box &&
+    picked.type.startsWith('image/') &&
+    fitWithin(picked.width ?? 0, picked.height ?? 0, box);
+  return size ? { ...picked, ...size } : picked;
 }
 
 // Without a queued answer a pick counts as cancelled.
@@ -29,7 +39,7 @@ export function createFakeMediaPicker(): FakeMediaPicker {
       mediaRequests.push(options);
       const answer = mediaAnswers.shift() ?? [];
       if (answer instanceof Error) throw answer;
-      return answer.slice(0, options.limit);
+      return answer.slice(0, options.limit).map((item) => sized(item, options.fitWithin));
     },
     answerNext(answer) {
       answers.push(answer);
@@ -38,7 +48,7 @@ export function createFakeMediaPicker(): FakeMediaPicker {
       requests.push(options);
       const answer = answers.shift() ?? null;
       if (answer instanceof Error) throw answer;
-      return answer;
+      return answer && sized(answer, boxOf(options));
     },
   };
 }

@@ -1,5 +1,8 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImageManipulator as ManipulatorModule } from 'expo-image-manipulator/build/ImageManipulator.types';
 import * as ImagePicker from 'expo-image-picker';
 
+import { boxOf, fitWithin, renamed, shrunkType, type FitBox, type ShrunkType } from './fit';
 import type { MediaPickerApi, PickedImage, PickImageOptions, PickMediaOptions } from './types';
 import { createSwappable } from '../swappable';
 
@@ -8,6 +11,45 @@ export type { MediaPickerApi, PickedImage, PickImageOptions, PickMediaOptions };
 function fileName(uri: string, fallback: string): string {
   const last = uri.split('/').pop();
   return last && last.includes('.') ? last : fallback;
+}
+
+// The package's web typings describe the module's class rather than the module itself.
+const manipulator = ImageManipulator as unknown as ManipulatorModule;
+
+const SAVE_FORMAT: Record<ShrunkType, SaveFormat> = {
+  'image/jpeg': SaveFormat.JPEG,
+  'image/png': SaveFormat.PNG,
+  'image/webp': SaveFormat.WEBP,
+};
+
+/**
+ * A photo scaled down by the image manipulator, saved in its own type. One that cannot be read is
+ * left as picked: the caller's own checks tell the member.
+ */
+async function shrink(
+  asset: ImagePicker.ImagePickerAsset,
+  picked: PickedImage,
+  box: FitBox | undefined,
+  quality: number,
+): Promise<PickedImage> {
+  const format = asset.type === 'video' ? undefined : shrunkType(picked.type);
+  const size = box && fitWithin(asset.width, asset.height, box);
+  if (!format || !size) return { ...picked, width: asset.width, height: asset.height };
+  const context = manipulator.manipulate(asset.uri);
+  try {
+    const image = await context.resize(size).renderAsync();
+    try {
+      const saved = await image.saveAsync({ format: SAVE_FORMAT[format], compress: quality });
+      const name = renamed(picked.name, format);
+      return { uri: saved.uri, name, type: format, width: saved.width, height: saved.height };
+    } finally {
+      image.release();
+    }
+  } catch {
+    return picked;
+  } finally {
+    context.release();
+  }
 }
 
 // The camera and the photo library through expo-image-picker; a refused permission rejects.
@@ -23,11 +65,21 @@ const nativeMediaPicker: MediaPickerApi = {
     });
     if (result.canceled) return [];
     const fallback = options.kind === 'videos' ? 'video/mp4' : 'image/jpeg';
-    return result.assets.slice(0, options.limit).map((asset) => ({
-      uri: asset.uri,
-      name: asset.fileName ?? fileName(asset.uri, ''),
-      type: asset.mimeType ?? fallback,
-    }));
+    const quality = options.quality ?? 0.8;
+    return Promise.all(
+      result.assets.slice(0, options.limit).map((asset) =>
+        shrink(
+          asset,
+          {
+            uri: asset.uri,
+            name: asset.fileName ?? fileName(asset.uri, ''),
+            type: asset.mimeType ?? fallback,
+          },
+          options.fitWithin,
+          quality,
+        ),
+      ),
+    );
   },
   async pickImage(options) {
     const permission =
@@ -48,7 +100,12 @@ const nativeMediaPicker: MediaPickerApi = {
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     const type = asset.mimeType ?? 'image/jpeg';
-    return { uri: asset.uri, name: asset.fileName ?? fileName(asset.uri, 'photo.jpg'), type };
+    const picked = {
+      uri: asset.uri,
+      name: asset.fileName ?? fileName(asset.uri, 'photo.jpg'),
+      type,
+    };
+    return shrink(asset, picked, boxOf(options), options.quality ?? 0.8);
   },
 };
 

@@ -1,3 +1,4 @@
+import { boxOf, fitWithin, renamed, shrunkType, type FitBox } from './fit';
 import type { MediaPickerApi, PickedImage, PickImageOptions, PickMediaOptions } from './types';
 import { createSwappable } from '../swappable';
 
@@ -16,6 +17,46 @@ const ACCEPT: Record<PickMediaOptions['kind'], string> = {
   all: 'image/*,video/*',
 };
 
+function encoded(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
+}
+
+/**
+ * A photo drawn smaller into a canvas and encoded again, in its own type where the browser can
+ * write it. One the browser cannot read is left as picked: the caller's own checks tell the member.
+ */
+async function shrink(picked: PickedImage, box: FitBox | undefined, quality: number) {
+  const format = shrunkType(picked.file?.type ?? '');
+  if (!box || !format || !picked.file) return picked;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(picked.file);
+  } catch {
+    return picked;
+  }
+  try {
+    const size = fitWithin(bitmap.width, bitmap.height, box);
+    if (!size) return { ...picked, width: bitmap.width, height: bitmap.height };
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) return picked;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const blob = await encoded(canvas, format, quality);
+    // A browser that cannot write the type gives PNG instead.
+    const type = blob && shrunkType(blob.type);
+    if (!blob || !type) return picked;
+    URL.revokeObjectURL(picked.uri);
+    const name = renamed(picked.name, type);
+    const file = new File([blob], name, { type });
+    return { uri: URL.createObjectURL(file), name, type, file, ...size };
+  } finally {
+    bitmap.close();
+  }
+}
+
 // A hidden file input. The click must happen in the same turn as the member's tap, so nothing
 // here waits before it.
 const browserMediaPicker: MediaPickerApi = {
@@ -31,7 +72,8 @@ const browserMediaPicker: MediaPickerApi = {
         if (settled) return;
         settled = true;
         input.remove();
-        resolve(files);
+        const quality = options.quality ?? 0.8;
+        resolve(Promise.all(files.map((file) => shrink(file, options.fitWithin, quality))));
       };
       input.addEventListener('change', () => {
         const fallback = options.kind === 'videos' ? 'video/mp4' : 'image/jpeg';
@@ -64,7 +106,7 @@ const browserMediaPicker: MediaPickerApi = {
         if (settled) return;
         settled = true;
         input.remove();
-        resolve(image);
+        resolve(image && shrink(image, boxOf(options), options.quality ?? 0.8));
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];

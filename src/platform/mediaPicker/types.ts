@@ -1,5 +1,9 @@
 // What the image pickers give back and take, the same on every platform.
 
+import type { FitBox } from './fit';
+
+export type { FitBox };
+
 export interface PickedImage {
   /** Where the picture can be read or shown: a file path on the phone, a blob: URL in a browser. */
   uri: string;
@@ -7,6 +11,9 @@ export interface PickedImage {
   type: string;
   /** The browser's own File, so a form can send the bytes without reading the uri again. */
   file?: Blob;
+  /** The picture's size in pixels, where the picker tells it. */
+  width?: number;
+  height?: number;
 }
 
 export interface PickImageOptions {
@@ -15,6 +22,7 @@ export interface PickImageOptions {
   cameraType?: 'front' | 'back';
   /** 0 to 1; pickers that cannot compress ignore it. */
   quality?: number;
+  /** The picture is scaled down, aspect kept, to at most this many pixels wide and high. */
   maxWidth?: number;
   maxHeight?: number;
 }
@@ -25,6 +33,8 @@ export interface PickMediaOptions {
   /** At most this many in one pick. */
   limit: number;
   quality?: number;
+  /** Photos are scaled down, aspect kept, to fit this box; videos come as picked. */
+  fitWithin?: FitBox;
 }
 
 export interface MediaPickerApi {

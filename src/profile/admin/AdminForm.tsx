@@ -20,7 +20,6 @@ import { showAlert } from '../../platform/dialogs';
 import { isPicture } from '../../platform/imageData/picture';
 import { CharCount } from '../../ui/CharCount';
 import { pickImage } from '../../platform/mediaPicker';
-import { noFocusRing } from '../../ui/noFocusRing';
 import { useAdminPrefill, useAdminRegister } from '../queries';
 import type { AdminFigures } from '../types';
 import {
@@ -229,7 +228,7 @@ export function AdminForm() {
         maxLength={options.maxLength ?? DETAIL_LIMIT}
         multiline={options.multiline}
         numberOfLines={options.multiline ? 2 : 1}
-        style={[styles.input, options.multiline && styles.multiline, noFocusRing]}
+        style={[styles.input, options.multiline && styles.multiline]}
         accessibilityLabel={(texts[label] as string).replace(' *', '')}
         testID={`admin-${name}`}
       />

@@ -11,7 +11,6 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { noFocusRing } from '../../ui/noFocusRing';
 import type { FormPalette } from '../../core/theme';
 import { NATIVE_DRIVER } from '../../ui/animations';
 
@@ -96,7 +95,6 @@ export function Field({
           accessibilityLabel={label}
           style={[
             styles.input,
-            noFocusRing,
             multiline && styles.inputMultiline,
             { color: editable ? palette.text : palette.sub },
           ]}

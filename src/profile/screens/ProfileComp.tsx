@@ -24,7 +24,6 @@ import { useSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
 import { clipboard } from '../../platform/clipboard';
 import { confirm, showAlert } from '../../platform/dialogs';
-import { share } from '../../platform/share';
 import { GradientFill } from '../../ui/GradientFill';
 import {
   FADE_IN_PRESETS,
@@ -41,6 +40,7 @@ import { TurningRing } from '../components/TurningRing';
 import { useAdminFigures, useCreatorProfile } from '../queries';
 import { adminStanding, EMPTY_PROFILE, linkFigures, NO_ADMIN_FIGURES, workDone } from '../types';
 import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
+import { shareWithCopyNotice } from '../../ui/shareWithCopyNotice';
 
 const FALLBACK_NAME = 'QORV User';
 export const SHARE_APP_TEXT = `Grow your YouTube, Instagram & Facebook with QORV! Download: ${Settings.STORE_PAGE_URL}`;
@@ -128,10 +128,12 @@ export function ProfileComp() {
 
   const shareProfile = () => {
     const message = `Follow ${name || FALLBACK_NAME} on QORV (ID ${profile.userId}). Download: ${Settings.STORE_PAGE_URL}`;
-    share.share({ title: 'QORV', message }).catch(() => undefined);
+    shareWithCopyNotice({ title: 'QORV', message }).catch(() => undefined);
   };
   const shareApp = () => {
-    share.share({ title: 'Download QORV App', message: SHARE_APP_TEXT }).catch(() => undefined);
+    shareWithCopyNotice({ title: 'Download QORV App', message: SHARE_APP_TEXT }).catch(
+      () => undefined,
+    );
   };
   const copyId = async () => {
     if (!profile.userId) return;

@@ -12,6 +12,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderWithClient } from '../../testing/render';
 import { LOAD_FAILED_MESSAGE, ProfileSet, SIGNED_OUT_MESSAGE } from './ProfileSet';
+import { unnamedPressables } from '../../testing/pressables';
 
 // Whole screen journeys: the default 5 s is not enough on a busy machine.
 jest.setTimeout(30_000);
@@ -102,6 +103,7 @@ it('shows the loaded profile and counts it unchanged until a value differs', asy
   expect(screen.getByLabelText('Mobile number').props.value).toBe('+91 9812345670');
   expect(screen.getByText('To change your mobile number, contact support.')).toBeTruthy();
   expect(screen.getByText('7 May 2000')).toBeTruthy();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(screen.getByText('No changes yet')).toBeTruthy();
   expect(saveButton()).toBeDisabled();
 

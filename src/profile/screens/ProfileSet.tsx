@@ -54,6 +54,7 @@ import {
   type ProfileValues,
   type SaveStep,
 } from '../profileForm';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 const PAGE_ENTRANCE = { duration: 500, step: 0, distance: 16 };
 const RING_TURN_MS = 6000;
@@ -69,6 +70,7 @@ export function ProfileSet() {
   const navigation = useNavigation();
   const client = useQueryClient();
   const palette = useTheme('form');
+  const room = useFloatingButtonRoom();
   const insets = useSafeAreaInsets();
   const { read, session } = useSession();
   const profile = useProfileForm(session);
@@ -219,7 +221,10 @@ export function ProfileSet() {
   return (
     <View style={[styles.root, { backgroundColor: palette.bg }]} testID="ProfileSet">
       <ScrollView
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingTop: insets.top, paddingBottom: styles.scroll.paddingBottom + room },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         <FadeIn preset={PAGE_ENTRANCE}>

@@ -178,6 +178,7 @@ export function ListCat() {
                 </View>
                 {card.id ? (
                   <Pressable
+                    accessibilityRole="button"
                     accessibilityLabel="Copy ID"
                     onPress={copyId}
                     style={[styles.idChip, { borderColor: palette.border }]}

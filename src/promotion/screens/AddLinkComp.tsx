@@ -12,8 +12,12 @@ import { FadeIn, FADE_IN_PRESETS, LoopView } from '../../ui/animations';
 import { labelFor, PROMOTION_ROWS } from '../linkRows';
 import { PlatformMark } from '../../ui/PlatformMark';
 import { BAND_ENTRANCE, CHIP_FLOAT, EYE_FLOAT_MOTION, HEART_FLOAT_MOTION } from '../motion';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 const KARMA_ICON = require('../../assets/karma-icon.png') as number;
+
+// Room between the steps, which the line between their numbers bridges.
+const STEP_GAP = 12;
 
 const STEPS = [
   { title: 'Add your link', line: 'Paste your video link from the platform', icon: 'link' },
@@ -39,6 +43,7 @@ function asBalance(value: unknown): number | null {
 export function AddLinkComp() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
+  const room = useFloatingButtonRoom();
   const [lang, setLang] = useState<ScreenLanguage>('English');
   const [balance, setBalance] = useState<number | null>(null);
 
@@ -67,7 +72,10 @@ export function AddLinkComp() {
     <ScrollView
       testID="AddLinkComp"
       style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: styles.content.paddingBottom + room },
+      ]}
     >
       <FadeIn preset={BAND_ENTRANCE} style={styles.header}>
         <GradientFill colors={['#EF4444', '#B91C1C']} style={styles.round} />
@@ -131,18 +139,23 @@ export function AddLinkComp() {
       ))}
 
       <FadeIn preset={FADE_IN_PRESETS.AddLinkComp} index={5}>
-        <View style={[styles.how, { backgroundColor: theme.card }]}>
+        <View style={[styles.how, { backgroundColor: theme.card }]} testID="how-it-works">
           <Text style={[styles.heading, { color: theme.text }]}>How it works</Text>
           {STEPS.map((step, i) => (
             <View key={step.title} style={styles.step}>
-              <View style={styles.number}>
-                <Text style={styles.numberText}>{i + 1}</Text>
+              <View style={styles.rail}>
+                <View style={styles.number} testID={`how-step-${i + 1}`}>
+                  <Text style={styles.numberText}>{i + 1}</Text>
+                </View>
+                {i < STEPS.length - 1 ? (
+                  <View style={styles.connector} testID={`how-line-${i + 1}`} />
+                ) : null}
               </View>
-              <View style={styles.grow}>
+              <View style={styles.stepText}>
                 <Text style={[styles.stepTitle, { color: theme.text }]}>{step.title}</Text>
                 <Text style={[styles.stepLine, { color: theme.sub }]}>{step.line}</Text>
               </View>
-              <FontAwesome6 name={step.icon} size={16} color={theme.sub} />
+              <FontAwesome6 name={step.icon} size={16} color={theme.sub} style={styles.stepIcon} />
             </View>
           ))}
         </View>
@@ -203,8 +216,13 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 11 },
   plus: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  how: { borderRadius: 16, padding: 16, gap: 12 },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  how: { borderRadius: 16, padding: 16, gap: STEP_GAP },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  stepText: { flex: 1, paddingTop: 3 },
+  stepIcon: { alignSelf: 'center' },
+  // The number's column runs the row's full height, so its line reaches the next number.
+  rail: { alignSelf: 'stretch', alignItems: 'center' },
+  connector: { flex: 1, width: 2, marginBottom: -STEP_GAP, backgroundColor: '#FCA5A5' },
   number: {
     width: 26,
     height: 26,

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { AdsTransaction } from './AdsTransaction';
+import { unnamedPressables } from '../../testing/pressables';
 
 let server: FakeServer;
 
@@ -88,6 +89,7 @@ it('keeps the old rows while another filter loads, then shows only its rows', as
   await open();
   expect(await screen.findByTestId('ads-row-t1')).toBeOnTheScreen();
   expect(screen.queryByTestId('ads-hold')).not.toBeOnTheScreen();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   fireEvent.press(screen.getByTestId('filter-debit'));
   await waitFor(() => expect(server.fieldsOf('adsTransection').type).toBe('debit'));
   expect(screen.getByTestId('ads-row-t1')).toBeOnTheScreen();

@@ -102,6 +102,7 @@ export function AdsTransaction() {
           const on = filter === value;
           return (
             <Pressable
+              accessibilityRole="button"
               key={value}
               testID={`filter-${value}`}
               accessibilityState={{ selected: on }}

@@ -6,6 +6,7 @@ import { MORE_LANGUAGES } from '../../core/moreStrings';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { AddUserWarning, ListCat } from './ListCat';
+import { unnamedPressables } from '../../testing/pressables';
 
 let server: FakeServer;
 
@@ -35,6 +36,7 @@ it('checks the activation once and leads each category to the promotion screen',
   renderScreen({ screens: { ListCat, LinkOpen: Landed } });
   expect(await screen.findByText('Instagram Reels')).toBeOnTheScreen();
   expect(screen.getAllByText('Enjoy the best videos')).toHaveLength(5);
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   // Each category wears its platform's brand mark.
   for (const [key, mark] of [
     ['youtube_video', 'youtube'],
@@ -54,6 +56,7 @@ it('shows the lock card in the stored language and leads its code to the Faceboo
   await store({ language: 'Tamil' });
   renderScreen({ screens: { Userwarning: AddUserWarning, UploadLink: Landed } });
   expect(await screen.findByText(MORE_LANGUAGES.Tamil.feature_lock)).toBeOnTheScreen();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   fireEvent.press(screen.getByTestId('referral-code'));
   expect(await screen.findByText('at UploadLink Facebook Video')).toBeOnTheScreen();
 });

@@ -49,6 +49,7 @@ export function ListCat() {
     >
       {PROMOTION_ROWS.map((row) => (
         <Pressable
+          accessibilityRole="button"
           key={row.key}
           testID={`category-${row.key}`}
           onPress={() => navigation.navigate('LinkOpen', { name: row.type })}
@@ -63,6 +64,7 @@ export function ListCat() {
       ))}
       {HELP_CARDS.map((card) => (
         <Pressable
+          accessibilityRole="button"
           key={card.route}
           testID={`help-${card.route}`}
           onPress={() => navigation.navigate(card.route)}
@@ -90,6 +92,7 @@ export function AddUserWarning() {
       </Text>
       <Text style={styles.sub}>{drawerText(name, 'reffer_alert')}</Text>
       <Pressable
+        accessibilityRole="button"
         testID="referral-code"
         onPress={() => navigation.navigate('UploadLink', { name: 'Facebook Video' })}
         style={[styles.codeCard, { backgroundColor: colours.card }]}

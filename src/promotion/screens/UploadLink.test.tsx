@@ -10,6 +10,7 @@ import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import * as api from '../api';
 import { UploadLink } from './UploadLink';
+import { unnamedPressables } from '../../testing/pressables';
 
 let server: FakeServer;
 let fakes: PlatformFakes;
@@ -51,6 +52,7 @@ it('publishes a pasted link for the karma chosen and announces the balance left'
   await open();
   await screen.findByTestId('amount');
   expect(screen.getByTestId('form-karma')).toHaveTextContent('150');
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(server.fieldsOf('Wallet')).toEqual({ type: 'Youtube Video' });
   expect(await AsyncStorage.getItem('karma_balance')).toBe('150');
   expect(heard).toEqual([150]);

@@ -266,6 +266,7 @@ export function UploadLink() {
               />
               {link !== '' ? (
                 <Pressable
+                  accessibilityRole="button"
                   testID="clear-link"
                   accessibilityLabel="Clear"
                   onPress={() => setLink('')}
@@ -274,6 +275,7 @@ export function UploadLink() {
                 </Pressable>
               ) : (
                 <Pressable
+                  accessibilityRole="button"
                   testID="paste-link"
                   onPress={() => void pasteLink()}
                   style={[styles.paste, { backgroundColor: look.color }]}
@@ -323,6 +325,7 @@ export function UploadLink() {
             ) : null}
             <View style={styles.thumbButtons}>
               <Pressable
+                accessibilityRole="button"
                 testID="choose-image"
                 onPress={() => void pickThumbnail()}
                 style={[styles.outline, { borderColor: look.color }]}
@@ -334,6 +337,7 @@ export function UploadLink() {
               </Pressable>
               {chosen ? (
                 <Pressable
+                  accessibilityRole="button"
                   testID="remove-image"
                   accessibilityLabel="Remove image"
                   onPress={removeThumbnail}
@@ -378,6 +382,7 @@ export function UploadLink() {
                 const on = amount === chip.value;
                 return (
                   <Pressable
+                    accessibilityRole="button"
                     key={chip.label}
                     testID={`chip-${chip.label}`}
                     accessibilityState={{ selected: on }}
@@ -463,8 +468,10 @@ function RoundButton(props: {
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={props.testID}
       disabled={props.disabled}
+      accessibilityLabel={props.icon === 'minus' ? 'Less karma' : 'More karma'}
       accessibilityState={{ disabled: props.disabled }}
       onPress={props.onPress}
       style={[styles.round40, { borderColor: props.color }, props.disabled && styles.faded]}

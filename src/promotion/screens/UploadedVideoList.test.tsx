@@ -7,6 +7,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { LIST_FAILED, UploadedVideoList } from './UploadedVideoList';
+import { unnamedPressables } from '../../testing/pressables';
 
 let server: FakeServer;
 let fakes: PlatformFakes;
@@ -53,6 +54,7 @@ it('lists the links with their sums, stores and announces the balance', async ()
   server.reply('myVideoList', reply('30', [VIDEO]));
   await open();
   expect(await screen.findByTestId('own-video-7')).toBeOnTheScreen();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(server.fieldsOf('myVideoList')).toEqual({ type: 'Youtube Video' });
   expect(screen.getByTestId('list-count-line')).toHaveTextContent('1 video shared');
   expect(screen.getByTestId('list-balance')).toHaveTextContent('30');
@@ -73,6 +75,7 @@ it('boosts with digits only, within the balance, and reloads after success', asy
   fireEvent.press(await screen.findByTestId('boost-7'));
   expect(screen.getByTestId('boost-chip-10')).toBeOnTheScreen();
   expect(screen.getByTestId('boost-chip-25')).toBeOnTheScreen();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(screen.queryByTestId('boost-chip-50')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('boost-chip-Max'));
   expect(screen.getByTestId('boost-input')).toHaveProp('value', '30');
@@ -138,4 +141,19 @@ it('opens a link only on its own platform', async () => {
   fireEvent.press(screen.getByTestId('open-video-8'));
   await waitFor(() => expect(fakes.dialogs.last?.message).toBe('Could not open this video.'));
   expect(fakes.linking.opened).toHaveLength(1);
+});
+
+it('shares a link, and says so when it was copied instead', async () => {
+  server.reply('myVideoList', reply(30, [VIDEO]));
+  await open();
+  fireEvent.press(await screen.findByTestId('share-7'));
+  await waitFor(() =>
+    expect(fakes.share.shared).toEqual([
+      { title: 'Share video', message: `Watch my video: ${VIDEO.link_url}` },
+    ]),
+  );
+  expect(fakes.dialogs.shown).toEqual([]);
+  fakes.share.outcome = 'copied';
+  fireEvent.press(screen.getByTestId('share-7'));
+  await waitFor(() => expect(fakes.dialogs.last?.title).toBe('Link copied'));
 });

@@ -24,7 +24,6 @@ import { useSession } from '../../core/session';
 import { ERROR_COLOR, useTheme, type Palette } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
-import { share } from '../../platform/share';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { GradientFill } from '../../ui/GradientFill';
 import { FadeIn, FADE_IN_PRESETS } from '../../ui/animations';
@@ -34,6 +33,7 @@ import { useBoost, useDeleteVideo, useMyVideos } from '../queries';
 import { boostChips, boostDigits, canOpenPromoted, cardPicture, validateBoost } from '../rules';
 import type { OwnVideo } from '../types';
 import { PlatformMark } from '../../ui/PlatformMark';
+import { shareWithCopyNotice } from '../../ui/shareWithCopyNotice';
 
 const GREEN = '#16A34A';
 const RED = '#DC2626';
@@ -134,7 +134,9 @@ export function UploadedVideoList() {
   };
 
   const shareVideo = (url: string) => {
-    share.share({ title: 'Share video', message: `Watch my video: ${url}` }).catch(() => undefined);
+    shareWithCopyNotice({ title: 'Share video', message: `Watch my video: ${url}` }).catch(
+      () => undefined,
+    );
   };
 
   const header = (
@@ -153,7 +155,12 @@ export function UploadedVideoList() {
           <Figure value={views} caption="Total views" />
           <Figure value={used} caption="Karma used" />
         </View>
-        <Pressable testID="add-new-video" onPress={addVideo} style={styles.whiteButton}>
+        <Pressable
+          accessibilityRole="button"
+          testID="add-new-video"
+          onPress={addVideo}
+          style={styles.whiteButton}
+        >
           <FontAwesome6 name="plus" size={14} color={look.color} />
           <Text style={[styles.whiteButtonText, { color: look.color }]}>Add new video</Text>
         </Pressable>
@@ -210,7 +217,12 @@ export function UploadedVideoList() {
               <Text style={[styles.sub, { color: theme.sub }]}>
                 Add your first video and use Karma to get views from the QORV community.
               </Text>
-              <Pressable testID="add-video" onPress={addVideo} style={styles.addVideo}>
+              <Pressable
+                accessibilityRole="button"
+                testID="add-video"
+                onPress={addVideo}
+                style={styles.addVideo}
+              >
                 <GradientFill
                   colors={[look.color, look.dark]}
                   horizontal
@@ -239,12 +251,14 @@ export function UploadedVideoList() {
         </Text>
         <View style={styles.sheetButtons}>
           <Pressable
+            accessibilityRole="button"
             onPress={() => setDeleting(null)}
             style={[styles.cancel, { borderColor: theme.border }]}
           >
             <Text style={{ color: theme.text }}>Cancel</Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             testID="confirm-delete"
             disabled={busy}
             accessibilityState={{ disabled: busy }}
@@ -306,6 +320,7 @@ export function UploadedVideoList() {
               { label: 'Max', value: balance },
             ].map((chip) => (
               <Pressable
+                accessibilityRole="button"
                 key={chip.label}
                 testID={`boost-chip-${chip.label}`}
                 onPress={() => onBoostChange(String(chip.value))}
@@ -327,12 +342,14 @@ export function UploadedVideoList() {
         ) : null}
         <View style={styles.sheetButtons}>
           <Pressable
+            accessibilityRole="button"
             onPress={() => setBoosting(null)}
             style={[styles.cancel, { borderColor: theme.border }]}
           >
             <Text style={{ color: theme.text }}>Cancel</Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             testID="confirm-boost"
             disabled={boost.isPending}
             accessibilityState={{ disabled: boost.isPending }}
@@ -384,6 +401,7 @@ function VideoCard(props: {
       testID={`own-video-${item.id}`}
     >
       <Pressable
+        accessibilityRole="button"
         onPress={props.onOpen}
         testID={`open-video-${item.id}`}
         style={[styles.picture, { backgroundColor: `${look.color}14` }]}
@@ -436,11 +454,17 @@ function VideoCard(props: {
         </View>
       </View>
       <View style={styles.actions}>
-        <Pressable testID={`boost-${item.id}`} onPress={props.onBoost} style={styles.boost}>
+        <Pressable
+          accessibilityRole="button"
+          testID={`boost-${item.id}`}
+          onPress={props.onBoost}
+          style={styles.boost}
+        >
           <FontAwesome6 name="rocket" size={13} color="#FFFFFF" />
           <Text style={styles.confirmText}>Boost</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           testID={`share-${item.id}`}
           accessibilityLabel="Share"
           onPress={props.onShare}
@@ -449,6 +473,7 @@ function VideoCard(props: {
           <FontAwesome6 name="share-nodes" size={14} color={theme.text} />
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           testID={`delete-${item.id}`}
           accessibilityLabel="Delete"
           onPress={props.onDelete}

@@ -89,7 +89,11 @@ export function WatchRoadLayer({ links, page, language, onCredited }: Props) {
               <Text style={styles.small}>{`${state.watched}s`}</Text>
               <Text style={styles.small}>{`${required}s`}</Text>
             </View>
-            <Pressable onPress={() => road.handleWatchDialogClose()} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => road.handleWatchDialogClose()}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>{texts.ok}</Text>
             </Pressable>
           </View>

@@ -14,6 +14,7 @@ import { renderWithClient } from '../../testing/render';
 import type { InboxRecord } from '../inbox';
 import type { RootStackParamList } from '../../navigation/root';
 import { AppHeader, SHARE_MESSAGE, SHARE_TITLE } from './AppHeader';
+import { unnamedPressables } from '../../testing/pressables';
 
 // Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
 jest.setTimeout(20_000);
@@ -146,6 +147,7 @@ describe('karma pill', () => {
     const spy = answer({});
     renderHeader();
     await openDrawer();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(pill()).toBe('--');
     expect(screen.getByTestId('drawer-balance').props.children).toBe('-- Karma');
     fireEvent.press(screen.getByTestId('karma-pill'));

@@ -16,9 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '../../core/config';
 import { useLanguage } from '../../core/strings';
-import { showAlert } from '../../platform/dialogs';
 import { BackArrow } from '../../ui/BackArrow';
-import { share } from '../../platform/share';
 import {
   fromTo,
   LoopView,
@@ -27,6 +25,7 @@ import {
   type LoopSpec,
 } from '../../ui/animations';
 import { QorvLogo } from '../../ui/QorvLogo';
+import { shareWithCopyNotice } from '../../ui/shareWithCopyNotice';
 import type { RootStackParamList } from '../../navigation/root';
 import { HeaderDrawer, type DrawerRow } from './HeaderDrawer';
 import { BAR_COLORS, BRAND_RED } from './headerColors';
@@ -125,13 +124,7 @@ export function AppHeader({ back = false }: { back?: boolean } = {}) {
   };
 
   const shareApp = () => {
-    share
-      .share({ title: SHARE_TITLE, message: SHARE_MESSAGE })
-      .then((outcome) => {
-        // A browser without a share sheet copies the link instead: say so.
-        if (outcome === 'copied') showAlert('Link copied');
-      })
-      .catch(() => undefined);
+    shareWithCopyNotice({ title: SHARE_TITLE, message: SHARE_MESSAGE }).catch(() => undefined);
   };
 
   const menuRows: DrawerRow[] = [

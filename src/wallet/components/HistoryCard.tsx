@@ -30,6 +30,7 @@ export function HistoryCard({ entry, open, palette, onToggle, onAskSupport }: Hi
   const noteIcon = NOTE_ICONS[meta.key];
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}
       onPress={onToggle}
       testID="history-card"

@@ -6,6 +6,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { MPinModal } from './MPinModal';
+import { unnamedPressables } from '../../testing/pressables';
 
 let server: FakeServer;
 let fakes: PlatformFakes;
@@ -30,7 +31,7 @@ function Opener({ title }: { title?: string }) {
   const [visible, setVisible] = useState(true);
   return (
     <View>
-      <Pressable onPress={() => setVisible(true)}>
+      <Pressable accessibilityRole="button" onPress={() => setVisible(true)}>
         <Text>Open dialog</Text>
       </Pressable>
       <MPinModal
@@ -65,6 +66,7 @@ it('checks at the fourth digit, with only the digits typed, and hands over on ac
   server.reply('verifyMpin', { access: '1', message: '' }, { script: 'login.php' });
   open();
   expect(screen.getByText('Enter MPin')).toBeOnTheScreen();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   type('12a4');
   expect(screen.getByTestId('mpin-input').props.value).toBe('124');
   expect(server.calls).toHaveLength(0);

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { verifyMpin } from '../../account/api';
-import { noFocusRing } from '../../ui/noFocusRing';
 import { useHistoryEntry } from '../../ui/useHistoryEntry';
 import { ACCENT, useWalletTheme } from '../palette';
 
@@ -164,7 +163,7 @@ export function MPinModal({ visible, onClose, onSuccess, title = 'Enter MPin' }:
               maxLength={4}
               caretHidden
               autoComplete="off"
-              style={[styles.hiddenInput, noFocusRing]}
+              style={styles.hiddenInput}
               testID="mpin-input"
               accessibilityLabel="MPin"
             />

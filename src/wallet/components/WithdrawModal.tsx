@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
-import { noFocusRing } from '../../ui/noFocusRing';
 import { useHistoryEntry } from '../../ui/useHistoryEntry';
 import { rupeeText } from '../money';
 import { AMBER_TEXT, type WalletPalette } from '../palette';
@@ -94,7 +93,7 @@ export function WithdrawModal({ balances, withdrawal: w, palette }: WithdrawModa
             placeholder="0.00"
             placeholderTextColor={palette.sub}
             keyboardType="decimal-pad"
-            style={[styles.inputText, field, noFocusRing]}
+            style={[styles.inputText, field]}
             testID="withdraw-amount"
             accessibilityLabel="Amount"
           />
@@ -126,7 +125,7 @@ export function WithdrawModal({ balances, withdrawal: w, palette }: WithdrawModa
             autoCorrect={false}
             autoCapitalize="none"
             autoComplete="off"
-            style={[styles.inputText, field, noFocusRing]}
+            style={[styles.inputText, field]}
             testID="withdraw-upi"
             accessibilityLabel="UPI ID"
           />

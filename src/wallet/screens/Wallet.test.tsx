@@ -6,6 +6,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/testing
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import { Wallet } from './Wallet';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.setTimeout(30_000);
 
@@ -100,6 +101,7 @@ describe('balances and transactions', () => {
 
     fireEvent.press(screen.getByText('Show'));
     expect(screen.getByText('Verify MPin to View Balance')).toBeOnTheScreen();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     await enterMpin();
     await waitFor(() => expect(screen.getByTestId('balance-total')).toHaveTextContent('₹1,250.50'));
     expect(screen.getByTestId('balance-available')).toHaveTextContent('₹1,250.50');
@@ -202,6 +204,7 @@ describe('withdrawing', () => {
     fireEvent.changeText(upiField(), '  demo.creator@okaxis ');
     expect(within(sheet).getByText('Valid UPI ID — money will be sent here')).toBeOnTheScreen();
     expect(within(sheet).getByText('You will receive')).toBeOnTheScreen();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     fireEvent.press(within(sheet).getByText('Withdraw ₹1.13'));
     expect(screen.getByText('Verify MPin to Withdraw')).toBeOnTheScreen();
     expect(server.callsTo('withdrawRequest')).toHaveLength(0);

@@ -24,10 +24,12 @@ import { useWalletData } from '../queries';
 import { filterTransactions, totalEarned, TX_FILTERS, type TxFilter } from '../transactions';
 import type { WalletTransaction } from '../types';
 import { useWithdrawal } from '../useWithdrawal';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 /** The member's money wallet: balances behind the M-Pin, withdrawals, transactions. */
 export function Wallet({ navigation }: WalletScreenProps<'WalletMain'>) {
   const palette = useWalletTheme();
+  const room = useFloatingButtonRoom();
   const { session } = useSession();
   const userId = session?.userId ?? '';
   const wallet = useWalletData(userId);
@@ -48,7 +50,10 @@ export function Wallet({ navigation }: WalletScreenProps<'WalletMain'>) {
   return (
     <View style={[styles.root, { backgroundColor: palette.bg }]} testID="WalletMain">
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
         refreshControl={
           <RefreshControl refreshing={wallet.refreshing} onRefresh={wallet.refresh} />
         }

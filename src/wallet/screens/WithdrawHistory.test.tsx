@@ -7,6 +7,7 @@ import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderScreen } from '../../testing/render';
 import type { WalletScreenProps } from '../navigationTypes';
 import { HISTORY_LOAD_FAILED, WithdrawHistory } from './WithdrawHistory';
+import { unnamedPressables } from '../../testing/pressables';
 
 jest.setTimeout(30_000);
 
@@ -37,7 +38,7 @@ const LIST = {
 
 function WalletStandIn({ navigation }: WalletScreenProps<'WalletMain'>) {
   return (
-    <Pressable onPress={() => navigation.navigate('WithdrawHistory')}>
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('WithdrawHistory')}>
       <Text>Wallet screen</Text>
     </Pressable>
   );
@@ -105,6 +106,7 @@ it('opens one card at a time, copies its id and sends a rejected one to support'
   fireEvent.press(cards()[0]);
   expect(within(cards()[0]).getByText('Hide details')).toBeOnTheScreen();
   expect(within(cards()[0]).getByText('W12')).toBeOnTheScreen();
+  expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   expect(within(cards()[0]).getByTestId('step-active')).toHaveTextContent('Processing');
   fireEvent.press(within(cards()[0]).getByTestId('history-copy-id'));
   await waitFor(() => expect(fakes.dialogs.last?.message).toBe('Request ID copied'));

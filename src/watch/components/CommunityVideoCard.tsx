@@ -156,7 +156,12 @@ export function CommunityVideoCard({
         </Pressable>
       </View>
 
-      <Pressable onPress={openVideo} style={styles.frame} testID="card-picture">
+      <Pressable
+        accessibilityRole="button"
+        onPress={openVideo}
+        style={styles.frame}
+        testID="card-picture"
+      >
         {facts.picture?.fit === 'blurred' ? (
           <>
             <Image

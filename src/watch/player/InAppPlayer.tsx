@@ -1,6 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -12,6 +12,7 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type LayoutRectangle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -101,6 +102,14 @@ function PlayerScreen({ session }: { session: PlayerSession }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState('');
+  const panel = useRef<ScrollView>(null);
+  const panelFrame = useRef({ offset: 0, height: 0 });
+
+  // The claim becomes the next step below the fold of a short screen: the panel brings it up.
+  const showClaim = useCallback((box: LayoutRectangle) => {
+    const y = view.scrollToShow(panelFrame.current, box);
+    if (y !== null) panel.current?.scrollTo({ y, animated: true });
+  }, []);
 
   const input = { link, state, requiredTime };
   const plan = session.pagePlan();
@@ -246,6 +255,14 @@ function PlayerScreen({ session }: { session: PlayerSession }) {
 
       {blocked ? null : (
         <ScrollView
+          ref={panel}
+          onLayout={(e) => {
+            panelFrame.current.height = e.nativeEvent.layout.height;
+          }}
+          onScroll={(e) => {
+            panelFrame.current.offset = e.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={32}
           style={[styles.panel, full ? { maxHeight: 0.45 * height } : styles.panelGrow]}
           contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 16 }]}
           keyboardShouldPersistTaps="handled"
@@ -257,6 +274,7 @@ function PlayerScreen({ session }: { session: PlayerSession }) {
             setDraft={setDraft}
             verification={verification}
             state={state}
+            onClaimLayout={showClaim}
           />
         </ScrollView>
       )}
@@ -270,9 +288,11 @@ interface PanelProps {
   verification: VerificationState;
   draft: string;
   setDraft(text: string): void;
+  /** Where the claim button lies in the panel, each time it is laid out. */
+  onClaimLayout(box: LayoutRectangle): void;
 }
 
-function Panel({ session, state, verification, draft, setDraft }: PanelProps) {
+function Panel({ session, state, verification, draft, setDraft, onClaimLayout }: PanelProps) {
   const { link, requiredTime } = session;
   const input = { link, state, requiredTime };
   const color = view.platformColor(link);
@@ -410,6 +430,7 @@ function Panel({ session, state, verification, draft, setDraft }: PanelProps) {
       {view.claimButtonShown(input) ? (
         <Pressable
           onPress={session.claim}
+          onLayout={(e) => onClaimLayout(e.nativeEvent.layout)}
           disabled={busy}
           style={[styles.claim, busy && styles.claimBusy]}
           accessibilityRole="button"

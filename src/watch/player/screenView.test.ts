@@ -1,6 +1,14 @@
 import { openingState, type WatchState } from '../watchCounter';
 import { describeLink } from './linkInfo';
-import { foot, hint, statusLine, watchedLabel, youTubeBox } from './screenView';
+import {
+  foot,
+  hint,
+  scrollToShow,
+  SCROLL_MARGIN,
+  statusLine,
+  watchedLabel,
+  youTubeBox,
+} from './screenView';
 
 const YT = describeLink({ link_type: 'Youtube Video', link_url: 'https://youtu.be/qorvDemo001' });
 const FB = describeLink({
@@ -122,4 +130,31 @@ it('the YouTube box gives way step by step', () => {
   expect(youTubeBox(input(YT, { liked: true, commented: true }))?.handOffButton).toBe(false);
   expect(youTubeBox(input(YT, { done: true }))).toBeNull();
   expect(youTubeBox(input(FB, {}))).toBeNull();
+});
+
+describe('bringing a box into the panel', () => {
+  const m = SCROLL_MARGIN;
+  it.each<
+    [string, { offset: number; height: number }, { y: number; height: number }, number | null]
+  >([
+    [
+      'below the fold: its bottom comes up',
+      { offset: 0, height: 270 },
+      { y: 400, height: 50 },
+      450 + m - 270,
+    ],
+    ['already whole on view', { offset: 100, height: 270 }, { y: 200, height: 50 }, null],
+    ['cut by the bottom edge', { offset: 0, height: 270 }, { y: 250, height: 50 }, 300 + m - 270],
+    ['above the top', { offset: 300, height: 270 }, { y: 100, height: 50 }, 100 - m],
+    [
+      'taller than the panel: its top shows',
+      { offset: 0, height: 40 },
+      { y: 400, height: 50 },
+      400 - m,
+    ],
+    ['near the top of the content', { offset: 20, height: 270 }, { y: 5, height: 50 }, 0],
+    ['the panel not laid out yet', { offset: 0, height: 0 }, { y: 400, height: 50 }, null],
+  ])('%s', (_, frame, box, expected) => {
+    expect(scrollToShow(frame, box)).toBe(expected);
+  });
 });

@@ -164,3 +164,29 @@ export function platformIcon(link: WatchLink): 'instagram' | 'facebook' | 'youtu
   if (link.platform === 'facebook') return 'facebook';
   return 'youtube';
 }
+
+export interface ScrollFrame {
+  /** How far the panel is scrolled. */
+  offset: number;
+  /** The height of the panel's visible part. */
+  height: number;
+}
+
+/** Room kept between a box brought into view and the panel's edge. */
+export const SCROLL_MARGIN = 16;
+
+/**
+ * Where the panel scrolls to so that a box inside it shows whole (its top, when it is taller
+ * than the panel); null when it already does or the panel has no height yet.
+ */
+export function scrollToShow(
+  frame: ScrollFrame,
+  box: { y: number; height: number },
+): number | null {
+  if (frame.height <= 0) return null;
+  const top = Math.max(0, box.y - SCROLL_MARGIN);
+  const bottom = box.y + box.height + SCROLL_MARGIN;
+  if (box.y < frame.offset) return top;
+  if (box.y + box.height <= frame.offset + frame.height) return null;
+  return Math.min(top, bottom - frame.height);
+}

@@ -16,6 +16,7 @@ import { renderWithClient } from '../../testing/render';
 import type { InAppPlayerProps } from '../player/InAppPlayer';
 import type { PromotedLink } from '../types';
 import { EMPTY_TEXTS, HomeComp } from './HomeComp';
+import { unnamedPressables } from '../../testing/pressables';
 
 // Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
 jest.setTimeout(20_000);
@@ -148,6 +149,7 @@ describe('the feed', () => {
     renderHome();
 
     await screen.findByTestId('video-card-2');
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
 
     await settle();
     expect(shownIds()).toEqual(['2', '4', '5', '6', '1', '7']);

@@ -33,6 +33,7 @@ import { useFirstPage, useHomePost, useKarmaBalance } from '../queries';
 import { StaffPostsSection } from '../staff/StaffPostsSection';
 import type { StaffPost } from '../staff/types';
 import type { PromotedLink } from '../types';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 const NO_ADS: string[] = [];
 const NO_POSTS: StaffPost[] = [];
@@ -127,6 +128,7 @@ export function HomeComp() {
   const [filter, setFilter] = useState<FeedFilter>('all');
   const [memory] = useState(() => new FeedCardMemory());
   const list = useRef<FlatList<RankedLink>>(null);
+  const room = useFloatingButtonRoom();
   const feedY = useRef(0);
 
   // A failed or list-less reload keeps the links of the last good one.
@@ -259,7 +261,10 @@ export function HomeComp() {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={<StaffPostsSection posts={posts} />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
         refreshControl={
           <RefreshControl
             refreshing={pulling}

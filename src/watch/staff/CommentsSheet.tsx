@@ -99,6 +99,7 @@ function CommentRow({ comment, id, small, onReply, onDelete }: RowProps) {
         <View style={styles.under}>
           <Text style={[styles.time, { color: theme.sub }]}>{formatTime(comment.date_time)}</Text>
           <Pressable
+            accessibilityRole="button"
             onPress={() => onReply(comment)}
             hitSlop={6}
             testID={`staff-comment-reply-${id}`}
@@ -135,6 +136,7 @@ function Thread({
       />
       {count > 0 ? (
         <Pressable
+          accessibilityRole="button"
           onPress={() => props.toggleReplies(id)}
           style={styles.toggle}
           testID={`staff-replies-toggle-${id}`}

@@ -8,6 +8,7 @@ import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { StaffPostCard } from './StaffPostCard';
 import { StaffPostsSection } from './StaffPostsSection';
 import { readStaffPost, type StaffPost } from './types';
+import { unnamedPressables } from '../../testing/pressables';
 
 // Screen journeys: on a busy machine the first one also pays for loading the screens' modules.
 jest.setTimeout(20_000);
@@ -122,6 +123,7 @@ describe('the block of posts', () => {
     const card = within(screen.getByTestId('staff-post-1'));
     expect(card.getByTestId('staff-post-video')).toBeTruthy();
     expect(card.queryByTestId('staff-post-picture')).not.toBeOnTheScreen();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(screen.queryByTestId('staff-post-3')).not.toBeOnTheScreen();
 
     fireEvent.press(card.getByTestId('staff-post-video'));
@@ -180,6 +182,7 @@ describe('the block of posts', () => {
     fireEvent(measure, 'layout', { nativeEvent: { layout: { height: 60 } } });
     fireEvent.press(screen.getByText('Read more'));
     expect(screen.getByText('Show less')).toBeTruthy();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
   });
 });
 
@@ -303,6 +306,7 @@ describe('the comments sheet', () => {
     server.reply('comment_list', { status: true, data: [ASHA, RAVI, MINE] });
     showSection([VIDEO_POST]);
     await openComments(1);
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     expect(sent()).toEqual([{ op: 'comment_list', fields: { post_id: 1 } }]);
     expect(screen.getByText('Asha Verma')).toBeTruthy();
     expect(screen.queryByText('Ravi Kumar')).not.toBeOnTheScreen();

@@ -91,7 +91,7 @@ function PostText({ content }: { content: string }) {
         {content}
       </Text>
       {long ? (
-        <Pressable onPress={() => setExpanded((e) => !e)} hitSlop={6}>
+        <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} hitSlop={6}>
           <Text style={styles.more}>{expanded ? 'Show less' : 'Read more'}</Text>
         </Pressable>
       ) : null}
@@ -244,7 +244,13 @@ export function StaffPostCard({ post: given, index, onChange }: StaffPostCardPro
         </View>
 
         {youtube ? (
-          <Pressable onPress={openVideo} style={styles.video} testID="staff-post-video">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Play video"
+            onPress={openVideo}
+            style={styles.video}
+            testID="staff-post-video"
+          >
             <Image source={{ uri: youtube }} resizeMode="cover" style={styles.videoPicture} />
             <View style={styles.play}>
               <MaterialCommunityIcons name="play" size={30} color="#FFFFFF" />
@@ -273,13 +279,20 @@ export function StaffPostCard({ post: given, index, onChange }: StaffPostCardPro
                 color={post.liked ? HEART_RED : theme.sub}
               />
             </Pressable>
-            <Pressable onPress={() => void fetchLikes()} hitSlop={8} testID={`staff-likes-${id}`}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${String(post.total_likes ?? 0)} likes`}
+              onPress={() => void fetchLikes()}
+              hitSlop={8}
+              testID={`staff-likes-${id}`}
+            >
               <Text style={[styles.count, { color: theme.text }]}>
                 {String(post.total_likes ?? 0)}
               </Text>
             </Pressable>
           </View>
           <Pressable
+            accessibilityRole="button"
             onPress={openCommentModal}
             style={styles.action}
             testID={`staff-comments-${id}`}

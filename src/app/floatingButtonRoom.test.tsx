@@ -1,0 +1,63 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Customer } from '../customers/screens/Customer';
+import { GroupsList } from '../groups/screens/GroupsList';
+import { PassChange } from '../profile/screens/PassChange';
+import { ProfileComp } from '../profile/screens/ProfileComp';
+import { ProfilePicture } from '../profile/screens/ProfilePicture';
+import { ProfileSet } from '../profile/screens/ProfileSet';
+import { SettingList } from '../profile/screens/SettingList';
+import { AddLinkComp } from '../promotion/screens/AddLinkComp';
+import { LinkOpenScreen } from '../promotion/screens/LinkOpenScreen';
+import { renderScreen } from '../testing/render';
+import { FloatingButtonRoom } from '../ui/floatingButtonRoom';
+import { Wallet } from '../wallet/screens/Wallet';
+import { HomeComp } from '../watch/screens/HomeComp';
+import { endScreenWalk, startScreenWalk, type ScreenWalk } from './screenWalkFixture';
+
+// The screens the support button floats over leave its room below their last row, so the row
+// can scroll clear of it. A room far larger than any screen's own padding shows it was added.
+const ROOM = 900;
+
+const SCREENS: [string, ComponentType<any>][] = [
+  ['HomeComp', HomeComp],
+  ['LinkOpenScreen', LinkOpenScreen],
+  ['AddLinkComp', AddLinkComp],
+  ['GroupsList', GroupsList],
+  ['Customer', Customer],
+  ['Wallet', Wallet],
+  ['ProfileComp', ProfileComp],
+  ['ProfileSet', ProfileSet],
+  ['ProfilePicture', ProfilePicture],
+  ['SettingList', SettingList],
+  ['PassChange', PassChange],
+];
+
+let walk: ScreenWalk;
+
+beforeEach(async () => {
+  walk = await startScreenWalk();
+});
+afterEach(() => endScreenWalk(walk));
+
+function lastRowRoom(): number {
+  const scrolls = screen.UNSAFE_getAllByType(ScrollView);
+  const rooms = scrolls.map(
+    (s) => Number(StyleSheet.flatten(s.props.contentContainerStyle)?.paddingBottom) || 0,
+  );
+  return Math.max(...rooms);
+}
+
+it.each(SCREENS)('%s leaves the floating button room below its last row', async (name, Screen) => {
+  function Floated(props: object) {
+    return (
+      <FloatingButtonRoom value={ROOM}>
+        <Screen {...props} />
+      </FloatingButtonRoom>
+    );
+  }
+  renderScreen({ screens: { [name]: Floated } });
+  await waitFor(() => expect(lastRowRoom()).toBeGreaterThanOrEqual(ROOM));
+});
