@@ -1,6 +1,10 @@
 // Release web export against the floor (an empty app with the same navigation libraries), side
 // by side on a slow phone. Run with `npm run bench:web`; never part of `npm test`.
+// `BENCH_BEFORE=<git ref>` also builds the app as it was at that commit and measures it in the
+// same alternating run, for a table before and after.
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -20,8 +24,10 @@ import {
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');
-// Pairs of runs, app and floor in alternating order; each ratio is the median of the pairs' ratios.
-const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
+// Rounds of runs, one of each side in a turning order; each ratio is the median of the rounds'
+// ratios. Fewer than 9 (`BENCH_RUNS=1`) only checks that the bench runs end to end.
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS)) || 9);
+const BEFORE = process.env.BENCH_BEFORE;
 // `BENCH_NETWORK=throttled` adds a second table over a 9 Mbit/s link with 40 ms of latency.
 const THROTTLED = {
   latency: 40,
@@ -51,6 +57,31 @@ function exportWeb(cwd: string, outDir: string, settings: Record<string, string>
     ['export', '--platform', 'web', '--output-dir', outDir],
     { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
+}
+
+function git(args: string[]): string {
+  return execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+}
+
+/**
+ * The app as it was at `ref`, exported to `outDir` from a temporary worktree whose node_modules
+ * are hard links to this one's (the build cache left out: the old build writes its own). The
+ * worktree is gone afterwards.
+ */
+function exportBefore(ref: string, outDir: string): string {
+  const commit = git(['rev-parse', '--verify', `${ref}^{commit}`]);
+  const parent = mkdtempSync(path.join(os.tmpdir(), 'qorv-bench-before-'));
+  const tree = path.join(parent, 'app');
+  git(['worktree', 'add', '--detach', '--quiet', tree, commit]);
+  try {
+    execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules')]);
+    rmSync(path.join(tree, 'node_modules', '.cache'), { recursive: true, force: true });
+    exportWeb(tree, outDir, TREE_SHAKING);
+  } finally {
+    git(['worktree', 'remove', '--force', tree]);
+    rmSync(parent, { recursive: true, force: true });
+  }
+  return commit;
 }
 
 // Runs before any page script: counts style writes and, on the first screen, notes when the first
@@ -228,12 +259,6 @@ async function feed(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 // Each metric, with the target it is held to: a ratio to the floor or a figure of the app's own.
 type Target = { ratio: number } | { below: number } | { atMost: number };
 const ROWS: [key: string, label: string, digits: number, target?: Target][] = [
@@ -265,95 +290,124 @@ function met(target: Target | undefined, value: number | undefined, ratio: numbe
   return ('below' in target ? value < target.below : value <= target.atMost) ? 'met' : 'MISSED';
 }
 
-function report(title: string, app: Metrics[], floor: Metrics[]): void {
+type Sides = Record<string, Metrics[]>;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The side's median of a metric, and its ratio to the floor as the median of the rounds'. */
+function figures(side: Metrics[], floor: Metrics[], key: string) {
+  const value = side.some((m) => key in m) ? median(side.map((m) => m[key])) : undefined;
+  const rounds = side
+    .map((m, i) => (key in m && floor[i]?.[key] ? m[key] / floor[i][key] : undefined))
+    .filter((r): r is number => r !== undefined);
+  return { value, ratio: rounds.length ? median(rounds) : undefined };
+}
+
+function report(title: string, sides: Sides, load: string): void {
   const cell = (v: number | undefined, d: number) => (v === undefined ? '—' : v.toFixed(d));
+  const times = (r: number | undefined) => (r === undefined ? '—' : `${r.toFixed(2)}×`);
+  const { floor, ...apps } = sides;
+  const names = Object.keys(apps);
   const lines = [
     title,
-    `${RUNS} alternating pairs, CPU ${SLOW_PHONE_CPU}× slower, ${PHONE.width}×${PHONE.height}; ` +
-      'figures are medians, a ratio is the median of the pairs’ ratios',
+    `${RUNS} rounds in a turning order, CPU ${SLOW_PHONE_CPU}× slower, ${PHONE.width}×${PHONE.height}; ` +
+      'figures are medians, a ratio is the median of the rounds’ ratios to the floor',
+    load,
+    ...(RUNS < 9 ? ['fewer than 9 rounds: a check that the bench runs, not a table to quote'] : []),
     '',
-    `${'metric'.padEnd(48)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}` +
-      `${'target'.padStart(10)}${''.padStart(8)}`,
+    `${'metric'.padEnd(48)}${[...names, 'floor'].map((n) => n.padStart(10)).join('')}` +
+      `${names.map((n) => `${n}×`.padStart(9)).join('')}${'target'.padStart(10)}${''.padStart(8)}`,
   ];
   for (const [key, label, digits, target] of ROWS) {
-    const a = app.some((m) => key in m) ? median(app.map((m) => m[key])) : undefined;
-    const f = floor.some((m) => key in m) ? median(floor.map((m) => m[key])) : undefined;
-    const pairs = app
-      .map((m, i) => (key in m && floor[i]?.[key] ? m[key] / floor[i][key] : undefined))
-      .filter((r): r is number => r !== undefined);
-    const ratio = pairs.length ? median(pairs) : undefined;
+    const shown = names.map((n) => figures(apps[n], floor, key));
+    const last = shown[shown.length - 1];
     lines.push(
-      `${label.padEnd(48)}${cell(a, digits).padStart(10)}${cell(f, digits).padStart(10)}` +
-        `${(ratio === undefined ? '—' : `${ratio.toFixed(2)}×`).padStart(8)}` +
-        `${targetText(target).padStart(10)}${met(target, a, ratio).padStart(8)}`,
+      `${label.padEnd(48)}` +
+        `${[...shown.map((f) => f.value), figures(floor, floor, key).value]
+          .map((v) => cell(v, digits).padStart(10))
+          .join('')}` +
+        `${shown.map((f) => times(f.ratio).padStart(9)).join('')}` +
+        `${targetText(target).padStart(10)}${met(target, last.value, last.ratio).padStart(8)}`,
     );
   }
   console.log(lines.join('\n'));
 }
 
+type Server = Awaited<ReturnType<typeof startServer>>;
+
 async function measure(
   browser: Browser,
-  servers: {
-    app: Awaited<ReturnType<typeof startServer>>;
-    floor: Awaited<ReturnType<typeof startServer>>;
-  },
+  servers: Record<string, Server>,
   network: boolean,
-): Promise<{ app: Metrics[]; floor: Metrics[] }> {
-  const app: Metrics[] = [];
-  const floor: Metrics[] = [];
+): Promise<Sides> {
+  const names = Object.keys(servers);
+  const sides: Sides = Object.fromEntries(names.map((n) => [n, []]));
+  const measureSide = async (name: string) => {
+    const { url, store } = servers[name];
+    const first = await firstScreen(browser, url, network);
+    sides[name].push(
+      name === 'floor' ? first : { ...first, ...(await feed(browser, url, store, network)) },
+    );
+  };
   for (let run = 0; run < RUNS; run++) {
-    const measureApp = async () => {
-      const first = await firstScreen(browser, servers.app.url, network);
-      app.push({
-        ...first,
-        ...(await feed(browser, servers.app.url, servers.app.store, network)),
-      });
-    };
-    const measureFloor = async () => {
-      floor.push(await firstScreen(browser, servers.floor.url, network));
-    };
-    if (run % 2 === 0) {
-      await measureApp();
-      await measureFloor();
-    } else {
-      await measureFloor();
-      await measureApp();
-    }
-    process.stdout.write(`${network ? 'throttled ' : ''}pair ${run + 1}/${RUNS} done\n`);
+    // Each side takes each place in the order in turn (two sides: alternating).
+    const order = names.map((_, i) => names[(i + run) % names.length]);
+    for (const name of order) await measureSide(name);
+    process.stdout.write(`${network ? 'throttled ' : ''}round ${run + 1}/${RUNS} done\n`);
   }
-  return { app, floor };
+  return sides;
+}
+
+function machineLoad(): string {
+  const [one, five] = os.loadavg();
+  return `load average ${one.toFixed(2)} (1 min), ${five.toFixed(2)} (5 min) on ${os.cpus().length} CPUs`;
 }
 
 async function main(): Promise<void> {
-  const appDir = path.join(OUT, 'app');
-  const floorDir = path.join(OUT, 'floor');
+  const started = Date.now();
+  const dirs: Record<string, string> = {
+    ...(BEFORE ? { before: path.join(OUT, 'before') } : {}),
+    [BEFORE ? 'after' : 'app']: path.join(OUT, 'app'),
+    floor: path.join(OUT, 'floor'),
+  };
   if (!process.env.BENCH_NO_BUILD) {
     console.log('Building the release web export and the floor…');
-    exportWeb(ROOT, appDir, TREE_SHAKING);
-    exportWeb(path.join(ROOT, 'bench', 'floor'), floorDir, TREE_SHAKING);
+    exportWeb(ROOT, dirs[BEFORE ? 'after' : 'app'], TREE_SHAKING);
+    exportWeb(path.join(ROOT, 'bench', 'floor'), dirs.floor, TREE_SHAKING);
+    if (BEFORE) {
+      console.log(`Building the app as it was at ${BEFORE}…`);
+      console.log(`before is ${exportBefore(BEFORE, dirs.before)}`);
+    }
   }
   // What each index.html loads before its first screen, script by script.
-  console.log(`app\n${sizeReport(appDir)}\n\nfloor\n${sizeReport(floorDir)}\n`);
-  const appServer = await startServer({ port: 0, staticDir: appDir, quiet: true });
-  const floorServer = await startServer({ port: 0, staticDir: floorDir, quiet: true });
+  for (const [name, dir] of Object.entries(dirs)) console.log(`${name}\n${sizeReport(dir)}\n`);
+  const servers: Record<string, Server> = {};
+  for (const [name, dir] of Object.entries(dirs)) {
+    servers[name] = await startServer({ port: 0, staticDir: dir, quiet: true });
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const servers = { app: appServer, floor: floorServer };
   try {
+    const atStart = machineLoad();
     const loopback = await measure(browser, servers, false);
-    report('loopback', loopback.app, loopback.floor);
+    report('loopback', loopback, `${atStart} at the start, ${machineLoad()} at the end`);
     if (process.env.BENCH_NETWORK === 'throttled') {
+      const slowStart = machineLoad();
       const slow = await measure(browser, servers, true);
-      report('\n9 Mbit/s, 40 ms', slow.app, slow.floor);
+      report('\n9 Mbit/s, 40 ms', slow, `${slowStart} at the start, ${machineLoad()} at the end`);
     }
   } finally {
     await browser.close();
-    await appServer.close();
-    await floorServer.close();
+    for (const server of Object.values(servers)) await server.close();
   }
+  console.log(`\nbench took ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
@@ -8,6 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { DEFAULT_DEMO_LOGIN } from '../devserver/seed';
 import type { Member } from '../devserver/store';
 import { useHarness, type AppSession } from './harness';
+import { opOf, POLLS, signedInTargets, type Target } from './routeTable';
 import { signedIn, unlock } from './signIn';
 
 // How long each screen meets a broken server, and how often it may ask for one thing meanwhile:
@@ -15,35 +14,10 @@ import { signedIn, unlock } from './signIn';
 const WINDOW_MS = 10_000;
 const MOST_PER_OP = 3;
 const PAGES = 5;
-// A chat polls its conversation at a steady pace while it is open, failing or not.
-const POLLS: Record<string, number> = { fetchGroupMessages: 3000, fetchMessages: 4000 };
 
 function mostFor(op: string): number {
   return MOST_PER_OP + (POLLS[op] ? Math.floor(WINDOW_MS / POLLS[op]) : 0);
 }
-
-// The screens are every route the app gives an address to, read from the app's own table of
-// addresses, so a new screen is toured without being added here.
-const LINKING = path.join(__dirname, '..', 'src', 'app', 'linking.ts');
-
-// The sign-in road and the start-up router answer a failure by leading back to the start;
-// their own journeys cover them.
-const SKIP = new Set([
-  'CheckScreen',
-  'MainLogin',
-  'MPinSet',
-  'MPinVerify',
-  'Register',
-  'ForgotPass',
-]);
-
-// What a screen cannot open without (a group's chat is always opened from its group, a customer
-// and his task from the customer list).
-const PARAMS: Record<string, object> = {
-  GroupChatScreen: { group_id: '1', group_name: 'Creators', group_image: '', platform: 'youtube' },
-  CustomerProfile: { cust_id: '1' },
-  TaskScreen: { linkId: '1' },
-};
 
 // The console's screens open only for an approved admin, after the server says he is one.
 const CONSOLE = 'Admin';
@@ -77,53 +51,6 @@ function inBothFrames(shown: Record<string, string>): Record<string, string> {
       [`GroupTabs › ${name}`, id],
     ]),
   );
-}
-
-type PathTable = { [name: string]: string | { path?: string; screens?: PathTable } };
-
-function literal(source: string, name: string): string {
-  const start = source.search(new RegExp(`const ${name} = \\{`));
-  assert.ok(start >= 0, `${name} not found in the app's address table`);
-  let depth = 0;
-  for (let i = source.indexOf('{', start); i < source.length; i += 1) {
-    if (source[i] === '{') depth += 1;
-    if (source[i] === '}') depth -= 1;
-    if (depth === 0) return source.slice(source.indexOf('{', start), i + 1);
-  }
-  throw new Error(`${name} is not closed`);
-}
-
-function pathTable(): PathTable {
-  const source = readFileSync(LINKING, 'utf8');
-  // Plain data: nested objects of strings.
-  return new Function(
-    `const GROUP_TABS = ${literal(source, 'GROUP_TABS')}; return ${literal(source, 'PATHS')};`,
-  )() as PathTable;
-}
-
-interface Target {
-  /** `Creator › Profile › SettingList` */
-  name: string;
-  route: string;
-  params?: object;
-}
-
-/** Every leaf screen as a navigation from the root: a route and its nested `screen` params. */
-export function targets(table: PathTable, trail: string[] = []): Target[] {
-  return Object.entries(table).flatMap(([name, entry]) => {
-    const here = [...trail, name];
-    if (typeof entry === 'object' && entry.screens) return targets(entry.screens, here);
-    const [route, ...nested] = here;
-    const params = nested.reduceRight<object | undefined>(
-      (inner, screen) => ({ screen, params: inner }),
-      PARAMS[name],
-    );
-    return [{ name: here.join(' › '), route, params }];
-  });
-}
-
-function opOf(body: Buffer | null): string {
-  return /name="op"\r\n\r\n([^\r]*)/.exec(body?.toString('latin1') ?? '')?.[1] ?? '?';
 }
 
 // The broken replies a member's phone meets: an error page, cut JSON, no answer at all.
@@ -194,7 +121,7 @@ describe('screens meeting a broken server', () => {
   harness.journey(
     `no screen asks for one thing more than ${MOST_PER_OP} times in ${WINDOW_MS / 1000} s of failures`,
     async () => {
-      const all = targets(pathTable()).filter((t) => !SKIP.has(t.route) && !SKIP.has(t.name));
+      const all = signedInTargets();
       assert.ok(all.length > 30, `only ${all.length} screens found`);
       for (const name of Object.keys(FAILURES_SHOWN)) {
         assert.ok(

@@ -51,6 +51,8 @@ export interface ProfileData {
    * `error` the number 0, and carries every detail field (else the save would blank them).
    */
   details: ProfileDetails | null;
+  /** For the profile hub: when `error` is 0 as the number or the text. */
+  hub: CreatorProfile | null;
 }
 
 export interface ProfilePicture {
@@ -105,44 +107,13 @@ export function readProfileData(reply: unknown): ProfileData {
         }
       : null,
     details: readDetails(reply),
+    hub: errorIsZeroOrText(reply) ? readCreatorProfile(reply) : null,
   };
 }
 
-// The header and the profile screens ask at the same moment when a profile tab opens: the asks
-// made while one of the same member is on its way share its reply. Later ones ask anew.
-// One reply read both ways: as the profile screens take it and as the hub takes it.
-interface ProfileReply {
-  data: ProfileData;
-  /** `error` 0 as the number or the text; else null. */
-  hub: CreatorProfile | null;
-}
-
-const profileReplies = new Map<string, Promise<ProfileReply>>();
-
-function profileReply(member: string): Promise<ProfileReply> {
-  let reply = profileReplies.get(member);
-  if (!reply) {
-    reply = postForm('creator_data.php', 'ProfileData')
-      .then((raw) => ({
-        data: readProfileData(raw),
-        hub: errorIsZeroOrText(raw) ? readCreatorProfile(raw) : null,
-      }))
-      .finally(() => {
-        profileReplies.delete(member);
-      });
-    profileReplies.set(member, reply);
-  }
-  return reply;
-}
-
 /** Throws RequestFailure when no JSON reply comes. */
-export async function profileData(member = ''): Promise<ProfileData> {
-  return (await profileReply(member)).data;
-}
-
-/** The drawer's part of `ProfileData`. */
-export async function fetchProfileData(member = ''): Promise<ProfileSnapshot | null> {
-  return (await profileData(member)).snapshot;
+export async function profileData(): Promise<ProfileData> {
+  return readProfileData(await postForm('creator_data.php', 'ProfileData'));
 }
 
 export interface ProfileUpdate {
@@ -213,11 +184,6 @@ export function uploadFailureText(reply: unknown, raw: string): string {
   const chosen =
     typeof message === 'string' ? message : raw.replace(TAG, ' ').trim().slice(0, SHOWN_TEXT_MAX);
   return chosen === '' ? 'Please try again.' : chosen;
-}
-
-/** `ProfileData` as the profile hub takes it: `error` 0 as the number or the text; else null. */
-export async function hubProfile(member = ''): Promise<CreatorProfile | null> {
-  return (await profileReply(member)).hub;
 }
 
 export async function adminCheck(): Promise<AdminFigures> {

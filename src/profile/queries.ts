@@ -1,68 +1,69 @@
-import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { StoredSession } from '../core/session';
-import { adminCheck, adminRegister, editProfilePage, hubProfile, profileData } from './api';
+import { adminCheck, adminRegister, editProfilePage, profileData, type ProfileData } from './api';
 import type { AdminPrefill, AdminRegistration } from './admin/application';
-import type { AdminFigures, CreatorProfile } from './types';
+import type { AdminFigures } from './types';
 
 export const profileKeys = {
   all: ['profile'] as const,
-  // Keyed by member, so a second member on the same phone never sees the first one's record.
+  // One `ProfileData` reply per member, read by the header, the hub, the settings card, the photo
+  // screen and the details form: a screen that shows several of them sends it once.
   data: (userId: string) => ['profile', 'data', userId] as const,
-  // The details form loads afresh at every opening and keeps nothing after it closes.
-  form: (userId: string) => ['profile', 'form', userId] as const,
-  record: (userId: string) => ['profile', 'record', userId] as const,
   admin: (userId: string) => ['profile', 'admin', userId] as const,
   adminPrefill: (userId: string) => ['profile', 'adminPrefill', userId] as const,
 };
 
-/** The shared header's snapshot of the member (its drawer), reloaded after a saved change. */
-export const HEADER_PROFILE_KEY = ['app', 'header', 'profile'] as const;
+// A reply this young serves every reader that mounts while a screen opens: a stack draws the
+// screen underneath first and loads the one on top after it.
+const PROFILE_FRESH_MS = 5000;
 
-/** The member's profile as `ProfileData` gives it; waits for a stored session. */
-export function useProfileData(session: StoredSession | null) {
-  return useQuery({
+/**
+ * The member's `ProfileData`, waiting for a stored session. A reply without the drawer's
+ * snapshot or the hub's record keeps the last good one of each: what they show stays.
+ */
+function profileQuery(session: StoredSession | null) {
+  return queryOptions({
     queryKey: profileKeys.data(session?.userId ?? ''),
-    queryFn: () => profileData(session?.userId),
     enabled: session !== null,
+    staleTime: PROFILE_FRESH_MS,
+    queryFn: async ({ client, queryKey }): Promise<ProfileData> => {
+      const reply = await profileData();
+      const last = client.getQueryData<ProfileData>(queryKey);
+      return {
+        ...reply,
+        snapshot: reply.snapshot ?? last?.snapshot ?? null,
+        hub: reply.hub ?? last?.hub ?? null,
+      };
+    },
   });
 }
 
-/** `ProfileData` for the details form: no cached copy from an earlier opening. */
+export function useProfileData(session: StoredSession | null) {
+  return useQuery(profileQuery(session));
+}
+
+/** What the header's drawer and the settings card show of the member. */
+export function useProfileSnapshot(session: StoredSession | null) {
+  return useQuery({ ...profileQuery(session), select: (data) => data.snapshot });
+}
+
+/** The hub's record: null until the server has sent one it accepts. */
+export function useCreatorProfile(session: StoredSession | null) {
+  return useQuery({ ...profileQuery(session), select: (data) => data.hub });
+}
+
+/**
+ * `ProfileData` for the details form, asked afresh at each opening: the form reads only a reply
+ * that came after it opened (`isFetchedAfterMount`), never a copy cached before.
+ */
 export function useProfileForm(session: StoredSession | null) {
-  return useQuery({
-    queryKey: profileKeys.form(session?.userId ?? ''),
-    queryFn: () => profileData(session?.userId),
-    enabled: session !== null,
-    gcTime: 0,
-  });
+  return useQuery({ ...profileQuery(session), refetchOnMount: 'always' });
 }
 
 /** After a saved change the shown copies of the profile (hub, header, photo) load again. */
 export async function profileChanged(client: QueryClient): Promise<void> {
-  await Promise.all([
-    client.invalidateQueries({
-      queryKey: profileKeys.all,
-      // The open form keeps its loaded values.
-      predicate: (query) => query.queryKey[1] !== 'form',
-    }),
-    client.invalidateQueries({ queryKey: HEADER_PROFILE_KEY }),
-  ]);
-}
-
-class NotAccepted extends Error {}
-
-/** The hub's record: a reply it does not accept fails the load and keeps the last record. */
-export function useCreatorProfile(session: StoredSession | null) {
-  return useQuery<CreatorProfile>({
-    queryKey: profileKeys.record(session?.userId ?? ''),
-    enabled: session !== null,
-    queryFn: async () => {
-      const profile = await hubProfile(session?.userId);
-      if (!profile) throw new NotAccepted('profile not found');
-      return profile;
-    },
-  });
+  await client.invalidateQueries({ queryKey: profileKeys.all });
 }
 
 export function useAdminFigures(session: StoredSession | null) {

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, InteractionManager, Platform, StyleSheet, Text } from 'react-native';
 
+import { setAppStateImpl } from '../platform/appState';
+import { createFakeAppState } from '../platform/appState/fake';
 import { vibrate } from '../platform/vibration';
+import { screenFocus } from '../testing/screenFocus';
 import {
   curveAt,
   doShake,
@@ -17,6 +20,8 @@ import {
   SpringView,
   swing,
   useTurnsOn,
+  WEB_FORMS,
+  webFadeInStyle,
   webLoopStyle,
   webSpringStyle,
   type FadeInPreset,
@@ -124,6 +129,52 @@ describe('FadeIn', () => {
     advance(100);
     expect(styleOf('item').opacity).toBe(1);
     expect(screen.getByText('card changed')).toBeTruthy();
+  });
+});
+
+describe('FadeIn on the web', () => {
+  const { FadeIn: WebFadeIn } = WEB_FORMS;
+
+  it('is one CSS entrance, eased, overshooting where asked, its start held through the delay', () => {
+    const css = StyleSheet.flatten(
+      webFadeInStyle(FADE_IN_PRESETS.GroupMembers),
+    ) as unknown as Record<string, unknown>;
+    const frames = (css.animationKeyframes as Record<string, Record<string, unknown>>[])[0];
+    expect(css).toMatchObject({ animationDuration: '380ms', animationFillMode: 'backwards' });
+    // At rest the item keeps no style of the entrance's own.
+    expect(css).not.toHaveProperty('opacity');
+    expect(frames['0%']).toEqual({ opacity: 0, transform: 'translateY(0px) scale(0.85)' });
+    expect(frames['100%']).toEqual({ opacity: 1, transform: 'translateY(0px) scale(1)' });
+    const scales = Object.values(frames).map((f) =>
+      Number(/scale\(([\d.]+)\)/.exec(String(f.transform))?.[1]),
+    );
+    expect(Math.max(...scales)).toBeGreaterThan(1);
+    // An ease-out: more than half the way in the first fifth.
+    const [home] = (
+      StyleSheet.flatten(webFadeInStyle(FADE_IN_PRESETS.HomeComp)) as unknown as {
+        animationKeyframes: Record<string, { opacity: number }>[];
+      }
+    ).animationKeyframes;
+    const early = Object.entries(home).find(([at]) => parseFloat(at) >= 20);
+    expect(early?.[1].opacity).toBeGreaterThan(0.5);
+  });
+
+  it('waits for its position in the list, and a redraw does not replay it', () => {
+    const delayOf = () =>
+      (StyleSheet.flatten(screen.getByTestId('item').props.style) as { animationDelay: string })
+        .animationDelay;
+    const view = render(
+      <WebFadeIn preset={FADE_IN_PRESETS.GroupMembers} index={3} testID="item">
+        <Text>card</Text>
+      </WebFadeIn>,
+    );
+    expect(delayOf()).toBe('180ms');
+    view.rerender(
+      <WebFadeIn preset={FADE_IN_PRESETS.GroupMembers} index={20} testID="item">
+        <Text>card</Text>
+      </WebFadeIn>,
+    );
+    expect(delayOf()).toBe('180ms');
   });
 });
 
@@ -324,6 +375,53 @@ describe('endless loops', () => {
     expect(stop).toHaveBeenCalled();
     // A held-up queue never resolves; a busy machine only takes its time.
   }, 20_000);
+});
+
+describe('loops stand still where no one looks', () => {
+  const MOTION = { scale: fromTo(1, 1.1) };
+  const page = createFakeAppState();
+  beforeEach(() => setAppStateImpl(page));
+  afterEach(() => setAppStateImpl(null));
+
+  it('on the web, pauses its CSS animation while its screen is covered or the page hidden', () => {
+    const { LoopView: WebLoopView } = WEB_FORMS;
+    const focus = screenFocus();
+    const playState = () =>
+      (StyleSheet.flatten(screen.getByTestId('loop').props.style) as Record<string, unknown>)
+        .animationPlayState ?? 'running';
+    render(
+      <focus.Screen>
+        <WebLoopView loop={swing(900, 'sine')} motion={MOTION} testID="loop" />
+      </focus.Screen>,
+    );
+    expect(playState()).toBe('running');
+    focus.blur();
+    expect(playState()).toBe('paused');
+    focus.focus();
+    expect(playState()).toBe('running');
+    act(() => page.set('background'));
+    expect(playState()).toBe('paused');
+    act(() => page.set('active'));
+    expect(playState()).toBe('running');
+  });
+
+  it('on the phone, stops its loop while its screen is covered and runs it again after', () => {
+    const focus = screenFocus();
+    const loops = jest.spyOn(Animated, 'loop');
+    const view = render(
+      <focus.Screen>
+        <LoopView loop={swing(900, 'sine')} motion={MOTION} testID="loop" />
+      </focus.Screen>,
+    );
+    const first = loops.mock.results[0].value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(first, 'stop');
+    focus.blur();
+    expect(stop).toHaveBeenCalled();
+    expect(loops).toHaveBeenCalledTimes(1);
+    focus.focus();
+    expect(loops).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
 });
 
 describe('springs that replay', () => {

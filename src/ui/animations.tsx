@@ -13,6 +13,7 @@ import {
 
 import { holdWhileOffscreen } from '../platform/offscreenLoops';
 import { vibrate } from '../platform/vibration';
+import { useSeen } from './useSeen';
 
 export const isWeb = Platform.OS === 'web';
 
@@ -65,8 +66,13 @@ export interface FadeInProps {
   children?: ReactNode;
 }
 
-/** Fades an item in and slides it up once, when it is first shown; redraws do not replay it. */
-export function FadeIn({ preset, index, style, testID, children }: FadeInProps) {
+function fadeInEasing(preset: Pick<FadeInPreset, 'overshoot'>): EasingFunction {
+  return preset.overshoot === undefined
+    ? Easing.out(Easing.cubic)
+    : Easing.out(Easing.back(preset.overshoot));
+}
+
+function NativeFadeIn({ preset, index, style, testID, children }: FadeInProps) {
   const [progress] = useState(() => new Animated.Value(0));
   // Fixed at first show, so a redraw with a new index or preset does not restart the entrance.
   const [entrance] = useState(() => ({
@@ -82,10 +88,7 @@ export function FadeIn({ preset, index, style, testID, children }: FadeInProps) 
       toValue: 1,
       duration: entrance.duration,
       delay: entrance.delay,
-      easing:
-        entrance.overshoot === undefined
-          ? Easing.out(Easing.cubic)
-          : Easing.out(Easing.back(entrance.overshoot)),
+      easing: fadeInEasing(entrance),
       useNativeDriver: nativeDriver(),
     });
     animation.start();
@@ -112,6 +115,56 @@ export function FadeIn({ preset, index, style, testID, children }: FadeInProps) 
     </Animated.View>
   );
 }
+
+const FADE_IN_FRAME_MS = 20;
+const webFadeInStyles = new Map<string, ViewStyle>();
+
+/**
+ * The entrance as a one-shot CSS animation: the eased path sampled into keyframes, the start held
+ * through the delay, and at its end no style of its own left on the item.
+ */
+export function webFadeInStyle(preset: FadeInPreset): ViewStyle {
+  const key = JSON.stringify(preset);
+  let style = webFadeInStyles.get(key);
+  if (!style) {
+    const motion: LoopMotion = {
+      opacity: fromTo(0, 1),
+      translateY: fromTo(preset.distance, 0),
+      ...(preset.scale === undefined ? {} : { scale: fromTo(preset.scale, 1) }),
+    };
+    const ease = fadeInEasing(preset);
+    const frames = Math.max(1, Math.round(preset.duration / FADE_IN_FRAME_MS));
+    const path = Array.from({ length: frames + 1 }, (_, i) => ease(i / frames));
+    const css = {
+      animationKeyframes: [pathKeyframes(motion, path)],
+      animationDuration: `${preset.duration}ms`,
+      animationTimingFunction: 'linear',
+      animationFillMode: 'backwards',
+    } as unknown as ViewStyle;
+    style = StyleSheet.create({ entrance: css }).entrance;
+    webFadeInStyles.set(key, style);
+  }
+  return style;
+}
+
+function WebFadeIn({ preset, index, style, testID, children }: FadeInProps) {
+  // Fixed at first show, as on the phone.
+  const [entrance] = useState(() => [
+    webFadeInStyle(preset),
+    { animationDelay: `${fadeInDelay(index, preset)}ms` } as ViewStyle,
+  ]);
+  return (
+    <View testID={testID} style={[style, entrance]}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Fades an item in and slides it up once, when it is first shown; redraws do not replay it. On
+ * the web a CSS animation, so a list coming in runs no script per frame.
+ */
+export const FadeIn = isWeb ? WebFadeIn : NativeFadeIn;
 
 export interface ShakePreset {
   /** Horizontal offsets in px, one 45 ms step each; a final 0 is added when missing. */
@@ -324,6 +377,18 @@ function webFrameStyle(motion: LoopMotion, value: number): WebLoopStyle {
   return style;
 }
 
+/** Keyframes at even steps through a path of values, straight lines between them. */
+function pathKeyframes(motion: LoopMotion, path: readonly number[]): Record<string, WebLoopStyle> {
+  const keyframes: Record<string, WebLoopStyle> = {};
+  path.forEach((value, i) => {
+    keyframes[`${Number(((100 * i) / (path.length - 1)).toFixed(3))}%`] = webFrameStyle(
+      motion,
+      value,
+    );
+  });
+  return keyframes;
+}
+
 const webLoopStyles = new Map<string, ViewStyle>();
 
 /** The CSS animation for one motion, registered once per distinct spec and motion. */
@@ -352,11 +417,12 @@ export function webLoopStyle(spec: LoopSpec, motion: LoopMotion): ViewStyle {
   return style;
 }
 
-/** One endless loop value on the native driver, started on mount and stopped on unmount. */
-function useNativeLoop(spec: LoopSpec): Animated.Value {
+/** One endless loop value on the native driver, running while `seen`, stopped on unmount. */
+function useNativeLoop(spec: LoopSpec, seen: boolean): Animated.Value {
   const [value] = useState(() => new Animated.Value(spec.from ?? 0));
   const [steps] = useState(() => spec.steps);
   useEffect(() => {
+    if (!seen) return undefined;
     const loop = Animated.loop(
       Animated.sequence(
         steps.map((step) =>
@@ -374,7 +440,7 @@ function useNativeLoop(spec: LoopSpec): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [steps, value]);
+  }, [steps, value, seen]);
   return value;
 }
 
@@ -405,22 +471,32 @@ export interface LoopViewProps extends Pick<ViewProps, 'pointerEvents' | 'testID
 }
 
 function NativeLoopView({ loop, motion, style, ...rest }: LoopViewProps) {
-  const value = useNativeLoop(loop);
+  const value = useNativeLoop(loop, useSeen());
   const moving = useMemo(() => nativeMotionStyle(value, motion), [value, motion]);
   return <Animated.View {...rest} style={[style, moving]} />;
 }
 
+const held = StyleSheet.create({ paused: { animationPlayState: 'paused' } as ViewStyle });
+
 function WebLoopView({ loop, motion, style, ...rest }: LoopViewProps) {
   const box = useRef<View>(null);
+  const seen = useSeen();
   useEffect(() => holdWhileOffscreen(box.current), []);
-  return <View ref={box} {...rest} style={[style, webLoopStyle(loop, motion)]} />;
+  return (
+    <View ref={box} {...rest} style={[style, webLoopStyle(loop, motion), !seen && held.paused]} />
+  );
 }
 
 /**
  * A view that moves endlessly while it is shown: `loop` says how a value from 0 runs, `motion`
- * how that value moves the view. A view with other motion of its own goes inside or around it.
+ * how that value moves the view. It stands still while its screen is not focused or the app is
+ * in the background (a tab under another tab is still drawn), and on the web while its place is
+ * off screen. A view with other motion of its own goes inside or around it.
  */
 export const LoopView = isWeb ? WebLoopView : NativeLoopView;
+
+/** The web's own forms, whichever platform the module loaded on: for their tests. */
+export const WEB_FORMS = { FadeIn: WebFadeIn, LoopView: WebLoopView };
 
 // One-shot springs that replay: a value springs from 0 to 1 each time it is played. On the web
 // the spring's path is sampled once into CSS keyframes, so a replay runs no script per frame.
@@ -458,16 +534,9 @@ export function webSpringStyle(spec: SpringSpec, motion: LoopMotion) {
   if (!styles) {
     const stepMs = 20;
     const path = springPath(spec, stepMs);
-    const keyframes: Record<string, WebLoopStyle> = {};
-    path.forEach((value, i) => {
-      keyframes[`${Number(((100 * i) / (path.length - 1)).toFixed(3))}%`] = webFrameStyle(
-        motion,
-        value,
-      );
-    });
     const play = {
       ...webFrameStyle(motion, 1),
-      animationKeyframes: [keyframes],
+      animationKeyframes: [pathKeyframes(motion, path)],
       animationDuration: `${(path.length - 1) * stepMs}ms`,
       animationIterationCount: 1,
       animationTimingFunction: 'linear',

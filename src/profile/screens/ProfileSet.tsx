@@ -85,9 +85,10 @@ export function ProfileSet() {
   // The age chip and the latest date that can be picked count from the opening.
   const [openedAt] = useState(() => Date.now());
 
-  // The form starts once from the first profile that arrives; a later load never overwrites
-  // what the member has typed.
-  const prefill = profile.data?.prefill ?? null;
+  // The form starts once from the first profile that arrives after it opened; a later load never
+  // overwrites what the member has typed.
+  const fresh = profile.isFetchedAfterMount;
+  const prefill = fresh ? (profile.data?.prefill ?? null) : null;
   const [loadedProfile, setLoadedProfile] = useState<ProfilePrefill | null>(null);
   if (prefill && !loadedProfile) {
     setLoadedProfile(prefill);
@@ -99,7 +100,7 @@ export function ProfileSet() {
 
   // Without a session nothing can load: the spinner would turn for ever. A load that failed in
   // transport must not open an empty form, whose save would blank the server's details.
-  const answered = loadedProfile !== null || (profile.isSuccess && !profile.isFetching);
+  const answered = loadedProfile !== null || (fresh && profile.isSuccess && !profile.isFetching);
   const phase = !read
     ? 'loading'
     : session === null

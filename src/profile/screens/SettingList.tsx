@@ -13,14 +13,14 @@ import {
 } from 'react-native';
 
 import type { ProfileParamList } from '../navigationTypes';
-import { readSession } from '../../core/session';
+import { readSession, useSession } from '../../core/session';
 import { getStringAsync } from '../../core/storage';
 import { useTheme } from '../../core/theme';
 import { clipboard } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialogs';
 import { checkTaskActivation } from '../../promotion/api';
 import { FADE_IN_PRESETS, FadeIn } from '../../ui/animations';
-import { fetchProfileData } from '../api';
+import { useProfileSnapshot } from '../queries';
 import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -98,6 +98,8 @@ interface Card {
   id: string;
 }
 
+const NO_CARD: Card = { name: '', photo: '', id: '' };
+
 /** The stored role word with its first letter upper-cased; "Creator" when there is none. */
 export function roleText(stored: unknown): string {
   return typeof stored === 'string' && stored !== ''
@@ -111,25 +113,24 @@ export function ListCat() {
   const palette = useTheme('base');
   const { width } = useWindowDimensions();
   const [role, setRole] = useState('Creator');
-  const [card, setCard] = useState<Card>({ name: '', photo: '', id: '' });
   const [photoFailed, setPhotoFailed] = useState(false);
 
-  // Once per opening: the card shows what the server said when the list opened.
+  const { session } = useSession();
+  // The card shows the member as the server last said; the tiles work without it.
+  const snapshot = useProfileSnapshot(session).data ?? null;
+  const card: Card = snapshot
+    ? { name: snapshot.name, photo: snapshot.photo ?? '', id: snapshot.memberId }
+    : NO_CARD;
+
+  // Once per opening.
   useEffect(() => {
     let live = true;
     void (async () => {
-      const [session, userType] = await Promise.all([readSession(), getStringAsync('user_type')]);
+      const [stored, userType] = await Promise.all([readSession(), getStringAsync('user_type')]);
       if (!live) return;
       setRole(roleText(userType));
-      if (!session) return;
+      if (!stored) return;
       checkTaskActivation().catch((error: unknown) => console.log('Error fetching data:', error));
-      try {
-        const snapshot = await fetchProfileData();
-        if (!live || !snapshot) return;
-        setCard({ name: snapshot.name, photo: snapshot.photo ?? '', id: snapshot.memberId });
-      } catch {
-        // Silent: the tiles work without the card.
-      }
     })();
     return () => {
       live = false;

@@ -5,8 +5,8 @@ import { subscribe } from '../../core/events';
 import { useSession } from '../../core/session';
 import { getRawStringAsync, setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { push } from '../../platform/push';
-import { fetchProfileData, type ProfileSnapshot } from '../../profile/api';
-import { HEADER_PROFILE_KEY } from '../../profile/queries';
+import type { ProfileSnapshot } from '../../profile/api';
+import { useProfileSnapshot } from '../../profile/queries';
 import { FIRST_PAGE_STALE_MS, firstPageQuery } from '../../watch/karmaBalance';
 import { useKarmaBalance, useServerBalance } from '../../watch/queries';
 import { unreadCount } from '../inbox';
@@ -20,7 +20,6 @@ const NO_PROFILE: ProfileSnapshot = { name: '', photo: null, memberId: '' };
 
 export const headerKeys = {
   unread: (member: string) => ['app', 'header', 'unread', member] as const,
-  profile: (member: string) => [...HEADER_PROFILE_KEY, member] as const,
 };
 
 /** Something the header can listen to for the focus of the screen that holds it. */
@@ -60,16 +59,7 @@ export function useHeaderState(focus: FocusSource) {
     queryFn: readUnread,
     enabled: signedIn,
   });
-  const profileKey = headerKeys.profile(member);
-  const profile = useQuery({
-    queryKey: profileKey,
-    enabled: signedIn,
-    // A reply that is not a success leaves what the drawer shows.
-    queryFn: async () =>
-      (await fetchProfileData(member)) ??
-      client.getQueryData<ProfileSnapshot>(profileKey) ??
-      NO_PROFILE,
-  });
+  const profile = useProfileSnapshot(session);
   const [override, setOverride] = useState<ThemeOverride>('system');
 
   useEffect(() => {

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import {
-  NavigationContext,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-
 import { installPlatformFakes } from '../../platform/testing';
+import { screenFocus } from '../../testing/screenFocus';
 import { DAY_MS, PROMO_SLIDES, type IntervalTimers } from '../feedPromos';
 import { PromoSlider } from './PromoSlider';
 
@@ -130,30 +125,20 @@ it('rebuilds its items for a new ads list and stops its timer when it closes', a
 
 it('runs its timer only while its screen is focused and the page is shown', async () => {
   const fakes = installPlatformFakes();
-  const listeners = new Map<string, () => void>();
-  let focused = true;
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (event: string, listener: () => void) => {
-      listeners.set(event, listener);
-      return () => listeners.delete(event);
-    },
-  } as unknown as NavigationProp<ParamListBase>;
+  const focus = screenFocus();
   const timers = fakeTimers();
   render(
-    <NavigationContext.Provider value={navigation}>
+    <focus.Screen>
       <PromoSlider ads={[]} timers={timers} now={NOW} />
-    </NavigationContext.Provider>,
+    </focus.Screen>,
   );
   await settle();
   expect(timers.running.size).toBe(1);
 
   // Another tab or a pushed screen covers it.
-  focused = false;
-  act(() => listeners.get('blur')?.());
+  focus.blur();
   expect(timers.running.size).toBe(0);
-  focused = true;
-  act(() => listeners.get('focus')?.());
+  focus.focus();
   expect(timers.running.size).toBe(1);
 
   // The page is hidden, then shown again.
