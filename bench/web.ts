@@ -185,6 +185,12 @@ async function firstScreen(browser: Browser, url: string, network: boolean): Pro
       undefined,
       { timeout: 120_000 },
     );
+    // The paint entry is queued a little after the frame it times.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: 10_000 },
+    );
     const timing = await page.evaluate(() => ({
       textAt: (window as unknown as { __bench: { textAt: number } }).__bench.textAt,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,

@@ -6,9 +6,9 @@ import { fakeServer, type FakeServer } from '../testing/fakeServer';
 import { createTestQueryClient, renderWithClient } from '../testing/render';
 import {
   profileChanged,
+  PROFILE_FRESH_MS,
   useCreatorProfile,
-  useProfileData,
-  useProfileForm,
+  useOpeningProfile,
   useProfileSnapshot,
 } from './queries';
 
@@ -17,6 +17,7 @@ const RECORD = {
   success: 'true',
   user_id: '1001',
   name: 'Asha Verma',
+  first_name: 'Asha',
   profile_img: '',
   wallet_balance: '12',
 };
@@ -28,42 +29,35 @@ beforeEach(() => {
   server = fakeServer();
 });
 
-afterEach(() => server.restore());
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
 
-// The readers a profile screen mounts at once: its header, the hub, the settings card, the photo.
+// What a profile screen mounts at once: its header, the hub, and a screen that reads its own
+// reply (the settings card, the photo, the details form).
 function Readers({ session }: { session: StoredSession }) {
-  const snapshot = useProfileSnapshot(session).data;
+  const drawer = useProfileSnapshot(session).data;
   const hub = useCreatorProfile(session).data;
-  const data = useProfileData(session).data;
+  const { reply } = useOpeningProfile(session);
   return (
     <>
-      <Text>{`drawer ${snapshot?.name ?? '-'}`}</Text>
+      <Text>{`drawer ${drawer?.name ?? '-'}`}</Text>
       <Text>{`hub ${hub?.walletBalance ?? '-'}`}</Text>
-      <Text>{`photo ${data?.picture?.name ?? '-'}`}</Text>
+      <Text>{`card ${reply?.snapshot?.name ?? '-'}`}</Text>
+      <Text>{`form ${reply?.prefill?.values.firstName ?? '-'}`}</Text>
     </>
   );
 }
 
-function Form({ session }: { session: StoredSession }) {
-  const form = useProfileForm(session);
-  const prefill = form.isFetchedAfterMount ? form.data?.prefill : undefined;
-  return <Text>{`form ${prefill?.values.firstName ?? '-'}`}</Text>;
-}
-
 describe('one ProfileData query per member', () => {
   it('sends one request for every reader of a screen, and keeps members apart', async () => {
-    server.reply('ProfileData', { ...RECORD, first_name: 'Asha' });
+    server.reply('ProfileData', RECORD);
     const client = createTestQueryClient();
-    renderWithClient(
-      <>
-        <Readers session={ASHA} />
-        <Form session={ASHA} />
-      </>,
-      { client },
-    );
+    renderWithClient(<Readers session={ASHA} />, { client });
     expect(await screen.findByText('drawer Asha Verma')).toBeOnTheScreen();
     expect(screen.getByText('hub 12')).toBeOnTheScreen();
-    expect(screen.getByText('photo Asha Verma')).toBeOnTheScreen();
+    expect(screen.getByText('card Asha Verma')).toBeOnTheScreen();
     expect(screen.getByText('form Asha')).toBeOnTheScreen();
     expect(server.callsTo('ProfileData')).toHaveLength(1);
 
@@ -76,18 +70,35 @@ describe('one ProfileData query per member', () => {
     expect(server.callsTo('ProfileData')).toHaveLength(2);
   });
 
-  it('serves a screen that mounts just after another from the same reply', async () => {
+  it('serves the screen on top of a stack from the reply of the one underneath', async () => {
     server.reply('ProfileData', RECORD);
     const client = createTestQueryClient();
     renderWithClient(<Readers session={ASHA} />, { client });
     expect(await screen.findByText('drawer Asha Verma')).toBeOnTheScreen();
-    // The screen on top of a stack loads after the one underneath has its reply.
     renderWithClient(<Readers session={ASHA} />, { client });
-    expect(screen.getByText('hub 12')).toBeOnTheScreen();
+    expect(screen.getByText('card Asha Verma')).toBeOnTheScreen();
     expect(server.callsTo('ProfileData')).toHaveLength(1);
   });
 
-  it('keeps the drawer and the hub through a refused reply, which the photo screen sees', async () => {
+  it('has a screen opened later ask again and read only its own reply', async () => {
+    server.reply('ProfileData', { ...RECORD, first_name: 'Old' });
+    const client = createTestQueryClient();
+    const first = renderWithClient(<Readers session={ASHA} />, { client });
+    expect(await screen.findByText('form Old')).toBeOnTheScreen();
+    first.unmount();
+    const later = Date.now() + PROFILE_FRESH_MS + 1000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    const reply = server.hold('ProfileData');
+    renderWithClient(<Readers session={ASHA} />, { client });
+    // The header keeps what it showed; the screen's own reads wait for the new reply.
+    expect(screen.getByText('drawer Asha Verma')).toBeOnTheScreen();
+    expect(screen.getByText('form -')).toBeOnTheScreen();
+    await act(async () => reply.resolve({ ...RECORD, first_name: 'New' }));
+    expect(await screen.findByText('form New')).toBeOnTheScreen();
+    expect(server.callsTo('ProfileData')).toHaveLength(2);
+  });
+
+  it('keeps the drawer and the hub through a refused reply, and the card shows none of it', async () => {
     server.reply('ProfileData', RECORD);
     const { client } = renderWithClient(<Readers session={ASHA} />);
     expect(await screen.findByText('drawer Asha Verma')).toBeOnTheScreen();
@@ -96,19 +107,6 @@ describe('one ProfileData query per member', () => {
     expect(server.callsTo('ProfileData')).toHaveLength(2);
     expect(screen.getByText('drawer Asha Verma')).toBeOnTheScreen();
     expect(screen.getByText('hub 12')).toBeOnTheScreen();
-    expect(screen.getByText('photo -')).toBeOnTheScreen();
-  });
-
-  it('gives the details form only a reply that came after it opened', async () => {
-    server.reply('ProfileData', { ...RECORD, first_name: 'Old' });
-    const client = createTestQueryClient();
-    const first = renderWithClient(<Readers session={ASHA} />, { client });
-    expect(await screen.findByText('drawer Asha Verma')).toBeOnTheScreen();
-    first.unmount();
-    const reply = server.hold('ProfileData');
-    renderWithClient(<Form session={ASHA} />, { client });
-    expect(screen.getByText('form -')).toBeOnTheScreen();
-    await act(async () => reply.resolve({ ...RECORD, first_name: 'New' }));
-    expect(await screen.findByText('form New')).toBeOnTheScreen();
+    expect(screen.getByText('card -')).toBeOnTheScreen();
   });
 });

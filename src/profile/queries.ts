@@ -1,9 +1,17 @@
 import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import type { StoredSession } from '../core/session';
-import { adminCheck, adminRegister, editProfilePage, profileData, type ProfileData } from './api';
+import {
+  adminCheck,
+  adminRegister,
+  editProfilePage,
+  profileData,
+  type ProfileData,
+  type ProfileSnapshot,
+} from './api';
 import type { AdminPrefill, AdminRegistration } from './admin/application';
-import type { AdminFigures } from './types';
+import type { AdminFigures, CreatorProfile } from './types';
 
 export const profileKeys = {
   all: ['profile'] as const,
@@ -14,51 +22,56 @@ export const profileKeys = {
   adminPrefill: (userId: string) => ['profile', 'adminPrefill', userId] as const,
 };
 
-// A reply this young serves every reader that mounts while a screen opens: a stack draws the
-// screen underneath first and loads the one on top after it.
-const PROFILE_FRESH_MS = 5000;
+// A reply this young is the server's word for a screen that is just opening (a stack draws the
+// screen underneath first and loads the one on top after it); a screen opened later asks again.
+export const PROFILE_FRESH_MS = 2000;
 
-/**
- * The member's `ProfileData`, waiting for a stored session. A reply without the drawer's
- * snapshot or the hub's record keeps the last good one of each: what they show stays.
- */
+/** One `ProfileData` reply as read, with the parts the header and the hub keep. */
+export interface SharedProfile {
+  reply: ProfileData;
+  /** The last snapshot a reply carried: what the drawer shows stays. */
+  drawer: ProfileSnapshot | null;
+  /** The last record the hub accepted: any other reply changes nothing. */
+  record: CreatorProfile | null;
+}
+
+/** The member's `ProfileData`, one query for every reader; waits for a stored session. */
 function profileQuery(session: StoredSession | null) {
   return queryOptions({
     queryKey: profileKeys.data(session?.userId ?? ''),
     enabled: session !== null,
     staleTime: PROFILE_FRESH_MS,
-    queryFn: async ({ client, queryKey }): Promise<ProfileData> => {
+    queryFn: async ({ client, queryKey }): Promise<SharedProfile> => {
       const reply = await profileData();
-      const last = client.getQueryData<ProfileData>(queryKey);
+      const last = client.getQueryData<SharedProfile>(queryKey);
       return {
-        ...reply,
-        snapshot: reply.snapshot ?? last?.snapshot ?? null,
-        hub: reply.hub ?? last?.hub ?? null,
+        reply,
+        drawer: reply.snapshot ?? last?.drawer ?? null,
+        record: reply.hub ?? last?.record ?? null,
       };
     },
   });
 }
 
-export function useProfileData(session: StoredSession | null) {
-  return useQuery(profileQuery(session));
-}
-
-/** What the header's drawer and the settings card show of the member. */
+/** What the header's drawer shows of the member. */
 export function useProfileSnapshot(session: StoredSession | null) {
-  return useQuery({ ...profileQuery(session), select: (data) => data.snapshot });
+  return useQuery({ ...profileQuery(session), select: (data) => data.drawer });
 }
 
 /** The hub's record: null until the server has sent one it accepts. */
 export function useCreatorProfile(session: StoredSession | null) {
-  return useQuery({ ...profileQuery(session), select: (data) => data.hub });
+  return useQuery({ ...profileQuery(session), select: (data) => data.record });
 }
 
 /**
- * `ProfileData` for the details form, asked afresh at each opening: the form reads only a reply
- * that came after it opened (`isFetchedAfterMount`), never a copy cached before.
+ * The reply of this opening, for a screen that reads its own (the settings card, the photo, the
+ * details form): undefined until one has come that is no older than the screen.
  */
-export function useProfileForm(session: StoredSession | null) {
-  return useQuery({ ...profileQuery(session), refetchOnMount: 'always' });
+export function useOpeningProfile(session: StoredSession | null) {
+  const [openedAt] = useState(() => Date.now());
+  const query = useQuery(profileQuery(session));
+  const fresh = query.data !== undefined && query.dataUpdatedAt >= openedAt - PROFILE_FRESH_MS;
+  return { query, reply: fresh ? query.data?.reply : undefined };
 }
 
 /** After a saved change the shown copies of the profile (hub, header, photo) load again. */

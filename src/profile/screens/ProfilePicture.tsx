@@ -32,7 +32,7 @@ import {
   type ChosenPhoto,
   type PhotoSource,
 } from '../photoChoice';
-import { profileChanged, useProfileData } from '../queries';
+import { profileChanged, useOpeningProfile } from '../queries';
 import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 // After a save the screen shows "Saved!" this long, then returns.
@@ -53,13 +53,13 @@ export function ProfilePicture() {
   const palette = useTheme('base');
   const insets = useSafeAreaInsets();
   const { session } = useSession();
-  const profileQuery = useProfileData(session);
+  const { query: profileQuery, reply } = useOpeningProfile(session);
   const save = useMutation({ mutationFn: saveProfilePhoto });
   const uploading = save.isPending;
 
   // The last record the display accepted; other replies keep it.
   const [profile, setProfile] = useState<ShownProfile | null>(null);
-  const accepted = profileQuery.data?.picture ?? null;
+  const accepted = reply?.picture ?? null;
   if (accepted && accepted !== profile) setProfile(accepted);
 
   const [newPhoto, setNewPhoto] = useState<ChosenPhoto | null>(null);

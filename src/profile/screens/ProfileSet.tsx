@@ -24,7 +24,7 @@ import { photoCropper } from '../../platform/photoCropper';
 import { FadeIn } from '../../ui/animations';
 import { GradientFill } from '../../ui/GradientFill';
 import { updateProfile, type ProfileUpdateResult } from '../api';
-import { profileChanged, useProfileForm } from '../queries';
+import { profileChanged, useOpeningProfile } from '../queries';
 import { BRAND_RED, ERROR_RED, Field } from '../components/Field';
 import { saveOnboardingStep } from '../../account/onboardingStep';
 import { Section } from '../components/Section';
@@ -73,7 +73,7 @@ export function ProfileSet() {
   const room = useFloatingButtonRoom();
   const insets = useSafeAreaInsets();
   const { read, session } = useSession();
-  const profile = useProfileForm(session);
+  const { query: profile, reply } = useOpeningProfile(session);
   const save = useMutation({ mutationFn: updateProfile });
   const saving = save.isPending;
   const [values, setValues] = useState<ProfileValues>(EMPTY_VALUES);
@@ -85,10 +85,9 @@ export function ProfileSet() {
   // The age chip and the latest date that can be picked count from the opening.
   const [openedAt] = useState(() => Date.now());
 
-  // The form starts once from the first profile that arrives after it opened; a later load never
-  // overwrites what the member has typed.
-  const fresh = profile.isFetchedAfterMount;
-  const prefill = fresh ? (profile.data?.prefill ?? null) : null;
+  // The form starts once from the first profile of this opening; a later load never overwrites
+  // what the member has typed.
+  const prefill = reply?.prefill ?? null;
   const [loadedProfile, setLoadedProfile] = useState<ProfilePrefill | null>(null);
   if (prefill && !loadedProfile) {
     setLoadedProfile(prefill);
@@ -100,7 +99,8 @@ export function ProfileSet() {
 
   // Without a session nothing can load: the spinner would turn for ever. A load that failed in
   // transport must not open an empty form, whose save would blank the server's details.
-  const answered = loadedProfile !== null || (fresh && profile.isSuccess && !profile.isFetching);
+  const answered =
+    loadedProfile !== null || (reply !== undefined && profile.isSuccess && !profile.isFetching);
   const phase = !read
     ? 'loading'
     : session === null

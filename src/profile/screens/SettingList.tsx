@@ -20,7 +20,7 @@ import { clipboard } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialogs';
 import { checkTaskActivation } from '../../promotion/api';
 import { FADE_IN_PRESETS, FadeIn } from '../../ui/animations';
-import { useProfileSnapshot } from '../queries';
+import { useOpeningProfile } from '../queries';
 import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -116,8 +116,8 @@ export function ListCat() {
   const [photoFailed, setPhotoFailed] = useState(false);
 
   const { session } = useSession();
-  // The card shows the member as the server last said; the tiles work without it.
-  const snapshot = useProfileSnapshot(session).data ?? null;
+  // The card shows what the server said as the list opened; the tiles work without it.
+  const snapshot = useOpeningProfile(session).reply?.snapshot ?? null;
   const card: Card = snapshot
     ? { name: snapshot.name, photo: snapshot.photo ?? '', id: snapshot.memberId }
     : NO_CARD;
