@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Customer } from '../customers/screens/Customer';
 import { CustomerProfile } from '../customers/screens/CustomerProfile';
+import { SelectGroupToShare } from '../customers/screens/SelectGroupToShare';
+import { ShareLinkMsg } from '../customers/screens/ShareLinkMsg';
 import { TaskScreen } from '../customers/screens/TaskScreen';
 import { GroupsList } from '../groups/screens/GroupsList';
 import { PassChange } from '../profile/screens/PassChange';
@@ -45,6 +47,12 @@ const SCREENS: [string, ComponentType<any>, Opening?][] = [
     CustomerProfile,
     { params: { cust_id: '4' }, replies: [['customerProfile', { error: 0, profile: CUSTOMER }]] },
   ],
+  [
+    'SelectGroupToShare',
+    SelectGroupToShare,
+    { params: { cust_id: '4', cust_type: 'youtube' }, replies: [['userJoinedGroupList', []]] },
+  ],
+  ['ShareLinkMsg', ShareLinkMsg, { params: { cust_id: '4', group_id: '7', sharedGroups: [] } }],
   [
     'TaskScreen',
     TaskScreen,
