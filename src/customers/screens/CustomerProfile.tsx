@@ -17,6 +17,7 @@ import { RequestFailure } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { getPlatformStyle, PLATFORM_STYLE_PRESETS } from '../../core/linkPlatformStyle';
 import { useSession } from '../../core/session';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 import type { CustomerStackParamList } from '../../groups/navigationTypes';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { callCustomer, copyText, openCustomerLink, openProofs, whatsappCustomer } from '../actions';
@@ -39,6 +40,7 @@ export function CustomerProfile() {
   const route = useRoute<RouteProp<CustomerStackParamList, 'CustomerProfile'>>();
   const custId = route.params?.cust_id ?? '';
   const palette = useCustomerPalette();
+  const room = useFloatingButtonRoom();
   const { read, session } = useSession();
   const query = useCustomerProfile(session?.userId ?? '', custId);
   const [refreshing, setRefreshing] = useState(false);
@@ -112,7 +114,13 @@ export function CustomerProfile() {
 
   return (
     <View style={[styles.root, { backgroundColor: palette.bg }]} testID="CustomerProfile">
-      <ScrollView contentContainerStyle={styles.content} refreshControl={refresh}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
+        refreshControl={refresh}
+      >
         <LinearGradient colors={[look.color, look.dark]} style={styles.hero}>
           <View style={styles.heroTop}>
             <BackButton onPress={back} light />

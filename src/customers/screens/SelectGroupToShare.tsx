@@ -17,6 +17,7 @@ import { useSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
 import type { CustomerStackParamList } from '../../groups/navigationTypes';
 import type { GroupDetails } from '../../groups/types';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { PlatformIcon } from '../components/PlatformIcon';
 import { chosenIds, emptyTexts, groupsOfPlatform, toggleGroup } from '../groupChoice';
@@ -32,6 +33,7 @@ export function SelectGroupToShare() {
   const route = useRoute<RouteProp<CustomerStackParamList, 'SelectGroupToShare'>>();
   const { cust_id: custId, cust_type: custType } = route.params ?? { cust_id: '', cust_type: '' };
   const palette = useTheme();
+  const room = useFloatingButtonRoom();
   const { read, session } = useSession();
   const query = useShareTargets(session?.userId ?? '');
   const [chosen, setChosen] = useState<GroupDetails[]>([]);
@@ -67,7 +69,10 @@ export function SelectGroupToShare() {
   return (
     <View style={[styles.root, { backgroundColor: palette.bg }]} testID="SelectGroupToShare">
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <Text style={[styles.title, { color: palette.text }]}>Select Groups</Text>

@@ -15,6 +15,7 @@ import { RequestFailure, type FilePart } from '../../core/api';
 import { useSession } from '../../core/session';
 import type { GroupsStackParamList } from '../../groups/navigationTypes';
 import { showAlert } from '../../platform/dialogs';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 import { mediaPicker } from '../../platform/mediaPicker';
 import { textRecognition } from '../../platform/textRecognition';
 import { LoadFailed, type LoadFailedPalette } from '../../ui/LoadFailed';
@@ -72,6 +73,7 @@ export function TaskScreen() {
   const [slots] = useState(() => new ProofSlots((uri) => textRecognition.recognizeText(uri)));
   const view = useSyncExternalStore(slots.subscribe, slots.getView);
   const [submitting, setSubmitting] = useState(false);
+  const room = useFloatingButtonRoom();
 
   const pickImage = async (slot: SlotName) => {
     let picked;
@@ -267,7 +269,13 @@ export function TaskScreen() {
   return (
     <View style={styles.root} testID="TaskScreen">
       {header}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          // The footer and the floating button cover the same band above the screen's bottom.
+          { paddingBottom: Math.max(styles.content.paddingBottom, room) },
+        ]}
+      >
         <Text style={styles.section}>Task Link</Text>
         <Pressable
           accessibilityRole="link"

@@ -12,6 +12,7 @@ import {
 
 import { useSession } from '../../core/session';
 import { GradientFill } from '../../ui/GradientFill';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { HistoryCard } from '../components/HistoryCard';
 import {
@@ -35,6 +36,7 @@ export const HISTORY_LOAD_FAILED = 'Could not load your withdrawals. Pull down t
 /** Every withdrawal request and where it stands, newest first, by month. */
 export function WithdrawHistory({ navigation }: WalletScreenProps<'WithdrawHistory'>) {
   const palette = useWalletTheme();
+  const room = useFloatingButtonRoom();
   const { session } = useSession();
   const history = useWithdrawHistory(session?.userId ?? '');
   const [filter, setFilter] = useState<HistoryFilter>('all');
@@ -85,7 +87,10 @@ export function WithdrawHistory({ navigation }: WalletScreenProps<'WithdrawHisto
       </View>
 
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
         refreshControl={
           <RefreshControl refreshing={history.refreshing} onRefresh={history.refresh} />
         }
