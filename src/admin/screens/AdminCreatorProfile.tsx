@@ -20,6 +20,7 @@ import { WeekLine, WorkRing } from '../components/Charts';
 import { usePullIndicator } from '../components/usePullIndicator';
 import { WorkCard } from '../components/WorkCard';
 import type { ConsoleRootRoutes, MemberListParamList } from '../navigationTypes';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useCreatorPerformance } from '../queries';
 import { NO_PERFORMANCE } from '../types';
 
@@ -49,6 +50,8 @@ export function AdminCreatorProfile() {
   const pull = usePullIndicator(() => query.refetch());
 
   const record = query.data ?? NO_PERFORMANCE;
+  // Figures that never loaded are not zeroes; calling, writing and reporting still work.
+  const failed = query.isError && query.data === undefined;
   const { done, pending } = workSplit(record.workReward);
   const verdict = performanceVerdict(record.workReward);
 
@@ -76,15 +79,28 @@ export function AdminCreatorProfile() {
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       testID="AdminCreatorProfile"
     >
-      <WorkCard
-        photo={record.profileImg}
-        name={record.name}
-        line={`${userId} | ${t('creator')}`}
-        done={done}
-        pending={pending}
-        doneLabel={t('work_done')}
-        pendingLabel={t('work_pending')}
-      />
+      {failed ? (
+        <View style={styles.failed}>
+          <LoadFailed
+            title="Could not load this creator"
+            onRetry={() => void query.refetch()}
+            retrying={query.isFetching}
+            palette={palette}
+            accent="#EF4444"
+            testID="creator-figures-failed"
+          />
+        </View>
+      ) : (
+        <WorkCard
+          photo={record.profileImg}
+          name={record.name}
+          line={`${userId} | ${t('creator')}`}
+          done={done}
+          pending={pending}
+          doneLabel={t('work_done')}
+          pendingLabel={t('work_pending')}
+        />
+      )}
 
       <View style={[styles.card, styles.actions, { backgroundColor: palette.card }]}>
         {(Object.keys(ACTIONS) as (keyof typeof ACTIONS)[]).map((key) => (
@@ -103,36 +119,43 @@ export function AdminCreatorProfile() {
         ))}
       </View>
 
-      <View style={[styles.card, styles.row, { backgroundColor: palette.card }]}>
-        <Image source={KARMA_PICTURE} style={styles.karmaPicture} />
-        <Text style={[styles.rowLabel, { color: palette.text }]}>{t('your_reward')}</Text>
-        <Text style={[styles.karma, { color: palette.text }]} testID="profile-karma">
-          {record.walletBalance}
-        </Text>
-      </View>
+      {failed ? null : (
+        <>
+          <View style={[styles.card, styles.row, { backgroundColor: palette.card }]}>
+            <Image source={KARMA_PICTURE} style={styles.karmaPicture} />
+            <Text style={[styles.rowLabel, { color: palette.text }]}>{t('your_reward')}</Text>
+            <Text style={[styles.karma, { color: palette.text }]} testID="profile-karma">
+              {record.walletBalance}
+            </Text>
+          </View>
 
-      <View style={[styles.card, styles.center, { backgroundColor: palette.card }]}>
-        {verdict ? (
-          <Text style={[styles.verdict, { color: verdict.color }]}>{verdict.text}</Text>
-        ) : null}
-        <WorkRing done={done} pending={pending} empty={palette.soft} />
-        <View style={styles.row}>
-          <Text style={[styles.rowLabel, { color: palette.text }]}>{t('today_performance')}</Text>
-          <Text style={[styles.today, { color: palette.text }]} testID="profile-today">
-            {`${record.workReward ?? 0}%`}
-          </Text>
-        </View>
-      </View>
+          <View style={[styles.card, styles.center, { backgroundColor: palette.card }]}>
+            {verdict ? (
+              <Text style={[styles.verdict, { color: verdict.color }]}>{verdict.text}</Text>
+            ) : null}
+            <WorkRing done={done} pending={pending} empty={palette.soft} />
+            <View style={styles.row}>
+              <Text style={[styles.rowLabel, { color: palette.text }]}>
+                {t('today_performance')}
+              </Text>
+              <Text style={[styles.today, { color: palette.text }]} testID="profile-today">
+                {`${record.workReward ?? 0}%`}
+              </Text>
+            </View>
+          </View>
 
-      <View style={[styles.card, styles.center, { backgroundColor: palette.card }]}>
-        <WeekLine week={record.week} color="#EF4444" grid={palette.sub} />
-      </View>
+          <View style={[styles.card, styles.center, { backgroundColor: palette.card }]}>
+            <WeekLine week={record.week} color="#EF4444" grid={palette.sub} />
+          </View>
+        </>
+      )}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
+  failed: { margin: 12 },
   card: { borderRadius: 16, padding: 14, marginHorizontal: 12, marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   action: { alignItems: 'center', gap: 6, padding: 6 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Path, Text as SvgText } from 'react-native-svg';
 
@@ -99,6 +99,20 @@ describe('a creator’s profile', () => {
     fireEvent.press(await screen.findByTestId('creator-1002'));
     await screen.findByText('Very Well Performance');
   }
+
+  it('says the figures could not load instead of zeroes, and "Try again" loads them', async () => {
+    t.server.reply('MemberList', [ASHA]);
+    t.server.fail('UserProfile', { once: true, kind: 'not_json', script: 'creator_data.php' });
+    t.server.reply('UserProfile', PERFORMANCE, { script: 'creator_data.php' });
+    await openList();
+    fireEvent.press(await screen.findByTestId('creator-1002'));
+    const failed = await screen.findByTestId('creator-figures-failed');
+    expect(screen.queryByTestId('profile-karma')).toBeNull();
+    expect(screen.getByTestId('profile-report')).toBeTruthy();
+    fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Very Well Performance')).toBeTruthy();
+    expect(screen.getByTestId('profile-karma')).toHaveTextContent('1250');
+  });
 
   it('shows the figures within 0..100 and the week from Monday, and sends the admin as real_id', async () => {
     await openAsha();
