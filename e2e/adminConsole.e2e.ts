@@ -187,6 +187,26 @@ describe('the admin console', () => {
       await page.getByTestId(`report-${report.report_id}`).getByTestId('report-owner').click();
       const view = page.getByTestId('CreatorProfileView');
       await view.getByText('Ravi Kumar').waitFor();
+      // The four activity boxes stand two by two, as wide together as the breakdown rows below.
+      const boxes = await view
+        .getByTestId('activity-box')
+        .evaluateAll((nodes) =>
+          nodes.map((n) => n.getBoundingClientRect()).map((r) => [r.top, r.left, r.right]),
+        );
+      const row = await view.locator('[data-testid^="platform-"]').first().boundingBox();
+      assert.ok(row);
+      const [left, right] = [row.x, row.x + row.width];
+      const [[top1], , [top2]] = boxes;
+      assert.ok(top2 > top1);
+      assert.deepEqual(
+        boxes.map((edges) => edges.map(Math.round)),
+        [
+          [top1, left, boxes[0][2]],
+          [top1, boxes[1][1], right],
+          [top2, left, boxes[2][2]],
+          [top2, boxes[3][1], right],
+        ].map((edges) => edges.map(Math.round)),
+      );
 
       await view.getByTestId('block-toggle').click();
       await answerAlert(page, 'Block this account?', 'Block');

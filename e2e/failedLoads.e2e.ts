@@ -19,12 +19,39 @@ function mostFor(op: string): number {
   return MOST_PER_OP + (POLLS[op] ? Math.floor(WINDOW_MS / POLLS[op]) : 0);
 }
 
+// The console's screens open only for an approved admin, after the server says he is one.
+const CONSOLE = 'Admin';
+const CONSOLE_GATE = 'AdminCheck';
+
 // Screens whose failure the member must see, with a way to try again, by the failure's test id.
 const FAILURES_SHOWN: Record<string, string> = {
   'Creator › CreatorHelp': 'support-info-failed',
   'Creator › Task › LinkOpenScreen': 'task-load-state',
+  'Creator › Task › UploadLink': 'form-load-failed',
   'Creator › Profile › AdsTransaction': 'ads-failed',
+  ...inBothFrames({
+    'Customer › CustomerList': 'customers-failed',
+    'Customer › CustomerProfile': 'customer-failed',
+    'Customer › SelectGroupToShare': 'share-groups-failed',
+    'Groups › TaskScreen': 'task-failed',
+    'Wallet › WalletMain': 'wallet-failed',
+    'Wallet › WithdrawHistory': 'history-failed',
+  }),
+  'Admin › Creators': 'creators-failed',
+  'Admin › Reports': 'reports-failed',
+  'Admin › Support': 'tickets-failed',
+  'Admin › Profile › ProfileComp': 'dashboard-failed',
 };
+
+/** The earning frame's screens stand under the `Group` tab and under the root route `GroupTabs`. */
+function inBothFrames(shown: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(shown).flatMap(([name, id]) => [
+      [`Creator › Group › ${name}`, id],
+      [`GroupTabs › ${name}`, id],
+    ]),
+  );
+}
 
 // The broken replies a member's phone meets: an error page, cut JSON, no answer at all.
 const BREAKS: ((route: Route) => Promise<void>)[] = [
@@ -44,31 +71,44 @@ describe('screens meeting a broken server', () => {
     return session;
   }
 
-  async function tour(session: AppSession, share: Target[], offset: number) {
+  /** Opens each screen of the share in turn against broken replies; `passes` are answered. */
+  async function tour(
+    session: AppSession,
+    share: Target[],
+    offset: number,
+    passes: ReadonlySet<string> = new Set(),
+  ) {
     const { page } = session;
     let counts = new Map<string, number>();
     let brake = BREAKS[0];
     await page.route('**/application/APIs/**', async (route) => {
       const op = opOf(route.request().postDataBuffer());
       counts.set(op, (counts.get(op) ?? 0) + 1);
-      await brake(route);
+      await (passes.has(op) ? route.continue() : brake(route));
     });
     const storms: string[] = [];
     for (const [i, target] of share.entries()) {
       counts = new Map();
       brake = BREAKS[(offset + i) % BREAKS.length];
+      const opened = Date.now();
       await page.evaluate(({ route, params }) => window.__device?.openRoute(route, params), target);
-      await page.waitForTimeout(WINDOW_MS);
-      for (const [op, n] of counts) {
-        if (n > mostFor(op)) storms.push(`${target.name}: ${op} sent ${n} times`);
-      }
       const failure = FAILURES_SHOWN[target.name];
-      if (failure) {
-        const note = page.getByTestId(failure).locator('visible=true');
-        if ((await note.count()) === 0) storms.push(`${target.name} shows no failure`);
+      if (failure !== undefined) {
+        // Looked at as soon as it shows: a retry of the screen's own may stand in its place later.
+        const note = page.getByTestId(failure).locator('visible=true').first();
+        const noted = await note.waitFor({ timeout: WINDOW_MS }).then(
+          () => true,
+          () => false,
+        );
+        if (!noted) storms.push(`${target.name} shows no failure`);
         else if ((await note.getByRole('button').count()) === 0) {
           storms.push(`${target.name} offers no way to try again`);
         }
+      }
+      // The rest of the window counts how often the screen asks while its server fails.
+      await page.waitForTimeout(Math.max(0, WINDOW_MS - (Date.now() - opened)));
+      for (const [op, n] of counts) {
+        if (n > mostFor(op)) storms.push(`${target.name}: ${op} sent ${n} times`);
       }
       const shown = await visibleText(page);
       for (const bad of ['undefined', 'NaN']) {
@@ -89,8 +129,13 @@ describe('screens meeting a broken server', () => {
           `${name} is not a screen of the app`,
         );
       }
-      const shares = Array.from({ length: PAGES }, (_, p) => all.filter((_, i) => i % PAGES === p));
-      const members = shares.map((_, p) =>
+      const members = all.filter((t) => t.route !== CONSOLE);
+      const consoleScreens = all.filter((t) => t.route === CONSOLE);
+      assert.ok(consoleScreens.length > 0, 'the console has no screens');
+      const shares = Array.from({ length: PAGES }, (_, p) =>
+        members.filter((_, i) => i % PAGES === p),
+      );
+      const phones = [...shares, consoleScreens].map((_, p) =>
         harness.server.store.addMember({
           email: `broken${p}@qorv.test`,
           password: DEFAULT_DEMO_LOGIN.password,
@@ -98,12 +143,18 @@ describe('screens meeting a broken server', () => {
           name: `Broken ${p}`,
           mobile: `900000041${p}`,
           goto: 'GoHome',
+          // The last phone belongs to an approved admin, who tours the console.
+          admin: p === PAGES ? 'approved' : undefined,
         }),
       );
-      // One phone after another unlocks, so a busy machine is not asked for five at once.
+      // One phone after another unlocks, so a busy machine is not asked for all at once.
       const sessions: AppSession[] = [];
-      for (const m of members) sessions.push(await unlocked(m));
-      const results = await Promise.all(shares.map((share, p) => tour(sessions[p], share, p)));
+      for (const m of phones) sessions.push(await unlocked(m));
+      const results = await Promise.all([
+        ...shares.map((share, p) => tour(sessions[p], share, p)),
+        // The server's word that he is an admin gets through; all the console asks then fails.
+        tour(sessions[PAGES], consoleScreens, 0, new Set([CONSOLE_GATE])),
+      ]);
       assert.deepEqual(
         results.flatMap((r) => r.storms),
         [],

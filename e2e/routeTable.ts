@@ -17,9 +17,12 @@ const SKIP = new Set([
   'ForgotPass',
 ]);
 
-// What a screen cannot open without (a group's chat is always opened from its group).
+// What a screen cannot open without (a group's chat is always opened from its group, a customer
+// and his task from the customer list).
 const PARAMS: Record<string, object> = {
   GroupChatScreen: { group_id: '1', group_name: 'Creators', group_image: '', platform: 'youtube' },
+  CustomerProfile: { cust_id: '1' },
+  TaskScreen: { linkId: '1' },
 };
 
 // A chat polls its conversation at a steady pace while it is open, failing or not.

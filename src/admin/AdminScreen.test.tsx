@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationContainerRef, rootRouteNames } from '../navigation/root';
 import { AdminScreen } from './AdminScreen';
@@ -56,4 +56,31 @@ describe('the admin gate', () => {
     expect(rootRouteNames()).toEqual(['Creator']);
     expect(t.server.callsTo('AdminViewProfile')).toHaveLength(0);
   });
+});
+
+describe('a console page whose first load fails', () => {
+  it.each([
+    ['Creators', ['MemberList'], 'creators-failed', 'There is no any member', 'Asha Verma'],
+    ['Reports', ['reportList'], 'reports-failed', 'No reports yet', '1 total · 1 pending'],
+    ['Support', ['MySupportList'], 'tickets-failed', 'No support messages', '1 open'],
+    ['Profile', ['AdminProfile', 'AdminActivityLog'], 'dashboard-failed', '0', 'QORV Admin'],
+  ])(
+    '%s says so instead of an empty or zero page, and "Try again" loads it',
+    async (tab, ops, note, emptyText, loadedText) => {
+      t.server.reply('MemberList', [{ user_id: '1002', name: 'Asha Verma' }]);
+      t.server.reply('reportList', { error: 0, data: [{ report_id: 1, status: 'pending' }] });
+      t.server.reply('MySupportList', [{ id: 7, status: 'open', user_id: '1001' }]);
+      t.server.reply('AdminProfile', { error: 0, name: 'QORV Admin' });
+      t.server.reply('AdminActivityLog', { error: 0, data: [] });
+      t.server.reply('GetAvailability', { error: 0, is_available: 0 });
+      for (const op of ops) t.server.fail(op, { once: true, kind: 'not_json' });
+      renderRoot({ Admin: AdminScreen }, 'Admin');
+      if (tab !== 'Creators') fireEvent.press(await screen.findByText(tab));
+      const failed = await screen.findByTestId(note);
+      expect(screen.queryByText(emptyText)).toBeNull();
+      fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText(loadedText)).toBeTruthy();
+      expect(screen.queryByTestId(note)).toBeNull();
+    },
+  );
 });

@@ -74,6 +74,7 @@ export function useAdminGate(read: boolean, session: StoredSession | null): Admi
 /**
  * The creators for the latest search text. Each text has its own entry, so a late reply to an
  * older text never replaces the list; a reply that is not a list leaves the last one shown.
+ * `failed` while no list has loaded at all and the last load failed.
  */
 export function useCreatorSearch(session: StoredSession | null, search: string) {
   const query = useQuery({
@@ -81,12 +82,20 @@ export function useCreatorSearch(session: StoredSession | null, search: string) 
     enabled: session !== null,
     queryFn: async () => accepted(await memberList(search)),
   });
-  const [shown, setShown] = useState<CreatorListItem[]>([]);
+  // Null until a list has loaded.
+  const [shown, setShown] = useState<CreatorListItem[] | null>(null);
   const fresh = query.isSuccess ? query.data : null;
   if (fresh !== null && fresh !== shown) setShown(fresh);
   useLogFailure(query.error, 'Error fetching data:');
-  return fresh ?? shown;
+  return {
+    rows: fresh ?? shown ?? NO_CREATORS,
+    failed: query.isError && shown === null,
+    retrying: query.isFetching,
+    retry: query.refetch,
+  };
 }
+
+const NO_CREATORS: CreatorListItem[] = [];
 
 export function useCreatorPerformance(session: StoredSession | null, userId: string) {
   const query = useQuery({

@@ -124,6 +124,30 @@ describe('opening and polling', () => {
     expect(t.engine.getSnapshot()).toMatchObject({ refreshing: false, loadingFirst: false });
     t.engine.stop();
   });
+
+  it.each([
+    ['loses focus', (t: ReturnType<typeof setup>) => t.engine.pause()],
+    ['closes', (t: ReturnType<typeof setup>) => t.engine.stop()],
+  ])(
+    'takes its failure alert down when the screen %s, and shows none that lands after',
+    async (_, leave) => {
+      const t = setup();
+      t.server.pages.push(new Error('offline'));
+      await t.engine.loadStoredData();
+      expect(t.alerts).toMatchObject([{ closed: false }]);
+      leave(t);
+      expect(t.alerts).toMatchObject([{ closed: true }]);
+
+      // A load that was under way when the member left fails with nobody to tell.
+      t.engine.resume();
+      t.server.pages.push('hold');
+      t.engine.handleRefresh();
+      leave(t);
+      t.server.held.page?.reject(new Error('offline'));
+      await flush();
+      expect(t.alerts).toHaveLength(1);
+    },
+  );
 });
 
 describe('older pages', () => {

@@ -1,4 +1,4 @@
-import type { DialogButton, DialogOptions } from '../platform/dialogs';
+import type { CloseDialog, DialogButton, DialogOptions } from '../platform/dialogs';
 import {
   addOlderPage,
   addPending,
@@ -56,7 +56,7 @@ export interface GroupSyncOptions {
     message?: string,
     buttons?: DialogButton[],
     options?: DialogOptions,
-  ): void;
+  ): CloseDialog | void;
   timers?: Timers;
   now?: () => Date;
   log?: (line: string, error: unknown) => void;
@@ -119,6 +119,8 @@ export class GroupSync {
   /** Polling was asked for (after the first page); a pause keeps the wish, not the timer. */
   private wantsPolling = false;
   private paused = false;
+  /** Closes the engine's alert still on screen. */
+  private closeAlert: CloseDialog | null = null;
   private view: GroupSyncView | null = null;
   private readonly order: ListOrder;
 
@@ -186,12 +188,35 @@ export class GroupSync {
   stop(): void {
     this.stopped = true;
     this.clearPollTimer();
+    this.takeAlertDown();
   }
 
-  /** The screen lost focus: no polls until it is back. */
+  /** The screen lost focus: no polls until it is back, and its alert goes with it. */
   pause(): void {
     this.paused = true;
     this.clearPollTimer();
+    this.takeAlertDown();
+  }
+
+  // A failure belongs to the screen it happened on: shown only while that screen is in front.
+  private alert(title: string, message: string, buttons: DialogButton[], options?: DialogOptions) {
+    if (this.stopped || this.paused) return;
+    this.takeAlertDown();
+    const answered = (button: DialogButton): DialogButton => ({
+      ...button,
+      onPress: () => {
+        this.closeAlert = null;
+        button.onPress?.();
+      },
+    });
+    this.closeAlert =
+      this.options.showAlert(title, message, buttons.map(answered), options) ?? null;
+  }
+
+  private takeAlertDown(): void {
+    const close = this.closeAlert;
+    this.closeAlert = null;
+    close?.();
   }
 
   /** The screen has focus again: polling picks up where it was asked for. */
@@ -228,8 +253,8 @@ export class GroupSync {
       }
     } catch (error) {
       this.log('FetchMessages Error:', error);
-      if (page === 1 && !this.stopped) {
-        this.options.showAlert('Error', 'Failed to load messages. Please try again.', [
+      if (page === 1) {
+        this.alert('Error', 'Failed to load messages. Please try again.', [
           { text: 'Retry', onPress: () => void this.fetchMessages(1) },
         ]);
       }
@@ -327,7 +352,7 @@ export class GroupSync {
       this.setMessages(confirmSent(this.state.messages, pending.id, answer.messageId), added);
     } else {
       this.setMessages(markFailed(this.state.messages, pending.id), []);
-      this.options.showAlert(
+      this.alert(
         'Error',
         'Failed to send message. Tap to retry.',
         [{ text: 'Retry', onPress: () => this.retryMessage(pending) }],

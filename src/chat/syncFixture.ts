@@ -63,6 +63,8 @@ export function syncSetup(settings: Partial<GroupSyncOptions> = {}) {
     title: string;
     message?: string;
     buttons?: { text: string; onPress?: () => void }[];
+    /** Taken down by the engine, unanswered. */
+    closed: boolean;
   }[] = [];
   const restored: ComposerContent[] = [];
   const scrolls = { count: 0 };
@@ -70,7 +72,13 @@ export function syncSetup(settings: Partial<GroupSyncOptions> = {}) {
     groupId: '301',
     api: server.api,
     readUserId: async () => ME,
-    showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
+    showAlert: (title, message, buttons) => {
+      const alert = { title, message, buttons, closed: false };
+      alerts.push(alert);
+      return () => {
+        alert.closed = true;
+      };
+    },
     timers: {
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (h) => clearTimeout(h as number),

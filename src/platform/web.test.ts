@@ -186,6 +186,18 @@ describe('web dialogs', () => {
     await expect(left).resolves.toBe(false);
     expect(dialogStore.pending()).toEqual([]);
   });
+
+  it('take an alert down unanswered, and a later close of it touches no other dialog', () => {
+    const { dialogs, dialogStore } = loadWeb({ e2e: false });
+    const retry = jest.fn();
+    const close = dialogs.showAlert('Error', 'Failed', [{ text: 'Retry', onPress: retry }]);
+    dialogs.showAlert('Next');
+    close();
+    close();
+    expect(dialogStore.pending().map((d) => d.title)).toEqual(['Next']);
+    expect(retry).not.toHaveBeenCalled();
+    dialogStore.clear();
+  });
 });
 
 describe('web loop turns', () => {

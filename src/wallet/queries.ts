@@ -87,6 +87,9 @@ export function useWalletData(userId: string) {
   return {
     balances: balances.data ?? NO_BALANCES,
     transactions: transactions.data ?? NO_TRANSACTIONS,
+    // What never loaded is unknown, not ₹0.00 or an empty list.
+    balancesFailed: balances.isError && balances.data === undefined,
+    transactionsFailed: transactions.isError && transactions.data === undefined,
     loading: !enabled || balances.isFetching || transactions.isFetching,
     refreshing,
     refresh,

@@ -16,6 +16,7 @@ import {
 
 import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { activityLook, activityTitle } from '../activityActions';
 import { usePullIndicator } from '../components/usePullIndicator';
 import { leaveConsole } from '../leaveConsole';
@@ -47,6 +48,10 @@ export function AdminDashboard() {
 
   const s = stats.data ?? NO_STATS;
   const entries = log.data ?? [];
+  // Figures that never loaded are not zeroes, and a log that never loaded is not an empty one.
+  const statsFailed = stats.isError && stats.data === undefined;
+  const logFailed = log.isError && log.data === undefined;
+  const retrying = stats.isFetching || log.isFetching;
   const scores: [string, string, string, string][] = [
     [s.totalReplies, '#22C55E', 'Replies', 'Handled'],
     [s.pendingReplies, '#F59E0B', 'Pending', 'Replies'],
@@ -90,84 +95,116 @@ export function AdminDashboard() {
         </Pressable>
       </View>
 
-      <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
-        <View style={styles.row}>
-          {s.profileImg ? (
-            <Image source={{ uri: s.profileImg }} style={styles.avatar} />
-          ) : (
-            <View style={[styles.avatar, styles.noAvatar]} />
-          )}
-          <View style={styles.grow}>
+      {statsFailed ? (
+        <View style={styles.failed}>
+          <LoadFailed
+            title="Could not load your figures"
+            onRetry={reload}
+            retrying={retrying}
+            palette={c}
+            accent="#6366F1"
+            testID="dashboard-failed"
+          />
+        </View>
+      ) : (
+        <>
+          <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
             <View style={styles.row}>
-              <Text style={[styles.name, { color: c.text }]} numberOfLines={1} testID="admin-name">
-                {s.name}
+              {s.profileImg ? (
+                <Image source={{ uri: s.profileImg }} style={styles.avatar} />
+              ) : (
+                <View style={[styles.avatar, styles.noAvatar]} />
+              )}
+              <View style={styles.grow}>
+                <View style={styles.row}>
+                  <Text
+                    style={[styles.name, { color: c.text }]}
+                    numberOfLines={1}
+                    testID="admin-name"
+                  >
+                    {s.name}
+                  </Text>
+                  <MaterialCommunityIcons name="check-decagram" size={16} color="#3B82F6" />
+                </View>
+                <View style={styles.row}>
+                  <MaterialCommunityIcons name="shield-account" size={15} color="#3B82F6" />
+                  <Text style={[styles.role, { color: c.text }]}>Support Admin Manager</Text>
+                </View>
+                <Text style={[styles.small, { color: c.sub }]}>{s.userId}</Text>
+              </View>
+            </View>
+            <View style={[styles.divider, { backgroundColor: c.border }]} />
+            <View style={styles.row}>
+              <Figure value={s.present} label="Present" color={c.text} sub={c.sub} />
+              <Figure value={s.report} label="Reported" color={c.text} sub={c.sub} />
+            </View>
+          </View>
+
+          <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
+            <CardTitle icon="chart-line" text="Admin Activity Score" color={c.text} />
+            <View style={styles.row}>
+              {scores.map(([value, color, first, second]) => (
+                <Figure
+                  key={first}
+                  value={value}
+                  label={`${first}\n${second}`}
+                  color={color}
+                  sub={c.sub}
+                />
+              ))}
+            </View>
+            <View style={styles.note}>
+              <MaterialCommunityIcons name="information" size={16} color="#16A34A" />
+              <Text style={styles.noteText}>
+                More customer replies you resolve, higher your score climbs.
               </Text>
-              <MaterialCommunityIcons name="check-decagram" size={16} color="#3B82F6" />
             </View>
+          </View>
+        </>
+      )}
+
+      {statsFailed && logFailed ? null : (
+        <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
+          <CardTitle icon="clipboard-text-clock" text="Admin Work Log" color={c.text} />
+          {statsFailed ? null : (
             <View style={styles.row}>
-              <MaterialCommunityIcons name="shield-account" size={15} color="#3B82F6" />
-              <Text style={[styles.role, { color: c.text }]}>Support Admin Manager</Text>
+              {work.map(([value, color, icon, label]) => (
+                <View
+                  key={label}
+                  style={[styles.workBox, { backgroundColor: `${color}1A` }]}
+                  testID={`work-${label}`}
+                >
+                  <MaterialCommunityIcons name={icon} size={20} color={color} />
+                  <Text style={[styles.figure, { color }]}>{value}</Text>
+                  <Text style={[styles.small, { color: c.sub }]}>{label}</Text>
+                </View>
+              ))}
             </View>
-            <Text style={[styles.small, { color: c.sub }]}>{s.userId}</Text>
-          </View>
-        </View>
-        <View style={[styles.divider, { backgroundColor: c.border }]} />
-        <View style={styles.row}>
-          <Figure value={s.present} label="Present" color={c.text} sub={c.sub} />
-          <Figure value={s.report} label="Reported" color={c.text} sub={c.sub} />
-        </View>
-      </View>
-
-      <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
-        <CardTitle icon="chart-line" text="Admin Activity Score" color={c.text} />
-        <View style={styles.row}>
-          {scores.map(([value, color, first, second]) => (
-            <Figure
-              key={first}
-              value={value}
-              label={`${first}\n${second}`}
-              color={color}
-              sub={c.sub}
+          )}
+          <Text style={[styles.heading, { color: c.sub }]}>RECENT ACTIVITY</Text>
+          {logFailed ? (
+            <LoadFailed
+              title="Could not load the activity"
+              onRetry={reload}
+              retrying={retrying}
+              palette={c}
+              accent="#6366F1"
+              testID="activity-failed"
             />
-          ))}
-        </View>
-        <View style={styles.note}>
-          <MaterialCommunityIcons name="information" size={16} color="#16A34A" />
-          <Text style={styles.noteText}>
-            More customer replies you resolve, higher your score climbs.
-          </Text>
-        </View>
-      </View>
-
-      <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
-        <CardTitle icon="clipboard-text-clock" text="Admin Work Log" color={c.text} />
-        <View style={styles.row}>
-          {work.map(([value, color, icon, label]) => (
-            <View
-              key={label}
-              style={[styles.workBox, { backgroundColor: `${color}1A` }]}
-              testID={`work-${label}`}
-            >
-              <MaterialCommunityIcons name={icon} size={20} color={color} />
-              <Text style={[styles.figure, { color }]}>{value}</Text>
-              <Text style={[styles.small, { color: c.sub }]}>{label}</Text>
+          ) : log.isFetching ? (
+            <ActivityIndicator size="small" color="#6366F1" testID="activity-loading" />
+          ) : entries.length === 0 ? (
+            <View style={styles.emptyLog}>
+              <MaterialCommunityIcons name="clipboard-off-outline" size={30} color={c.sub} />
+              <Text style={{ color: c.sub }}>No admin actions yet</Text>
             </View>
-          ))}
+          ) : (
+            entries.map((entry, i) => (
+              <ActivityRow key={entry.logId || String(i)} entry={entry} first={i === 0} c={c} />
+            ))
+          )}
         </View>
-        <Text style={[styles.heading, { color: c.sub }]}>RECENT ACTIVITY</Text>
-        {log.isFetching ? (
-          <ActivityIndicator size="small" color="#6366F1" testID="activity-loading" />
-        ) : entries.length === 0 ? (
-          <View style={styles.emptyLog}>
-            <MaterialCommunityIcons name="clipboard-off-outline" size={30} color={c.sub} />
-            <Text style={{ color: c.sub }}>No admin actions yet</Text>
-          </View>
-        ) : (
-          entries.map((entry, i) => (
-            <ActivityRow key={entry.logId || String(i)} entry={entry} first={i === 0} c={c} />
-          ))
-        )}
-      </View>
+      )}
       <View style={styles.end} />
     </ScrollView>
   );
@@ -264,6 +301,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: { borderRadius: 16, borderWidth: 1, padding: 16, marginTop: 16 },
+  failed: { marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   avatar: { width: 62, height: 62, borderRadius: 31, marginRight: 8 },
   noAvatar: { backgroundColor: '#EEEEEE' },

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSession } from '../../core/session';
 import { useLanguage } from '../../core/strings';
 import { useTheme } from '../../core/theme';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { ProfileCard } from '../components/ProfileCard';
 import type { MemberListParamList } from '../navigationTypes';
 import { useCreatorSearch } from '../queries';
@@ -19,7 +20,7 @@ export function CreatorListComp() {
   const { language } = useLanguage();
   const { session } = useSession();
   const [search, setSearch] = useState('');
-  const rows = useCreatorSearch(session, search);
+  const { rows, failed, retry, retrying } = useCreatorSearch(session, search);
 
   const searchBar = (
     <View style={[styles.search, { backgroundColor: palette.card, borderColor: palette.border }]}>
@@ -62,9 +63,22 @@ export function CreatorListComp() {
         />
       )}
       ListEmptyComponent={
-        <Text style={[styles.empty, { color: palette.sub }]}>
-          {search !== '' ? 'No any result found' : 'There is no any member'}
-        </Text>
+        failed ? (
+          <View style={styles.failed}>
+            <LoadFailed
+              title="Could not load the creators"
+              onRetry={() => void retry()}
+              retrying={retrying}
+              palette={palette}
+              accent="#FF0000"
+              testID="creators-failed"
+            />
+          </View>
+        ) : (
+          <Text style={[styles.empty, { color: palette.sub }]}>
+            {search !== '' ? 'No any result found' : 'There is no any member'}
+          </Text>
+        )
       }
       testID="CreatorListComp"
     />
@@ -84,5 +98,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   input: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  failed: { marginHorizontal: 12, marginTop: 24 },
   empty: { textAlign: 'center', marginTop: 32, fontSize: 15 },
 });

@@ -215,7 +215,11 @@ function ModerationView({ session }: { session: StoredSession }) {
           </View>
           <View style={styles.boxes}>
             {boxes.map((box) => (
-              <View key={box.label} style={[styles.box, { backgroundColor: palette.soft }]}>
+              <View
+                key={box.label}
+                style={[styles.box, { backgroundColor: palette.soft }]}
+                testID="activity-box"
+              >
                 <Text style={[styles.big, { color: box.color }]}>{box.value}</Text>
                 <Text style={[styles.small, { color: palette.sub }]}>{box.label}</Text>
               </View>
@@ -338,7 +342,8 @@ const styles = StyleSheet.create({
   big: { fontSize: 20, fontWeight: '800' },
   centerText: { alignItems: 'center' },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-  box: { width: '47%', borderRadius: 12, padding: 12, alignItems: 'center' },
+  // Two to a row, together as wide as the rows below them.
+  box: { flexGrow: 1, flexBasis: '40%', borderRadius: 12, padding: 12, alignItems: 'center' },
   breakdown: { marginTop: 16, marginBottom: 6 },
   platformRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   platformIcon: {

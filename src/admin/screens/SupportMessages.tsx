@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
 import { AppHeader } from '../../shell/header/AppHeader';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { TicketCard, ticketIsOpen } from '../components/TicketCard';
 import { usePullIndicator } from '../components/usePullIndicator';
 import type { ConsoleRootRoutes } from '../navigationTypes';
@@ -19,15 +20,19 @@ export function SupportMessages() {
   const pull = usePullIndicator(() => tickets.refetch());
   const list = tickets.data ?? [];
   const open = list.filter(ticketIsOpen).length;
+  // Messages that never loaded are neither "0 open" nor none.
+  const failed = tickets.isError && tickets.data === undefined;
 
   return (
     <View style={[styles.root, { backgroundColor: palette.bg }]}>
       <AppHeader />
       <View style={styles.bar}>
         <Text style={[styles.title, { color: palette.text }]}>Support Messages</Text>
-        <Text style={[styles.count, { color: palette.sub }]} testID="tickets-open">
-          {`${open} open`}
-        </Text>
+        {failed ? null : (
+          <Text style={[styles.count, { color: palette.sub }]} testID="tickets-open">
+            {`${open} open`}
+          </Text>
+        )}
       </View>
       <FlatList
         data={list}
@@ -42,10 +47,23 @@ export function SupportMessages() {
           />
         )}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <MaterialCommunityIcons name="headset" size={40} color={palette.sub} />
-            <Text style={{ color: palette.sub }}>No support messages</Text>
-          </View>
+          failed ? (
+            <View style={styles.failed}>
+              <LoadFailed
+                title="Could not load the support messages"
+                onRetry={() => void tickets.refetch()}
+                retrying={tickets.isFetching}
+                palette={palette}
+                accent="#FF0000"
+                testID="tickets-failed"
+              />
+            </View>
+          ) : (
+            <View style={styles.empty}>
+              <MaterialCommunityIcons name="headset" size={40} color={palette.sub} />
+              <Text style={{ color: palette.sub }}>No support messages</Text>
+            </View>
+          )
         }
         testID="SupportMessages"
       />
@@ -59,5 +77,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, fontWeight: '800' },
   count: { fontSize: 14, fontWeight: '700' },
   content: { paddingBottom: 24 },
+  failed: { marginHorizontal: 16, marginTop: 24 },
   empty: { alignItems: 'center', gap: 8, marginTop: 60 },
 });

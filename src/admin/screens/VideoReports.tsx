@@ -9,6 +9,7 @@ import { useRefetchOnFocus } from '../../core/queryClient';
 import { useSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
 import { linking } from '../../platform/linking';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { ReportCard } from '../components/ReportCard';
 import type { ConsoleRootRoutes } from '../navigationTypes';
 import { useReportList, useReportStatus } from '../queries';
@@ -31,6 +32,8 @@ export function VideoReports() {
   const pending = pendingCount(list);
   // Set until the first load has ended, whatever its outcome.
   const loading = !read || (session !== null && reports.isPending);
+  // A list that never loaded is neither empty nor "0 total".
+  const failed = reports.isError && reports.data === undefined;
 
   const openUserProfile = (userId: string) => {
     if (userId !== '') navigation.navigate('CreatorProfileView', { view_user_id: userId });
@@ -51,7 +54,7 @@ export function VideoReports() {
       <View style={styles.bar}>
         <View style={styles.grow}>
           <Text style={[styles.title, { color: palette.text }]}>Reported Videos</Text>
-          {!loading ? (
+          {!loading && !failed ? (
             <Text style={[styles.sub, { color: palette.sub }]} testID="reports-count">
               {`${list.length} total${pending > 0 ? ` · ${pending} pending` : ''}`}
             </Text>
@@ -85,13 +88,26 @@ export function VideoReports() {
             />
           )}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <View style={[styles.emptyIcon, { backgroundColor: palette.soft }]}>
-                <MaterialCommunityIcons name="flag" size={32} color={palette.sub} />
+            failed ? (
+              <View style={styles.failed}>
+                <LoadFailed
+                  title="Could not load the reports"
+                  onRetry={() => void reports.refetch()}
+                  retrying={reports.isFetching}
+                  palette={palette}
+                  accent="#FF0000"
+                  testID="reports-failed"
+                />
               </View>
-              <Text style={[styles.title, { color: palette.text }]}>No reports yet</Text>
-              <Text style={{ color: palette.sub }}>Reported videos will show up here</Text>
-            </View>
+            ) : (
+              <View style={styles.empty}>
+                <View style={[styles.emptyIcon, { backgroundColor: palette.soft }]}>
+                  <MaterialCommunityIcons name="flag" size={32} color={palette.sub} />
+                </View>
+                <Text style={[styles.title, { color: palette.text }]}>No reports yet</Text>
+                <Text style={{ color: palette.sub }}>Reported videos will show up here</Text>
+              </View>
+            )
           }
           testID="VideoReports"
         />
@@ -118,6 +134,7 @@ const styles = StyleSheet.create({
   badgeText: { color: '#FFFFFF', fontWeight: '800' },
   spinner: { marginTop: 40 },
   content: { paddingBottom: 24 },
+  failed: { marginHorizontal: 16, marginTop: 24 },
   empty: { alignItems: 'center', gap: 8, marginTop: 60 },
   emptyIcon: {
     width: 72,

@@ -106,6 +106,17 @@ describe('the conversation', () => {
     expect(screen.queryByTestId('quote-1')).toBeNull();
   });
 
+  it('takes the failed load’s alert down when the member leaves the chat', async () => {
+    t.server.fail('fetchGroupMessages');
+    open();
+    await waitFor(() =>
+      expect(t.fakes.dialogs.current?.message).toBe('Failed to load messages. Please try again.'),
+    );
+    fireEvent.press(screen.getByLabelText('Group profile'));
+    await screen.findByText(/^GroupProfile/);
+    expect(t.fakes.dialogs.current).toBeUndefined();
+  });
+
   it('jumps to a loaded quote and shows the notice for one too old', async () => {
     conversation([
       wire(1),

@@ -127,3 +127,17 @@ it('hands no link out while the member id is unknown, and keeps the last id and 
   expect(env.fakes.linking.opened).toEqual([]);
   expect(env.fakes.share.shared).toEqual([]);
 });
+
+it('a list that could not load says so, not "No customers yet", and "Try again" loads it', async () => {
+  env.server.fail('myCustomerList', { once: true, kind: 'not_json' });
+  env.server.reply('myCustomerList', { error: 0, user_id: MEMBER.userId, customers: CUSTOMERS });
+  env.server.reply('getCurrentPackage', { error: 1 });
+  open();
+  const failed = await screen.findByTestId('customers-failed');
+  expect(within(failed).getByText('Could not load your customers')).toBeTruthy();
+  expect(screen.queryByText('No customers yet')).toBeNull();
+  fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+  await screen.findByText('All customers');
+  expect(screen.getAllByTestId(/^customer-card-/)).toHaveLength(3);
+  expect(screen.queryByTestId('customers-failed')).toBeNull();
+});

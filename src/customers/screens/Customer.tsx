@@ -19,6 +19,7 @@ import { useSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
 import type { CustomerStackParamList } from '../../groups/navigationTypes';
 import { showAlert } from '../../platform/dialogs';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { copyText, sendInvitationByWhatsApp, shareInvitation } from '../actions';
 import { CustomerCard } from '../components/CustomerCard';
 import { ShareModal } from '../components/ShareModal';
@@ -60,6 +61,8 @@ export function Customer() {
   };
 
   const customers = list.data?.customers ?? [];
+  // A list that never loaded is not an empty one.
+  const failed = list.isError && list.data === undefined;
   const memberId = list.data?.userId ?? '';
   const link = customerRegistrationLink(memberId);
   const limit = limitView(limitQuery.data ?? NO_LIMIT);
@@ -131,7 +134,15 @@ export function Customer() {
           </LinearGradient>
         )}
 
-        {list.isFetching && customers.length === 0 ? (
+        {failed ? (
+          <LoadFailed
+            title="Could not load your customers"
+            onRetry={() => void list.refetch()}
+            retrying={list.isFetching}
+            palette={palette}
+            testID="customers-failed"
+          />
+        ) : list.isFetching && customers.length === 0 ? (
           <View style={styles.loading}>
             <ActivityIndicator color="#E53935" />
             <Text style={[styles.sub, { color: palette.sub }]}>Loading customers...</Text>

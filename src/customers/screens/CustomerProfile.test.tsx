@@ -100,6 +100,17 @@ it('says "Profile not found" for a refusal and tries again on request', async ()
   expect(await screen.findByText('dev Patel')).toBeTruthy();
 });
 
+it('says it could not load when the server did not answer, and "Try again" loads it', async () => {
+  env.server.fail('customerProfile', { once: true });
+  env.server.reply('customerProfile', { error: 0, profile: PROFILE });
+  open();
+  const failed = await screen.findByTestId('customer-failed');
+  expect(within(failed).getByText('Could not load this customer')).toBeTruthy();
+  expect(screen.queryByText('Profile not found')).toBeNull();
+  fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('dev Patel')).toBeTruthy();
+});
+
 it.each([
   ['without a session', async () => clearStore(), { cust_id: '4' }],
   ['without a customer', async () => undefined, {}],

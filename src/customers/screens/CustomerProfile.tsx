@@ -13,10 +13,13 @@ import {
   View,
 } from 'react-native';
 
+import { RequestFailure } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { getPlatformStyle, PLATFORM_STYLE_PRESETS } from '../../core/linkPlatformStyle';
 import { useSession } from '../../core/session';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 import type { CustomerStackParamList } from '../../groups/navigationTypes';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { callCustomer, copyText, openCustomerLink, openProofs, whatsappCustomer } from '../actions';
 import { PlatformIcon } from '../components/PlatformIcon';
 import { avatarLetter } from '../customerList';
@@ -37,6 +40,7 @@ export function CustomerProfile() {
   const route = useRoute<RouteProp<CustomerStackParamList, 'CustomerProfile'>>();
   const custId = route.params?.cust_id ?? '';
   const palette = useCustomerPalette();
+  const room = useFloatingButtonRoom();
   const { read, session } = useSession();
   const query = useCustomerProfile(session?.userId ?? '', custId);
   const [refreshing, setRefreshing] = useState(false);
@@ -49,6 +53,8 @@ export function CustomerProfile() {
   const profile = query.data?.profile;
   const look = getPlatformStyle(profile?.cust_type ?? '', PLATFORM_STYLE_PRESETS.CustomerProfile);
   const loading = !read || (query.isFetching && !refreshing);
+  // No answer is not a refusal: the customer may well be there.
+  const unreachable = !profile && query.error instanceof RequestFailure;
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -69,6 +75,17 @@ export function CustomerProfile() {
             <ActivityIndicator size="large" color={look.color} />
             <Text style={[styles.sub, { color: palette.sub }]}>Loading profile...</Text>
           </View>
+        ) : unreachable ? (
+          <ScrollView contentContainerStyle={styles.failed} refreshControl={refresh}>
+            <LoadFailed
+              title="Could not load this customer"
+              onRetry={() => void query.refetch()}
+              retrying={query.isFetching}
+              palette={palette}
+              accent={look.color}
+              testID="customer-failed"
+            />
+          </ScrollView>
         ) : (
           <ScrollView contentContainerStyle={styles.center} refreshControl={refresh}>
             <MaterialCommunityIcons name="account-off-outline" size={48} color={palette.sub} />
@@ -97,7 +114,13 @@ export function CustomerProfile() {
 
   return (
     <View style={[styles.root, { backgroundColor: palette.bg }]} testID="CustomerProfile">
-      <ScrollView contentContainerStyle={styles.content} refreshControl={refresh}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
+        refreshControl={refresh}
+      >
         <LinearGradient colors={[look.color, look.dark]} style={styles.hero}>
           <View style={styles.heroTop}>
             <BackButton onPress={back} light />
@@ -528,6 +551,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingBottom: 32 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
+  failed: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   flex: { flex: 1 },
   title: { fontSize: 17, fontWeight: '800' },
   sub: { fontSize: 12 },

@@ -17,6 +17,8 @@ import { useSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
 import type { CustomerStackParamList } from '../../groups/navigationTypes';
 import type { GroupDetails } from '../../groups/types';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PlatformIcon } from '../components/PlatformIcon';
 import { chosenIds, emptyTexts, groupsOfPlatform, toggleGroup } from '../groupChoice';
 import { useShareTargets } from '../queries';
@@ -31,6 +33,7 @@ export function SelectGroupToShare() {
   const route = useRoute<RouteProp<CustomerStackParamList, 'SelectGroupToShare'>>();
   const { cust_id: custId, cust_type: custType } = route.params ?? { cust_id: '', cust_type: '' };
   const palette = useTheme();
+  const room = useFloatingButtonRoom();
   const { read, session } = useSession();
   const query = useShareTargets(session?.userId ?? '');
   const [chosen, setChosen] = useState<GroupDetails[]>([]);
@@ -51,6 +54,8 @@ export function SelectGroupToShare() {
     );
   }
 
+  // Groups that never loaded are not "No Joined Groups".
+  const failed = query.isError && query.data === undefined;
   const groups = groupsOfPlatform(query.data ?? [], custType);
   const empty = emptyTexts(custType);
 
@@ -64,12 +69,26 @@ export function SelectGroupToShare() {
   return (
     <View style={[styles.root, { backgroundColor: palette.bg }]} testID="SelectGroupToShare">
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <Text style={[styles.title, { color: palette.text }]}>Select Groups</Text>
         <Text style={[styles.sub, { color: palette.sub }]}>Choose groups to share their links</Text>
-        {groups.length === 0 ? (
+        {failed ? (
+          <View style={styles.failed}>
+            <LoadFailed
+              title="Could not load your groups"
+              onRetry={() => void query.refetch()}
+              retrying={query.isFetching}
+              palette={palette}
+              accent={CHOSEN}
+              testID="share-groups-failed"
+            />
+          </View>
+        ) : groups.length === 0 ? (
           <View style={[styles.empty, { backgroundColor: palette.card }]}>
             <MaterialCommunityIcons name="account-group" size={36} color={palette.sub} />
             <Text style={[styles.name, { color: palette.text }]}>{empty.title}</Text>
@@ -132,6 +151,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   title: { fontSize: 20, fontWeight: '800' },
   sub: { fontSize: 12 },
+  failed: { marginTop: 16 },
   empty: { alignItems: 'center', gap: 8, padding: 24, borderRadius: 16, marginTop: 16 },
   card: {
     flexDirection: 'row',

@@ -23,6 +23,7 @@ import type { CustomerStackParamList } from '../../groups/navigationTypes';
 import { audioRecorder } from '../../platform/audioRecorder';
 import { showAlert } from '../../platform/dialogs';
 import { mediaPicker } from '../../platform/mediaPicker';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 import { useShareTask } from '../queries';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParamList, 'ShareLinkMsg'>;
@@ -38,6 +39,7 @@ export function ShareLinkMsg() {
   const route = useRoute<RouteProp<CustomerStackParamList, 'ShareLinkMsg'>>();
   const { cust_id: custId = '', group_id: groupIds = '', sharedGroups = [] } = route.params ?? {};
   const share = useShareTask();
+  const room = useFloatingButtonRoom();
   const [text, setText] = useState('');
   const [images, setImages] = useState<ComposerAttachment[]>([]);
   const [videos, setVideos] = useState<ComposerAttachment[]>([]);
@@ -198,7 +200,14 @@ export function ShareLinkMsg() {
 
   return (
     <View style={styles.root} testID="ShareLinkMsg">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          // The footer and the floating button cover the same band above the screen's bottom.
+          { paddingBottom: Math.max(styles.content.paddingBottom, room) },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.title}>Share to Groups</Text>
         <Text style={styles.sub}>{`Sharing with ${sharedGroups.length} groups`}</Text>
         <View style={styles.card}>

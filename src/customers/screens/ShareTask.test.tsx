@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearStore } from '../../core/storage';
 import { renderScreen } from '../../testing/render';
@@ -49,8 +49,8 @@ describe('choosing the groups', () => {
     ]);
   });
 
-  it('names the platform when it has no groups, and keeps the list on a refusal', async () => {
-    env.server.reply('userJoinedGroupList', { error: '0', groups: GROUPS });
+  it('names the platform when it has no groups', async () => {
+    env.server.reply('userJoinedGroupList', { error: 0, groups: GROUPS });
     renderScreen({
       screens: { SelectGroupToShare },
       initialParams: { cust_id: '4', cust_type: 'Instagram' },
@@ -58,6 +58,28 @@ describe('choosing the groups', () => {
     expect(await screen.findByText('No Joined Instagram Groups')).toBeTruthy();
     expect(screen.getByText("You haven't joined any Instagram groups yet")).toBeTruthy();
   });
+
+  it.each([
+    ['no readable answer', () => env.server.fail('userJoinedGroupList', { once: true })],
+    [
+      'a refusal',
+      () => env.server.replyOnce('userJoinedGroupList', { error: '0', groups: GROUPS }),
+    ],
+  ])(
+    'after %s says the groups could not load, not that there are none, and "Try again" loads them',
+    async (_, first) => {
+      first();
+      env.server.reply('userJoinedGroupList', { error: 0, groups: GROUPS });
+      renderScreen({
+        screens: { SelectGroupToShare },
+        initialParams: { cust_id: '4', cust_type: 'YouTube' },
+      });
+      const failed = await screen.findByTestId('share-groups-failed');
+      expect(screen.queryByText(/No Joined/)).toBeNull();
+      fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Circle')).toBeTruthy();
+    },
+  );
 });
 
 it('without a session asks nothing and shows the empty card, not an endless spinner', async () => {

@@ -73,6 +73,16 @@ it('without a session asks nothing and says there is no task', async () => {
   expect(env.server.calls).toEqual([]);
 });
 
+it('says the task could not load when the server did not answer, and "Try again" loads it', async () => {
+  env.server.fail('customerProfile', { once: true, kind: 'not_json' });
+  env.server.reply('customerProfile', { error: 0, profile: PROFILE });
+  renderTask();
+  const failed = await screen.findByTestId('task-failed');
+  expect(screen.queryByText('No task data available')).toBeNull();
+  fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Task Details')).toBeTruthy();
+});
+
 it('reads the watch times, refuses in order, and sends the proof with the seconds', async () => {
   env.server.reply('customerProfile', { error: 0, profile: PROFILE });
   env.server.reply('submitTaskProof', { error: 0, message: 'ok' }, { script: 'task.php' });

@@ -11,12 +11,14 @@ import {
   View,
 } from 'react-native';
 
-import type { FilePart } from '../../core/api';
+import { RequestFailure, type FilePart } from '../../core/api';
 import { useSession } from '../../core/session';
 import type { GroupsStackParamList } from '../../groups/navigationTypes';
 import { showAlert } from '../../platform/dialogs';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
 import { mediaPicker } from '../../platform/mediaPicker';
 import { textRecognition } from '../../platform/textRecognition';
+import { LoadFailed, type LoadFailedPalette } from '../../ui/LoadFailed';
 import { openCustomerLink } from '../actions';
 import { ProofSlots, proofPicture, type SlotName } from '../proofSlots';
 import { useSubmitTaskProof, useTaskData } from '../queries';
@@ -39,6 +41,13 @@ const GROUPS: { title: string; slots: { slot: SlotName; title: string }[] }[] = 
   { title: 'Comment Proof', slots: [{ slot: 'comment', title: 'Upload Screenshot' }] },
   { title: 'Share Proof', slots: [{ slot: 'share', title: 'Upload Screenshot' }] },
 ];
+
+const LIGHT: LoadFailedPalette = {
+  card: '#FFFFFF',
+  text: '#111827',
+  sub: '#6B7280',
+  border: '#E5E7EB',
+};
 
 const REFUSALS = {
   missingPictures: ['Error', 'Please upload all required proof images'],
@@ -64,6 +73,7 @@ export function TaskScreen() {
   const [slots] = useState(() => new ProofSlots((uri) => textRecognition.recognizeText(uri)));
   const view = useSyncExternalStore(slots.subscribe, slots.getView);
   const [submitting, setSubmitting] = useState(false);
+  const room = useFloatingButtonRoom();
 
   const pickImage = async (slot: SlotName) => {
     let picked;
@@ -127,6 +137,20 @@ export function TaskScreen() {
     );
   }
   const profile = query.data?.profile;
+  if (!profile && query.error instanceof RequestFailure) {
+    return (
+      <View style={[styles.root, styles.failed]} testID="TaskScreen">
+        <LoadFailed
+          title="Could not load this task"
+          onRetry={() => void query.refetch()}
+          retrying={query.isFetching}
+          palette={LIGHT}
+          accent={RED}
+          testID="task-failed"
+        />
+      </View>
+    );
+  }
   if (!profile) {
     return (
       <View style={[styles.root, styles.center]} testID="TaskScreen">
@@ -245,7 +269,13 @@ export function TaskScreen() {
   return (
     <View style={styles.root} testID="TaskScreen">
       {header}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          // The footer and the floating button cover the same band above the screen's bottom.
+          { paddingBottom: Math.max(styles.content.paddingBottom, room) },
+        ]}
+      >
         <Text style={styles.section}>Task Link</Text>
         <Pressable
           accessibilityRole="link"
@@ -310,6 +340,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
   muted: { color: '#6B7280', fontSize: 13 },
+  failed: { justifyContent: 'center', padding: 16 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

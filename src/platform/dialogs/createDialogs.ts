@@ -1,5 +1,5 @@
 import { createSwappable } from '../swappable';
-import type { DialogButton, DialogOptions, DialogsApi } from './types';
+import type { CloseDialog, DialogButton, DialogOptions, DialogsApi } from './types';
 
 export interface ConfirmOptions {
   okText?: string;
@@ -16,8 +16,8 @@ export function createDialogs(platformImpl: DialogsApi) {
     message?: string,
     buttons?: DialogButton[],
     options?: DialogOptions,
-  ): void {
-    slot.api.show({
+  ): CloseDialog {
+    return slot.api.show({
       title,
       message,
       buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],

@@ -27,7 +27,9 @@ export function createFakeDialogs(): FakeDialogs {
 
   return {
     show(request) {
-      shown.push(store.push(request));
+      const dialog = store.push(request);
+      shown.push(dialog);
+      return () => store.withdraw(dialog.id);
     },
     shown,
     get last() {

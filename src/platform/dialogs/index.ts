@@ -4,7 +4,10 @@ import { createDialogs } from './createDialogs';
 import type { DialogsApi } from './types';
 
 export type { ConfirmOptions } from './createDialogs';
-export type { DialogButton, DialogOptions, DialogRequest, DialogsApi } from './types';
+export type { CloseDialog, DialogButton, DialogOptions, DialogRequest, DialogsApi } from './types';
+
+// An Alert cannot be taken down from code: it stays until the member answers it.
+const keepOpen = () => undefined;
 
 const nativeDialogs: DialogsApi = {
   show(request) {
@@ -18,6 +21,7 @@ const nativeDialogs: DialogsApi = {
       })),
       { cancelable: request.cancelable, onDismiss: request.onDismiss },
     );
+    return keepOpen;
   },
 };
 

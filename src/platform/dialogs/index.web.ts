@@ -3,12 +3,13 @@ import { dialogStore } from './queue';
 import type { DialogsApi } from './types';
 
 export type { ConfirmOptions } from './createDialogs';
-export type { DialogButton, DialogOptions, DialogRequest, DialogsApi } from './types';
+export type { CloseDialog, DialogButton, DialogOptions, DialogRequest, DialogsApi } from './types';
 
 // react-native-web's Alert does nothing; our DialogHost draws the queue instead.
 const webDialogs: DialogsApi = {
   show(request) {
-    dialogStore.push(request);
+    const { id } = dialogStore.push(request);
+    return () => dialogStore.withdraw(id);
   },
 };
 

@@ -14,6 +14,8 @@ export interface DialogStore {
   press(id: number, buttonIndex: number): void;
   /** Closes a cancelable dialog without a button; others stay. */
   dismiss(id: number): void;
+  /** Takes the dialog away unanswered, cancelable or not; no handler runs. */
+  withdraw(id: number): void;
   subscribe(listener: () => void): Unsubscribe;
   clear(): void;
 }
@@ -56,6 +58,9 @@ export function createDialogStore(): DialogStore {
       if (!dialog?.cancelable) return;
       take(id);
       dialog.onDismiss?.();
+    },
+    withdraw(id) {
+      take(id);
     },
     subscribe(listener) {
       listeners.add(listener);

@@ -20,6 +20,9 @@ export interface DialogRequest {
   onDismiss?: () => void;
 }
 
+/** Takes a dialog down unanswered if it is still open; its buttons' handlers do not run. */
+export type CloseDialog = () => void;
+
 export interface DialogsApi {
-  show(request: DialogRequest): void;
+  show(request: DialogRequest): CloseDialog;
 }

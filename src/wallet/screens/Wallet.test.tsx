@@ -179,6 +179,26 @@ describe('balances and transactions', () => {
     expect(console.log).toHaveBeenCalledWith('Error fetching wallet balance:', expect.anything());
   });
 
+  it.each([
+    ['both', ['walletBalance', 'walletTransactionList'], 'wallet-failed'],
+    ['the balances', ['walletBalance'], 'wallet-failed'],
+    ['the transactions', ['walletTransactionList'], 'transactions-failed'],
+  ])(
+    'a first load of %s that fails shows the failure, no ₹0.00 or "No transactions yet", and "Try again" loads it',
+    async (_, ops, note) => {
+      for (const op of ops) server.fail(op, { once: true, kind: 'not_json', script: 'wallet.php' });
+      renderScreen({ screens: { WalletMain: Wallet } });
+      const failed = await screen.findByTestId(note);
+      expect(screen.getAllByText(/Could not load/)).toHaveLength(1);
+      expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('balance-card') === null).toBe(ops.includes('walletBalance'));
+      fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+      await screen.findAllByTestId('tx-row');
+      expect(screen.getByTestId('balance-card')).toBeOnTheScreen();
+      expect(screen.queryByText(/Could not load/)).not.toBeOnTheScreen();
+    },
+  );
+
   it('opens the history', async () => {
     await openWallet();
     fireEvent.press(screen.getByTestId('action-history'));

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useSession } from '../../core/session';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { BalanceCard } from '../components/BalanceCard';
 import { MPinModal } from '../components/MPinModal';
 import { QuickActions } from '../components/QuickActions';
@@ -58,7 +59,17 @@ export function Wallet({ navigation }: WalletScreenProps<'WalletMain'>) {
           <RefreshControl refreshing={wallet.refreshing} onRefresh={wallet.refresh} />
         }
       >
-        <BalanceCard balances={wallet.balances} shown={shown} onToggle={toggleBalance} />
+        {wallet.balancesFailed ? (
+          <LoadFailed
+            title="Could not load your wallet"
+            onRetry={() => void wallet.reload()}
+            retrying={wallet.loading}
+            palette={palette}
+            testID="wallet-failed"
+          />
+        ) : (
+          <BalanceCard balances={wallet.balances} shown={shown} onToggle={toggleBalance} />
+        )}
         <QuickActions
           palette={palette}
           onWithdraw={withdrawal.openSheet}
@@ -85,7 +96,18 @@ export function Wallet({ navigation }: WalletScreenProps<'WalletMain'>) {
             ))}
           </View>
         ) : null}
-        {wallet.loading && list.length === 0 ? (
+        {wallet.transactionsFailed ? (
+          // With the balances failed too, the note above stands for both.
+          wallet.balancesFailed ? null : (
+            <LoadFailed
+              title="Could not load your transactions"
+              onRetry={() => void wallet.reload()}
+              retrying={wallet.loading}
+              palette={palette}
+              testID="transactions-failed"
+            />
+          )
+        ) : wallet.loading && list.length === 0 ? (
           <View style={styles.loading}>
             <ActivityIndicator size="large" />
             <Text style={{ color: palette.sub }}>Loading transactions...</Text>

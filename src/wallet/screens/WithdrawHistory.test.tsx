@@ -141,11 +141,15 @@ it('keeps the last list after a failed or refused reload and says so', async () 
   expect(console.log).toHaveBeenCalledWith('Error fetching withdraw history:', expect.anything());
 });
 
-it('says that the first load failed instead of showing an empty history', async () => {
+it('says that the first load failed instead of showing an empty history, and "Try again" loads it', async () => {
   server.fail('withdrawRequestHistory', { once: true });
   await openHistory();
-  expect(await screen.findByText(HISTORY_LOAD_FAILED)).toBeOnTheScreen();
+  const failed = await screen.findByTestId('history-failed');
+  expect(within(failed).getByText('Could not load your withdrawals')).toBeOnTheScreen();
   expect(screen.queryByText('No withdrawals yet')).not.toBeOnTheScreen();
+  fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+  await screen.findByText('Total received');
+  expect(screen.queryByTestId('history-failed')).not.toBeOnTheScreen();
 });
 
 it('shows the empty state with the way back, and a category with nothing in it', async () => {

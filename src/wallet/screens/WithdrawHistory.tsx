@@ -12,6 +12,8 @@ import {
 
 import { useSession } from '../../core/session';
 import { GradientFill } from '../../ui/GradientFill';
+import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { HistoryCard } from '../components/HistoryCard';
 import {
   filterHistory,
@@ -34,6 +36,7 @@ export const HISTORY_LOAD_FAILED = 'Could not load your withdrawals. Pull down t
 /** Every withdrawal request and where it stands, newest first, by month. */
 export function WithdrawHistory({ navigation }: WalletScreenProps<'WithdrawHistory'>) {
   const palette = useWalletTheme();
+  const room = useFloatingButtonRoom();
   const { session } = useSession();
   const history = useWithdrawHistory(session?.userId ?? '');
   const [filter, setFilter] = useState<HistoryFilter>('all');
@@ -84,18 +87,29 @@ export function WithdrawHistory({ navigation }: WalletScreenProps<'WithdrawHisto
       </View>
 
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + room },
+        ]}
         refreshControl={
           <RefreshControl refreshing={history.refreshing} onRefresh={history.refresh} />
         }
       >
-        {history.failed ? (
-          <View style={styles.failed} testID="history-failed">
+        {history.failed && entries.length > 0 ? (
+          <View style={styles.failed} testID="history-stale">
             <MaterialCommunityIcons name="alert-circle-outline" size={16} color="#B91C1C" />
             <Text style={styles.failedText}>{HISTORY_LOAD_FAILED}</Text>
           </View>
         ) : null}
-        {history.loading && entries.length === 0 ? (
+        {history.failed && entries.length === 0 ? (
+          <LoadFailed
+            title="Could not load your withdrawals"
+            onRetry={() => void history.refresh()}
+            retrying={history.loading}
+            palette={palette}
+            testID="history-failed"
+          />
+        ) : history.loading && entries.length === 0 ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" />
             <Text style={{ color: palette.sub }}>Loading history...</Text>
@@ -188,7 +202,7 @@ export function WithdrawHistory({ navigation }: WalletScreenProps<'WithdrawHisto
               ))
             )}
           </>
-        ) : history.failed ? null : (
+        ) : (
           <View style={styles.centre}>
             <MaterialCommunityIcons name="receipt" size={40} color={palette.sub} />
             <Text style={[styles.emptyTitle, { color: palette.text }]}>No withdrawals yet</Text>
