@@ -20,7 +20,7 @@ function mostFor(op: string): number {
 }
 
 // The console's screens open only for an approved admin, after the server says he is one.
-const CONSOLE = 'Admin';
+const CONSOLE = new Set(['Admin', 'CreatorProfileView']);
 const CONSOLE_GATE = 'AdminCheck';
 
 // Screens whose failure the member must see, with a way to try again, by the failure's test id.
@@ -41,6 +41,7 @@ const FAILURES_SHOWN: Record<string, string> = {
   'Admin › Reports': 'reports-failed',
   'Admin › Support': 'tickets-failed',
   'Admin › Profile › ProfileComp': 'dashboard-failed',
+  CreatorProfileView: 'creator-view-failed',
 };
 
 /** The earning frame's screens stand under the `Group` tab and under the root route `GroupTabs`. */
@@ -129,8 +130,8 @@ describe('screens meeting a broken server', () => {
           `${name} is not a screen of the app`,
         );
       }
-      const members = all.filter((t) => t.route !== CONSOLE);
-      const consoleScreens = all.filter((t) => t.route === CONSOLE);
+      const members = all.filter((t) => !CONSOLE.has(t.route));
+      const consoleScreens = all.filter((t) => CONSOLE.has(t.route));
       assert.ok(consoleScreens.length > 0, 'the console has no screens');
       const shares = Array.from({ length: PAGES }, (_, p) =>
         members.filter((_, i) => i % PAGES === p),

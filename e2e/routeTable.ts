@@ -18,11 +18,12 @@ const SKIP = new Set([
 ]);
 
 // What a screen cannot open without (a group's chat is always opened from its group, a customer
-// and his task from the customer list).
+// and his task from the customer list, the moderation view from a report).
 const PARAMS: Record<string, object> = {
   GroupChatScreen: { group_id: '1', group_name: 'Creators', group_image: '', platform: 'youtube' },
   CustomerProfile: { cust_id: '1' },
   TaskScreen: { linkId: '1' },
+  CreatorProfileView: { view_user_id: '1002' },
 };
 
 // A chat polls its conversation at a steady pace while it is open, failing or not.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { consoleTest, renderRoot } from '../consoleFixture';
 import { CreatorProfileView } from './CreatorProfileView';
@@ -49,6 +49,17 @@ describe('the moderation view', () => {
     await open();
     expect(screen.getByText('QORV User')).toBeTruthy();
     expect(screen.getByText(' · Creator')).toBeTruthy();
+    expect(screen.getByText('Block Account')).toBeTruthy();
+  });
+
+  it('offers no block or warning while the creator could not be loaded, and "Try again" loads him', async () => {
+    t.server.fail('AdminViewProfile', { once: true, kind: 'not_json' });
+    t.server.reply('AdminViewProfile', RAVI);
+    renderRoot({ CreatorProfileView }, 'CreatorProfileView', { view_user_id: '1003' });
+    const failed = await screen.findByTestId('creator-view-failed');
+    expect(screen.queryByText('Block Account')).toBeNull();
+    fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
     expect(screen.getByText('Block Account')).toBeTruthy();
   });
 

@@ -13,12 +13,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RequestFailure } from '../../core/api';
 import { text } from '../../core/readers';
 import type { StoredSession } from '../../core/session';
 import { useTheme } from '../../core/theme';
 import type { RootStackParamList } from '../../navigation/root';
 import { showAlert } from '../../platform/dialogs';
 import { BackArrow } from '../../ui/BackArrow';
+import { LoadFailed } from '../../ui/LoadFailed';
 import type { AdminAction } from '../api';
 import { workSplit } from '../charts';
 import { AdminGate } from '../components/AdminGate';
@@ -76,6 +78,8 @@ function ModerationView({ session }: { session: StoredSession }) {
   const [refreshing, setRefreshing] = useState(false);
 
   const profile = creator.data ?? NO_CREATOR;
+  // Without an answer the creator's state is unknown: no empty profile to block or warn from.
+  const unreachable = creator.data === undefined && creator.error instanceof RequestFailure;
   const { blocked } = profile;
   const busy = action.isPending;
 
@@ -157,135 +161,148 @@ function ModerationView({ session }: { session: StoredSession }) {
           </View>
         ) : null}
       </View>
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      >
-        <View
-          style={[
-            styles.card,
-            styles.creator,
-            { backgroundColor: palette.card, borderLeftColor: accent },
-          ]}
-          testID="creator-card"
+      {unreachable ? (
+        <View style={styles.body}>
+          <LoadFailed
+            title="Could not load this creator"
+            onRetry={() => void creator.refetch()}
+            retrying={creator.isFetching}
+            palette={palette}
+            accent="#FF0000"
+            testID="creator-view-failed"
+          />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
-          {profile.profile_img ? (
-            <Image
-              source={{ uri: profile.profile_img }}
-              style={[styles.photo, { borderColor: accent }]}
-            />
-          ) : (
-            <View style={[styles.photo, styles.noPhoto, { borderColor: accent }]} />
-          )}
-          <View style={styles.grow}>
-            <Text style={[styles.name, { color: palette.text }]} numberOfLines={1}>
-              {profile.name || 'QORV User'}
-            </Text>
-            <View style={[styles.chip, { backgroundColor: palette.soft }]}>
-              <MaterialCommunityIcons name="check-decagram" size={13} color={accent} />
-              <Text
-                style={[styles.small, { color: palette.sub }]}
-              >{`${profile.user_id} · Creator`}</Text>
+          <View
+            style={[
+              styles.card,
+              styles.creator,
+              { backgroundColor: palette.card, borderLeftColor: accent },
+            ]}
+            testID="creator-card"
+          >
+            {profile.profile_img ? (
+              <Image
+                source={{ uri: profile.profile_img }}
+                style={[styles.photo, { borderColor: accent }]}
+              />
+            ) : (
+              <View style={[styles.photo, styles.noPhoto, { borderColor: accent }]} />
+            )}
+            <View style={styles.grow}>
+              <Text style={[styles.name, { color: palette.text }]} numberOfLines={1}>
+                {profile.name || 'QORV User'}
+              </Text>
+              <View style={[styles.chip, { backgroundColor: palette.soft }]}>
+                <MaterialCommunityIcons name="check-decagram" size={13} color={accent} />
+                <Text
+                  style={[styles.small, { color: palette.sub }]}
+                >{`${profile.user_id} · Creator`}</Text>
+              </View>
+              {profile.contact_number ? (
+                <Text style={[styles.small, { color: palette.sub }]}>{profile.contact_number}</Text>
+              ) : null}
             </View>
-            {profile.contact_number ? (
-              <Text style={[styles.small, { color: palette.sub }]}>{profile.contact_number}</Text>
-            ) : null}
           </View>
-        </View>
 
-        <View style={[styles.card, styles.row, { backgroundColor: palette.card }]}>
-          <Image source={KARMA_PICTURE} style={styles.picture} />
-          <Text style={[styles.grow, styles.label, { color: palette.text }]}>Karma Balance</Text>
-          <Text style={[styles.big, { color: palette.text }]}>{profile.karma}</Text>
-        </View>
-
-        <View style={[styles.card, styles.row, { backgroundColor: palette.card }]}>
-          <MaterialCommunityIcons name="video" size={36} color="#EF4444" />
-          <Text style={[styles.grow, styles.label, { color: palette.text }]}>Total Videos</Text>
-          <View style={styles.centerText}>
-            <Text style={[styles.big, { color: palette.text }]}>{links.totalLinks}</Text>
-            <Text style={[styles.small, { color: palette.sub }]}>Videos</Text>
+          <View style={[styles.card, styles.row, { backgroundColor: palette.card }]}>
+            <Image source={KARMA_PICTURE} style={styles.picture} />
+            <Text style={[styles.grow, styles.label, { color: palette.text }]}>Karma Balance</Text>
+            <Text style={[styles.big, { color: palette.text }]}>{profile.karma}</Text>
           </View>
-        </View>
 
-        <View style={[styles.card, { backgroundColor: palette.card }]}>
-          <View style={styles.row}>
-            <MaterialCommunityIcons name="chart-bar" size={20} color="#6366F1" />
-            <Text style={[styles.label, { color: palette.text }]}>Activity</Text>
+          <View style={[styles.card, styles.row, { backgroundColor: palette.card }]}>
+            <MaterialCommunityIcons name="video" size={36} color="#EF4444" />
+            <Text style={[styles.grow, styles.label, { color: palette.text }]}>Total Videos</Text>
+            <View style={styles.centerText}>
+              <Text style={[styles.big, { color: palette.text }]}>{links.totalLinks}</Text>
+              <Text style={[styles.small, { color: palette.sub }]}>Videos</Text>
+            </View>
           </View>
-          <View style={styles.boxes}>
-            {boxes.map((box) => (
-              <View
-                key={box.label}
-                style={[styles.box, { backgroundColor: palette.soft }]}
-                testID="activity-box"
-              >
-                <Text style={[styles.big, { color: box.color }]}>{box.value}</Text>
-                <Text style={[styles.small, { color: palette.sub }]}>{box.label}</Text>
+
+          <View style={[styles.card, { backgroundColor: palette.card }]}>
+            <View style={styles.row}>
+              <MaterialCommunityIcons name="chart-bar" size={20} color="#6366F1" />
+              <Text style={[styles.label, { color: palette.text }]}>Activity</Text>
+            </View>
+            <View style={styles.boxes}>
+              {boxes.map((box) => (
+                <View
+                  key={box.label}
+                  style={[styles.box, { backgroundColor: palette.soft }]}
+                  testID="activity-box"
+                >
+                  <Text style={[styles.big, { color: box.color }]}>{box.value}</Text>
+                  <Text style={[styles.small, { color: palette.sub }]}>{box.label}</Text>
+                </View>
+              ))}
+            </View>
+            <Text style={[styles.label, styles.breakdown, { color: palette.text }]}>
+              Platform Breakdown
+            </Text>
+            {links.types.map((figure, i) => (
+              <View key={figure.key} style={styles.platformRow} testID={`platform-${figure.key}`}>
+                <View style={[styles.platformIcon, { backgroundColor: `${PLATFORMS[i].color}20` }]}>
+                  <MaterialCommunityIcons
+                    name={PLATFORMS[i].icon}
+                    size={18}
+                    color={PLATFORMS[i].color}
+                  />
+                </View>
+                <Text style={[styles.grow, { color: palette.text }]}>{PLATFORMS[i].label}</Text>
+                {figure.clicks === null ? (
+                  <Text style={[styles.small, { color: palette.sub }]}>No data</Text>
+                ) : (
+                  <View style={styles.rightText}>
+                    <Text
+                      style={[styles.small, { color: palette.text }]}
+                    >{`${figure.links} links`}</Text>
+                    <Text
+                      style={[styles.small, { color: palette.sub }]}
+                    >{`${figure.clicks} clicks`}</Text>
+                  </View>
+                )}
               </View>
             ))}
           </View>
-          <Text style={[styles.label, styles.breakdown, { color: palette.text }]}>
-            Platform Breakdown
-          </Text>
-          {links.types.map((figure, i) => (
-            <View key={figure.key} style={styles.platformRow} testID={`platform-${figure.key}`}>
-              <View style={[styles.platformIcon, { backgroundColor: `${PLATFORMS[i].color}20` }]}>
-                <MaterialCommunityIcons
-                  name={PLATFORMS[i].icon}
-                  size={18}
-                  color={PLATFORMS[i].color}
-                />
-              </View>
-              <Text style={[styles.grow, { color: palette.text }]}>{PLATFORMS[i].label}</Text>
-              {figure.clicks === null ? (
-                <Text style={[styles.small, { color: palette.sub }]}>No data</Text>
-              ) : (
-                <View style={styles.rightText}>
-                  <Text
-                    style={[styles.small, { color: palette.text }]}
-                  >{`${figure.links} links`}</Text>
-                  <Text
-                    style={[styles.small, { color: palette.sub }]}
-                  >{`${figure.clicks} clicks`}</Text>
-                </View>
-              )}
-            </View>
-          ))}
-        </View>
 
-        <Text style={[styles.section, { color: palette.sub }]}>
-          {'Admin Actions'.toUpperCase()}
-        </Text>
-        <Pressable
-          onPress={() => setWarnOpen(true)}
-          disabled={busy}
-          style={[styles.card, styles.row, { backgroundColor: palette.card }]}
-          accessibilityRole="button"
-          testID="send-warning"
-        >
-          <MaterialCommunityIcons name="alert" size={24} color="#F59E0B" />
-          <Text style={[styles.label, { color: palette.text }]}>Send Warning</Text>
-        </Pressable>
-        <Pressable
-          onPress={confirmBlockToggle}
-          disabled={busy}
-          style={[styles.card, styles.row, { backgroundColor: blocked ? '#DCFCE7' : '#FEE2E2' }]}
-          accessibilityRole="button"
-          testID="block-toggle"
-        >
-          <MaterialCommunityIcons
-            name={blocked ? 'lock-open-variant' : 'cancel'}
-            size={24}
-            color={blocked ? '#22C55E' : '#DC2626'}
-          />
-          <Text style={[styles.grow, styles.label, { color: '#111827' }]}>
-            {blocked ? 'Unblock Account' : 'Block Account'}
+          <Text style={[styles.section, { color: palette.sub }]}>
+            {'Admin Actions'.toUpperCase()}
           </Text>
-          {busy ? <ActivityIndicator size="small" color="#DC2626" /> : null}
-        </Pressable>
-        <View style={styles.end} />
-      </ScrollView>
+          <Pressable
+            onPress={() => setWarnOpen(true)}
+            disabled={busy}
+            style={[styles.card, styles.row, { backgroundColor: palette.card }]}
+            accessibilityRole="button"
+            testID="send-warning"
+          >
+            <MaterialCommunityIcons name="alert" size={24} color="#F59E0B" />
+            <Text style={[styles.label, { color: palette.text }]}>Send Warning</Text>
+          </Pressable>
+          <Pressable
+            onPress={confirmBlockToggle}
+            disabled={busy}
+            style={[styles.card, styles.row, { backgroundColor: blocked ? '#DCFCE7' : '#FEE2E2' }]}
+            accessibilityRole="button"
+            testID="block-toggle"
+          >
+            <MaterialCommunityIcons
+              name={blocked ? 'lock-open-variant' : 'cancel'}
+              size={24}
+              color={blocked ? '#22C55E' : '#DC2626'}
+            />
+            <Text style={[styles.grow, styles.label, { color: '#111827' }]}>
+              {blocked ? 'Unblock Account' : 'Block Account'}
+            </Text>
+            {busy ? <ActivityIndicator size="small" color="#DC2626" /> : null}
+          </Pressable>
+          <View style={styles.end} />
+        </ScrollView>
+      )}
 
       <TextDialog
         open={warnOpen}
