@@ -7,9 +7,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
+import { seedGroupChat } from '../devserver/ops/groupChat';
+import { DEMO_TEAM } from '../devserver/ops/groupMembers';
 import { startServer } from '../devserver/server';
+import type { Member, Store } from '../devserver/store';
 import { report as sizeReport } from '../scripts/bundleReport';
 import { findChromium, PHONE } from '../e2e/harness';
 import {
@@ -36,8 +39,9 @@ const THROTTLED = {
 };
 const FIRST_TEXT = 'Welcome back';
 const FEED_LINKS = 30;
-const SETTLE_MS = 3000;
-const REST_WINDOW_MS = 4000;
+// At rest: from 10 s to 20 s after a screen's content is shown.
+const REST_FROM_MS = 10_000;
+const REST_WINDOW_MS = 10_000;
 
 type Metrics = Record<string, number>;
 
@@ -145,6 +149,13 @@ async function atRest(page: Page, cdp: CDPSession): Promise<Metrics> {
   };
 }
 
+/** Cost at rest over the window that starts `REST_FROM_MS` after `shownAt` (or now, when later). */
+async function restingFrom(page: Page, cdp: CDPSession, shownAt: number): Promise<Metrics> {
+  const wait = shownAt + REST_FROM_MS - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  return atRest(page, cdp);
+}
+
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024;
@@ -200,11 +211,11 @@ async function firstScreen(browser: Browser, url: string, network: boolean): Pro
         .filter((e) => new URL(e.name).pathname.endsWith('.js'))
         .map((e) => ({ bytes: e.encodedBodySize, end: e.responseEnd })),
     }));
+    const shownAt = Date.now();
     const jsKb =
       timing.scripts.filter((s) => s.end <= timing.textAt).reduce((sum, s) => sum + s.bytes, 0) /
       1024;
-    await page.waitForTimeout(SETTLE_MS);
-    const rest = await atRest(page, cdp);
+    const rest = await restingFrom(page, cdp, shownAt);
     return {
       jsKb,
       fcp: timing.fcp,
@@ -232,14 +243,57 @@ async function untilCardsSettle(page: Page): Promise<number> {
   return (since - started) / 1000;
 }
 
-/** A signed-in member's feed of 30 links: cost at rest, cards after 5 s and after scrolling. */
-async function feed(
-  browser: Browser,
-  url: string,
-  store: Parameters<typeof seedLongFeed>[0],
-  network: boolean,
-) {
+/** The member in the team's group, whose chat holds a conversation. */
+function joinTeam(store: Store, member: Member): void {
+  const group = store.groups.find((g) => g.grp_name === DEMO_TEAM.name);
+  if (!group) throw new Error(`the seed has no group "${DEMO_TEAM.name}"`);
+  if (group.members.some((m) => m.user_id === member.user_id)) return;
+  group.members.push({ user_id: member.user_id, role: 'member', joined_at: store.timestamp() });
+  const admin = store.memberById(group.owner_id);
+  seedGroupChat(store, group, admin ? [admin, member] : [member]);
+}
+
+// The signed-in screens measured at rest after the feed, in the order a member taps through
+// them (the tab bar, the group's chat, its profile's members): each with what shows it is there.
+const TOUR: { key: string; go: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
+  {
+    key: 'groupsBusy',
+    go: (page) => page.getByRole('tab', { name: /Earn Money/ }).tap(),
+    shown: (page) => page.getByText(DEMO_TEAM.name).filter({ visible: true }).first(),
+  },
+  {
+    key: 'chatBusy',
+    go: (page) => page.getByText(DEMO_TEAM.name).filter({ visible: true }).first().tap(),
+    shown: (page) => page.locator('[data-testid^="bubble-"]').filter({ visible: true }).last(),
+  },
+  {
+    key: 'membersBusy',
+    go: async (page) => {
+      await page.getByRole('button', { name: 'Group profile' }).filter({ visible: true }).tap();
+      await page.getByRole('button', { name: 'Members', exact: true }).tap({ timeout: 60_000 });
+    },
+    shown: (page) =>
+      page.locator('[data-testid^="member-card-"]').filter({ visible: true }).first(),
+  },
+  {
+    key: 'taskBusy',
+    go: (page) => page.getByRole('tab', { name: /Video Promotion/ }).tap(),
+    shown: (page) => page.getByTestId('LinkOpenScreen').filter({ visible: true }),
+  },
+  {
+    key: 'profileBusy',
+    go: (page) => page.getByRole('tab', { name: /Profile/ }).tap(),
+    shown: (page) => page.getByText('Log Out', { exact: true }).filter({ visible: true }),
+  },
+];
+
+/**
+ * A signed-in member's feed of 30 links: cost at rest, cards after 5 s and after scrolling; then
+ * each screen of the tour at rest, in the same page.
+ */
+async function signedInScreens(browser: Browser, url: string, store: Store, network: boolean) {
   const member = seedLongFeed(store, FEED_LINKS);
+  joinTeam(store, member);
   const { context, page, cdp } = await openThrottled(browser, url, {
     watchText: false,
     before: (p) => signInBeforeLoad(p.context(), member),
@@ -247,19 +301,26 @@ async function feed(
   });
   try {
     await unlockToFeed(page, FEED_VIEWER.mpin, 120_000);
+    const shownAt = Date.now();
     await page.waitForTimeout(5000);
     const after5s = await countCards(page);
     // At rest means the list has drawn what it draws without being moved.
     const settled = await untilCardsSettle(page);
-    const rest = await atRest(page, cdp);
+    const rest = await restingFrom(page, cdp, shownAt);
     const scrolled = await scrollFeedFor(page, FEED_LINKS, 30_000);
-    return {
+    const figures: Metrics = {
       homeBusy: rest.busy,
       homeStyleWrites: rest.styleWrites,
       cards5s: after5s,
       settleS: settled,
       cardsScrolled: scrolled,
     };
+    for (const screen of TOUR) {
+      await screen.go(page);
+      await screen.shown(page).waitFor({ timeout: 120_000 });
+      figures[screen.key] = (await restingFrom(page, cdp, Date.now())).busy;
+    }
+    return figures;
   } finally {
     await context.close();
   }
@@ -274,8 +335,13 @@ const ROWS: [key: string, label: string, digits: number, target?: Target][] = [
   ['heap', 'JS heap at rest (MiB)', 1],
   ['busy', 'main thread busy at rest, first screen (%)', 1, { below: 2 }],
   ['styleWrites', 'style writes/s at rest, first screen', 1],
-  ['homeBusy', 'main thread busy at rest, home (%)', 1, { below: 2 }],
-  ['homeStyleWrites', 'style writes/s at rest, home', 1],
+  ['homeBusy', 'main thread busy at rest, feed (%)', 1, { below: 2 }],
+  ['homeStyleWrites', 'style writes/s at rest, feed', 1],
+  ['groupsBusy', 'main thread busy at rest, groups (%)', 1, { below: 2 }],
+  ['chatBusy', 'main thread busy at rest, group chat (%)', 1, { below: 2 }],
+  ['membersBusy', 'main thread busy at rest, members (%)', 1, { below: 2 }],
+  ['taskBusy', 'main thread busy at rest, Task tab (%)', 1, { below: 2 }],
+  ['profileBusy', 'main thread busy at rest, profile (%)', 1, { below: 2 }],
   ['cards5s', `feed cards drawn after 5 s (of ${FEED_LINKS})`, 0],
   ['settleS', 'feed stops drawing cards, after those 5 s (s)', 1],
   ['cardsScrolled', `feed cards drawn after scrolling (of ${FEED_LINKS})`, 0],
@@ -356,7 +422,9 @@ async function measure(
     const { url, store } = servers[name];
     const first = await firstScreen(browser, url, network);
     sides[name].push(
-      name === 'floor' ? first : { ...first, ...(await feed(browser, url, store, network)) },
+      name === 'floor'
+        ? first
+        : { ...first, ...(await signedInScreens(browser, url, store, network)) },
     );
   };
   for (let run = 0; run < RUNS; run++) {

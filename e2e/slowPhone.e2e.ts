@@ -23,25 +23,40 @@ const BUSY_EVERY_FRAME = `(() => {
   requestAnimationFrame(spin);
 })();`;
 
-// True once every CSS loop runs exactly when its box's parent shows, with some of each.
-const LOOPS_HELD_OFF_SCREEN = `(() => {
-  // As the browser's own watch counts it: boxes that only touch an edge are on screen.
-  const meets = (a, b) => a.right >= b.left && a.left <= b.right && a.bottom >= b.top && a.top <= b.bottom;
+// True once every CSS loop runs exactly when its box's parent shows, with some of each. A function
+// without inner named ones: the page's policy runs no script text, and no compiler helper may
+// end up inside it.
+function loopsHeldOffScreen(): boolean {
   const screen = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-  const loops = document.getAnimations().filter((a) => a.animationName && a.effect && a.effect.target);
+  const loops = document
+    .getAnimations()
+    .filter((a) => (a as CSSAnimation).animationName && (a.effect as KeyframeEffect)?.target);
   let [running, paused] = [0, 0];
   for (const loop of loops) {
-    const parent = loop.effect.target.parentElement;
+    const parent = ((loop.effect as KeyframeEffect).target as Element).parentElement as Element;
     const place = parent.getBoundingClientRect();
-    let shown = parent.getClientRects().length > 0 && meets(place, screen);
+    // As the browser's own watch counts it: boxes that only touch an edge are on screen.
+    let shown =
+      parent.getClientRects().length > 0 &&
+      place.right >= screen.left &&
+      place.left <= screen.right &&
+      place.bottom >= screen.top &&
+      place.top <= screen.bottom;
     for (let box = parent.parentElement; shown && box; box = box.parentElement) {
-      if (getComputedStyle(box).overflow !== 'visible') shown = meets(place, box.getBoundingClientRect());
+      if (getComputedStyle(box).overflow === 'visible') continue;
+      const edge = box.getBoundingClientRect();
+      shown =
+        place.right >= edge.left &&
+        place.left <= edge.right &&
+        place.bottom >= edge.top &&
+        place.top <= edge.bottom;
     }
     if (shown !== (loop.playState === 'running')) return false;
-    if (shown) running += 1; else paused += 1;
+    if (shown) running += 1;
+    else paused += 1;
   }
   return running > 0 && paused > 0;
-})()`;
+}
 
 describe('a slow phone', () => {
   const harness = useHarness();
@@ -94,7 +109,7 @@ describe('a slow phone', () => {
     assert.ok(await page.evaluate(() => document.getAnimations().length > 10));
 
     // Loops whose place is off screen (cards below the fold, slides out of view) are paused.
-    await page.waitForFunction(LOOPS_HELD_OFF_SCREEN, undefined, { timeout: 30_000 });
+    await page.waitForFunction(loopsHeldOffScreen, undefined, { timeout: 30_000 });
     assert.deepEqual(errors, []);
   });
 });

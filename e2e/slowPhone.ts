@@ -52,10 +52,14 @@ export async function throttleCpu(page: Page, rate = SLOW_PHONE_CPU): Promise<vo
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * Taps the M-Pin in as a phone's finger does: a mouse left over the page would make the browser
+ * hit-test it after every scroll, which no phone does.
+ */
 export async function unlockToFeed(page: Page, mpin: string, timeout = 60_000): Promise<void> {
   const pad = page.getByTestId('MPinVerify');
   await pad.waitFor({ timeout });
-  for (const d of mpin) await pad.getByTestId(`key-${d}`).click({ timeout });
+  for (const d of mpin) await pad.getByTestId(`key-${d}`).tap({ timeout });
   await page.getByTestId('HomeComp').waitFor({ timeout });
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { installPlatformFakes } from '../../platform/testing';
 import { screenFocus } from '../../testing/screenFocus';
@@ -58,9 +58,10 @@ async function settle() {
 let scrolls: jest.SpyInstance;
 
 beforeEach(() => {
-  // The list lays out its cells on timers of its own: they run only when a test moves them.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  // The test renderer's scroll view is a mock already: its calls start afresh per test.
+  scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  scrolls.mockClear();
 });
 
 afterEach(() => {
@@ -81,12 +82,12 @@ it('shows today’s three slides and moves on every 4 seconds, from the last bac
 
   timers.tick();
   expect(current()).toEqual(['p1']);
-  expect(scrolls).toHaveBeenLastCalledWith({ offset: STEP, animated: true });
+  expect(scrolls).toHaveBeenLastCalledWith({ x: STEP, animated: true });
   timers.tick();
   expect(current()).toEqual(['p2']);
   timers.tick();
   expect(current()).toEqual(['p0']);
-  expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+  expect(scrolls).toHaveBeenLastCalledWith({ x: 0, animated: true });
 });
 
 it('puts the ads between the slides', async () => {
@@ -108,7 +109,7 @@ it('holds still while the member drags and goes on from where the list came to r
   fireEvent(list, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: STEP * 2.2, y: 0 } } });
   expect(current()).toEqual(['p1']);
   timers.tick();
-  expect(scrolls).toHaveBeenLastCalledWith({ offset: STEP * 3, animated: true });
+  expect(scrolls).toHaveBeenLastCalledWith({ x: STEP * 3, animated: true });
   expect(current()).toEqual(['a1']);
 });
 

@@ -1,14 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  FlatList,
   Image,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ListRenderItem,
   type ViewStyle,
 } from 'react-native';
 
@@ -140,7 +139,7 @@ export function PromoSlider({ ads, timers = SYSTEM_TIMERS, now = Date.now }: Pro
   );
   const [index, setIndex] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
-  const list = useRef<FlatList<SliderItem>>(null);
+  const list = useRef<ScrollView>(null);
   const dragging = useRef(false);
   const current = useRef(0);
 
@@ -152,7 +151,7 @@ export function PromoSlider({ ads, timers = SYSTEM_TIMERS, now = Date.now }: Pro
     const handle = timers.setInterval(() => {
       if (dragging.current) return;
       const next = nextSliderIndex(current.current, count);
-      list.current?.scrollToOffset({ offset: next * step, animated: true });
+      list.current?.scrollTo({ x: next * step, animated: true });
       current.current = next;
       setIndex(next);
     }, SLIDER_INTERVAL_MS);
@@ -169,13 +168,6 @@ export function PromoSlider({ ads, timers = SYSTEM_TIMERS, now = Date.now }: Pro
     [scrollX],
   );
 
-  const renderItem = useCallback<ListRenderItem<SliderItem>>(
-    ({ item, index: i }) => (
-      <SliderCell item={item} current={i === index} width={width} height={height} />
-    ),
-    [index, width, height],
-  );
-
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const resting = restingIndex(event.nativeEvent.contentOffset.x, step, count);
     current.current = resting;
@@ -184,12 +176,12 @@ export function PromoSlider({ ads, timers = SYSTEM_TIMERS, now = Date.now }: Pro
 
   return (
     <View style={styles.root} testID="promo-slider">
-      <FlatList
+      {/* A handful of items needs no virtual list, whose scroll handler measures the list and
+          redraws on every frame of a move. */}
+      <ScrollView
         ref={list}
         testID="promo-list"
-        data={items}
         horizontal
-        keyExtractor={(item) => item.key}
         showsHorizontalScrollIndicator={false}
         snapToInterval={step}
         decelerationRate="fast"
@@ -205,10 +197,17 @@ export function PromoSlider({ ads, timers = SYSTEM_TIMERS, now = Date.now }: Pro
           settle(event);
         }}
         onMomentumScrollEnd={settle}
-        getItemLayout={(_, i) => ({ length: step, offset: EDGE + i * step, index: i })}
-        renderItem={renderItem}
-        extraData={index}
-      />
+      >
+        {items.map((item, i) => (
+          <SliderCell
+            key={item.key}
+            item={item}
+            current={i === index}
+            width={width}
+            height={height}
+          />
+        ))}
+      </ScrollView>
       {isWeb ? (
         <WebDots items={items} index={index} />
       ) : (
