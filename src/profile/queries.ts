@@ -36,7 +36,7 @@ export interface SharedProfile {
 }
 
 /** The member's `ProfileData`, one query for every reader; waits for a stored session. */
-function profileQuery(session: StoredSession | null) {
+export function profileQuery(session: StoredSession | null) {
   return queryOptions({
     queryKey: profileKeys.data(session?.userId ?? ''),
     enabled: session !== null,

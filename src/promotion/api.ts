@@ -4,14 +4,7 @@ import { Settings } from '../core/config';
 import { toNum } from '../core/numbers';
 import { linkList } from '../watch/api';
 import type { LinkListReply } from '../watch/types';
-import {
-  readAdsPage,
-  readLinkData,
-  readMyVideoList,
-  type AdsPage,
-  type LinkData,
-  type MyVideoListReply,
-} from './types';
+import { readAdsPage, readMyVideoList, type AdsPage, type MyVideoListReply } from './types';
 
 export { linkList };
 export type { LinkListReply };
@@ -107,12 +100,6 @@ export async function deleteVideo(videoId: string): Promise<boolean> {
   );
 }
 
-/** `ProfileData`'s per-type counts; null when refused. Throws RequestFailure. */
-export async function fetchLinkData(): Promise<LinkData | null> {
-  const reply = await postForm('creator_data.php', 'ProfileData');
-  return errorIsZeroOrText(reply) ? readLinkData(reply) : null;
-}
-
 export const ADS_PAGE_SIZE = 20;
 
 /** One page of the ads ledger; null when refused. Throws RequestFailure. */
@@ -123,12 +110,6 @@ export async function adsTransection(page: number, type: string): Promise<AdsPag
     ['type', type],
   ]);
   return readAdsPage(reply, (page - 1) * ADS_PAGE_SIZE);
-}
-
-/** `checkTaskActivation`: nothing reads its reply, which is written to the console. */
-export async function checkTaskActivation(): Promise<void> {
-  const reply = await postForm('creator_link.php', 'checkTaskActivation');
-  console.log('checkTaskActivation reply:', reply);
 }
 
 /**

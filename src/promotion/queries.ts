@@ -16,14 +16,16 @@ import {
 import { emit } from '../core/events';
 import { setStringAsync, STORAGE_KEYS } from '../core/storage';
 import { karmaBalance, type PromotedLink } from '../watch/types';
+import { checkTaskActivation } from '../watch/api';
+import { profileQuery } from '../profile/queries';
+import type { StoredSession } from '../core/session';
+import { asRecord } from '../core/readers';
 import {
   addLink,
   addPointVideo,
   adsTransection,
   ADS_PAGE_SIZE,
-  checkTaskActivation,
   deleteVideo,
-  fetchLinkData,
   fetchWallet,
   myVideoList,
   type AddLinkInput,
@@ -36,7 +38,6 @@ export const promotionKeys = {
   taskPage: (member: string) => ['promotion', 'taskPage', member] as const,
   wallet: (member: string, type: string) => ['promotion', 'wallet', member, type] as const,
   myVideos: (member: string, type: string) => ['promotion', 'myVideos', member, type] as const,
-  linkData: (member: string) => ['promotion', 'linkData', member] as const,
   ads: (member: string, filter: string) => ['promotion', 'ads', member, filter] as const,
   taskActivation: (member: string) => ['promotion', 'taskActivation', member] as const,
 };
@@ -146,19 +147,17 @@ export interface LinkDataState {
   refused: boolean;
 }
 
-export function useLinkData(member: string) {
-  const client = useQueryClient();
-  const key = promotionKeys.linkData(member);
+/**
+ * The counts come with the member's `ProfileData`, so they are read from the one query of it that
+ * the header and the hub share: a screen that shows both sends it once.
+ */
+export function useLinkData(session: StoredSession | null) {
   return useQuery({
-    queryKey: key,
-    enabled: member !== '',
-    queryFn: () =>
-      logged(async (): Promise<LinkDataState> => {
-        const linkData = await fetchLinkData();
-        if (linkData !== null) return { linkData, refused: false };
-        const before = previous<LinkDataState>(client, key);
-        return { linkData: before?.linkData ?? {}, refused: true };
-      }),
+    ...profileQuery(session),
+    select: (data): LinkDataState => ({
+      linkData: asRecord(data.record?.linkData) ?? {},
+      refused: data.reply.hub === null,
+    }),
   });
 }
 

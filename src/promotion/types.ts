@@ -68,10 +68,6 @@ export function readLinkCount(raw: unknown): LinkCount {
 
 export type LinkData = Record<string, unknown>;
 
-export function readLinkData(reply: unknown): LinkData {
-  return asRecord(asRecord(reply)?.link_data) ?? {};
-}
-
 /** One movement of the ads wallet. */
 export interface AdsLedgerEntry {
   /** The entry's id, or its position when it has none. */

@@ -46,3 +46,9 @@ export async function reportVideo(input: VideoReportInput): Promise<boolean> {
   ]);
   return errorIsZero(reply);
 }
+
+/** `checkTaskActivation`: nothing reads its reply, which is written to the console. */
+export async function checkTaskActivation(): Promise<void> {
+  const reply = await postForm('creator_link.php', 'checkTaskActivation');
+  console.log('checkTaskActivation reply:', reply);
+}

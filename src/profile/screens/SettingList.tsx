@@ -18,7 +18,7 @@ import { getStringAsync } from '../../core/storage';
 import { useTheme } from '../../core/theme';
 import { clipboard } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialogs';
-import { checkTaskActivation } from '../../promotion/api';
+import { checkTaskActivation } from '../../watch/api';
 import { FADE_IN_PRESETS, FadeIn } from '../../ui/animations';
 import { useOpeningProfile } from '../queries';
 import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';

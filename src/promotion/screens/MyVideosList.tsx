@@ -22,7 +22,7 @@ export function MyVideosList() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
   const { session } = useSession();
-  const query = useLinkData(session?.userId ?? '');
+  const query = useLinkData(session);
   const { language: lang } = useLanguage();
   const [refreshing, setRefreshing] = useState(false);
 
