@@ -219,13 +219,17 @@ describe('customers and tasks', () => {
         const last = bubble(page, 'Please watch my customer');
         await last.getByText('Complete a task').waitFor({ timeout: WITHIN_POLLS });
         await last.getByTestId('chat-image').waitFor();
-        // It is the newest message: nothing stands below it.
-        const bottoms = await page
-          .getByTestId('group-chat')
-          .locator('[data-testid^="bubble-"]')
-          .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().bottom));
-        const own = await last.evaluate((n) => n.getBoundingClientRect().bottom);
-        assert.equal(own, Math.max(...bottoms));
+        // It is the newest message: nothing stands below it, once the pictures above it have
+        // taken their height and the list has followed to its end.
+        const lowest = async () => {
+          const bottoms = await page
+            .getByTestId('group-chat')
+            .locator('[data-testid^="bubble-"]')
+            .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().bottom));
+          const own = await last.evaluate((n) => n.getBoundingClientRect().bottom);
+          return own === Math.max(...bottoms);
+        };
+        await eventually(lowest, 'the shared task to be the lowest bubble');
         await page.goBack();
       }
       assert.deepEqual(errors, []);
