@@ -12,6 +12,7 @@ import { useCreditWatch, useTaskPage } from '../queries';
 import { karmaProgress, MIN_KARMA, missingKarma } from '../rules';
 import { WatchRoadLayer } from './WatchRoadLayer';
 import { useFloatingButtonRoom } from '../../ui/floatingButtonRoom';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 const BLUE = '#2563EB';
 const GREY = '#9CA3AF';
@@ -69,23 +70,14 @@ export function LinkOpenScreen() {
           { paddingBottom: styles.content.paddingBottom + room },
         ]}
       >
-        <View style={[styles.card, { backgroundColor: theme.card }]} testID="task-load-state">
-          <FontAwesome6 name="wifi" size={22} color={theme.sub} />
-          <Text style={[styles.title, { color: theme.text }]}>Could not load your karma</Text>
-          <Text style={[styles.line, { color: theme.sub }]}>
-            Check your internet connection and try again.
-          </Text>
-          <Pressable
-            testID="task-retry"
-            accessibilityRole="button"
-            disabled={task.isFetching}
-            onPress={() => void task.refetch()}
-            style={[styles.button, { backgroundColor: BLUE }, task.isFetching && styles.dim]}
-          >
-            <FontAwesome6 name="rotate" size={14} color="#FFFFFF" />
-            <Text style={styles.buttonText}>Try again</Text>
-          </Pressable>
-        </View>
+        <LoadFailed
+          title="Could not load your karma"
+          onRetry={() => void task.refetch()}
+          retrying={task.isFetching}
+          palette={theme}
+          accent={BLUE}
+          testID="task-load-state"
+        />
       </ScrollView>
     );
   }

@@ -46,6 +46,7 @@ import {
   videosToGo,
 } from '../rules';
 import { refusalText, UPLOAD_LINK_TEXTS } from './uploadLinkTexts';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 const WATCH_TIME = 15;
 const GREEN = '#16A34A';
@@ -222,23 +223,14 @@ export function UploadLink() {
       {loading ? (
         <ActivityIndicator size="large" color={look.color} testID="form-loading" />
       ) : wallet.isError && !wallet.data ? (
-        <View
-          style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}
+        <LoadFailed
+          title="Could not load your karma"
+          onRetry={() => void wallet.refetch()}
+          retrying={wallet.isFetching}
+          palette={theme}
+          accent={look.color}
           testID="form-load-failed"
-        >
-          <Text style={[styles.lockTitle, { color: theme.text }]}>Could not load your karma</Text>
-          <Text style={[styles.hint, { color: theme.sub }]}>
-            Check your internet connection and try again.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void wallet.refetch()}
-            disabled={wallet.isFetching}
-            style={[styles.publish, { backgroundColor: look.color }]}
-          >
-            <Text style={styles.publishText}>Try again</Text>
-          </Pressable>
-        </View>
+        />
       ) : balance >= MIN_KARMA ? (
         <>
           <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}>
