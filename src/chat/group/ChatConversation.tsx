@@ -60,7 +60,8 @@ export interface ChatConversationProps<T> {
 
 /**
  * Lands on the newest end once messages are in, keeps to it while the member stays there, and
- * asks for older pages only after landing, so opening never loads a second page by itself.
+ * asks for older pages only once the list has really reached that end, so opening never loads a
+ * second page by itself (a busy browser may still report the top before the jump has happened).
  */
 function useNewestEnd(
   listRef: RefObject<FlatList<ChatMessage> | null>,
@@ -68,6 +69,9 @@ function useNewestEnd(
   onAtNewest: (value: boolean) => void,
   onLoadMore: () => void,
 ) {
+  // Asked to jump to the newest end; landed once a scroll shows it there, or the list is too short
+  // to scroll.
+  const landing = useRef(false);
   const landed = useRef(false);
   // Whether the list keeps to its newest end: until the member scrolls up, and again once he is back.
   const following = useRef(true);
@@ -83,25 +87,35 @@ function useNewestEnd(
 
   const toEnd = useCallback(() => scrollListToEnd(listRef.current, false), [listRef]);
 
+  // A conversation shorter than the screen cannot be scrolled up to its older pages.
+  const landIfShort = useCallback(() => {
+    const { content, visible } = sizes.current;
+    if (!landing.current || landed.current || content === 0 || visible === 0) return;
+    if (content > visible) return;
+    landed.current = true;
+    onLoadMore();
+  }, [onLoadMore]);
+
   useEffect(() => {
-    if (!hasMessages || landed.current || timer.current) return;
+    if (!hasMessages || landing.current || timer.current) return;
     timer.current = setTimeout(() => {
+      landing.current = true;
       toEnd();
-      landed.current = true;
-      // A conversation shorter than the screen cannot be scrolled up to its older pages.
-      if (sizes.current.content <= sizes.current.visible) onLoadMore();
+      landIfShort();
     }, LAND_AFTER_MS);
-  }, [hasMessages, toEnd, onLoadMore]);
+  }, [hasMessages, toEnd, landIfShort]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const offset = contentOffset.y;
       const fromEnd = contentSize.height - layoutMeasurement.height - offset;
-      if (fromEnd <= NEWEST_END_SLACK) following.current = true;
-      else if (offset < lastOffset.current - 1) following.current = false;
+      if (fromEnd <= NEWEST_END_SLACK) {
+        following.current = true;
+        if (landing.current) landed.current = true;
+      } else if (offset < lastOffset.current - 1) following.current = false;
       // Rows drawn after a jump (their height was only estimated) push the end further down.
-      else if (following.current && landed.current) toEnd();
+      else if (following.current && landing.current) toEnd();
       lastOffset.current = offset;
       onAtNewest(following.current);
     },
@@ -112,14 +126,19 @@ function useNewestEnd(
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       sizes.current.content = height;
-      if (landed.current && following.current) toEnd();
+      if (landing.current && following.current) toEnd();
+      landIfShort();
     },
-    [toEnd],
+    [toEnd, landIfShort],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    sizes.current.visible = event.nativeEvent.layout.height;
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.visible = event.nativeEvent.layout.height;
+      landIfShort();
+    },
+    [landIfShort],
+  );
 
   const onStartReached = useCallback(() => {
     if (landed.current) onLoadMore();

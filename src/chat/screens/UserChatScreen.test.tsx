@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../testing/render';
-import { chatTestSetup, pollsOf, serveConversation, Shown, wire } from './chatScreenFixture';
+import {
+  chatTestSetup,
+  olderPagesOf,
+  pollsOf,
+  serveConversation,
+  Shown,
+  wire,
+} from './chatScreenFixture';
 import { UserChatScreen } from './UserChatScreen';
 import { unnamedPressables } from '../../testing/pressables';
 
@@ -81,6 +88,48 @@ describe('the one-to-one chat', () => {
     expect(await screen.findByText('new')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(moves.calls).toEqual(['end']);
+    moves.restore();
+  }, 20_000);
+
+  it('asks for an older page only once the list stands at its newest end, or cannot scroll', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    const moves = listMoves();
+    const full = Array.from({ length: 20 }, (_, i) => wire(i + 1));
+    conversation(full);
+    open();
+    await screen.findByText('line 1');
+    const list = screen.getByTestId('user-chat-list');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    // A busy browser reports the top before the jump to the newest end has happened.
+    fireEvent(list, 'startReached', { distanceFromStart: 0 });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(olderPagesOf(t.server, 'fetchMessages')).toBe(0);
+
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1400 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    fireEvent(list, 'startReached', { distanceFromStart: 0 });
+    await waitFor(() => expect(olderPagesOf(t.server, 'fetchMessages')).toBe(1));
+    moves.restore();
+  }, 20_000);
+
+  it('asks for an older page by itself once a short conversation is measured', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    const moves = listMoves();
+    conversation(Array.from({ length: 20 }, (_, i) => wire(i + 1)));
+    open();
+    await screen.findByText('line 1');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    // Not measured yet: nothing says the list is short.
+    expect(olderPagesOf(t.server, 'fetchMessages')).toBe(0);
+    const list = screen.getByTestId('user-chat-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 390, 400);
+    await waitFor(() => expect(olderPagesOf(t.server, 'fetchMessages')).toBe(1));
     moves.restore();
   }, 20_000);
 

@@ -57,6 +57,13 @@ export function pollsOf(server: FakeServer, op: string): number {
   return server.callsTo(op).filter((c) => c.fields.some(([name]) => name === 'after_id')).length;
 }
 
+/** How many pages after the first were asked of `op`. */
+export function olderPagesOf(server: FakeServer, op: string): number {
+  return server
+    .callsTo(op)
+    .filter((c) => c.fields.some(([name, v]) => name === 'page' && Number(v) > 1)).length;
+}
+
 /** Fresh platform fakes and a scripted server around every test, with a stored session. */
 export function chatTestSetup() {
   const setup = {} as { fakes: PlatformFakes; server: FakeServer };
