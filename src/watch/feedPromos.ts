@@ -129,3 +129,23 @@ export function restingIndex(offset: number, step: number, count: number): numbe
   if (step <= 0 || count <= 0) return 0;
   return Math.min(count - 1, Math.max(0, Math.round(offset / step)));
 }
+
+// A swipe moves on one item when it goes a fifth of a step, or is flicked faster than this.
+const SWIPE_SHARE = 0.2;
+const FLICK_PX_PER_MS = 0.3;
+
+/**
+ * Where a swipe of `dx` px (negative: towards the next item) at `speed` px/ms comes to rest: one
+ * item on at most, never past either end.
+ */
+export function swipedIndex(
+  index: number,
+  dx: number,
+  speed: number,
+  step: number,
+  count: number,
+): number {
+  const far = Math.abs(dx) > step * SWIPE_SHARE || Math.abs(speed) > FLICK_PX_PER_MS;
+  if (dx === 0 || !far) return index;
+  return Math.min(Math.max(0, count - 1), Math.max(0, index + (dx < 0 ? 1 : -1)));
+}
