@@ -1,7 +1,8 @@
 // What keeps the main thread busy on a screen at rest: a performance trace and a CPU profile of
 // 10 s, 10 s after the screen's content shows, on the bench's slow phone. Reuses the bench's
 // release export (`npm run bench:web` builds `dist-bench/app`).
-// Run with `tsx bench/restTrace.ts [feed|groups|chat|members|task|profile]`.
+// Run with `npm run bench:rest -- [feed|groups|chat|members|task|profile]`; `TRACE_TIMELINE=1`
+// also lists each task with what ran inside it.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 

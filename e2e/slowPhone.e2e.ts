@@ -33,7 +33,13 @@ function loopsHeldOffScreen(): boolean {
     .filter((a) => (a as CSSAnimation).animationName && (a.effect as KeyframeEffect)?.target);
   let [running, paused] = [0, 0];
   for (const loop of loops) {
-    const parent = ((loop.effect as KeyframeEffect).target as Element).parentElement as Element;
+    const target = (loop.effect as KeyframeEffect).target as Element;
+    // Boxes of one motion follow one place together.
+    const parent = (
+      target.hasAttribute('data-loop-follows')
+        ? target.closest('[data-loop-place]')
+        : target.parentElement
+    ) as Element;
     const place = parent.getBoundingClientRect();
     // As the browser's own watch counts it: boxes that only touch an edge are on screen.
     let shown =

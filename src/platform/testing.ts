@@ -34,6 +34,8 @@ import { createFakeImageData, type FakeImageData } from './imageData/fake';
 import { setLinkingImpl } from './linking';
 import { setMediaPickerImpl } from './mediaPicker';
 import { createFakeMediaPicker, type FakeMediaPicker } from './mediaPicker/fake';
+import { setCssCycleImpl } from './cssCycle';
+import { createFakeCssCycle, type FakeCssCycle } from './cssCycle/fake';
 import { setPhotoCropperImpl } from './photoCropper';
 import { createFakePhotoCropper, type FakePhotoCropper } from './photoCropper/fake';
 import { setPushImpl } from './push';
@@ -66,6 +68,7 @@ export interface PlatformFakes {
   browserHistory: FakeBrowserHistory;
   photoCropper: FakePhotoCropper;
   textRecognition: FakeTextRecognition;
+  cssCycle: FakeCssCycle;
   /** Puts the platform's own implementations back. */
   restore(): void;
 }
@@ -99,6 +102,7 @@ export function installPlatformFakes(): PlatformFakes {
     browserHistory: createFakeBrowserHistory(),
     photoCropper: createFakePhotoCropper(),
     textRecognition: createFakeTextRecognition(),
+    cssCycle: createFakeCssCycle(),
   };
   setLinkingImpl(fakes.linking);
   setAppStateImpl(fakes.appState);
@@ -122,6 +126,7 @@ export function installPlatformFakes(): PlatformFakes {
   setBrowserHistoryImpl(fakes.browserHistory);
   setPhotoCropperImpl(fakes.photoCropper);
   setTextRecognitionImpl(fakes.textRecognition);
+  setCssCycleImpl(fakes.cssCycle);
   return {
     ...fakes,
     restore() {
@@ -147,6 +152,7 @@ export function installPlatformFakes(): PlatformFakes {
       setBrowserHistoryImpl(null);
       setPhotoCropperImpl(null);
       setTextRecognitionImpl(null);
+      setCssCycleImpl(null);
     },
   };
 }

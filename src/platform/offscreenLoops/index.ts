@@ -1,4 +1,4 @@
 /** Native loops run on the UI thread, where an unseen view costs nothing; nothing to hold. */
-export function holdWhileOffscreen(_box: unknown): () => void {
+export function holdWhileOffscreen(_box: unknown, _place?: unknown): () => void {
   return () => undefined;
 }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   fromTo,
@@ -26,6 +26,8 @@ interface PromoSlideProps {
   active: boolean;
   width: number;
   height: number;
+  /** Text and badge styles that play the entrance themselves, in place of `active`'s springs. */
+  entrance?: { text: StyleProp<ViewStyle>; badge: StyleProp<ViewStyle> };
 }
 
 // The chips and badge float; a shine sweeps across after every pause.
@@ -40,12 +42,49 @@ const SHINE: LoopSpec = {
 };
 
 // Text and badge spring in each time the slide becomes the current one.
-const ENTRANCE: SpringSpec = { friction: 6, tension: 70 };
+export const ENTRANCE: SpringSpec = { friction: 6, tension: 70 };
 const TEXT_IN: LoopMotion = { opacity: fromTo(0, 1), translateY: fromTo(18, 0) };
 const BADGE_IN: LoopMotion = { scale: fromTo(0.4, 1) };
 
+/** The entrance at a spring value from 0 to 1, as CSS text. */
+export function textEntrance(value: number) {
+  return { opacity: value, transform: `translateY(${18 * (1 - value)}px)` };
+}
+export function badgeEntrance(value: number) {
+  return { transform: `scale(${0.4 + 0.6 * value})` };
+}
+
+function Entrance({
+  style,
+  given,
+  motion,
+  plays,
+  children,
+  testID,
+}: {
+  style: StyleProp<ViewStyle>;
+  given: StyleProp<ViewStyle> | undefined;
+  motion: LoopMotion;
+  plays: number;
+  children: ReactNode;
+  testID?: string;
+}) {
+  if (given) {
+    return (
+      <View style={[style, given]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <SpringView spring={ENTRANCE} motion={motion} plays={plays} style={style} testID={testID}>
+      {children}
+    </SpringView>
+  );
+}
+
 /** One built-in slide of the promo slider. */
-export function PromoSlide({ slide, active, width, height }: PromoSlideProps) {
+export function PromoSlide({ slide, active, width, height, entrance }: PromoSlideProps) {
   const entrances = useTurnsOn(active);
   const shine = useMemo<LoopMotion>(
     () => ({ translateX: fromTo(-150, width + 50), rotate: [[0, 20]] }),
@@ -74,7 +113,7 @@ export function PromoSlide({ slide, active, width, height }: PromoSlideProps) {
           </LoopView>
         ))}
       </View>
-      <SpringView spring={ENTRANCE} motion={TEXT_IN} plays={entrances} style={styles.textBox}>
+      <Entrance given={entrance?.text} motion={TEXT_IN} plays={entrances} style={styles.textBox}>
         <View style={styles.tag}>
           <Text style={styles.tagText}>QORV</Text>
         </View>
@@ -84,17 +123,17 @@ export function PromoSlide({ slide, active, width, height }: PromoSlideProps) {
         <Text style={styles.subtitle} numberOfLines={2}>
           {slide.subtitle}
         </Text>
-      </SpringView>
+      </Entrance>
       <LoopView loop={FLOAT} motion={UP} style={styles.badgePlace}>
-        <SpringView
-          spring={ENTRANCE}
+        <Entrance
+          given={entrance?.badge}
           motion={BADGE_IN}
           plays={entrances}
           style={styles.badge}
           testID="promo-badge"
         >
           <MaterialCommunityIcons name={slide.icon} size={34} color={slide.colors[1]} />
-        </SpringView>
+        </Entrance>
       </LoopView>
       <LoopView loop={SHINE} motion={shine} pointerEvents="none" style={styles.shine} />
     </View>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SliderItem } from '../feedPromos';
 import { FRAME_DARK } from './feedColors';
@@ -22,21 +22,35 @@ export function slideGeometry() {
 
 interface CellProps {
   item: SliderItem;
-  current: boolean;
+  /** Unknown where the motion runs by itself (the web's CSS cycle). */
+  current?: boolean;
   width: number;
   height: number;
+  entrance?: { text: StyleProp<ViewStyle>; badge: StyleProp<ViewStyle> };
 }
 
 /** One item of the promo slider; a move on redraws only the two cells whose turn it is. */
-export const SliderCell = memo(function SliderCell({ item, current, width, height }: CellProps) {
+export const SliderCell = memo(function SliderCell({
+  item,
+  current,
+  width,
+  height,
+  entrance,
+}: CellProps) {
   return (
     <View
       style={[styles.item, { width, height }]}
-      accessibilityState={{ selected: current }}
+      accessibilityState={current === undefined ? undefined : { selected: current }}
       testID={`promo-item-${item.key}`}
     >
       {item.type === 'promo' ? (
-        <PromoSlide slide={item.slide} active={current} width={width} height={height} />
+        <PromoSlide
+          slide={item.slide}
+          active={current ?? false}
+          width={width}
+          height={height}
+          entrance={entrance}
+        />
       ) : (
         <View style={[styles.ad, { width, height }]}>
           <Image source={{ uri: item.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -46,10 +60,12 @@ export const SliderCell = memo(function SliderCell({ item, current, width, heigh
   );
 });
 
+export const DOT_COLOR = '#E53935';
+
 /** The row of dots under the slider, one per item. */
 export const DOT_STYLES = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
-  dot: { height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#E53935' },
+  dot: { height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: DOT_COLOR },
 });
 
 const styles = StyleSheet.create({

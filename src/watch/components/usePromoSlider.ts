@@ -18,6 +18,15 @@ export interface PromoSliderProps {
   now?: () => number;
 }
 
+/** Today's slides among the ads; the day's choice is made for each new ads list. */
+export function useSliderItems(ads: readonly string[], now: () => number = Date.now) {
+  const [clock] = useState(() => now);
+  return useMemo(
+    () => buildSliderItems(getTodaysPromos(PROMOS_PER_DAY, clock()), ads),
+    [ads, clock],
+  );
+}
+
 /**
  * The slider's items, its current index and its 4-second step, which waits while the member
  * drags. `onStep` moves the view to the next index, where the index alone does not.
@@ -26,12 +35,7 @@ export function usePromoSlider(
   { ads, timers = SYSTEM_TIMERS, now = Date.now }: PromoSliderProps,
   onStep?: (next: number) => void,
 ) {
-  const [clock] = useState(() => now);
-  // The day's slides are chosen when the items are built, i.e. for each new ads list.
-  const items = useMemo(
-    () => buildSliderItems(getTodaysPromos(PROMOS_PER_DAY, clock()), ads),
-    [ads, clock],
-  );
+  const items = useSliderItems(ads, now);
   const [index, setIndex] = useState(0);
   const dragging = useRef(false);
   const current = useRef(0);
