@@ -40,6 +40,7 @@ const FAILURES_SHOWN: Record<string, string> = {
   'Admin › Creators': 'creators-failed',
   'Admin › Reports': 'reports-failed',
   'Admin › Support': 'tickets-failed',
+  'Admin › Bookings': 'bookings-failed',
   'Admin › Profile › ProfileComp': 'dashboard-failed',
   CreatorProfileView: 'creator-view-failed',
 };
