@@ -11,7 +11,7 @@ import { signedIn, unlock } from './signIn';
 // A screen has opened once the page has had nothing in flight for this long.
 const QUIET_MS = 1500;
 const LONGEST_OPEN_MS = 30_000;
-const PAGES = 6;
+const PAGES = 4;
 // A poll may send the same request again once its period has come round (a little early on a
 // busy machine's timers).
 const POLL_SLACK_MS = 500;
