@@ -1,11 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { InteractionManager, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { followAppState, queryClient } from '../core/queryClient';
 import { appState } from '../platform/appState';
 import { handOverBootSplash } from '../platform/bootSplash';
 import { browserHistory } from '../platform/browserHistory';
@@ -20,6 +18,7 @@ import {
   preloadIconFonts,
 } from '../ui/iconFonts';
 import { LINKING } from './linking';
+import { lazyScreensDrawIn } from '../navigation/lazyScreen';
 import { navigationContainerRef } from '../navigation/root';
 import { foregroundMessageHandler } from './pushHandlers';
 import { FIRST_ROUTE, firstRouteReady, RootStack } from './RootStack';
@@ -41,6 +40,7 @@ const [firstFonts, laterFonts] =
   FIRST_ROUTE === 'MainLogin'
     ? [LOGIN_FONTS, AFTER_LOGIN_FONTS]
     : [FIRST_SCREEN_FONTS, LATER_FONTS];
+lazyScreensDrawIn(() => import('./QueryFrame').then((module) => module.QueryFrame));
 const firstScreenReady = Promise.all([
   preloadIconFonts(undefined, firstFonts),
   // A failed load is the screen's own to try again when it draws.
@@ -77,7 +77,7 @@ export default function App() {
     void setUpNotifications();
     const offPush = push.onForegroundMessage(foregroundMessageHandler);
     const offAppState = appState.addAppStateListener((state) => {
-      followAppState(state);
+      void import('../core/queryClient').then((client) => client.followAppState(state));
       void handleAppStateChange(state);
     });
     return () => {
@@ -90,32 +90,30 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          {ready ? (
-            <NavigationContainer
-              ref={navigationContainerRef}
-              linking={LINKING}
-              onReady={() => {
-                handOverBootSplash();
-                loadLaterFonts();
-                base.current = stackBase();
+        {ready ? (
+          <NavigationContainer
+            ref={navigationContainerRef}
+            linking={LINKING}
+            onReady={() => {
+              handOverBootSplash();
+              loadLaterFonts();
+              base.current = stackBase();
+              browserHistory.floorHere();
+              void reporter.ready();
+            }}
+            onStateChange={() => {
+              const next = stackBase();
+              if (next !== base.current) {
+                base.current = next;
                 browserHistory.floorHere();
-                void reporter.ready();
-              }}
-              onStateChange={() => {
-                const next = stackBase();
-                if (next !== base.current) {
-                  base.current = next;
-                  browserHistory.floorHere();
-                }
-                void reporter.changed();
-              }}
-            >
-              <RootStack />
-            </NavigationContainer>
-          ) : null}
-          <DialogHost />
-        </QueryClientProvider>
+              }
+              void reporter.changed();
+            }}
+          >
+            <RootStack />
+          </NavigationContainer>
+        ) : null}
+        <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

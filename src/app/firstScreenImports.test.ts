@@ -71,7 +71,10 @@ describe("the web entry's static imports", () => {
     expect(files).not.toContain(file);
   });
 
-  it('leave out the SVG drawing library, which the login does without on the web', () => {
-    expect([...packages]).not.toContain('react-native-svg');
+  it.each([
+    ['react-native-svg', 'the logo is a picture on the web'],
+    ['@tanstack/react-query', 'the login asks nothing of the query client'],
+  ])('leave out %s: %s', (name) => {
+    expect([...packages]).not.toContain(name);
   });
 });
