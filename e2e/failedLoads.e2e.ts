@@ -13,7 +13,7 @@ import { signedIn, unlock } from './signIn';
 // its first load, a retry of its own, a focus that asks again.
 const WINDOW_MS = 10_000;
 const MOST_PER_OP = 3;
-const PAGES = 5;
+const PAGES = 8;
 
 function mostFor(op: string): number {
   return MOST_PER_OP + (POLLS[op] ? Math.floor(WINDOW_MS / POLLS[op]) : 0);
@@ -40,6 +40,7 @@ const FAILURES_SHOWN: Record<string, string> = {
   'Admin › Creators': 'creators-failed',
   'Admin › Reports': 'reports-failed',
   'Admin › Support': 'tickets-failed',
+  'Admin › Bookings': 'bookings-failed',
   'Admin › Profile › ProfileComp': 'dashboard-failed',
   CreatorProfileView: 'creator-view-failed',
 };

@@ -248,7 +248,7 @@ export function useActivityLog(session: StoredSession | null) {
   return query;
 }
 
-/** Asked once when the dashboard opens: not on focus, not on a pull. */
+/** Asked once when the dashboard opens, and again only while it is not known. */
 export function useAvailability(session: StoredSession | null) {
   const query = useQuery({
     queryKey: adminKeys.availability(session?.userId ?? ''),
@@ -257,7 +257,12 @@ export function useAvailability(session: StoredSession | null) {
     staleTime: Infinity,
   });
   useLogFailure(query.error, 'Error fetching availability:');
-  return query.data ?? false;
+  return {
+    /** Null until a reply has said it: a failed load is not "Offline". */
+    available: query.data ?? null,
+    loading: query.isFetching,
+    refetch: query.refetch,
+  };
 }
 
 /**

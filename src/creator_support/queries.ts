@@ -1,7 +1,9 @@
 import { keepPreviousData, useQuery, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useSession } from '../core/session';
+import type { CloseDialog } from '../platform/dialogs';
+import { useSeen } from '../ui/useSeen';
 import {
   adminBookingList,
   adminMentorList,
@@ -29,13 +31,15 @@ export const supportKeys = {
 };
 
 /**
- * A staff list that keeps what it showed: while a new chip loads, and after a load fails (the
- * failure is reported through `onFailure`, once per failed load).
+ * A staff list that keeps what it showed: while a new chip loads, and after a load fails. A failed
+ * load over a shown list is reported through `onFailure` (once per failed load, while the screen
+ * is seen; its alert is closed when the screen is left); with nothing shown yet, `failure` holds
+ * the error for the screen to draw in place of the list.
  */
 function useKeptList<T>(
   key: (userId: string) => QueryKey,
   load: () => Promise<T>,
-  onFailure: (error: unknown) => void,
+  onFailure: (error: unknown) => CloseDialog,
 ) {
   const { read, session } = useSession();
   const userId = session?.userId ?? '';
@@ -50,19 +54,26 @@ function useKeptList<T>(
   const { data, isPlaceholderData, error, errorUpdatedAt } = query;
   // The last list a reply gave this screen, for the time a newer load has failed.
   if (data !== undefined && !isPlaceholderData && data !== kept) setKept(data);
+  const shown = data ?? kept;
+  const overList = shown !== undefined;
+  const seen = useSeen();
+  const reported = useRef(0);
   useEffect(() => {
-    if (error) onFailure(error);
-    // Once per failed load: the stamp moves with each one.
+    if (!error || !overList || reported.current === errorUpdatedAt) return undefined;
+    // A failure met while the screen was not seen is not brought up later.
+    reported.current = errorUpdatedAt;
+    return seen ? onFailure(error) : undefined;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [error, errorUpdatedAt]);
+  }, [error, errorUpdatedAt, seen]);
   return {
-    shown: data ?? kept,
+    shown,
     loading: query.isFetching || !read,
+    failure: overList ? null : error,
     refetch: query.refetch,
   };
 }
 
-export function useStaffBookings(status: string, onFailure: (error: unknown) => void) {
+export function useStaffBookings(status: string, onFailure: (error: unknown) => CloseDialog) {
   return useKeptList(
     (userId) => supportKeys.staffBookings(userId, status),
     () => adminBookingList(status),
@@ -70,7 +81,7 @@ export function useStaffBookings(status: string, onFailure: (error: unknown) => 
   );
 }
 
-export function useStaffMentors(status: string, onFailure: (error: unknown) => void) {
+export function useStaffMentors(status: string, onFailure: (error: unknown) => CloseDialog) {
   return useKeptList(
     (userId) => supportKeys.staffMentors(userId, status),
     () => adminMentorList(status),
@@ -78,7 +89,7 @@ export function useStaffMentors(status: string, onFailure: (error: unknown) => v
   );
 }
 
-export function useStaffPayouts(onFailure: (error: unknown) => void) {
+export function useStaffPayouts(onFailure: (error: unknown) => CloseDialog) {
   return useKeptList((userId) => supportKeys.staffPayouts(userId), adminPayouts, onFailure);
 }
 

@@ -18,6 +18,7 @@ export interface LoadFailedPalette {
 export function LoadFailed({
   title,
   line = LOAD_FAILED_LINE,
+  retryText = 'Try again',
   onRetry,
   retrying,
   palette,
@@ -25,7 +26,10 @@ export function LoadFailed({
   testID,
 }: {
   title: string;
-  line?: string;
+  /** Under the title; null for none. */
+  line?: string | null;
+  /** The button's label, in the screen's language. */
+  retryText?: string;
   onRetry: () => void;
   /** The retry under way: the button waits for it. */
   retrying: boolean;
@@ -40,7 +44,7 @@ export function LoadFailed({
     >
       <MaterialCommunityIcons name="wifi-off" size={28} color={palette.sub} />
       <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
-      <Text style={[styles.line, { color: palette.sub }]}>{line}</Text>
+      {line ? <Text style={[styles.line, { color: palette.sub }]}>{line}</Text> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: retrying, busy: retrying }}
@@ -53,7 +57,7 @@ export function LoadFailed({
         ) : (
           <MaterialCommunityIcons name="refresh" size={16} color="#FFFFFF" />
         )}
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{retryText}</Text>
       </Pressable>
     </View>
   );

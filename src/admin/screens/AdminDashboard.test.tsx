@@ -108,4 +108,46 @@ describe('the admin dashboard', () => {
     await waitFor(() => expect(t.fakes.dialogs.last?.message).toBe(message));
     expect(screen.getByTestId('availability-word')).toHaveTextContent('Offline');
   });
+
+  it.each([
+    ['cannot be reached', new RequestFailure('network', 'down')],
+    ['refuses it', { error: 1 }],
+    ['answers "0" as a text', { error: '0', is_available: 1 }],
+  ])('claims no availability while the server %s, and asks again on a pull', async (_l, answer) => {
+    if (answer instanceof Error) t.server.fail('GetAvailability', { once: true });
+    else t.server.replyOnce('GetAvailability', answer);
+    t.server.reply('AdminProfile', STATS);
+    t.server.reply('AdminActivityLog', { error: 0 });
+    const page = await openDashboard();
+    expect(await screen.findByText('No admin actions yet')).toBeTruthy();
+    expect(await screen.findByTestId('availability-unknown')).toBeOnTheScreen();
+    expect(screen.queryByText(/Available|Offline/)).toBeNull();
+    expect(screen.getByTestId('availability-switch')).toBeDisabled();
+    expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
+
+    t.server.reply('GetAvailability', { error: 0, is_available: 1 });
+    await act(async () => page.props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByTestId('availability-word')).toHaveTextContent('Available'),
+    );
+    expect(screen.getByTestId('availability-switch')).toBeEnabled();
+    // Once it is known, a pull leaves it alone.
+    await act(async () => page.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(t.server.callsTo('AdminProfile')).toHaveLength(3));
+    expect(t.server.callsTo('GetAvailability')).toHaveLength(2);
+  });
+
+  it('asks for the unknown availability again from its own pill', async () => {
+    t.server.fail('GetAvailability', { once: true });
+    t.server.reply('AdminProfile', STATS);
+    t.server.reply('AdminActivityLog', { error: 0 });
+    await openDashboard();
+    const held = t.server.hold('GetAvailability');
+    fireEvent.press(await screen.findByRole('button', { name: /Availability unknown/ }));
+    expect(screen.getByTestId('availability-unknown')).toBeDisabled();
+    await act(async () => held.resolve({ error: 0, is_available: 0 }));
+    await waitFor(() =>
+      expect(screen.getByTestId('availability-word')).toHaveTextContent('Offline'),
+    );
+  });
 });

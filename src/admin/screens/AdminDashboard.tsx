@@ -38,13 +38,18 @@ export function AdminDashboard() {
   const { session } = useSession();
   const stats = useAdminStats(session);
   const log = useActivityLog(session);
-  const available = useAvailability(session);
+  const availability = useAvailability(session);
   const setAvailable = useSetAvailability(session);
   const reload = () => {
     if (session) void Promise.allSettled([stats.refetch(), log.refetch()]);
   };
   useRefetchOnFocus(reload);
-  const pull = usePullIndicator(reload);
+  // A pull or a retry also asks for the availability while no reply has told it.
+  const reloadAll = () => {
+    reload();
+    if (session && availability.available === null) void availability.refetch();
+  };
+  const pull = usePullIndicator(reloadAll);
 
   const s = stats.data ?? NO_STATS;
   const entries = log.data ?? [];
@@ -71,18 +76,13 @@ export function AdminDashboard() {
       testID="AdminDashboard"
     >
       <View style={styles.topRow}>
-        <View style={[styles.availability, { borderColor: c.border, backgroundColor: c.card }]}>
-          <View style={[styles.dot, { backgroundColor: available ? '#22C55E' : '#EF4444' }]} />
-          <Text style={[styles.availabilityText, { color: c.text }]} testID="availability-word">
-            {available ? 'Available' : 'Offline'}
-          </Text>
-          <Switch
-            value={available}
-            onValueChange={(next) => setAvailable.mutate(next)}
-            style={styles.switch}
-            testID="availability-switch"
-          />
-        </View>
+        <Availability
+          available={availability.available}
+          loading={availability.loading}
+          onRetry={reloadAll}
+          onChange={(next) => setAvailable.mutate(next)}
+          c={c}
+        />
         <View style={styles.grow} />
         <Pressable
           onPress={() => leaveConsole(navigation, false)}
@@ -99,7 +99,7 @@ export function AdminDashboard() {
         <View style={styles.failed}>
           <LoadFailed
             title="Could not load your figures"
-            onRetry={reload}
+            onRetry={reloadAll}
             retrying={retrying}
             palette={c}
             accent="#6366F1"
@@ -185,7 +185,7 @@ export function AdminDashboard() {
           {logFailed ? (
             <LoadFailed
               title="Could not load the activity"
-              onRetry={reload}
+              onRetry={reloadAll}
               retrying={retrying}
               palette={c}
               accent="#6366F1"
@@ -211,6 +211,63 @@ export function AdminDashboard() {
 }
 
 type Colours = (typeof COLOURS)['light'];
+
+/**
+ * The availability pill. Until a reply has told it, it claims neither state: a grey dot, the
+ * switch off and disabled, and a way to ask again.
+ */
+function Availability({
+  available,
+  loading,
+  onRetry,
+  onChange,
+  c,
+}: {
+  available: boolean | null;
+  loading: boolean;
+  onRetry: () => void;
+  onChange: (next: boolean) => void;
+  c: Colours;
+}) {
+  const known = available !== null;
+  const dot = !known ? c.sub : available ? '#22C55E' : '#EF4444';
+  return (
+    <View style={[styles.availability, { borderColor: c.border, backgroundColor: c.card }]}>
+      <View style={[styles.dot, { backgroundColor: dot }]} />
+      {known ? (
+        <Text style={[styles.availabilityText, { color: c.text }]} testID="availability-word">
+          {available ? 'Available' : 'Offline'}
+        </Text>
+      ) : (
+        <Pressable
+          onPress={onRetry}
+          disabled={loading}
+          style={styles.row}
+          accessibilityRole="button"
+          accessibilityLabel="Availability unknown. Load it again"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          testID="availability-unknown"
+        >
+          <Text style={[styles.availabilityText, { color: c.sub }]}>Unknown</Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={c.sub} />
+          ) : (
+            <MaterialCommunityIcons name="refresh" size={16} color="#6366F1" />
+          )}
+        </Pressable>
+      )}
+      <Switch
+        value={available === true}
+        disabled={!known}
+        accessibilityState={{ disabled: !known, checked: available === true }}
+        onValueChange={onChange}
+        style={styles.switch}
+        accessibilityLabel="Availability"
+        testID="availability-switch"
+      />
+    </View>
+  );
+}
 
 function ActivityRow({
   entry,

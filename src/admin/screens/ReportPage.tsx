@@ -90,6 +90,10 @@ export function ReportPage() {
         onPress={() => navigation.navigate('UserProfile', { user_id: userId })}
         style={[styles.card, { backgroundColor: palette.card }]}
         accessibilityRole="button"
+        // Read as one control: the name and id, or what it opens while neither is known.
+        accessibilityLabel={
+          [creator?.name, userId].filter((part) => part).join(', ') || 'Creator profile'
+        }
         testID="report-creator"
       >
         <View style={styles.photoGround}>
@@ -140,7 +144,7 @@ export function ReportPage() {
         disabled={report.isPending}
         style={[styles.submit, report.isPending && styles.busy]}
         accessibilityRole="button"
-        accessibilityState={{ disabled: report.isPending }}
+        accessibilityState={{ disabled: report.isPending, busy: report.isPending }}
         testID="report-submit"
       >
         {report.isPending ? <ActivityIndicator color="#FFFFFF" /> : null}

@@ -12,8 +12,9 @@ import {
 import { RequestFailure } from '../../core/api';
 import { telLink, whatsAppLink } from '../../core/phoneLinks';
 import type { Palette } from '../../core/theme';
-import { confirm, showAlert } from '../../platform/dialogs';
+import { confirm, showAlert, type CloseDialog } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { BookingRefused } from '../api';
 import { chipText, reasonMissing, type Chip, type StatusAction } from '../staff';
 import type { StatusCounts } from '../types';
@@ -33,18 +34,61 @@ export const TONES = {
 } as const;
 export const NETWORK_TROUBLE = 'इंटरनेट या सर्वर की दिक्कत है।';
 
-/** The staff's alert for a failed request: the server's message, else the fallback. */
-export function alertStaffFailure(error: unknown, fallback: string): void {
-  if (error instanceof BookingRefused) {
-    showAlert('ध्यान दें', error.serverMessage || fallback);
-  } else if (error instanceof RequestFailure) {
-    showAlert('ध्यान दें', NETWORK_TROUBLE);
-  } else {
-    showAlert('ध्यान दें', fallback);
-  }
+/** What a failed request says to the staff: the server's message, else the fallback. */
+function failureText(error: unknown, fallback: string): string {
+  if (error instanceof BookingRefused) return error.serverMessage || fallback;
+  if (error instanceof RequestFailure) return NETWORK_TROUBLE;
+  return fallback;
 }
 
-export const alertListFailure = (error: unknown) => alertStaffFailure(error, 'सूची लोड नहीं हो सकी।');
+/** The staff's alert for a failed request: the server's message, else the fallback. */
+export function alertStaffFailure(error: unknown, fallback: string): CloseDialog {
+  return showAlert('ध्यान दें', failureText(error, fallback));
+}
+
+const LIST_FAILED = 'सूची लोड नहीं हो सकी।';
+
+export const alertListFailure = (error: unknown) => alertStaffFailure(error, LIST_FAILED);
+
+/**
+ * What a staff list shows without cards: when its first load failed, the failure with the reason
+ * under the title and a retry (so it never reads as an empty list); else, once no load runs, its
+ * empty text.
+ */
+export function ListEmpty({
+  failure,
+  failedTestID,
+  onRetry,
+  loading,
+  emptyText,
+  theme,
+}: {
+  /** The failed first load's error; null once a list has loaded or while none has failed. */
+  failure: unknown;
+  failedTestID: string;
+  onRetry: () => void;
+  loading: boolean;
+  emptyText: string;
+  theme: Palette;
+}) {
+  if (failure) {
+    const reason = failureText(failure, LIST_FAILED);
+    return (
+      <LoadFailed
+        title={LIST_FAILED}
+        line={reason === LIST_FAILED ? null : reason}
+        retryText="दोबारा कोशिश करें"
+        onRetry={onRetry}
+        retrying={loading}
+        palette={theme}
+        accent={STAFF_RED}
+        testID={failedTestID}
+      />
+    );
+  }
+  if (loading) return null;
+  return <Text style={[staffStyles.empty, { color: theme.sub }]}>{emptyText}</Text>;
+}
 
 /** Opens a link; one that the phone cannot open does nothing. */
 export function openQuietly(link: string | null): void {
@@ -270,7 +314,10 @@ export async function changeThenReload(
   void reload();
 }
 
-/** A staff list under its status chips, with pull-to-refresh and a text when it is empty. */
+/**
+ * A staff list under its status chips, with pull-to-refresh and a text when it is empty; when
+ * nothing has loaded and the last load failed, the failure in its place.
+ */
 export function ChipList<T>({
   chips,
   chip,
@@ -281,6 +328,8 @@ export function ChipList<T>({
   render,
   loading,
   onRefresh,
+  failure,
+  failedTestID,
   emptyText,
   theme,
   chipPrefix,
@@ -294,6 +343,8 @@ export function ChipList<T>({
   render: (item: T) => ReactElement;
   loading: boolean;
   onRefresh: () => void;
+  failure: unknown;
+  failedTestID: string;
   emptyText: string;
   theme: Palette;
   chipPrefix: string;
@@ -316,9 +367,14 @@ export function ChipList<T>({
         contentContainerStyle={staffStyles.list}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          loading ? null : (
-            <Text style={[staffStyles.empty, { color: theme.sub }]}>{emptyText}</Text>
-          )
+          <ListEmpty
+            failure={failure}
+            failedTestID={failedTestID}
+            onRetry={onRefresh}
+            loading={loading}
+            emptyText={emptyText}
+            theme={theme}
+          />
         }
       />
     </View>

@@ -234,3 +234,95 @@ describe('the staff bookings', () => {
     expect(server.callsTo('AdminBookingList').at(-1)?.fields).toEqual([['status', 'review']]);
   });
 });
+
+describe('a staff list whose first load fails', () => {
+  const MENTOR = { id: 41, name: 'Ravi Kumar', status: 'pending', links: {} };
+  const EARNING = { mentor_id: '31', name: 'Neha Kapoor', pending: 10 };
+  const LISTS = [
+    {
+      list: 'bookings',
+      op: 'AdminBookingList',
+      open: [],
+      good: listOf(REVIEW),
+      card: 'staff-booking-501',
+      emptyText: 'कोई बुकिंग नहीं है।',
+    },
+    {
+      list: 'mentors',
+      op: 'AdminMentorList',
+      open: ['hub-seg-mentors'],
+      good: { error: 0, list: [MENTOR], counts: { pending: 1 } },
+      card: 'staff-mentor-41',
+      emptyText: 'कोई आवेदन नहीं है।',
+    },
+    {
+      list: 'payouts',
+      op: 'AdminPayouts',
+      open: ['hub-seg-mentors', 'mentors-seg-pay'],
+      good: { error: 0, list: [EARNING], total_pending: 10 },
+      card: 'payout-31',
+      emptyText: 'अभी कोई मेंटर कमाई नहीं है।',
+    },
+  ] as const;
+
+  async function openList(open: readonly string[]) {
+    await openHub();
+    for (const id of open) fireEvent.press(await screen.findByTestId(id));
+  }
+
+  it.each(LISTS)(
+    'the $list list draws the failure with a retry in its place, no alert, then the list',
+    async ({ list, op, open, good, card, emptyText }) => {
+      server
+        .reply('AdminBookingList', listOf())
+        .reply('AdminMentorList', { error: 0, list: [], counts: {} })
+        .reply('AdminPayouts', { error: 0, list: [] });
+      server.fail(op, { once: true });
+      await openList(open);
+      const note = await screen.findByTestId(`${list}-failed`);
+      expect(within(note).getByText('सूची लोड नहीं हो सकी।')).toBeTruthy();
+      expect(within(note).getByText('इंटरनेट या सर्वर की दिक्कत है।')).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      // Nothing claims a total of 0 beside the failure.
+      expect(screen.queryByTestId('payout-total')).toBeNull();
+      expect(fakes.dialogs.shown).toEqual([]);
+      expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
+
+      server.reply(op, good);
+      fireEvent.press(within(note).getByRole('button', { name: /दोबारा कोशिश करें/ }));
+      expect(await screen.findByTestId(card)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`${list}-failed`)).toBeNull();
+      expect(fakes.dialogs.shown).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['the server says why', { error: 1, message: 'Admin only' }, 'Admin only'],
+    ['the server says nothing', { error: 1 }, null],
+  ])('the failure names the reason when %s', async (_, reply, line) => {
+    server.reply('AdminBookingList', reply);
+    await openHub();
+    const note = await screen.findByTestId('bookings-failed');
+    expect(within(note).getByText('सूची लोड नहीं हो सकी।')).toBeTruthy();
+    if (line) expect(within(note).getByText(line)).toBeTruthy();
+    expect(within(note).queryByText('इंटरनेट या सर्वर की दिक्कत है।')).toBeNull();
+    // Nothing in another language in the Hindi console.
+    expect(within(note).queryByText(/Try again|Check your internet/)).toBeNull();
+    expect(within(note).getByText('दोबारा कोशिश करें')).toBeTruthy();
+  });
+
+  it('a reload failing over shown bookings keeps them, and its alert leaves with the screen', async () => {
+    server.replyOnce('AdminBookingList', listOf(REVIEW));
+    const { unmount } = renderWithClient(<SupportHub />);
+    await screen.findByTestId('staff-booking-501');
+    server.fail('AdminBookingList');
+    fireEvent.press(screen.getByTestId('booking-chip-approved'));
+    await waitFor(() =>
+      expect(fakes.dialogs.current).toMatchObject({ message: 'इंटरनेट या सर्वर की दिक्कत है।' }),
+    );
+    expect(screen.getByTestId('staff-booking-501')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bookings-failed')).toBeNull();
+    unmount();
+    expect(fakes.dialogs.current).toBeUndefined();
+  });
+});

@@ -62,7 +62,7 @@ export function BookingsList() {
   const theme = getTheme(isDark);
   const [chip, setChip] = useState('review');
   const [shot, setShot] = useState<string | null>(null);
-  const { shown, loading, refetch } = useStaffBookings(chip, alertListFailure);
+  const { shown, loading, failure, refetch } = useStaffBookings(chip, alertListFailure);
   const update = useCallback(
     (id: string, status: string, note: string) =>
       changeThenReload(
@@ -87,6 +87,8 @@ export function BookingsList() {
         )}
         loading={loading}
         onRefresh={() => void refetch()}
+        failure={failure}
+        failedTestID="bookings-failed"
         emptyText="कोई बुकिंग नहीं है।"
         theme={theme}
         chipPrefix="booking-chip"

@@ -25,6 +25,7 @@ import {
   alertStaffFailure,
   changeThenReload,
   ChipList,
+  ListEmpty,
   Row,
   Segments,
   STAFF_INDIGO,
@@ -54,7 +55,7 @@ const rupees = (value: number) => `₹${shortAmount(value)}`;
 function Applications({ isDark }: { isDark: boolean }) {
   const theme = getTheme(isDark);
   const [chip, setChip] = useState('pending');
-  const { shown, loading, refetch } = useStaffMentors(chip, alertListFailure);
+  const { shown, loading, failure, refetch } = useStaffMentors(chip, alertListFailure);
 
   const fallback = 'बदलाव नहीं हो सका।';
   return (
@@ -79,6 +80,8 @@ function Applications({ isDark }: { isDark: boolean }) {
       )}
       loading={loading}
       onRefresh={() => void refetch()}
+      failure={failure}
+      failedTestID="mentors-failed"
       emptyText="कोई आवेदन नहीं है।"
       theme={theme}
       chipPrefix="mentor-chip"
@@ -195,18 +198,21 @@ function PayDialog({
 /** What each mentor has earned, been paid and is owed, and the record of a payout. */
 function Payouts({ isDark }: { isDark: boolean }) {
   const theme = getTheme(isDark);
-  const { shown, loading, refetch } = useStaffPayouts(alertListFailure);
+  const { shown, loading, failure, refetch } = useStaffPayouts(alertListFailure);
   const [paying, setPaying] = useState<MentorEarnings | null>(null);
   useHistoryEntry(paying !== null, () => setPaying(null));
 
   return (
     <View style={s.grow} testID="payouts">
-      <View style={[s.total, { backgroundColor: theme.card, borderColor: theme.border }]}>
-        <Text style={[s.totalLabel, { color: theme.sub }]}>कुल बाकी भुगतान (मेंटरों को)</Text>
-        <View testID="payout-total">
-          <Text style={s.totalAmount}>{rupees(shown?.totalPending ?? 0)}</Text>
+      {/* With nothing loaded, the failure below stands for the total too: never a total of 0. */}
+      {failure ? null : (
+        <View style={[s.total, { backgroundColor: theme.card, borderColor: theme.border }]}>
+          <Text style={[s.totalLabel, { color: theme.sub }]}>कुल बाकी भुगतान (मेंटरों को)</Text>
+          <View testID="payout-total">
+            <Text style={s.totalAmount}>{rupees(shown?.totalPending ?? 0)}</Text>
+          </View>
         </View>
-      </View>
+      )}
       <FlatList
         data={shown?.list ?? []}
         keyExtractor={(item) => item.mentorId}
@@ -241,9 +247,14 @@ function Payouts({ isDark }: { isDark: boolean }) {
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void refetch()} />}
         contentContainerStyle={staffStyles.list}
         ListEmptyComponent={
-          loading ? null : (
-            <Text style={[staffStyles.empty, { color: theme.sub }]}>अभी कोई मेंटर कमाई नहीं है।</Text>
-          )
+          <ListEmpty
+            failure={failure}
+            failedTestID="payouts-failed"
+            onRetry={() => void refetch()}
+            loading={loading}
+            emptyText="अभी कोई मेंटर कमाई नहीं है।"
+            theme={theme}
+          />
         }
       />
       {paying ? (
