@@ -12,7 +12,7 @@ const ICON_ROOT = {
   message: 'Import the icon set by its own path, e.g. @expo/vector-icons/MaterialIcons.',
 };
 
-// Static imports of anything but the floors below, the login road and the router (and `more`)
+// Static imports of anything but the floors below and the login (and `more`)
 // are refused: screens come through lazyScreen.
 function lazyScreensOnly(more) {
   return [
@@ -22,8 +22,8 @@ function lazyScreensOnly(more) {
       patterns: [
         {
           regex:
-            '^(\\.\\./(?!(core|ui|platform|navigation|shell)/|account/screens/(MainLogin|MPinVerify)$)' +
-            '|\\./(tabs|screens)/(?!api$|CheckScreen$)|\\./(HomePage|GroupNavigator)$' +
+            '^(\\.\\./(?!(core|ui|platform|navigation|shell)/|account/screens/MainLogin$)' +
+            '|\\./(tabs|screens)/(?!api$)|\\./(HomePage|GroupNavigator)$' +
             more +
             ')',
           allowTypeImports: true,

@@ -2,16 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { MainLogin } from '../account/screens/MainLogin';
-import { MPinVerify } from '../account/screens/MPinVerify';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/root';
 import { AppHeader, MainTabs } from './shell';
-import { CheckScreen } from './screens/CheckScreen';
+import { signedOutAtOnce } from './startup/firstRoute';
 import { loadShellLater } from './startup/loadShellLater';
-import { signedOutAtOnce } from './startup/router';
 
-// The login road and the start-up router come with the first screen, the shell right after it;
-// every other screen loads when its route is first opened.
+// The login comes with the first screen, the shell right after it; every other screen loads when
+// its route is first opened. The start-up router and the unlock are loaded before the first
+// frame only when a session is stored (`firstRouteReady`).
+const CheckScreen = lazyScreen(() => import('./screens/CheckScreen'), 'CheckScreen');
+const MPinVerify = lazyScreen(() => import('../account/screens/MPinVerify'), 'MPinVerify');
 const AadharPan = lazyScreen(() => import('../account/screens/AadharPan'), 'AadharPan');
 const BlockAlert = lazyScreen(() => import('../account/screens/BlockAlert'), 'BlockAlert');
 const ForgotPass = lazyScreen(() => import('../account/screens/ForgotPass'), 'ForgotPass');
@@ -46,7 +47,16 @@ const Header = AppHeader();
 const InfoHeader = () => <Header back />;
 
 // A browser with no session opens straight on the login, without the check and its splash.
-const FIRST_ROUTE = signedOutAtOnce(globalThis.location?.href) ? 'MainLogin' : 'CheckScreen';
+export const FIRST_ROUTE = signedOutAtOnce(globalThis.location?.href) ? 'MainLogin' : 'CheckScreen';
+
+/**
+ * Resolves once the first route can draw without a blank frame: with a stored session, the
+ * router's code and the unlock it usually opens (fetched side by side); the login is there at once.
+ */
+export function firstRouteReady(): Promise<void> {
+  if (FIRST_ROUTE === 'MainLogin') return Promise.resolve();
+  return Promise.all([CheckScreen.preload(), MPinVerify.preload()]).then(() => undefined);
+}
 
 // The information pages carry the shared header; every other route draws its own top area.
 export function RootStack() {
@@ -56,10 +66,10 @@ export function RootStack() {
   }, []);
   return (
     <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="CheckScreen" component={CheckScreen} />
+      <Stack.Screen name="CheckScreen" getComponent={CheckScreen} />
       <Stack.Screen name="MainLogin" component={MainLogin} />
       <Stack.Screen name="MPinSet" getComponent={MPinSet} />
-      <Stack.Screen name="MPinVerify" component={MPinVerify} />
+      <Stack.Screen name="MPinVerify" getComponent={MPinVerify} />
       <Stack.Screen name="Register" getComponent={Register} />
       <Stack.Screen name="ProfileSet" getComponent={ProfileSet} />
       <Stack.Screen name="AadharPan" getComponent={AadharPan} />

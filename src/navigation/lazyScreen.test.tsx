@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyScreensDrawIn } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -36,4 +37,24 @@ it('draws at once when loaded ahead, and tries a failed load again', async () =>
   render(<Screen name="Asha" />);
   expect(screen.getByText('Hello Asha')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('draws each lazily loaded screen inside the frame the app sets, loaded with its code', async () => {
+  const Shared = createContext('none');
+  function Frame({ children }: { children: ReactNode }) {
+    return <Shared.Provider value="the app's client">{children}</Shared.Provider>;
+  }
+  function Reader() {
+    return <Text>{`Using ${useContext(Shared)}`}</Text>;
+  }
+  const frame = jest.fn(async () => Frame);
+  lazyScreensDrawIn(frame);
+  try {
+    const Screen = lazyScreen(async () => ({ Reader }), 'Reader')();
+    render(<Screen />);
+    expect(await screen.findByText("Using the app's client")).toBeTruthy();
+    expect(frame).toHaveBeenCalledTimes(1);
+  } finally {
+    lazyScreensDrawIn(async () => undefined);
+  }
 });

@@ -1,4 +1,28 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+type Frame = ComponentType<{ children: ReactNode }>;
+
+// What every lazily loaded screen draws inside: the app's shared services that the first screen
+// does without (the query client), loaded together with the screen's own code. Set by the root.
+let loadFrame: () => Promise<Frame | undefined> = () => Promise.resolve(undefined);
+
+/** Has every lazily loaded screen load `load`'s frame with its code and draw inside it. */
+export function lazyScreensDrawIn(load: () => Promise<Frame | undefined>): void {
+  loadFrame = load;
+}
+
+function framed(Screen: ComponentType<object>, frame: Frame | undefined): ComponentType<object> {
+  if (!frame) return Screen;
+  const Frame = frame;
+  function FramedScreen(props: object) {
+    return (
+      <Frame>
+        <Screen {...props} />
+      </Frame>
+    );
+  }
+  return FramedScreen;
+}
 
 export type LazyScreen<C> = {
   (): C;
@@ -18,11 +42,12 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   load: () => Promise<M>,
   name: K,
 ): LazyScreen<M[K]> {
-  let loaded: M[K] | undefined;
-  let pending: Promise<M[K]> | undefined;
+  let loaded: ComponentType<object> | undefined;
+  let pending: Promise<ComponentType<object>> | undefined;
   const start = () =>
-    (pending ??= load().then(
-      (module) => (loaded = module[name]),
+    (pending ??= Promise.all([load(), loadFrame()]).then(
+      ([module, frame]) =>
+        (loaded = framed(module[name] as unknown as ComponentType<object>, frame)),
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -30,13 +55,13 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
     ));
   type Module = { default: ComponentType<object> };
   const Loaded = lazy<ComponentType<object>>(() => {
-    const component = loaded as unknown as ComponentType<object> | undefined;
+    const component = loaded;
     // Code loaded ahead draws in the same pass: a thenable that answers at once never suspends.
     if (component)
       return {
         then: (done: (m: Module) => void) => done({ default: component }),
       } as PromiseLike<Module> as Promise<Module>;
-    return start().then((screen) => ({ default: screen as unknown as ComponentType<object> }));
+    return start().then((screen) => ({ default: screen }));
   });
   function LazyScreen(props: object) {
     // Blank for the moment the chunk takes; the navigator has already drawn the screen's frame.

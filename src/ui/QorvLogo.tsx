@@ -1,14 +1,9 @@
 import { useId } from 'react';
 import Svg, { Circle, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { LOGO_ART, LOGO_COLORS, LOGO_VIEWBOX, type LogoShape } from './logoArt';
+import { LOGO_ART, LOGO_COLORS, LOGO_VIEWBOX, type QorvLogoProps } from './logoArt';
 
-export interface QorvLogoProps {
-  size: number;
-  /** Round where the logo sits in a circle; square (rounded corners) elsewhere. */
-  shape?: LogoShape;
-  testID?: string;
-}
+export type { QorvLogoProps } from './logoArt';
 
 /** The app's logo as a vector, sharp at every size. */
 export function QorvLogo({ size, shape = 'square', testID = 'qorv-logo' }: QorvLogoProps) {

@@ -4,7 +4,14 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FIRST_SCREEN_FONTS, ICON_FONTS, LATER_FONTS, preloadIconFonts } from './iconFonts';
+import {
+  AFTER_LOGIN_FONTS,
+  FIRST_SCREEN_FONTS,
+  ICON_FONTS,
+  LATER_FONTS,
+  LOGIN_FONTS,
+  preloadIconFonts,
+} from './iconFonts';
 
 describe('preloadIconFonts', () => {
   it('loads every icon set the app draws with', async () => {
@@ -43,11 +50,14 @@ describe('preloadIconFonts', () => {
     await expect(preloadIconFonts(load)).resolves.toBe(loaded);
   });
 
-  it("splits the sets into the first screen's and the rest, each loaded once", () => {
-    expect({ ...FIRST_SCREEN_FONTS, ...LATER_FONTS }).toEqual(ICON_FONTS);
-    const first = Object.keys(FIRST_SCREEN_FONTS);
-    expect(Object.keys(LATER_FONTS).filter((family) => first.includes(family))).toEqual([]);
-    // The login draws with these.
-    expect(first).toEqual(expect.arrayContaining(['material-community', 'FontAwesome']));
+  it.each([
+    ['the check', FIRST_SCREEN_FONTS, LATER_FONTS, ['material-community', 'FontAwesome']],
+    ['the login', LOGIN_FONTS, AFTER_LOGIN_FONTS, ['material-community']],
+  ])("splits the sets into %s's and the rest, each loaded once", (_name, first, later, drawn) => {
+    expect({ ...first, ...later }).toEqual(ICON_FONTS);
+    const families = Object.keys(first);
+    expect(Object.keys(later).filter((family) => families.includes(family))).toEqual([]);
+    // The first screen draws with these.
+    expect(families).toEqual(expect.arrayContaining(drawn));
   });
 });

@@ -33,6 +33,12 @@ export const ICON_FONTS = {
 export type IconFonts = Partial<typeof ICON_FONTS>;
 export type LoadFonts = (fonts: IconFonts) => Promise<void>;
 
+function pick(families: readonly string[], keep: boolean): IconFonts {
+  return Object.fromEntries(
+    Object.entries(ICON_FONTS).filter(([family]) => families.includes(family) === keep),
+  );
+}
+
 // What the first screens draw with (the splash's floaters, the login's fields and buttons): the
 // app waits for these only; the others follow while the member reads the login.
 const FIRST_SCREEN_FAMILIES = [
@@ -42,13 +48,14 @@ const FIRST_SCREEN_FAMILIES = [
   FontAwesome6.getFontFamily('solid'),
 ];
 
-export const FIRST_SCREEN_FONTS: IconFonts = Object.fromEntries(
-  Object.entries(ICON_FONTS).filter(([family]) => FIRST_SCREEN_FAMILIES.includes(family)),
-);
+export const FIRST_SCREEN_FONTS = pick(FIRST_SCREEN_FAMILIES, true);
+export const LATER_FONTS = pick(FIRST_SCREEN_FAMILIES, false);
 
-export const LATER_FONTS: IconFonts = Object.fromEntries(
-  Object.entries(ICON_FONTS).filter(([family]) => !FIRST_SCREEN_FAMILIES.includes(family)),
-);
+// The login alone draws with one set: a visitor who opens straight on it waits for that one.
+const LOGIN_FAMILIES = ['material-community'];
+
+export const LOGIN_FONTS = pick(LOGIN_FAMILIES, true);
+export const AFTER_LOGIN_FONTS = pick(LOGIN_FAMILIES, false);
 
 /** Loads icon fonts; true when they are there. A failure is handled: one more try, then false. */
 export async function preloadIconFonts(

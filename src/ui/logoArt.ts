@@ -22,6 +22,13 @@ export const LOGO_ART = {
 
 export type LogoShape = 'square' | 'round';
 
+export interface QorvLogoProps {
+  size: number;
+  /** Round where the logo sits in a circle; square (rounded corners) elsewhere. */
+  shape?: LogoShape;
+  testID?: string;
+}
+
 /** The mark as standalone SVG text, for pages and the icon renderer. */
 export function logoSvgMarkup(size: number, shape: LogoShape = 'square'): string {
   const { ring, tail, play, corner } = LOGO_ART;

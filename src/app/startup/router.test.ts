@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as api from '../../core/api';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import { chooseStartRoute, signedOutAtOnce } from './router';
+import { signedOutAtOnce } from './firstRoute';
+import { chooseStartRoute } from './router';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 
 let fakes: PlatformFakes;

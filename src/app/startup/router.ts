@@ -1,5 +1,5 @@
 import { routeAtStartup } from '../../account/session';
-import { clearStore, getStringAsync, STORAGE_KEYS, storedAtOnce } from '../../core/storage';
+import { clearStore, getStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { linking } from '../../platform/linking';
 import type { GroupJoinLink, RootRouteName, RootStackParamList } from '../../navigation/root';
 import { checkUserAuthStatus } from './accountCheck';
@@ -42,15 +42,4 @@ export async function chooseStartRoute(): Promise<StartRoute> {
     console.log('[UserAuthStatus] Start-up routing failed:', error);
     return { name: 'MainLogin' };
   }
-}
-
-/**
- * True when the start-up check could only lead to the login: the browser holds no session and
- * no step, and the page was not opened by a group-join link (which the check must keep).
- * Anything unknown keeps the check.
- */
-export function signedOutAtOnce(href: string | undefined): boolean {
-  const keys = [STORAGE_KEYS.user_id, STORAGE_KEYS.key, STORAGE_KEYS.goto];
-  if (!keys.every((key) => storedAtOnce(key) === false)) return false;
-  return href !== undefined && parseUrl(href) === null;
 }
