@@ -2,20 +2,25 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { backgroundEventHandler, backgroundMessageHandler } from './src/app/pushHandlers';
 import { ringFocusedFields } from './src/platform/focusRing';
 import { keepListsDrawing } from './src/platform/interactions';
 import { quietLoopTurns } from './src/platform/loopTurns';
 import { push } from './src/platform/push';
 
-// Background pushes can arrive before any screen exists; each handler goes in on its own.
+// Background pushes can arrive before any screen exists; each handler goes in on its own. Their
+// code loads with the first push that needs it, not with the first screen.
+const pushHandlers = () => import('./src/app/pushHandlers');
 try {
-  push.setBackgroundMessageHandler(backgroundMessageHandler);
+  push.setBackgroundMessageHandler(async (message) =>
+    (await pushHandlers()).backgroundMessageHandler(message),
+  );
 } catch (error) {
   console.log('[FCM] Error installing the background message handler:', error);
 }
 try {
-  push.setBackgroundEventHandler(backgroundEventHandler);
+  push.setBackgroundEventHandler(async (event) =>
+    (await pushHandlers()).backgroundEventHandler(event),
+  );
 } catch (error) {
   console.log('[Notifee] Error installing the background event handler:', error);
 }

@@ -72,11 +72,14 @@ it('starts on the splash and reaches the login without a session, reporting both
 it('sets up notifications and keeps its listeners until it closes', async () => {
   const { unmount } = render(<App />);
   await screen.findByTestId('placeholder-MainLogin');
-  expect(fakes.push.channels).toEqual([
-    { id: 'default', name: 'Default Channel', importance: 'high' },
-  ]);
-  expect(fakes.linking.listenerCount()).toBe(1);
+  // They load once the first screen has settled.
+  await waitFor(() => expect(fakes.linking.listenerCount()).toBe(1));
   expect(fakes.appState.listenerCount()).toBe(1);
+  await waitFor(() =>
+    expect(fakes.push.channels).toEqual([
+      { id: 'default', name: 'Default Channel', importance: 'high' },
+    ]),
+  );
   const received = jest.spyOn(console, 'log');
   fakes.push.deliver({ notification: { title: 'Hi', body: 'there' } });
   expect(received.mock.calls.some((c) => String(c[0]).startsWith('[FCM]'))).toBe(true);
@@ -94,6 +97,7 @@ it('parks a link that arrives before the unlock and re-checks the account on ret
     await AsyncStorage.setItem(k, v);
   render(<App />);
   expect(await screen.findByTestId('placeholder-MPinVerify')).toBeTruthy();
+  await waitFor(() => expect(fakes.linking.listenerCount()).toBe(1));
 
   await act(async () => fakes.linking.emitUrl('qorv://group/join?groupId=3&referralId=9'));
   await waitFor(async () =>

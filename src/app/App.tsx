@@ -4,12 +4,10 @@ import { InteractionManager, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appState } from '../platform/appState';
 import { handOverBootSplash } from '../platform/bootSplash';
 import { browserHistory } from '../platform/browserHistory';
-import { linking } from '../platform/linking';
-import { push } from '../platform/push';
-import { DialogHost } from '../ui/DialogHost';
+import { LaterDialogHost } from '../ui/LaterDialogHost';
+import { afterNextPaint } from '../ui/useAfterFirstPaint';
 import {
   AFTER_LOGIN_FONTS,
   FIRST_SCREEN_FONTS,
@@ -20,12 +18,8 @@ import {
 import { LINKING } from './linking';
 import { lazyScreensDrawIn } from '../navigation/lazyScreen';
 import { navigationContainerRef } from '../navigation/root';
-import { foregroundMessageHandler } from './pushHandlers';
 import { FIRST_ROUTE, firstRouteReady, RootStack } from './RootStack';
-import { handleAppStateChange } from './startup/appStateCheck';
-import { handleUrl } from './startup/deepLinks';
-import { setUpNotifications } from './startup/notificationSetup';
-import { createScreenReporter } from './startup/screenReporting';
+import { initialMetrics } from './initialMetrics';
 
 // The root stack's first route: a new one means the stack was replaced (sign-in, unlock, sign-out),
 // and the browser's Back must not lead into the screens before it.
@@ -47,17 +41,35 @@ const firstScreenReady = Promise.all([
   firstRouteReady().catch(() => undefined),
 ]);
 
-let laterFontsAsked = false;
-function loadLaterFonts(): void {
-  if (laterFontsAsked) return;
-  laterFontsAsked = true;
-  InteractionManager.runAfterInteractions(() => void preloadIconFonts(undefined, laterFonts));
+const METRICS = initialMetrics();
+
+// Resolves once the first screen has been painted and its entrance has played: what it does not
+// need (the later fonts, the dialog host, the app-lifetime listeners) loads then.
+let markSettled: () => void = () => undefined;
+const firstScreenSettled = new Promise<void>((resolve) => {
+  markSettled = resolve;
+});
+let settleAsked = false;
+function settleAfterFirstScreen(): void {
+  if (settleAsked) return;
+  settleAsked = true;
+  afterNextPaint(() => InteractionManager.runAfterInteractions(markSettled));
+}
+void firstScreenSettled.then(() => preloadIconFonts(undefined, laterFonts));
+const laterListeners = firstScreenSettled.then(() => import('./appListeners'));
+
+// Screen reports wait for their module and go out in the order they were asked, each with the
+// screen that was current when it was asked.
+let reports: Promise<void> = Promise.resolve();
+function report(kind: 'ready' | 'changed'): void {
+  const name = navigationContainerRef.getCurrentRoute()?.name;
+  reports = reports
+    .then(() => laterListeners)
+    .then((module) => module.reportScreen(kind, name))
+    .catch((error: unknown) => console.log('[Analytics] Error logging screen view:', error));
 }
 
 export default function App() {
-  const [reporter] = useState(() =>
-    createScreenReporter(() => navigationContainerRef.getCurrentRoute()?.name),
-  );
   // No icon of the first screen draws before its font has loaded or failed, so none starts a
   // load of its own; nor does the first route before its code is there.
   const [ready, setReady] = useState(false);
@@ -73,33 +85,30 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    const offUrl = linking.addUrlListener((url) => void handleUrl(url));
-    void setUpNotifications();
-    const offPush = push.onForegroundMessage(foregroundMessageHandler);
-    const offAppState = appState.addAppStateListener((state) => {
-      void import('../core/queryClient').then((client) => client.followAppState(state));
-      void handleAppStateChange(state);
+    let live = true;
+    let stop: (() => void) | undefined;
+    void laterListeners.then((module) => {
+      if (live) stop = module.startAppListeners();
     });
     return () => {
-      offUrl();
-      offPush();
-      offAppState();
+      live = false;
+      stop?.();
     };
   }, []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={METRICS}>
         {ready ? (
           <NavigationContainer
             ref={navigationContainerRef}
             linking={LINKING}
             onReady={() => {
               handOverBootSplash();
-              loadLaterFonts();
+              settleAfterFirstScreen();
               base.current = stackBase();
               browserHistory.floorHere();
-              void reporter.ready();
+              report('ready');
             }}
             onStateChange={() => {
               const next = stackBase();
@@ -107,13 +116,13 @@ export default function App() {
                 base.current = next;
                 browserHistory.floorHere();
               }
-              void reporter.changed();
+              report('changed');
             }}
           >
             <RootStack />
           </NavigationContainer>
         ) : null}
-        <DialogHost />
+        <LaterDialogHost settled={firstScreenSettled} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -67,6 +67,13 @@ describe("the web entry's static imports", () => {
     'src/app/startup/router.ts',
     'src/account/screens/MPinVerify.tsx',
     'src/app/MainTabs.tsx',
+    'src/app/pushHandlers.ts',
+    'src/shell/inbox.ts',
+    'src/app/startup/deepLinks.ts',
+    'src/app/startup/notificationSetup.ts',
+    'src/app/startup/screenReporting.ts',
+    'src/app/startup/appStateCheck.ts',
+    'src/ui/DialogHost.tsx',
   ])('leave out %s', (file) => {
     expect(files).not.toContain(file);
   });

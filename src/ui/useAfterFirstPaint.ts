@@ -1,5 +1,14 @@
 import { startTransition, useEffect, useState } from 'react';
 
+/** Runs `then` once the frame being drawn now has been painted; the returned call cancels it. */
+export function afterNextPaint(then: () => void): () => void {
+  // The first callback runs before the frame paints; the second, once it has.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(then);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 /**
  * False for the first painted frame, true from the next: what only decorates a screen mounts
  * after the screen's content is on the glass, not in the same frame's work. Its drawing is a
@@ -8,12 +17,6 @@ import { startTransition, useEffect, useState } from 'react';
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    // The first callback runs before the first frame paints; the second, once it has.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
   return painted;
 }

@@ -1,5 +1,4 @@
 import { STORAGE_KEYS, storedAtOnce } from '../../core/storage';
-import { parseUrl } from './deepLinks';
 
 // Apart from the router, so that the first screen of a visitor without a session does not carry
 // the router's code.
@@ -12,5 +11,6 @@ import { parseUrl } from './deepLinks';
 export function signedOutAtOnce(href: string | undefined): boolean {
   const keys = [STORAGE_KEYS.user_id, STORAGE_KEYS.key, STORAGE_KEYS.goto];
   if (!keys.every((key) => storedAtOnce(key) === false)) return false;
-  return href !== undefined && parseUrl(href) === null;
+  // Any address that names a group join keeps the check, which reads the link in full.
+  return href !== undefined && !href.includes('group/join');
 }

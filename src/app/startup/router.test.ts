@@ -232,6 +232,8 @@ describe('signedOutAtOnce', () => {
     ['a stored step without a session', { goto: 'SetMPin' }, 'https://qorv.app/', false],
     ['a group-join link to keep', {}, 'https://qorv.app/group/join?groupId=3&referralId=9', false],
     ['a language choice only', { language: 'hi' }, 'https://qorv.app/', true],
+    ['another page of the app', {}, 'https://qorv.app/wallet?tab=1', true],
+    ['a group-join address the check reads in full', {}, 'https://qorv.app/group/join', false],
   ])('%s: %s', (_name, stored, href, expected) => {
     browserHolding(stored);
     expect(signedOutAtOnce(href)).toBe(expected);
