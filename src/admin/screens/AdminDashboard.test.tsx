@@ -142,8 +142,11 @@ describe('the admin dashboard', () => {
     t.server.reply('AdminProfile', STATS);
     t.server.reply('AdminActivityLog', { error: 0 });
     await openDashboard();
+    const pill = await screen.findByRole('button', { name: /Availability unknown/ });
+    // The pill stands from the start; it can be pressed once the first load has failed.
+    await waitFor(() => expect(pill).toBeEnabled());
     const held = t.server.hold('GetAvailability');
-    fireEvent.press(await screen.findByRole('button', { name: /Availability unknown/ }));
+    fireEvent.press(pill);
     expect(screen.getByTestId('availability-unknown')).toBeDisabled();
     await act(async () => held.resolve({ error: 0, is_available: 0 }));
     await waitFor(() =>
