@@ -9,7 +9,9 @@ import { push } from './src/platform/push';
 
 // Background pushes can arrive before any screen exists; each handler goes in on its own. Their
 // code loads with the first push that needs it, not with the first screen.
-const pushHandlers = () => import('./src/app/pushHandlers');
+// Through the listeners' module: the handlers' own module sits in the chunk that screens share,
+// which a lazy import of it from here would not fetch.
+const pushHandlers = () => import('./src/app/appListeners');
 try {
   push.setBackgroundMessageHandler(async (message) =>
     (await pushHandlers()).backgroundMessageHandler(message),

@@ -40,8 +40,8 @@ const dep = (absolutePath: string, asyncType: string | null = null) => ({
 const graph = {
   dependencies: new Map([
     ['/app/groups.ts', { dependencies: new Map([['s', dep('/app/shared.ts')]]) }],
-    // A lazy import of a shared module does not need it at once.
-    ['/app/about.ts', { dependencies: new Map([['s', dep('/app/shared.ts', 'async')]]) }],
+    // A lazy import does not need the shared chunk at once.
+    ['/app/about.ts', { dependencies: new Map([['g', dep('/app/groups.ts', 'async')]]) }],
   ]),
 };
 
@@ -79,6 +79,47 @@ describe('the chunk shared by lazy screens', () => {
     expect(fetched).toEqual([`/app/${ALONE}`]);
     await load(`/app/${USES}`);
     expect(fetched).toEqual([`/app/${ALONE}`, `/app/${SHARED}`, `/app/${USES}`]);
+  });
+
+  it('runs a screen that needs it only after it, while both are fetched side by side', async () => {
+    const out = deferSharedChunk(exportFixture(), { graph }) as Asset[];
+    const runtime = out.find((a) => a.filename.includes('runtime'))!;
+    const hints: string[] = [];
+    const document = {
+      head: { appendChild: (link: { href: string }) => hints.push(link.href) },
+      createElement: () => ({}) as { href: string },
+    };
+    const page = { window: {}, document } as Record<string, unknown>;
+    vm.runInNewContext(runtime.source.replace('runtime();', ''), page);
+    const started: string[] = [];
+    let sharedIn = () => {};
+    const sharedLoad = new Promise<void>((resolve) => (sharedIn = resolve));
+    page.__loadBundleAsync = (path: string) => {
+      started.push(path);
+      return path.endsWith(SHARED) ? sharedLoad : Promise.resolve();
+    };
+    const load = page.__loadBundleAsync as (path: string) => Promise<void>;
+    const screen = load(`/${USES}`);
+    const again = load(`/${USES}`);
+    await Promise.resolve();
+    // The app's loader would run an arrived screen's modules at once, before the shared ones.
+    expect(started).toEqual([`/${SHARED}`, `/${SHARED}`]);
+    expect(hints).toEqual([`/${USES}`]);
+    sharedIn();
+    await Promise.all([screen, again]);
+    expect(started.slice(2)).toEqual([`/${USES}`, `/${USES}`]);
+  });
+
+  it('refuses a lazy import of a shared module from code that runs without the shared chunk', () => {
+    const lazyShared = {
+      dependencies: new Map([
+        ...graph.dependencies,
+        ['/app/index.ts', { dependencies: new Map([['s', dep('/app/shared.ts', 'async')]]) }],
+      ]),
+    };
+    expect(() => deferSharedChunk(exportFixture(), { graph: lazyShared })).toThrow(
+      /app\/index\.ts -> .*app\/shared\.ts/,
+    );
   });
 
   it('leaves an export without a shared chunk as it is', () => {

@@ -11,9 +11,10 @@ import { loadShellLater } from './startup/loadShellLater';
 // The login comes with the first screen, the shell right after it; every other screen loads when
 // its route is first opened. The start-up router and the unlock are loaded before the first
 // frame only when a session is stored (`firstRouteReady`).
+const stackRoutes = () => import('./stackRoutes');
 const CheckScreen = lazyScreen(() => import('./screens/CheckScreen'), 'CheckScreen');
 const MPinVerify = lazyScreen(() => import('../account/screens/MPinVerify'), 'MPinVerify');
-const AadharPan = lazyScreen(() => import('../account/screens/AadharPan'), 'AadharPan');
+const AadharPan = lazyScreen(stackRoutes, 'AadharPan');
 const BlockAlert = lazyScreen(() => import('../account/screens/BlockAlert'), 'BlockAlert');
 const ForgotPass = lazyScreen(() => import('../account/screens/ForgotPass'), 'ForgotPass');
 const MPinSet = lazyScreen(() => import('../account/screens/MPinSet'), 'MPinSet');
@@ -28,18 +29,18 @@ const MessageListNavigator = lazyScreen(
   () => import('../chat/MessageListNavigator'),
   'MessageListNavigator',
 );
-const ChatScreen = lazyScreen(() => import('../chat/screens/ChatScreen'), 'ChatScreen');
+const ChatScreen = lazyScreen(stackRoutes, 'ChatScreen');
 const SuperChat = lazyScreen(() => import('../chat/screens/SuperChat'), 'SuperChat');
 const GroupNavigator = lazyScreen(() => import('./GroupNavigator'), 'GroupNavigator');
-const UserProfile = lazyScreen(() => import('../groups/screens/UserProfile'), 'UserProfile');
+const UserProfile = lazyScreen(stackRoutes, 'UserProfile');
 const AboutUs = lazyScreen(() => import('../help/screens/AboutUs'), 'AboutUs');
 const Disclaimer = lazyScreen(() => import('../help/screens/Disclaimer'), 'Disclaimer');
 const HowToUse = lazyScreen(() => import('../help/screens/HowToUse'), 'HowToUse');
 const PrivacyPolicy = lazyScreen(() => import('../help/screens/PrivacyPolicy'), 'PrivacyPolicy');
-const SupportChat = lazyScreen(() => import('../help/screens/SupportChat'), 'SupportChat');
+const SupportChat = lazyScreen(stackRoutes, 'SupportChat');
 const ProfileSet = lazyScreen(() => import('../profile/screens/ProfileSet'), 'ProfileSet');
 const Notification = lazyScreen(() => import('./screens/Notification'), 'Notification');
-const AddLink = lazyScreen(() => import('../promotion/navigation'), 'AddLink');
+const AddLink = lazyScreen(stackRoutes, 'AddLink');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,6 +7,9 @@ import { handleUrl } from './startup/deepLinks';
 import { setUpNotifications } from './startup/notificationSetup';
 import { createScreenReporter } from './startup/screenReporting';
 
+// The background handlers, for the entry's lazy import (see index.ts).
+export { backgroundEventHandler, backgroundMessageHandler } from './pushHandlers';
+
 // The app-lifetime listeners and the screen reports: loaded once the first screen is on the
 // glass, as none of them is needed to draw it.
 
