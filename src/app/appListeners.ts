@@ -8,7 +8,9 @@ import { setUpNotifications } from './startup/notificationSetup';
 import { createScreenReporter } from './startup/screenReporting';
 
 // The app-lifetime listeners and the screen reports: loaded once the first screen is on the
-// glass, as none of them is needed to draw it.
+// glass, as none of them is needed to draw it; and the background push handlers, which load
+// with the first push.
+export { backgroundEventHandler, backgroundMessageHandler } from './pushHandlers';
 
 /** Incoming links, foreground pushes and app-state changes until the returned call. */
 export function startAppListeners(): () => void {

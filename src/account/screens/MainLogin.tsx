@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -20,6 +20,7 @@ import {
 import type { RootStackParamList } from '../../navigation/root';
 import { isValidMobile } from '../../core/mobile';
 import { useTheme } from '../../core/theme';
+import { CodeInput } from '../../ui/CodeInput';
 import { NATIVE_DRIVER, SHAKE_PRESETS, useShake } from '../../ui/animations';
 import { Field } from '../components/FormField';
 import { GradientFill } from '../../ui/GradientFill';
@@ -29,10 +30,6 @@ import { PrimaryButton } from '../components/PrimaryButton';
 import { StepReveal } from '../components/StepReveal';
 import { isValidEmail } from '../emailRule';
 import { CODE_LENGTH, useMainLogin, type LoginStep } from './useMainLogin';
-
-// The code step's input loads with the sign-in request that may lead to it, not with the screen.
-const loadCodeInput = () => import('../../ui/CodeInput');
-const CodeInput = lazy(() => loadCodeInput().then((module) => ({ default: module.CodeInput })));
 
 const TITLES: Record<LoginStep, { title: string; line: string }> = {
   main_login: { title: 'Welcome back', line: 'Log in to your account' },
@@ -69,10 +66,6 @@ export function MainLogin() {
   useEffect(() => {
     if (error !== '') shake(SHAKE_PRESETS.MainLogin);
   }, [error, shake]);
-
-  useEffect(() => {
-    if (busy) void loadCodeInput();
-  }, [busy]);
 
   // The link the member pressed is gone once the countdown runs: typing goes on in the code.
   const resend = async () => {
@@ -146,27 +139,25 @@ export function MainLogin() {
           We sent a 4-digit code to{'\n'}
           <Text style={[styles.sentEmail, { color: palette.text }]}>{email.trim()}</Text>
         </Text>
-        <Suspense fallback={null}>
-          <CodeInput
-            ref={codeRef}
-            testID="MainLogin-code"
-            length={CODE_LENGTH}
-            value={code}
-            onChange={login.changeCode}
-            onComplete={(digits) => void login.verifyCode(digits)}
-            autoFocus
-            error={error !== ''}
-            colors={{
-              box: palette.input,
-              border: palette.border,
-              active: LOGIN_COLORS.accent,
-              filled: soft,
-              filledBorder: LOGIN_COLORS.accentBorder[tone],
-              error: LOGIN_COLORS.error,
-              text: palette.text,
-            }}
-          />
-        </Suspense>
+        <CodeInput
+          ref={codeRef}
+          testID="MainLogin-code"
+          length={CODE_LENGTH}
+          value={code}
+          onChange={login.changeCode}
+          onComplete={(digits) => void login.verifyCode(digits)}
+          autoFocus
+          error={error !== ''}
+          colors={{
+            box: palette.input,
+            border: palette.border,
+            active: LOGIN_COLORS.accent,
+            filled: soft,
+            filledBorder: LOGIN_COLORS.accentBorder[tone],
+            error: LOGIN_COLORS.error,
+            text: palette.text,
+          }}
+        />
         {countdown.remaining > 0 ? (
           <Text style={[styles.resend, { color: palette.sub }]}>
             {`Resend code in ${countdown.remaining}s`}

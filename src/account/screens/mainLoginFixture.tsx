@@ -130,5 +130,4 @@ export async function toCodeStep() {
   answer('login', CODE_SENT);
   await submitLogin('Demo@Qorv.test', 'x');
   await screen.findByText('Check your email');
-  await screen.findByTestId('MainLogin-code-input');
 }
