@@ -8,9 +8,8 @@ import { quietLoopTurns } from './src/platform/loopTurns';
 import { push } from './src/platform/push';
 
 // Background pushes can arrive before any screen exists; each handler goes in on its own. Their
-// code loads with the first push that needs it, not with the first screen.
-// Through the listeners' module: the handlers' own module sits in the chunk that screens share,
-// which a lazy import of it from here would not fetch.
+// code loads with the first push that needs it, not with the first screen, in the chunk of the
+// app's listeners (the handlers' own module is shared with lazily loaded screens).
 const pushHandlers = () => import('./src/app/appListeners');
 try {
   push.setBackgroundMessageHandler(async (message) =>

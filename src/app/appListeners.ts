@@ -7,11 +7,10 @@ import { handleUrl } from './startup/deepLinks';
 import { setUpNotifications } from './startup/notificationSetup';
 import { createScreenReporter } from './startup/screenReporting';
 
-// The background handlers, for the entry's lazy import (see index.ts).
-export { backgroundEventHandler, backgroundMessageHandler } from './pushHandlers';
-
 // The app-lifetime listeners and the screen reports: loaded once the first screen is on the
-// glass, as none of them is needed to draw it.
+// glass, as none of them is needed to draw it; and the background push handlers, which load
+// with the first push.
+export { backgroundEventHandler, backgroundMessageHandler } from './pushHandlers';
 
 /** Incoming links, foreground pushes and app-state changes until the returned call. */
 export function startAppListeners(): () => void {

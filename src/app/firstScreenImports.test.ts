@@ -74,6 +74,7 @@ describe("the web entry's static imports", () => {
     'src/app/startup/screenReporting.ts',
     'src/app/startup/appStateCheck.ts',
     'src/ui/DialogHost.tsx',
+    'src/platform/googleSignIn/webChooser.ts',
   ])('leave out %s', (file) => {
     expect(files).not.toContain(file);
   });
