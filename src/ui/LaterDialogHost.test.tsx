@@ -26,3 +26,21 @@ it('loads the host once a dialog is asked while the first screen is still settli
   ask('Asked while drawing');
   expect(await screen.findByText('Asked while drawing')).toBeOnTheScreen();
 });
+
+it('tries the host again with the next dialog when its load failed', async () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Host = () => <Text>{dialogStore.current()?.title}</Text>;
+  const load = jest
+    .fn<Promise<() => React.JSX.Element>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Host);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(<LaterDialogHost settled={new Promise(() => undefined)} load={load} />);
+  ask('No internet');
+  await act(() => Promise.resolve());
+  expect(screen.queryByText('No internet')).not.toBeOnTheScreen();
+  ask('Still no internet');
+  expect(await screen.findByText('No internet')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+  log.mockRestore();
+});

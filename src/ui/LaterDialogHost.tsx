@@ -2,12 +2,21 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { dialogStore } from '../platform/dialogs/queue';
 
+const loadDialogHost = () => import('./DialogHost').then((module) => module.DialogHost);
+
 /**
  * The dialog host, loaded once `settled` resolves (the first screen is drawn and still), or at
  * once when a dialog is asked for before then. Dialogs wait in their queue meanwhile, so none
- * asked early is lost.
+ * asked early is lost; a load that fails (no network, often the very news a dialog brings) is
+ * tried again with the next dialog.
  */
-export function LaterDialogHost({ settled }: { settled: Promise<void> }) {
+export function LaterDialogHost({
+  settled,
+  load: loadHost = loadDialogHost,
+}: {
+  settled: Promise<void>;
+  load?: () => Promise<ComponentType>;
+}) {
   const [Host, setHost] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
@@ -15,9 +24,15 @@ export function LaterDialogHost({ settled }: { settled: Promise<void> }) {
     const load = () => {
       if (asked) return;
       asked = true;
-      void import('./DialogHost').then((module) => {
-        if (live) setHost(() => module.DialogHost);
-      });
+      loadHost().then(
+        (loaded) => {
+          if (live) setHost(() => loaded);
+        },
+        (error: unknown) => {
+          asked = false;
+          console.log('[Dialogs] Error loading the dialog host:', error);
+        },
+      );
     };
     const offStore = dialogStore.subscribe(() => {
       if (dialogStore.current()) load();
@@ -28,6 +43,6 @@ export function LaterDialogHost({ settled }: { settled: Promise<void> }) {
       live = false;
       offStore();
     };
-  }, [settled]);
+  }, [settled, loadHost]);
   return Host ? <Host /> : null;
 }
