@@ -7,16 +7,17 @@
 // the length in ms, `TRACE_CATEGORIES` adds trace categories (`v8.gc,cppgc`), `TRACE_FILE` and
 // `TRACE_HEAP` keep the trace and a heap snapshot, `TRACE_JS_FLAGS` passes V8 flags
 // (`--no-memory-reducer` shows what is left without V8's housekeeping collections).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { type CDPSession, type Page } from 'playwright-core';
 
 import { seedGroupChat } from '../devserver/ops/groupChat';
 import { DEMO_TEAM } from '../devserver/ops/groupMembers';
 import { startServer } from '../devserver/server';
+import { around, launchBrowser, TIMELINE, type ProfileNode, type TraceEvent } from './traceTools';
 import type { Member, Store } from '../devserver/store';
-import { findChromium, PHONE } from '../e2e/harness';
+import { PHONE } from '../e2e/harness';
 import {
   FEED_VIEWER,
   seedLongFeed,
@@ -90,37 +91,6 @@ function joinTeam(store: Store, member: Member): void {
   group.members.push({ user_id: member.user_id, role: 'member', joined_at: store.timestamp() });
   const admin = store.memberById(group.owner_id);
   seedGroupChat(store, group, admin ? [admin, member] : [member]);
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: {
-    name?: string;
-    data?: Record<string, unknown>;
-    src_func?: string;
-    chrome_task_annotator?: { task_delay_us?: number };
-  };
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-
-// A few characters of the script around a place, to recognise minified code.
-const sources = new Map<string, string>();
-function around(url: string, line: number, column: number): string {
-  if (!url.includes('/_expo/')) return '';
-  const file = path.join(DIST, new URL(url).pathname);
-  if (!sources.has(file)) sources.set(file, readFileSync(file, 'utf8'));
-  const text = sources.get(file)!.split('\n')[line] ?? '';
-  return text.slice(Math.max(0, column - 30), column + 90).replace(/\s+/g, ' ');
 }
 
 function summarise(
@@ -262,7 +232,7 @@ function summarise(
       const [file, line, col] = place.split(':');
       const url = profile.nodes.find((n) => n.callFrame.url.endsWith(file))?.callFrame.url ?? '';
       console.log(
-        `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${key}  ${file ? around(url, Number(line), Number(col)) : ''}`,
+        `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${key}  ${file ? around(DIST, url, Number(line), Number(col)) : ''}`,
       );
     });
 }
@@ -270,16 +240,7 @@ function summarise(
 async function main() {
   const target = process.argv[2] ?? 'feed';
   const server = await startServer({ port: 0, staticDir: DIST, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(process.env.TRACE_JS_FLAGS ? [`--js-flags=${process.env.TRACE_JS_FLAGS}`] : []),
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     const member = seedLongFeed(server.store, 30);
     joinTeam(server.store, member);
@@ -294,14 +255,7 @@ async function main() {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
       await browser.startTracing(page, {
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'disabled-by-default-devtools.timeline.frame',
-          'toplevel',
-          'blink.user_timing',
-          ...(process.env.TRACE_CATEGORIES?.split(',') ?? []),
-        ],
+        categories: [...TIMELINE, ...(process.env.TRACE_CATEGORIES?.split(',') ?? [])],
       });
     };
     // `TRACE_FROM=tap` traces from the tap that opens the screen, with a mark where it shows.
