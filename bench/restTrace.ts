@@ -307,11 +307,16 @@ async function main() {
             const id = n.getAttribute('data-testid');
             if (id) path += `${id} < `;
           }
-          return `${name} on <${el?.tagName.toLowerCase()}> ${
-            el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-              ? 'seen'
-              : 'unseen'
-          }: ${path}`;
+          const box = el?.getBoundingClientRect();
+          const inView =
+            !!box &&
+            box.bottom > 0 &&
+            box.right > 0 &&
+            box.top < innerHeight &&
+            box.left < innerWidth;
+          const shown = el?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+          const where = !shown ? 'hidden' : inView ? 'in view' : 'off screen';
+          return `${name} on <${el?.tagName.toLowerCase()}> ${where}: ${path}`;
         }),
     );
     console.log(
