@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState, type ComponentProps } from 'react';
+import { memo, useLayoutEffect, useState, type ComponentProps } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { getTheme } from '../../core/theme';
@@ -90,7 +90,7 @@ export const LoginHero = memo(function LoginHero() {
   // The decoration waits a frame, so the first frame holds the title and the sheet only.
   const decorated = useAfterFirstPaint();
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const spring = Animated.spring(logoScale, {
       toValue: 1,
       friction: 5,
