@@ -16,12 +16,18 @@ export const TIMELINE = [
   'blink.user_timing',
 ];
 
-/** The headless Chromium the traces run in. */
+/** The headless Chromium the traces run in; `TRACE_JS_FLAGS` passes flags to V8. */
 export function launchBrowser() {
+  const v8 = process.env.TRACE_JS_FLAGS;
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(v8 ? [`--js-flags=${v8}`] : []),
+    ],
   });
 }
 
@@ -32,7 +38,12 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
+  args?: {
+    name?: string;
+    data?: Record<string, unknown>;
+    src_func?: string;
+    chrome_task_annotator?: { task_delay_us?: number };
+  };
 }
 
 export interface ProfileNode {
