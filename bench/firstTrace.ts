@@ -67,6 +67,15 @@ function moduleOf(url: string, line: number, column: number): string {
   return source ? source.replace(/^.*node_modules\//, '~/') : (url.split('/').pop() ?? '');
 }
 
+/** The source's own line and name of a function's place, when the export has maps. */
+function origin(url: string, line: number, column: number): string {
+  if (!url.includes('/_expo/')) return '';
+  const file = path.join(DIST, new URL(url).pathname);
+  moduleOf(url, line, column);
+  const at = maps.get(file)?.originalPositionFor({ line: line + 1, column });
+  return at?.source ? `${at.name ?? ''}:${at.line}` : '';
+}
+
 const ms = (us: number) => (us / 1000).toFixed(1).padStart(7);
 
 async function main() {
@@ -228,6 +237,8 @@ function summarise(
 
   // What the long tasks ran, by the profile's samples inside each.
   const nodesById = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parents = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parents.set(c, n.id);
   const stamps: number[] = [];
   let clock = profile.startTime;
   for (const d of profile.timeDeltas) stamps.push((clock += d));
@@ -255,6 +266,24 @@ function summarise(
     });
     for (const [key, us] of [...byModule.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14))
       console.log(`      ${ms(us)} ms  ${key}`);
+    if (!process.env.TRACE_INCLUSIVE) continue;
+    // Time with callees, by the app's own functions (its components among them).
+    const inclusive = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      if (stamps[i] < from || stamps[i] > to) return;
+      const seen = new Set<string>();
+      for (let n: number | undefined = id; n !== undefined; n = parents.get(n)) {
+        const f = nodesById.get(n)!.callFrame;
+        const where = moduleOf(f.url, f.lineNumber, f.columnNumber);
+        if (!where.startsWith('/src/')) continue;
+        const key = `${f.functionName || '(anon)'} ${where}${origin(f.url, f.lineNumber, f.columnNumber)}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        inclusive.set(key, (inclusive.get(key) ?? 0) + profile.timeDeltas[i]);
+      }
+    });
+    for (const [key, us] of [...inclusive.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`      incl ${ms(us)} ms  ${key}`);
   }
 
   // Self time by function and by script up to the shown frame.

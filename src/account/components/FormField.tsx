@@ -1,5 +1,5 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   useEffect,
   useMemo,
@@ -20,6 +20,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { LoginIcon } from './LoginIcon';
 import { ERROR_COLOR, type FormPalette, type PaletteByVariant } from '../../core/theme';
 import { NATIVE_DRIVER } from '../../ui/animations';
 import { LOGIN_COLORS } from './loginColors';
@@ -71,7 +72,7 @@ const FORM_LOOK: FieldLook<FontAwesomeName> = {
 };
 
 const LOGIN_LOOK: FieldLook<MaterialName> = {
-  Icon: MaterialCommunityIcons,
+  Icon: LoginIcon,
   iconSize: 20,
   icons: { shown: 'eye-off-outline', masked: 'eye-outline', valid: 'check-circle' },
   colors: { accent: LOGIN_COLORS.accent, error: LOGIN_COLORS.error, valid: LOGIN_COLORS.success },

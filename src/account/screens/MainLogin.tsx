@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -17,6 +16,7 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { LoginIcon } from '../components/LoginIcon';
 import type { RootStackParamList } from '../../navigation/root';
 import { isValidMobile } from '../../core/mobile';
 import { useTheme } from '../../core/theme';
@@ -80,12 +80,12 @@ export function MainLogin() {
   const message =
     error !== '' ? (
       <View style={styles.message} testID="MainLogin-error">
-        <MaterialCommunityIcons name="alert-circle" size={16} color={LOGIN_COLORS.error} />
+        <LoginIcon name="alert-circle" size={16} color={LOGIN_COLORS.error} />
         <Text style={[styles.messageText, { color: LOGIN_COLORS.error }]}>{error}</Text>
       </View>
     ) : info !== '' ? (
       <View style={styles.message} testID="MainLogin-info">
-        <MaterialCommunityIcons name="check-circle" size={16} color={LOGIN_COLORS.success} />
+        <LoginIcon name="check-circle" size={16} color={LOGIN_COLORS.success} />
         <Text style={[styles.messageText, { color: LOGIN_COLORS.success }]}>{info}</Text>
       </View>
     ) : null;
@@ -134,7 +134,7 @@ export function MainLogin() {
     ) : step === 'verify_otp' ? (
       <View style={[styles.gap, styles.center]}>
         <View style={[styles.envelope, { backgroundColor: soft }]}>
-          <MaterialCommunityIcons name="email-fast-outline" size={28} color={LOGIN_COLORS.accent} />
+          <LoginIcon name="email-fast-outline" size={28} color={LOGIN_COLORS.accent} />
         </View>
         <Text style={[styles.sentTo, { color: palette.sub }]}>
           We sent a 4-digit code to{'\n'}
@@ -206,7 +206,7 @@ export function MainLogin() {
                   },
                 ]}
               >
-                <MaterialCommunityIcons
+                <LoginIcon
                   name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                   size={18}
                   color={selected ? LOGIN_COLORS.accent : palette.sub}
@@ -265,7 +265,7 @@ export function MainLogin() {
             <ActivityIndicator color={LOGIN_COLORS.accent} />
           ) : (
             <>
-              <MaterialCommunityIcons name="google" size={20} color="#4285F4" />
+              <LoginIcon name="google" size={20} color="#4285F4" />
               <Text style={[styles.googleText, { color: palette.text }]}>Continue with Google</Text>
             </>
           )}
@@ -335,7 +335,7 @@ export function MainLogin() {
                   ] as const
                 ).map(([icon, label]) => (
                   <View key={label} style={styles.mark}>
-                    <MaterialCommunityIcons name={icon} size={14} color={palette.sub} />
+                    <LoginIcon name={icon} size={14} color={palette.sub} />
                     <Text style={[styles.markText, { color: palette.sub }]}>{label}</Text>
                   </View>
                 ))}
