@@ -12,7 +12,10 @@ import { scriptHome, signIn } from '../groups/testFixtures';
 // The shared header and the screens inside send requests of their own; these tests are about
 // the frame.
 jest.mock('../shell/header/AppHeader', () => ({ AppHeader: () => null }));
+// Set when the chat screen's module is first evaluated.
+const mockChatLoaded = jest.fn();
 jest.mock('../chat/screens/GroupChatScreen', () => {
+  mockChatLoaded();
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     GroupChatScreen: ({ route }: { route: { params: { group_id: string } } }) => (
@@ -69,6 +72,15 @@ it.each([
   },
   20_000,
 );
+
+it('opens on the list without evaluating the chat screen, which loads when a group is opened', async () => {
+  renderFrame();
+  await screen.findByText('Youtube Monetization');
+  expect(mockChatLoaded).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Youtube Monetization'));
+  await screen.findByText('Group chat of 1');
+  expect(mockChatLoaded).toHaveBeenCalledTimes(1);
+});
 
 it('hides the tab bar while a chat is focused and shows it again on the way back', async () => {
   renderFrame();

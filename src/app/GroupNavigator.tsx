@@ -13,34 +13,50 @@ import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppHeader } from '../shell/header/AppHeader';
-import { GroupChatScreen } from '../chat/screens/GroupChatScreen';
-import { UserChatScreen } from '../chat/screens/UserChatScreen';
 import { useLanguage } from '../core/strings';
-import { SupportChat } from '../help/screens/SupportChat';
 import type {
   CustomerStackParamList,
   GroupsStackParamList,
   GroupTabsParamList,
   WalletStackParamList,
 } from '../groups/navigationTypes';
-import { GroupProfile } from '../groups/profile/GroupProfile';
-import { CreateGroup } from '../groups/screens/CreateGroup';
-import { GroupMembers } from '../groups/screens/GroupMembers';
 import { GroupsList } from '../groups/screens/GroupsList';
-import { GroupJoin } from '../groups/screens/GroupJoin';
 import { hideBlurredScreen } from '../navigation/hideBlurredScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { Customer } from '../customers/screens/Customer';
-import { CustomerProfile } from '../customers/screens/CustomerProfile';
-import { SelectGroupToShare } from '../customers/screens/SelectGroupToShare';
-import { ShareLinkMsg } from '../customers/screens/ShareLinkMsg';
-import { TaskScreen } from '../customers/screens/TaskScreen';
-import { UserProfile } from '../groups/screens/UserProfile';
 import { Wallet } from '../wallet/screens/Wallet';
-import { WithdrawHistory } from '../wallet/screens/WithdrawHistory';
 
 import { isConversation } from './conversationRoutes';
 
 const Tabs = createMaterialTopTabNavigator<GroupTabsParamList>();
+
+// Each stack's first screen comes with the frame; the screens opened from it load on first open,
+// so opening the tab does not evaluate the chats, the wallet's history and the rest.
+const GroupChatScreen = lazyScreen(
+  () => import('../chat/screens/GroupChatScreen'),
+  'GroupChatScreen',
+);
+const UserChatScreen = lazyScreen(() => import('../chat/screens/UserChatScreen'), 'UserChatScreen');
+const TaskScreen = lazyScreen(() => import('../customers/screens/TaskScreen'), 'TaskScreen');
+const GroupMembers = lazyScreen(() => import('../groups/screens/GroupMembers'), 'GroupMembers');
+const GroupJoin = lazyScreen(() => import('../groups/screens/GroupJoin'), 'GroupJoin');
+const CreateGroup = lazyScreen(() => import('../groups/screens/CreateGroup'), 'CreateGroup');
+const UserProfile = lazyScreen(() => import('../groups/screens/UserProfile'), 'UserProfile');
+const GroupProfile = lazyScreen(() => import('../groups/profile/GroupProfile'), 'GroupProfile');
+const CustomerProfile = lazyScreen(
+  () => import('../customers/screens/CustomerProfile'),
+  'CustomerProfile',
+);
+const SelectGroupToShare = lazyScreen(
+  () => import('../customers/screens/SelectGroupToShare'),
+  'SelectGroupToShare',
+);
+const ShareLinkMsg = lazyScreen(() => import('../customers/screens/ShareLinkMsg'), 'ShareLinkMsg');
+const WithdrawHistory = lazyScreen(
+  () => import('../wallet/screens/WithdrawHistory'),
+  'WithdrawHistory',
+);
+const SupportChat = lazyScreen(() => import('../help/screens/SupportChat'), 'SupportChat');
 
 // Full-screen conversations take the room of the tab bar; the header above stays.
 export const isTabBarHidden = isConversation;
@@ -56,7 +72,9 @@ function useStackHeader(): NativeStackNavigationOptions {
 }
 
 interface StackEntry {
-  component: ComponentType<never>;
+  /** A screen drawn with the frame, or a lazily loaded one's `getComponent`. */
+  component?: ComponentType<never>;
+  getComponent?: () => ComponentType<never>;
   /** The native header's title; a screen without one draws its own top. */
   title?: string;
 }
@@ -75,13 +93,21 @@ function frameStack<P extends ParamListBase>(
     return (
       <Stack.Navigator initialRouteName={names[0]} screenOptions={header}>
         {names.map((name) => {
-          const { component, title } = screens[name];
-          return (
+          const { component, getComponent, title } = screens[name];
+          const options = title === undefined ? NO_HEADER : { title };
+          return getComponent ? (
+            <Stack.Screen
+              key={name}
+              name={name}
+              getComponent={getComponent as () => ComponentType<object>}
+              options={options}
+            />
+          ) : (
             <Stack.Screen
               key={name}
               name={name}
               component={component as ComponentType<object>}
-              options={title === undefined ? NO_HEADER : { title }}
+              options={options}
             />
           );
         })}
@@ -95,14 +121,14 @@ function frameStack<P extends ParamListBase>(
 export const GroupStack = frameStack<GroupsStackParamList>(
   {
     GroupsList: { component: GroupsList },
-    GroupChatScreen: { component: GroupChatScreen },
-    TaskScreen: { component: TaskScreen },
-    GroupMembers: { component: GroupMembers },
-    JoinGroup: { component: GroupJoin },
-    CreateGroup: { component: CreateGroup },
-    UserProfile: { component: UserProfile },
-    UserChatScreen: { component: UserChatScreen },
-    GroupProfile: { component: GroupProfile },
+    GroupChatScreen: { getComponent: GroupChatScreen },
+    TaskScreen: { getComponent: TaskScreen },
+    GroupMembers: { getComponent: GroupMembers },
+    JoinGroup: { getComponent: GroupJoin },
+    CreateGroup: { getComponent: CreateGroup },
+    UserProfile: { getComponent: UserProfile },
+    UserChatScreen: { getComponent: UserChatScreen },
+    GroupProfile: { getComponent: GroupProfile },
   },
   'GroupStack',
 );
@@ -110,9 +136,9 @@ export const GroupStack = frameStack<GroupsStackParamList>(
 export const CustomerStack = frameStack<CustomerStackParamList>(
   {
     CustomerList: { component: Customer },
-    CustomerProfile: { component: CustomerProfile, title: 'Customer Profile' },
-    SelectGroupToShare: { component: SelectGroupToShare, title: 'Select Group' },
-    ShareLinkMsg: { component: ShareLinkMsg, title: 'Share Message' },
+    CustomerProfile: { getComponent: CustomerProfile, title: 'Customer Profile' },
+    SelectGroupToShare: { getComponent: SelectGroupToShare, title: 'Select Group' },
+    ShareLinkMsg: { getComponent: ShareLinkMsg, title: 'Share Message' },
   },
   'CustomerStack',
 );
@@ -120,8 +146,8 @@ export const CustomerStack = frameStack<CustomerStackParamList>(
 export const WalletStack = frameStack<WalletStackParamList>(
   {
     WalletMain: { component: Wallet },
-    WithdrawHistory: { component: WithdrawHistory, title: 'Withdrawal History' },
-    SupportChat: { component: SupportChat, title: 'QORV Support' },
+    WithdrawHistory: { getComponent: WithdrawHistory, title: 'Withdrawal History' },
+    SupportChat: { getComponent: SupportChat, title: 'QORV Support' },
   },
   'WalletStack',
 );
