@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { LoginIcon, type LoginIconName } from './LoginIcon';
 import { getTheme } from '../../core/theme';
 import {
   fromTo,
@@ -14,7 +14,7 @@ import {
 import { QorvLogo } from '../../ui/QorvLogo';
 import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = LoginIconName;
 
 export const TAGLINES = [
   'Grow your channel',
@@ -55,7 +55,7 @@ function Floater({ icon, left, loop, delay }: (typeof FLOATERS)[number]) {
   }));
   return (
     <LoopView loop={rise} motion={FLOATER_MOTION} style={[styles.floater, { left }]}>
-      <MaterialCommunityIcons name={icon} size={18} color="rgba(255, 255, 255, 0.9)" />
+      <LoginIcon name={icon} size={18} color="rgba(255, 255, 255, 0.9)" />
     </LoopView>
   );
 }
@@ -116,11 +116,11 @@ export const LoginHero = memo(function LoginHero() {
         {decorated ? (
           <>
             <LoopView loop={FLOAT} motion={UP} style={[styles.chip, styles.chipLeft]}>
-              <MaterialCommunityIcons name="eye-outline" size={13} color="#B71C1C" />
+              <LoginIcon name="eye-outline" size={13} color="#B71C1C" />
               <Text style={styles.chipText}>Views</Text>
             </LoopView>
             <LoopView loop={FLOAT} motion={DOWN} style={[styles.chip, styles.chipRight]}>
-              <MaterialCommunityIcons name="heart" size={13} color="#B71C1C" />
+              <LoginIcon name="heart" size={13} color="#B71C1C" />
               <Text style={styles.chipText}>Likes</Text>
             </LoopView>
           </>

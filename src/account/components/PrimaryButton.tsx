@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useState, type ComponentProps } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LoginIcon, type LoginIconName } from './LoginIcon';
 import { fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/animations';
 import { GradientFill } from '../../ui/GradientFill';
 import { LOGIN_COLORS } from './loginColors';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = LoginIconName;
 
 export interface PrimaryButtonProps {
   label: string;
@@ -52,7 +52,7 @@ export function PrimaryButton({ label, onPress, busy, icon, testID }: PrimaryBut
         ) : (
           <>
             <Text style={styles.label}>{label}</Text>
-            {icon ? <MaterialCommunityIcons name={icon} size={20} color="#FFFFFF" /> : null}
+            {icon ? <LoginIcon name={icon} size={20} color="#FFFFFF" /> : null}
           </>
         )}
       </View>
