@@ -84,6 +84,12 @@ describe("the web entry's static imports", () => {
     'src/account/onboardingRules.ts',
     'src/core/api.ts',
     'src/account/components/FormField.tsx',
+    'src/account/components/LoginLaterSteps.tsx',
+    'src/ui/CodeInput.tsx',
+    // The entrances and springs, the store and the push id are for later screens.
+    'src/ui/animations.tsx',
+    'src/core/storage.ts',
+    'src/platform/push/webToken.ts',
   ])('leave out %s', (file) => {
     expect(files).not.toContain(file);
   });
@@ -91,6 +97,9 @@ describe("the web entry's static imports", () => {
   it.each([
     ['react-native-svg', 'the logo is a picture on the web'],
     ['@tanstack/react-query', 'the login asks nothing of the query client'],
+    ['@react-native-async-storage/async-storage', 'the first screen reads the store at once'],
+    ['expo-linear-gradient', 'the browser draws the gradients'],
+    ['expo-status-bar', 'a page has no status bar'],
   ])('leave out %s: %s', (name) => {
     expect([...packages]).not.toContain(name);
   });

@@ -12,7 +12,7 @@ import {
 
 import { LoginIcon, type LoginIconName } from './LoginIcon';
 import { ERROR_COLOR, type PaletteByVariant } from '../../core/theme';
-import { NATIVE_DRIVER } from '../../ui/animations';
+import { NATIVE_DRIVER } from '../../ui/loops';
 import { LOGIN_COLORS } from './loginColors';
 
 export const FIELD_COLORS = {

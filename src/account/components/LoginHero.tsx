@@ -10,7 +10,7 @@ import {
   swing,
   type LoopMotion,
   type LoopSpec,
-} from '../../ui/animations';
+} from '../../ui/loops';
 import { QorvLogo } from '../../ui/QorvLogo';
 import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 

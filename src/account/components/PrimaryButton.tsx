@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoginIcon, type LoginIconName } from './LoginIcon';
-import { fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/animations';
+import { fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/loops';
 import { GradientFill } from '../../ui/GradientFill';
 import { LOGIN_COLORS } from './loginColors';
 

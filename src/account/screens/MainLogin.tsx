@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -19,9 +17,11 @@ import {
 import { LoginIcon } from '../components/LoginIcon';
 import type { RootStackParamList } from '../../navigation/root';
 import { useTheme } from '../../core/theme';
-import { NATIVE_DRIVER, SHAKE_PRESETS, useShake } from '../../ui/animations';
+import { NATIVE_DRIVER, SHAKE_PRESETS, useShake } from '../../ui/loops';
 import { Field } from '../components/FloatingField';
 import { GradientFill } from '../../ui/GradientFill';
+import { KeyboardAvoiding } from '../../ui/KeyboardAvoiding';
+import { StatusBar } from '../../ui/StatusBar';
 import { LOGIN_COLORS } from '../components/loginColors';
 import { LoginHero } from '../components/LoginHero';
 import { PrimaryButton } from '../components/PrimaryButton';
@@ -232,7 +232,7 @@ export function MainLogin() {
     <View style={styles.root} testID="MainLogin">
       <StatusBar style="light" />
       <GradientFill colors={[LOGIN_COLORS.heroTop, LOGIN_COLORS.heroBottom]} />
-      <KeyboardAvoidingView
+      <KeyboardAvoiding
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
@@ -292,7 +292,7 @@ export function MainLogin() {
             </StepReveal>
           </Animated.View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoiding>
     </View>
   );
 }

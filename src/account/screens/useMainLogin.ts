@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { resetRoot } from '../../navigation/root';
 import { mobileDigits } from '../../core/mobile';
-import { STORAGE_KEYS, storedAtOnce } from '../../core/storage';
+import { STORAGE_KEYS, storedAtOnce } from '../../core/storageKeys';
 import { useCountdown } from '../../ui/useCountdown';
 import type { AddMobileFields } from '../api';
 import type { HeldSignIn } from '../loginFlows';
