@@ -2,17 +2,22 @@
 // 10 s, 10 s after the screen's content shows, on the bench's slow phone. Reuses the bench's
 // release export (`npm run bench:web` builds `dist-bench/app`).
 // Run with `npm run bench:rest -- [feed|groups|chat|members|task|profile]`; `TRACE_TIMELINE=1`
-// also lists each task with what ran inside it.
-import { readFileSync } from 'node:fs';
+// also lists each task with what ran inside it and each garbage collection. `TRACE_FROM=tap`
+// traces from the tap that opens the screen (a `shown` mark where it shows), `TRACE_FOR` sets
+// the length in ms, `TRACE_CATEGORIES` adds trace categories (`v8.gc,cppgc`), `TRACE_FILE` and
+// `TRACE_HEAP` keep the trace and a heap snapshot, `TRACE_JS_FLAGS` passes V8 flags
+// (`--no-memory-reducer` shows what is left without V8's housekeeping collections).
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { type CDPSession, type Page } from 'playwright-core';
 
 import { seedGroupChat } from '../devserver/ops/groupChat';
 import { DEMO_TEAM } from '../devserver/ops/groupMembers';
 import { startServer } from '../devserver/server';
+import { around, launchBrowser, TIMELINE, type ProfileNode, type TraceEvent } from './traceTools';
 import type { Member, Store } from '../devserver/store';
-import { findChromium, PHONE } from '../e2e/harness';
+import { PHONE } from '../e2e/harness';
 import {
   FEED_VIEWER,
   seedLongFeed,
@@ -22,8 +27,8 @@ import {
 } from '../e2e/slowPhone';
 
 const DIST = path.resolve(__dirname, '..', process.env.TRACE_DIST ?? 'dist-bench/app');
-const REST_FROM_MS = 10_000;
-const WINDOW_MS = 10_000;
+const REST_FROM_MS = Number(process.env.TRACE_FROM) || 10_000;
+const WINDOW_MS = Number(process.env.TRACE_FOR ?? 10_000);
 
 interface Step {
   key: string;
@@ -88,32 +93,6 @@ function joinTeam(store: Store, member: Member): void {
   seedGroupChat(store, group, admin ? [admin, member] : [member]);
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-
-// A few characters of the script around a place, to recognise minified code.
-const sources = new Map<string, string>();
-function around(url: string, line: number, column: number): string {
-  if (!url.includes('/_expo/')) return '';
-  const file = path.join(DIST, new URL(url).pathname);
-  if (!sources.has(file)) sources.set(file, readFileSync(file, 'utf8'));
-  const text = sources.get(file)!.split('\n')[line] ?? '';
-  return text.slice(Math.max(0, column - 30), column + 90).replace(/\s+/g, ' ');
-}
-
 function summarise(
   events: TraceEvent[],
   profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] },
@@ -154,7 +133,45 @@ function summarise(
       );
     }
   }
+  if (process.env.TRACE_TIMELINE) {
+    const t0 = Math.min(...tasks.map((e) => e.ts));
+    const marks = events.filter((e) => e.name === 'shown');
+    const gcs = onMain.filter((e) => e.name === 'MajorGC' || e.name === 'MinorGC');
+    for (const e of [...marks, ...gcs].sort((a, b) => a.ts - b.ts))
+      console.log(
+        `${((e.ts - t0) / 1000).toFixed(0).padStart(6)} ms  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms`,
+      );
+  }
   console.log(`tasks over 50 ms: ${long}`);
+
+  // Tasks by the browser code that posted them: V8's memory reducer, the compositor's frame
+  // feedback (one a frame while anything moves on screen), Blink's timers, …
+  const byPoster = new Map<string, { n: number; ms: number }>();
+  const posted = onMain
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.args?.src_func)
+    .sort((a, b) => a.ts - b.ts);
+  const ordered = [...tasks].sort((a, b) => a.ts - b.ts);
+  let at = 0;
+  for (const e of posted) {
+    // Charged with the whole task around it, as the busy figure counts it.
+    while (at < ordered.length && ordered[at].ts + (ordered[at].dur ?? 0) < e.ts) at++;
+    const task = ordered[at];
+    const delay = e.args?.chrome_task_annotator?.task_delay_us;
+    const key = `${e.args?.src_func}${delay ? ` after ${Math.round(delay / 1000)} ms` : ''}`;
+    const entry = byPoster.get(key) ?? { n: 0, ms: 0 };
+    entry.n += 1;
+    entry.ms += ((task && task.ts <= e.ts ? task.dur : e.dur) ?? 0) / 1000;
+    byPoster.set(key, entry);
+  }
+  console.log('\ntasks by who posted them:');
+  [...byPoster.entries()]
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .slice(0, 12)
+    .forEach(([key, { n, ms }]) =>
+      console.log(
+        `  ${String(n).padStart(5)} ${ms.toFixed(1).padStart(8)} ms  ${key.slice(0, 110)}`,
+      ),
+    );
 
   const byName = new Map<string, { n: number; ms: number }>();
   for (const e of onMain) {
@@ -215,7 +232,7 @@ function summarise(
       const [file, line, col] = place.split(':');
       const url = profile.nodes.find((n) => n.callFrame.url.endsWith(file))?.callFrame.url ?? '';
       console.log(
-        `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${key}  ${file ? around(url, Number(line), Number(col)) : ''}`,
+        `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${key}  ${file ? around(DIST, url, Number(line), Number(col)) : ''}`,
       );
     });
 }
@@ -223,11 +240,7 @@ function summarise(
 async function main() {
   const target = process.argv[2] ?? 'feed';
   const server = await startServer({ port: 0, staticDir: DIST, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
     const member = seedLongFeed(server.store, 30);
     joinTeam(server.store, member);
@@ -237,34 +250,81 @@ async function main() {
     const page = await context.newPage();
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE_CPU });
+    const startTrace = async () => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await browser.startTracing(page, {
+        categories: [...TIMELINE, ...(process.env.TRACE_CATEGORIES?.split(',') ?? [])],
+      });
+    };
+    // `TRACE_FROM=tap` traces from the tap that opens the screen, with a mark where it shows.
+    const fromTap = process.env.TRACE_FROM === 'tap';
     await page.goto(server.url);
     await unlockToFeed(page, FEED_VIEWER.mpin, 120_000);
     if (target !== 'feed') {
       for (const step of TOUR) {
+        if (fromTap && step.key === target) await startTrace();
         await step.go(page);
         await step.shown(page);
         if (step.key === target) break;
       }
     }
-    await page.waitForTimeout(REST_FROM_MS);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    await browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'toplevel',
-        'blink.user_timing',
-      ],
-    });
+    if (fromTap) {
+      await page.evaluate(() => performance.mark('shown'));
+    } else {
+      await page.waitForTimeout(REST_FROM_MS);
+      await startTrace();
+    }
     await page.waitForTimeout(WINDOW_MS);
     const buffer = await browser.stopTracing();
     const { profile } = await cdp.send('Profiler.stop');
+    if (process.env.TRACE_HEAP) {
+      const chunks: string[] = [];
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      writeFileSync(process.env.TRACE_HEAP, chunks.join(''));
+    }
+    if (process.env.TRACE_FILE) writeFileSync(process.env.TRACE_FILE, buffer);
     if (process.env.TRACE_SHOT) await page.screenshot({ path: process.env.TRACE_SHOT });
     const { traceEvents } = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-    console.log(`${target} at rest:`);
+    const size = await page.evaluate(() => ({
+      nodes: document.getElementsByTagName('*').length,
+      heap: (performance as unknown as { memory: { usedJSHeapSize: number } }).memory
+        .usedJSHeapSize,
+    }));
+    // What runs as an animation at rest, and whether a member could see it.
+    const running = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => {
+          const el = (a.effect as KeyframeEffect | null)?.target as HTMLElement | null;
+          const name = (a as CSSAnimation).animationName ?? a.constructor.name;
+          let path = '';
+          for (let n = el; n && path.length < 160; n = n.parentElement) {
+            const id = n.getAttribute('data-testid');
+            if (id) path += `${id} < `;
+          }
+          const box = el?.getBoundingClientRect();
+          const inView =
+            !!box &&
+            box.bottom > 0 &&
+            box.right > 0 &&
+            box.top < innerHeight &&
+            box.left < innerWidth;
+          const shown = el?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+          const where = !shown ? 'hidden' : inView ? 'in view' : 'off screen';
+          return `${name} on <${el?.tagName.toLowerCase()}> ${where}: ${path}`;
+        }),
+    );
+    console.log(
+      `running animations: ${running.length}\n${running.map((r) => `  ${r}`).join('\n')}`,
+    );
+    console.log(
+      `${target} at rest: ${size.nodes} elements, JS heap ${(size.heap / 1048576).toFixed(1)} MiB`,
+    );
     summarise(traceEvents, profile as unknown as Parameters<typeof summarise>[1]);
   } finally {
     await browser.close();

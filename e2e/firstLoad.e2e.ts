@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import { eagerScripts, scriptSizes } from '../scripts/bundleReport';
 import { useHarness } from './harness';
+import { eventually } from './signIn';
 import { RELEASE_DIR } from './startedServer';
 
 // What the page loads before the login may grow with the login itself, never with the rest of
@@ -80,4 +81,50 @@ describe('the first screen on the web', () => {
     );
     assert.deepEqual(errors, []);
   });
+
+  harness.journey(
+    'draws the login before its icon font has come, and nothing in the sheet moves when it comes',
+    async () => {
+      const { page, context, errors } = await harness.open();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route('**/*.ttf', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'commit' });
+      await page.getByText('Trusted').waitFor({ timeout: 30_000 });
+      // Each text of the sheet, with its box (the hero above it moves on its own).
+      const places = () =>
+        page.evaluate(() => {
+          const root = document.querySelector('[data-testid="MainLogin"]')!;
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          const boxes: string[] = [];
+          let inSheet = false;
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            inSheet ||= n.textContent === 'Welcome back';
+            const box = n.parentElement!.getBoundingClientRect();
+            if (inSheet)
+              boxes.push(`${n.textContent} ${box.x},${box.y} ${box.width}x${box.height}`);
+          }
+          return boxes;
+        });
+      // Once the sheet has risen (it starts 420 px low) and its blocks have played their entrance.
+      const titleTop = (boxes: string[]) => Number(/ [\d.]+,([\d.]+) /.exec(boxes[0] ?? '')?.[1]);
+      let before = await places();
+      await eventually(async () => {
+        const now = await places();
+        const still = JSON.stringify(now) === JSON.stringify(before) && titleTop(now) < 600;
+        before = now;
+        return still;
+      }, 'the sheet to settle');
+      assert.ok(before.length > 10, before.join('\n'));
+      release();
+      await page.waitForFunction(() => [...document.fonts].some((f) => f.status === 'loaded'));
+      await page.evaluate(() => document.fonts.ready);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      assert.deepEqual(await places(), before);
+      assert.deepEqual(errors, []);
+    },
+  );
 });

@@ -81,3 +81,8 @@ export function opOf(body: Buffer | null): string {
 export function signedInTargets(): Target[] {
   return targets(pathTable()).filter((t) => !SKIP.has(t.route) && !SKIP.has(t.name));
 }
+
+/** The items dealt in turn into `hands` hands, as cards: the first, the (hands + 1)th, … in the first. */
+export function dealt<T>(items: readonly T[], hands: number): T[][] {
+  return Array.from({ length: hands }, (_, h) => items.filter((_, i) => i % hands === h));
+}

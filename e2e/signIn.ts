@@ -124,3 +124,22 @@ export async function mailedCode(harness: Harness, to: string, digits = 4): Prom
   if (!code) throw new Error(`no ${digits}-digit code was mailed to ${to}`);
   return code;
 }
+
+/**
+ * Opens one phone after another, so a busy machine is not asked for all at once, and starts each
+ * phone's work as soon as it is open: the work of the first ones overlaps the opening of the rest.
+ */
+export async function eachAsItOpens<R>(
+  count: number,
+  open: (i: number) => Promise<AppSession>,
+  work: (session: AppSession, i: number) => Promise<R>,
+): Promise<R[]> {
+  const running: Promise<R>[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const started = work(await open(i), i);
+    // Awaited below with the others; meanwhile a failure must not count as unhandled.
+    started.catch(() => undefined);
+    running.push(started);
+  }
+  return Promise.all(running);
+}

@@ -5,23 +5,34 @@ const { Buffer } = require('buffer');
 const { spawn } = require('child_process');
 
 // Every step starts as soon as the steps it needs have passed; the others run side by side.
-// Jest takes half the cores, since the exports and the type checks run beside it.
+// The exports and then the browser journeys are the long road, so each journey set starts as
+// soon as its own export is there, and the steps beside that road run at a lower priority
+// (`behind`): they only take the cores the road leaves idle. Jest takes half the cores.
 const STEPS = [
-  { name: 'lint', run: 'npm run --silent lint' },
-  { name: 'typecheck (app)', run: 'npx tsc --noEmit' },
-  { name: 'typecheck (web)', run: 'npx tsc --noEmit -p tsconfig.web.json' },
-  { name: 'jest', run: 'npx jest --ci --maxWorkers=50%' },
+  { name: 'lint', run: 'npm run --silent lint', behind: true },
+  { name: 'typecheck (app)', run: 'npx tsc --noEmit', behind: true },
+  { name: 'typecheck (web)', run: 'npx tsc --noEmit -p tsconfig.web.json', behind: true },
+  { name: 'jest', run: 'npx jest --ci --maxWorkers=50%', behind: true },
   { name: 'export (e2e)', run: 'npm run --silent export:e2e' },
   { name: 'export (release)', run: 'npm run --silent export:release' },
   {
-    name: 'browser journeys',
-    run: 'npm run --silent e2e:run',
+    name: 'browser journeys (e2e export)',
+    run: 'npm run --silent e2e:run -- --build=e2e',
+    needs: ['export (e2e)'],
+  },
+  {
+    name: 'browser journeys (release export)',
+    run: 'npm run --silent e2e:run -- --build=release',
+    // One of them also reads the e2e export's page.
     needs: ['export (e2e)', 'export (release)'],
   },
 ];
 
+// `nice` where there is one; elsewhere every step runs at the same priority.
+const BEHIND = process.platform === 'win32' ? '' : 'nice -n 5 ';
+
 function commandLine(step) {
-  return step.run;
+  return step.behind ? `${BEHIND}${step.run}` : step.run;
 }
 
 function seconds(since) {

@@ -30,16 +30,22 @@ function stackBase(): string | undefined {
 // Started with the bundle, so the fonts and the first route's code are on their way before the
 // first screen draws. The first screen waits for its own fonts only; the others load once it is on
 // the glass and has settled, long before a member can reach a screen that draws with them.
-const [firstFonts, laterFonts] =
-  FIRST_ROUTE === 'MainLogin'
-    ? [LOGIN_FONTS, AFTER_LOGIN_FONTS]
-    : [FIRST_SCREEN_FONTS, LATER_FONTS];
+const LOGIN_FIRST = FIRST_ROUTE === 'MainLogin';
+const [firstFonts, laterFonts] = LOGIN_FIRST
+  ? [LOGIN_FONTS, AFTER_LOGIN_FONTS]
+  : [FIRST_SCREEN_FONTS, LATER_FONTS];
 lazyScreensDrawIn(() => import('./QueryFrame').then((module) => module.QueryFrame));
-const firstScreenReady = Promise.all([
-  preloadIconFonts(undefined, firstFonts),
-  // A failed load is the screen's own to try again when it draws.
-  firstRouteReady().catch(() => undefined),
-]);
+const firstFontsLoaded = preloadIconFonts(undefined, firstFonts);
+// The login (web only) draws in the bundle's own pass: its code is here, and the browser has its
+// font declared from the call above, so its icons take their place at once and show as soon as
+// the file is in, which on a usual line is before that pass has been painted.
+const firstScreenReady = LOGIN_FIRST
+  ? undefined
+  : Promise.all([
+      firstFontsLoaded,
+      // A failed load is the screen's own to try again when it draws.
+      firstRouteReady().catch(() => undefined),
+    ]);
 
 const METRICS = initialMetrics();
 
@@ -70,13 +76,13 @@ function report(kind: 'ready' | 'changed'): void {
 }
 
 export default function App() {
-  // No icon of the first screen draws before its font has loaded or failed, so none starts a
-  // load of its own; nor does the first route before its code is there.
-  const [ready, setReady] = useState(false);
+  // No icon of the first screen draws before its font is declared, so none starts a load of its
+  // own; nor does the first route before its code is there.
+  const [ready, setReady] = useState(firstScreenReady === undefined);
   const base = useRef<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void firstScreenReady.then(() => {
+    void firstScreenReady?.then(() => {
       if (live) setReady(true);
     });
     return () => {

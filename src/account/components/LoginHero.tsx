@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { LoginIcon, type LoginIconName } from './LoginIcon';
@@ -90,7 +90,7 @@ export const LoginHero = memo(function LoginHero() {
   // The decoration waits a frame, so the first frame holds the title and the sheet only.
   const decorated = useAfterFirstPaint();
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const spring = Animated.spring(logoScale, {
       toValue: 1,
       friction: 5,

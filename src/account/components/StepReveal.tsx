@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../ui/loops';
@@ -26,7 +26,9 @@ export function StepReveal({
     progress.interpolate({ inputRange: [0, 1], outputRange: [REVEAL.distance, 0] }),
   );
 
-  useEffect(() => {
+  // Started as the block is committed, so its delay counts from the frame that first shows it,
+  // not from the effects that run after that frame.
+  useLayoutEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: REVEAL.duration,

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { Animated } from 'react-native';
 
 import { navigationContainerRef } from '../../navigation/root';
 import * as coreApi from '../../core/api';
@@ -119,5 +121,43 @@ describe('the e-mail step', () => {
     expect(route()).toBe('ForgotPass');
     act(() => navigationContainerRef.goBack());
     expect(route()).toBe('MainLogin');
+  });
+});
+
+describe('the entrance', () => {
+  it('starts the sheet and every block with the commit that first shows the screen, before its later effects', async () => {
+    const started: string[] = [];
+    for (const kind of ['timing', 'spring'] as const) {
+      const original = Animated[kind];
+      jest.spyOn(Animated, kind).mockImplementation((value, config) => {
+        const animation = original(value, config as never);
+        const start = animation.start.bind(animation);
+        animation.start = (done) => {
+          started.push(`${kind} ${config.delay ?? 0}`);
+          start(done);
+        };
+        return animation;
+      });
+    }
+    // A parent's layout effect runs once its whole tree is committed, before any passive effect:
+    // what has started by then counts its delay from the frame that shows the screen.
+    let atCommit: string[] = [];
+    function CommitProbe({ children }: { children: ReactNode }) {
+      useLayoutEffect(() => {
+        atCommit = [...started];
+      }, []);
+      return children;
+    }
+    await renderLogin((tree) => <CommitProbe>{tree}</CommitProbe>);
+    expect(atCommit).toEqual(
+      expect.arrayContaining([
+        'spring 250',
+        'timing 200',
+        'timing 290',
+        'timing 380',
+        'timing 470',
+        'timing 560',
+      ]),
+    );
   });
 });

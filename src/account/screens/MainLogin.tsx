@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -58,7 +58,8 @@ export function MainLogin() {
   const { value: shakeX, shake } = useShake();
   const [sheetY] = useState(() => new Animated.Value(420));
 
-  useEffect(() => {
+  // The sheet's delay counts from the screen's first frame, as its blocks' do (see StepReveal).
+  useLayoutEffect(() => {
     const rise = Animated.spring(sheetY, {
       toValue: 0,
       delay: 250,

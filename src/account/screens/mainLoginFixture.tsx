@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { navigationContainerRef, type RootStackParamList } from '../../navigation/root';
@@ -85,18 +86,21 @@ const OTHER_ROUTES = [
   'AadharPan',
 ] as const;
 
-export async function renderLogin() {
+/** Renders the login in its stack; `around` may wrap the whole tree (a probe of the commit). */
+export async function renderLogin(around: (tree: ReactElement) => ReactElement = (tree) => tree) {
   renderWithClient(
-    <NavigationContainer ref={navigationContainerRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MainLogin" component={MainLogin} />
-        {OTHER_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name}>
-            {() => <Screen name={name} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    around(
+      <NavigationContainer ref={navigationContainerRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainLogin" component={MainLogin} />
+          {OTHER_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {() => <Screen name={name} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    ),
   );
   await screen.findByTestId('MainLogin');
   // The opening reads of the push token and the stored step.

@@ -1,0 +1,3 @@
+import { brokenServerTour } from './brokenServerTour';
+
+brokenServerTour(1, 2);

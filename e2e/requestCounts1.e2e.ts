@@ -1,0 +1,3 @@
+import { requestTour } from './requestTour';
+
+requestTour(0, 3);

@@ -1,0 +1,3 @@
+import { requestTour } from './requestTour';
+
+requestTour(2, 3);
