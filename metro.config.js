@@ -37,7 +37,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const cut = iconTables.get(path.basename(moduleName));
     if (cut) return { type: 'sourceFile', filePath: cut };
   }
-  if (context.originModulePath.includes(ICON_PACKAGE) && /\/Fonts\/[^/]+\.ttf$/.test(moduleName)) {
+  // Asked for by a set, or named directly (the app's font table).
+  const iconFont =
+    context.originModulePath.includes(ICON_PACKAGE) || moduleName.startsWith('@expo/vector-icons/');
+  if (iconFont && /\/Fonts\/[^/]+\.ttf$/.test(moduleName)) {
     const cut = path.join(ICON_FONTS, path.basename(moduleName));
     if (fs.existsSync(cut)) return { type: 'assetFiles', filePaths: [cut] };
   }

@@ -2,6 +2,8 @@
 // by side on a slow phone. Run with `npm run bench:web`; never part of `npm test`.
 // `BENCH_BEFORE=<git ref>` also builds the app as it was at that commit and measures it in the
 // same alternating run, for a table before and after.
+// `BENCH_FIRST_SCREEN=1` measures the first screen only (script weight, paints, its cost at rest),
+// without the signed-in tour: a quicker check of the first download.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -31,6 +33,7 @@ const OUT = path.join(ROOT, 'dist-bench');
 // ratios. Fewer than 9 (`BENCH_RUNS=1`) only checks that the bench runs end to end.
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS)) || 9);
 const BEFORE = process.env.BENCH_BEFORE;
+const FIRST_SCREEN_ONLY = process.env.BENCH_FIRST_SCREEN === '1';
 // `BENCH_NETWORK=throttled` adds a second table over a 9 Mbit/s link with 40 ms of latency.
 const THROTTLED = {
   latency: 40,
@@ -422,7 +425,7 @@ async function measure(
     const { url, store } = servers[name];
     const first = await firstScreen(browser, url, network);
     sides[name].push(
-      name === 'floor'
+      name === 'floor' || FIRST_SCREEN_ONLY
         ? first
         : { ...first, ...(await signedInScreens(browser, url, store, network)) },
     );

@@ -1,6 +1,5 @@
-// Runs the browser journeys, as many files side by side as two thirds of the machine's cores (at
-// least two: a journey mostly waits for the app, about half a core each), the longest first so
-// they do not start last and leave the others' cores idle at the end.
+// Runs the browser journeys, as many files side by side as half the machine's cores (at least
+// two), the longest first so they do not start last and leave the others' cores idle at the end.
 // Node's own runner starts files in the order of their names, so each file runs as a runner of
 // its own from this pool; its report prints in one block when it ends.
 // `--build=e2e` runs only the journeys of the e2e export, `--build=release` only those of the
@@ -47,7 +46,7 @@ function journeyFiles(dir, build) {
 }
 
 function concurrency(cores = os.availableParallelism?.() ?? os.cpus().length) {
-  return Math.max(2, Math.floor((cores * 2) / 3));
+  return Math.max(2, Math.floor(cores / 2));
 }
 
 function runFile(file, root) {

@@ -37,8 +37,8 @@ describe('the browser journeys’ run', () => {
 
   it.each([
     [1, 2],
-    [8, 5],
-    [15, 10],
+    [8, 4],
+    [15, 7],
   ])('runs %i cores’ journeys %i files at a time', (cores, files) => {
     expect(concurrency(cores)).toBe(files);
   });

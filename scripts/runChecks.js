@@ -6,13 +6,14 @@ const { spawn } = require('child_process');
 
 // Every step starts as soon as the steps it needs have passed; the others run side by side.
 // The exports and then the browser journeys are the long road, so each journey set starts as
-// soon as its own export is there, and the steps beside that road run at a lower priority
-// (`behind`): they only take the cores the road leaves idle. Jest takes half the cores.
+// soon as its own export is there, and lint and the type checks run at a lower priority
+// (`behind`): they only take the cores the road leaves idle. Jest keeps its priority, as its
+// tests wait for what a screen shows, and takes half the cores.
 const STEPS = [
   { name: 'lint', run: 'npm run --silent lint', behind: true },
   { name: 'typecheck (app)', run: 'npx tsc --noEmit', behind: true },
   { name: 'typecheck (web)', run: 'npx tsc --noEmit -p tsconfig.web.json', behind: true },
-  { name: 'jest', run: 'npx jest --ci --maxWorkers=50%', behind: true },
+  { name: 'jest', run: 'npx jest --ci --maxWorkers=50%' },
   { name: 'export (e2e)', run: 'npm run --silent export:e2e' },
   { name: 'export (release)', run: 'npm run --silent export:release' },
   {

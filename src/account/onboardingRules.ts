@@ -116,16 +116,5 @@ export function maskEmail(email: string): string {
   return `${local[0]}${stars}${local[local.length - 1]}@${domain}`;
 }
 
-/** The first problem with the e-mail step's entries, or null. */
-export function loginProblem(email: string, password: string): string | null {
-  if (email === '') return 'Please enter your email';
-  if (!isValidEmail(email)) return 'Please enter a valid email address';
-  if (password === '') return 'Please enter your password';
-  return null;
-}
-
-export function mobileProblem(digits: string): string | null {
-  if (digits === '') return 'Enter your 10-digit mobile number';
-  if (!isValidMobile(digits)) return 'Enter a valid 10-digit mobile number';
-  return null;
-}
+// The login's own rules sit apart, so that its first screen carries them alone.
+export { loginProblem, mobileProblem } from './loginRules';

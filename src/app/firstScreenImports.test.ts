@@ -21,19 +21,22 @@ function resolveFile(from: string, spec: string): string {
 function staticClosure(entry: string) {
   const files = new Set<string>();
   const packages = new Set<string>();
+  const specifiers = new Set<string>();
   const visit = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
     for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
       if (spec.startsWith('.')) visit(resolveFile(file, spec));
-      else
+      else {
+        specifiers.add(spec);
         packages.add(
           spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0],
         );
+      }
     }
   };
   visit(entry);
-  return { files: [...files].map((f) => path.relative(ROOT, f)), packages };
+  return { files: [...files].map((f) => path.relative(ROOT, f)), packages, specifiers };
 }
 
 const SIGNED_IN = [
@@ -51,7 +54,7 @@ const SIGNED_IN = [
 ];
 
 describe("the web entry's static imports", () => {
-  const { files, packages } = staticClosure(path.join(ROOT, 'index.ts'));
+  const { files, packages, specifiers } = staticClosure(path.join(ROOT, 'index.ts'));
 
   it('reach the login', () => {
     expect(files).toContain('src/account/screens/MainLogin.tsx');
@@ -75,6 +78,18 @@ describe("the web entry's static imports", () => {
     'src/app/startup/appStateCheck.ts',
     'src/ui/DialogHost.tsx',
     'src/platform/googleSignIn/webChooser.ts',
+    // The login's server calls and form rules load when the member reaches for the form.
+    'src/account/loginFlows.ts',
+    'src/account/api.ts',
+    'src/account/onboardingRules.ts',
+    'src/core/api.ts',
+    'src/account/components/FormField.tsx',
+    'src/account/components/LoginLaterSteps.tsx',
+    'src/ui/CodeInput.tsx',
+    // The entrances and springs, the store and the push id are for later screens.
+    'src/ui/animations.tsx',
+    'src/core/storage.ts',
+    'src/platform/push/webToken.ts',
   ])('leave out %s', (file) => {
     expect(files).not.toContain(file);
   });
@@ -82,7 +97,15 @@ describe("the web entry's static imports", () => {
   it.each([
     ['react-native-svg', 'the logo is a picture on the web'],
     ['@tanstack/react-query', 'the login asks nothing of the query client'],
+    ['@react-native-async-storage/async-storage', 'the first screen reads the store at once'],
+    ['expo-linear-gradient', 'the browser draws the gradients'],
+    ['expo-status-bar', 'a page has no status bar'],
   ])('leave out %s: %s', (name) => {
     expect([...packages]).not.toContain(name);
+  });
+
+  // Each set carries its whole name table; the login draws with a table of its own names.
+  it('import no icon set', () => {
+    expect([...specifiers].filter((spec) => /^@expo\/vector-icons\/[A-Z]/.test(spec))).toEqual([]);
   });
 });

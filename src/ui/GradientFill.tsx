@@ -1,13 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-export interface GradientFillProps {
-  /** Start, (middle,) end colours, as #rrggbb. */
-  colors: readonly [string, string, ...string[]];
-  /** Left to right instead of top to bottom. */
-  horizontal?: boolean;
-  style?: StyleProp<ViewStyle>;
-}
+import type { GradientFillProps } from './gradientFillProps';
+
+export type { GradientFillProps } from './gradientFillProps';
 
 const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 const DOWN = { start: { x: 0, y: 0 }, end: { x: 0, y: 1 } };

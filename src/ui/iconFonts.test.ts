@@ -1,5 +1,8 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -21,6 +24,23 @@ describe('preloadIconFonts', () => {
     expect(Object.keys(ICON_FONTS)).toEqual(
       expect.arrayContaining(['FontAwesome', 'ionicons', 'material-community']),
     );
+  });
+
+  // The table names the families and files itself, so that the sets stay out of the first chunk.
+  it("names each set's families with the set's own font files", () => {
+    const fromSets: Record<string, unknown> = {
+      ...FontAwesome.font,
+      ...Ionicons.font,
+      ...MaterialCommunityIcons.font,
+    };
+    for (const set of [FontAwesome5, FontAwesome6]) {
+      const fonts = set.font as Record<string, unknown>;
+      for (const style of ['regular', 'solid', 'brand'] as const) {
+        const family = set.getFontFamily(style);
+        fromSets[family] = fonts[family];
+      }
+    }
+    expect(ICON_FONTS).toEqual(fromSets);
   });
 
   // Asked for in a style of which the free set has no such icon, an icon is drawn in another.

@@ -1,36 +1,23 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 
-// The free Font Awesome sets draw in these styles only: an icon asked for in another (light,
-// thin, sharp, duotone) is drawn in one of them, so the other families are never used. Each
-// family is a font of its own for the browser to load, over the same few files.
-const DRAWN_STYLES = ['regular', 'solid', 'brand'] as const;
-
-function drawnFamilies(set: typeof FontAwesome5 | typeof FontAwesome6): Record<string, number> {
-  const fonts = set.font as Record<string, number>;
-  return Object.fromEntries(
-    DRAWN_STYLES.map((style) => {
-      const family = set.getFontFamily(style);
-      return [family, fonts[family]];
-    }),
-  );
-}
-
-// The icon sets the app draws with. Loaded once at start: an icon whose font is not there yet
-// loads it itself and leaves a failed load (a busy connection on the web) unhandled.
-export const ICON_FONTS = {
-  ...FontAwesome.font,
-  ...drawnFamilies(FontAwesome5),
-  ...drawnFamilies(FontAwesome6),
-  ...Ionicons.font,
-  ...MaterialCommunityIcons.font,
+// Each family the app's icon sets draw with, and its font file, named here rather than read from
+// the sets: importing a set brings its whole name table into the first chunk. The metro config
+// swaps each file for the cut copy, as it does for the sets. The free Font Awesome sets draw in
+// the regular, solid and brand styles only (an icon asked for in another is drawn in one of
+// them), so those three families are the ones loaded.
+export const ICON_FONTS: Record<string, number> = {
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  'FontAwesome5Free-Brand': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  'FontAwesome6Brands-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Brands.ttf'),
+  'FontAwesome6Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
+  'FontAwesome6Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 };
 
-export type IconFonts = Partial<typeof ICON_FONTS>;
+export type IconFonts = Record<string, number>;
 export type LoadFonts = (fonts: IconFonts) => Promise<void>;
 
 function pick(families: readonly string[], keep: boolean): IconFonts {
@@ -44,8 +31,8 @@ function pick(families: readonly string[], keep: boolean): IconFonts {
 const FIRST_SCREEN_FAMILIES = [
   'FontAwesome',
   'material-community',
-  FontAwesome6.getFontFamily('regular'),
-  FontAwesome6.getFontFamily('solid'),
+  'FontAwesome6Free-Regular',
+  'FontAwesome6Free-Solid',
 ];
 
 export const FIRST_SCREEN_FONTS = pick(FIRST_SCREEN_FAMILIES, true);

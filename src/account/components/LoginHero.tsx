@@ -1,8 +1,7 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useLayoutEffect, useState, type ComponentProps } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { LoginIcon } from './LoginIcon';
+import { LoginIcon, type LoginIconName } from './LoginIcon';
 import { getTheme } from '../../core/theme';
 import {
   fromTo,
@@ -11,11 +10,11 @@ import {
   swing,
   type LoopMotion,
   type LoopSpec,
-} from '../../ui/animations';
+} from '../../ui/loops';
 import { QorvLogo } from '../../ui/QorvLogo';
 import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = LoginIconName;
 
 export const TAGLINES = [
   'Grow your channel',

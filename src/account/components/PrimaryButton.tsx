@@ -1,13 +1,12 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useState, type ComponentProps } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoginIcon } from './LoginIcon';
-import { fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/animations';
+import { LoginIcon, type LoginIconName } from './LoginIcon';
+import { fromTo, LoopView, type LoopMotion, type LoopSpec } from '../../ui/loops';
 import { GradientFill } from '../../ui/GradientFill';
 import { LOGIN_COLORS } from './loginColors';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = LoginIconName;
 
 export interface PrimaryButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../ui/animations';
+import { NATIVE_DRIVER } from '../../ui/loops';
 
 export const REVEAL = { delay: 200, stagger: 90, duration: 420, distance: 18 } as const;
 

@@ -31,6 +31,10 @@ describe('Google sign-in', () => {
       'signOut',
       'signIn',
     ]);
+    expect(setup.fakes.googleSignIn.config).toEqual({
+      webClientId: expect.any(String),
+      offlineAccess: true,
+    });
     expect(sentOps('googleAuth')).toEqual([
       {
         givenName: 'Asha',

@@ -22,7 +22,7 @@ import { unnamedPressables } from '../../testing/pressables';
 const setup = loginTestSetup();
 
 describe('the e-mail step', () => {
-  it('opens on the e-mail step with its texts and reads the push token', async () => {
+  it('opens on the e-mail step with its texts', async () => {
     await renderLogin();
     expect(unnamedPressables(screen.UNSAFE_root)).toEqual([]);
     for (const text of [
@@ -39,10 +39,6 @@ describe('the e-mail step', () => {
     ])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText(/^New to QORV\? /)).toBeTruthy();
-    expect(setup.fakes.googleSignIn.config).toEqual({
-      webClientId: expect.any(String),
-      offlineAccess: true,
-    });
   });
 
   it.each([

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -18,18 +16,27 @@ import {
 
 import { LoginIcon } from '../components/LoginIcon';
 import type { RootStackParamList } from '../../navigation/root';
-import { isValidMobile } from '../../core/mobile';
 import { useTheme } from '../../core/theme';
-import { CodeInput } from '../../ui/CodeInput';
-import { NATIVE_DRIVER, SHAKE_PRESETS, useShake } from '../../ui/animations';
-import { Field } from '../components/FormField';
+import { NATIVE_DRIVER, SHAKE_PRESETS, useShake } from '../../ui/loops';
+import { Field } from '../components/FloatingField';
 import { GradientFill } from '../../ui/GradientFill';
+import { KeyboardAvoiding } from '../../ui/KeyboardAvoiding';
+import { StatusBar } from '../../ui/StatusBar';
 import { LOGIN_COLORS } from '../components/loginColors';
 import { LoginHero } from '../components/LoginHero';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { StepReveal } from '../components/StepReveal';
 import { isValidEmail } from '../emailRule';
-import { CODE_LENGTH, useMainLogin, type LoginStep } from './useMainLogin';
+import {
+  CODE_LENGTH,
+  loadedLoginFlows,
+  loadLoginFlows,
+  useMainLogin,
+  type LoginStep,
+} from './useMainLogin';
+
+// A member who reaches for a field is about to need the login's flows.
+const preloadFlows = () => void loadLoginFlows().catch(() => undefined);
 
 const TITLES: Record<LoginStep, { title: string; line: string }> = {
   main_login: { title: 'Welcome back', line: 'Log in to your account' },
@@ -75,7 +82,8 @@ export function MainLogin() {
   };
 
   const { title, line } = TITLES[step];
-  const soft = LOGIN_COLORS.accentSoft[tone];
+  // The later steps come with the flows, which every way to them waits for.
+  const later = loadedLoginFlows();
 
   const message =
     error !== '' ? (
@@ -100,6 +108,7 @@ export function MainLogin() {
           palette={palette}
           value={email}
           onChangeText={login.changeEmail}
+          onFocus={preloadFlows}
           valid={isValidEmail(email.trim())}
           keyboardType="email-address"
           textContentType="emailAddress"
@@ -115,6 +124,7 @@ export function MainLogin() {
           palette={palette}
           value={password}
           onChangeText={login.changePassword}
+          onFocus={preloadFlows}
           hidden={passwordHidden}
           onToggleHidden={() => setPasswordHidden((h) => !h)}
           textContentType="password"
@@ -131,93 +141,33 @@ export function MainLogin() {
         </Pressable>
         {message}
       </View>
-    ) : step === 'verify_otp' ? (
-      <View style={[styles.gap, styles.center]}>
-        <View style={[styles.envelope, { backgroundColor: soft }]}>
-          <LoginIcon name="email-fast-outline" size={28} color={LOGIN_COLORS.accent} />
-        </View>
-        <Text style={[styles.sentTo, { color: palette.sub }]}>
-          We sent a 4-digit code to{'\n'}
-          <Text style={[styles.sentEmail, { color: palette.text }]}>{email.trim()}</Text>
-        </Text>
-        <CodeInput
-          ref={codeRef}
-          testID="MainLogin-code"
-          length={CODE_LENGTH}
-          value={code}
-          onChange={login.changeCode}
-          onComplete={(digits) => void login.verifyCode(digits)}
-          autoFocus
-          error={error !== ''}
-          colors={{
-            box: palette.input,
-            border: palette.border,
-            active: LOGIN_COLORS.accent,
-            filled: soft,
-            filledBorder: LOGIN_COLORS.accentBorder[tone],
-            error: LOGIN_COLORS.error,
-            text: palette.text,
-          }}
-        />
-        {countdown.remaining > 0 ? (
-          <Text style={[styles.resend, { color: palette.sub }]}>
-            {`Resend code in ${countdown.remaining}s`}
-          </Text>
-        ) : (
-          <Pressable onPress={() => void resend()} disabled={resending} accessibilityRole="link">
-            <Text style={[styles.resend, styles.link, { color: LOGIN_COLORS.accent }]}>
-              {resending ? 'Sending...' : 'Resend code'}
-            </Text>
-          </Pressable>
-        )}
-        {message}
-      </View>
+    ) : !later ? null : step === 'verify_otp' ? (
+      <later.CodeStep
+        palette={palette}
+        tone={tone}
+        message={message}
+        email={email}
+        code={code}
+        codeLength={CODE_LENGTH}
+        error={error !== ''}
+        codeRef={codeRef}
+        onChangeCode={login.changeCode}
+        onComplete={(digits) => void login.verifyCode(digits)}
+        remaining={countdown.remaining}
+        resending={resending}
+        onResend={() => void resend()}
+      />
     ) : (
-      <View style={styles.gap}>
-        <Field
-          testID="MainLogin-mobile"
-          label="Mobile number"
-          icon="cellphone"
-          palette={palette}
-          prefix="+91"
-          value={mobile}
-          onChangeText={login.changeMobile}
-          valid={isValidMobile(mobile)}
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          returnKeyType="done"
-          onSubmitEditing={() => void login.submitMobile()}
-        />
-        <View style={styles.genders} accessibilityRole="radiogroup">
-          {(['Male', 'Female'] as const).map((choice) => {
-            const selected = gender === choice;
-            return (
-              <Pressable
-                key={choice}
-                onPress={() => login.setGender(choice)}
-                accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
-                style={[
-                  styles.gender,
-                  {
-                    backgroundColor: selected ? soft : palette.input,
-                    borderColor: selected ? LOGIN_COLORS.accent : palette.border,
-                  },
-                ]}
-              >
-                <LoginIcon
-                  name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-                  size={18}
-                  color={selected ? LOGIN_COLORS.accent : palette.sub}
-                />
-                <Text style={[styles.genderText, { color: palette.text }]}>{choice}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        {message}
-      </View>
+      <later.MobileStep
+        palette={palette}
+        tone={tone}
+        message={message}
+        mobile={mobile}
+        onChangeMobile={login.changeMobile}
+        onSubmit={() => void login.submitMobile()}
+        gender={gender}
+        onGender={login.setGender}
+      />
     );
 
   const mainButton =
@@ -283,7 +233,7 @@ export function MainLogin() {
     <View style={styles.root} testID="MainLogin">
       <StatusBar style="light" />
       <GradientFill colors={[LOGIN_COLORS.heroTop, LOGIN_COLORS.heroBottom]} />
-      <KeyboardAvoidingView
+      <KeyboardAvoiding
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
@@ -343,7 +293,7 @@ export function MainLogin() {
             </StepReveal>
           </Animated.View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoiding>
     </View>
   );
 }
@@ -363,33 +313,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800' },
   line: { marginTop: 4, fontSize: 14 },
   gap: { gap: 12 },
-  center: { alignItems: 'center' },
   forgot: { alignSelf: 'flex-end' },
   link: { fontSize: 14, fontWeight: '700' },
   message: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   messageText: { flex: 1, fontSize: 13, fontWeight: '600' },
-  envelope: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sentTo: { textAlign: 'center', fontSize: 14, lineHeight: 20 },
-  sentEmail: { fontWeight: '700' },
-  resend: { fontSize: 14, textAlign: 'center' },
-  genders: { flexDirection: 'row', gap: 12 },
-  gender: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1.5,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    height: 48,
-  },
-  genderText: { fontSize: 15, fontWeight: '600' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
   small: { fontSize: 13, textAlign: 'center' },

@@ -1,24 +1,36 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { resetRoot } from '../../navigation/root';
-import { RequestFailure } from '../../core/api';
-import { Settings } from '../../core/config';
 import { mobileDigits } from '../../core/mobile';
-import { readSession } from '../../core/session';
-import { setStringAsync, STORAGE_KEYS } from '../../core/storage';
-import { GoogleSignInError, googleSignIn } from '../../platform/googleSignIn';
+import { STORAGE_KEYS, storedAtOnce } from '../../core/storageKeys';
 import { useCountdown } from '../../ui/useCountdown';
-import { getDeviceId, googleAuth, type AccountReply } from '../api';
-import { readOnboardingStep } from '../onboardingStep';
-import {
-  signInOrHold,
-  useLoginCheck,
-  useLoginCode,
-  useMobileSave,
-  type HeldSignIn,
-} from '../queries';
+import type { AddMobileFields } from '../api';
+import type { HeldSignIn } from '../loginFlows';
+import { loginProblem, mobileProblem } from '../loginRules';
+import { useOneAtATime } from '../oneAtATime';
 import type { Gender } from '../types';
-import { loginProblem, mobileProblem } from '../onboardingRules';
+
+// The server calls and the form rules load when the member first reaches for the form (a field's
+// focus, a tap), not with the first frame; every flow waits for them.
+type Flows = typeof import('../loginFlows');
+let flowsLoad: Promise<Flows> | undefined;
+let flowsLoaded: Flows | undefined;
+
+export function loadLoginFlows(): Promise<Flows> {
+  flowsLoad ??= import('../loginFlows').then(
+    (flows) => (flowsLoaded = flows),
+    (error: unknown) => {
+      flowsLoad = undefined;
+      throw error;
+    },
+  );
+  return flowsLoad;
+}
+
+/** The flows' module once loaded, else undefined. */
+export function loadedLoginFlows(): Flows | undefined {
+  return flowsLoaded;
+}
 
 export type LoginStep = 'main_login' | 'verify_otp' | 'add_mobile';
 
@@ -26,14 +38,6 @@ export const CODE_LENGTH = 4;
 export const RESEND_SECONDS = 60;
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
-
-function googleFailureText(error: unknown): string {
-  if (error instanceof GoogleSignInError) {
-    if (error.code === 'in_progress') return 'Sign in already in progress';
-    if (error.code === 'play_services_not_available') return 'Google Play services not available';
-  }
-  return 'Google sign-in failed. Please try again.';
-}
 
 interface HeldSession {
   userId: string;
@@ -56,28 +60,36 @@ export function useMainLogin() {
   const [held, setHeld] = useState<HeldSession>(NO_SESSION);
   const [mobile, setMobile] = useState('');
   const [gender, setGender] = useState<Gender>('Male');
-  const deviceId = useRef('');
   const countdown = useCountdown({ active: step === 'verify_otp' });
-  const asking = useLoginCode();
-  const askingAgain = useLoginCode();
-  const checking = useLoginCheck();
-  const saving = useMobileSave();
+  const asking = useOneAtATime(async (vars: { email: string; password: string }) =>
+    (await loadLoginFlows()).askLoginCode(vars),
+  );
+  const askingAgain = useOneAtATime(async (vars: { email: string; password: string }) =>
+    (await loadLoginFlows()).askLoginCode(vars),
+  );
+  const checking = useOneAtATime(async (vars: { email: string; code: string }) =>
+    (await loadLoginFlows()).checkLoginCode(vars),
+  );
+  const saving = useOneAtATime(async (fields: AddMobileFields) =>
+    (await loadLoginFlows()).saveMobile(fields),
+  );
   const busy = asking.isPending || checking.isPending || saving.isPending;
   const resending = askingAgain.isPending;
 
-  // A member who signed in but gave no mobile number yet resumes at that step.
+  // A member who signed in but gave no mobile number yet resumes at that step. Without a stored
+  // step there is nothing to resume, and nothing to load for it.
   useEffect(() => {
+    if (storedAtOnce(STORAGE_KEYS.goto) === false) return;
     let open = true;
-    void getDeviceId().then((token) => {
-      deviceId.current = token;
-    });
-    googleSignIn.configure({ webClientId: Settings.GOOGLE_WEB_CLIENT_ID, offlineAccess: true });
-    void Promise.all([readOnboardingStep(), readSession()]).then(([goto, session]) => {
-      if (open && goto === 'AddNumber' && session) {
-        setHeld({ userId: session.userId, key: session.key, userName: '' });
-        setStep('add_mobile');
-      }
-    });
+    void loadLoginFlows()
+      .then((flows) => flows.heldForMobile())
+      .then((session) => {
+        if (open && session) {
+          setHeld({ ...session, userName: '' });
+          setStep('add_mobile');
+        }
+      })
+      .catch(() => undefined);
     return () => {
       open = false;
     };
@@ -103,11 +115,7 @@ export function useMainLogin() {
       return;
     }
     try {
-      const result = await asking.run({
-        email: trimmed,
-        password,
-        deviceId: deviceId.current,
-      });
+      const result = await asking.run({ email: trimmed, password });
       if (!result) return;
       if (result.ok) {
         setCode('');
@@ -129,11 +137,7 @@ export function useMainLogin() {
     }
     clearMessages();
     try {
-      const checked = await checking.run({
-        email: email.trim(),
-        code: digits,
-        deviceId: deviceId.current,
-      });
+      const checked = await checking.run({ email: email.trim(), code: digits });
       if (!checked) return;
       const { result, held: signedIn } = checked;
       if (result.ok) {
@@ -156,11 +160,7 @@ export function useMainLogin() {
     if (resending || countdown.remaining > 0) return;
     clearMessages();
     try {
-      const result = await askingAgain.run({
-        email: email.trim(),
-        password,
-        deviceId: deviceId.current,
-      });
+      const result = await askingAgain.run({ email: email.trim(), password });
       if (!result) return;
       if (result.ok) {
         countdown.start(RESEND_SECONDS);
@@ -184,48 +184,12 @@ export function useMainLogin() {
     clearMessages();
     setGoogleBusy(true);
     try {
-      let account;
-      try {
-        await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
-        // Signed out first, so the account chooser always shows.
-        await googleSignIn.signOut().catch(() => undefined);
-        account = await googleSignIn.signIn();
-      } catch (failure) {
-        console.log('Google sign-in error:', failure);
-        setError(googleFailureText(failure));
-        return;
-      }
-      if (account.type !== 'success') return;
-
-      const { user, idToken } = account;
-      const givenName = user.givenName ?? '';
-      const familyName = user.familyName ?? '';
-      const fullName = (user.name || `${givenName} ${familyName}`).trim();
-      let result: AccountReply;
-      try {
-        result = await googleAuth({
-          givenName,
-          familyName,
-          email: user.email ?? '',
-          photo: user.photo ?? '',
-          deviceId: deviceId.current,
-          idToken,
-        });
-      } catch (failure) {
-        setError(
-          failure instanceof RequestFailure && failure.kind === 'not_json'
-            ? 'Server error. Please try again later.'
-            : 'Network error. Please try again.',
-        );
-        return;
-      }
-      if (!result.ok) {
-        setError(result.reason ?? 'Authentication failed');
-        return;
-      }
-      if (fullName !== '') await setStringAsync(STORAGE_KEYS.name, fullName);
-      const signedIn = await signInOrHold(result.reply);
-      if (signedIn) openMobileStep(signedIn, fullName);
+      const outcome = await (await loadLoginFlows()).googleLogin();
+      if (outcome.kind === 'failed') setError(outcome.error);
+      else if (outcome.kind === 'signedIn' && outcome.held)
+        openMobileStep(outcome.held, outcome.fullName);
+    } catch {
+      setError(SOMETHING_WRONG);
     } finally {
       setGoogleBusy(false);
     }

@@ -1,4 +1,4 @@
-import { STORAGE_KEYS, storedAtOnce } from '../../core/storage';
+import { STORAGE_KEYS, storedAtOnce } from '../../core/storageKeys';
 
 // Apart from the router, so that the first screen of a visitor without a session does not carry
 // the router's code.

@@ -1,4 +1,3 @@
-import { getRawStringAsync, setStringAsync, STORAGE_KEYS } from '../../core/storage';
 import { installE2eDevice, onE2ePush } from '../e2eDevice';
 import type { LocalNotification, PushApi, PushPermission, RawPushMessage } from './types';
 import { createSwappable } from '../swappable';
@@ -15,29 +14,12 @@ type EventHandler = (event: { type: string; detail: unknown }) => Promise<void>;
 
 let backgroundHandler: BackgroundHandler | undefined;
 let eventHandler: EventHandler | undefined;
-let memoryToken: string | undefined;
 const foregroundListeners = new Set<(message: RawPushMessage) => void>();
 
 function notificationApi(): typeof Notification | undefined {
   return typeof window !== 'undefined' && 'Notification' in window
     ? window.Notification
     : undefined;
-}
-
-function randomToken(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-}
-
-// One id per browser profile, kept in the app's store; a store that cannot keep it still gives
-// the same id for as long as the page lives.
-async function browserToken(): Promise<string> {
-  const stored = await getRawStringAsync(STORAGE_KEYS.web_push_token);
-  if (stored) return stored;
-  memoryToken ??= randomToken();
-  await setStringAsync(STORAGE_KEYS.web_push_token, memoryToken);
-  return memoryToken;
 }
 
 function objectOrNull(value: unknown): Record<string, unknown> | null {
@@ -68,7 +50,9 @@ onE2ePush(({ message, background }) => {
 });
 
 const webPush: PushApi = {
+  // The id's store loads with the first call, not with the first screen.
   async getToken() {
+    const { browserToken } = await import('./webToken');
     return browserToken();
   },
   async requestPostNotifications() {
