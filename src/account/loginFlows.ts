@@ -22,6 +22,17 @@ import { proceedUserLogin, writeSession } from './session';
 
 export { CodeStep, MobileStep } from './components/LoginLaterSteps';
 
+// The push token read as the screen opened: every request of that visit sends it, so the token
+// is asked for once a visit, not once a request.
+let tokenRead: Promise<string> | undefined;
+const deviceId = (): Promise<string> => (tokenRead ??= getDeviceId());
+
+/** What the screen sets up as it opens: the Google client, and the push token read once. */
+export function openLoginServices(): void {
+  googleSignIn.configure({ webClientId: Settings.GOOGLE_WEB_CLIENT_ID, offlineAccess: true });
+  tokenRead = getDeviceId();
+}
+
 /** The session a sign-in left for the mobile-number step. */
 export interface HeldSignIn {
   userId: string;
@@ -46,12 +57,12 @@ export async function signInOrHold(reply: Record<string, unknown>): Promise<Held
 
 /** Checks the password; on success the server mails the code. Throws RequestFailure. */
 export async function askLoginCode(vars: { email: string; password: string }) {
-  return login(vars.email, vars.password, await getDeviceId());
+  return login(vars.email, vars.password, await deviceId());
 }
 
 /** The check of the mailed code, with the sign-in that follows it. Throws RequestFailure. */
 export async function checkLoginCode(vars: { email: string; code: string }) {
-  const result = await verifyLoginOtp(vars.email, vars.code, await getDeviceId());
+  const result = await verifyLoginOtp(vars.email, vars.code, await deviceId());
   return { result, held: result.ok ? await signInOrHold(result.reply) : null };
 }
 
@@ -78,7 +89,6 @@ export type GoogleOutcome =
 
 /** The account chooser, then the server's sign-in with the account it gave. */
 export async function googleLogin(): Promise<GoogleOutcome> {
-  googleSignIn.configure({ webClientId: Settings.GOOGLE_WEB_CLIENT_ID, offlineAccess: true });
   let account;
   try {
     await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
@@ -102,7 +112,7 @@ export async function googleLogin(): Promise<GoogleOutcome> {
       familyName,
       email: user.email ?? '',
       photo: user.photo ?? '',
-      deviceId: await getDeviceId(),
+      deviceId: await deviceId(),
       idToken,
     });
   } catch (failure) {

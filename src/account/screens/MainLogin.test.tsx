@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
@@ -39,6 +39,21 @@ describe('the e-mail step', () => {
     ])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText(/^New to QORV\? /)).toBeTruthy();
+  });
+
+  it('sets up the Google client and reads the push token as it opens, once for the whole visit', async () => {
+    const reads = jest.spyOn(setup.fakes.push, 'getToken');
+    await renderLogin();
+    await waitFor(() =>
+      expect(setup.fakes.googleSignIn.config).toEqual({
+        webClientId: expect.any(String),
+        offlineAccess: true,
+      }),
+    );
+    expect(reads).toHaveBeenCalledTimes(1);
+    await toCodeStep();
+    expect(sentOps('login')[0].device_id).toBe('fake-push-token');
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it.each([

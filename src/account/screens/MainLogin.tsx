@@ -27,16 +27,7 @@ import { LoginHero } from '../components/LoginHero';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { StepReveal } from '../components/StepReveal';
 import { isValidEmail } from '../emailRule';
-import {
-  CODE_LENGTH,
-  loadedLoginFlows,
-  loadLoginFlows,
-  useMainLogin,
-  type LoginStep,
-} from './useMainLogin';
-
-// A member who reaches for a field is about to need the login's flows.
-const preloadFlows = () => void loadLoginFlows().catch(() => undefined);
+import { CODE_LENGTH, loadedLoginFlows, useMainLogin, type LoginStep } from './useMainLogin';
 
 const TITLES: Record<LoginStep, { title: string; line: string }> = {
   main_login: { title: 'Welcome back', line: 'Log in to your account' },
@@ -108,7 +99,7 @@ export function MainLogin() {
           palette={palette}
           value={email}
           onChangeText={login.changeEmail}
-          onFocus={preloadFlows}
+          onFocus={login.prepare}
           valid={isValidEmail(email.trim())}
           keyboardType="email-address"
           textContentType="emailAddress"
@@ -124,7 +115,7 @@ export function MainLogin() {
           palette={palette}
           value={password}
           onChangeText={login.changePassword}
-          onFocus={preloadFlows}
+          onFocus={login.prepare}
           hidden={passwordHidden}
           onToggleHidden={() => setPasswordHidden((h) => !h)}
           textContentType="password"

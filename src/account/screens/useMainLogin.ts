@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { resetRoot } from '../../navigation/root';
 import { mobileDigits } from '../../core/mobile';
@@ -34,6 +34,10 @@ export function loadedLoginFlows(): Flows | undefined {
 
 export type LoginStep = 'main_login' | 'verify_otp' | 'add_mobile';
 
+// The screen's services are set up once its entrance has played (its frames keep the main
+// thread until then), or as soon as the member reaches for the form.
+export const SERVICES_AFTER_MS = 1000;
+
 export const CODE_LENGTH = 4;
 export const RESEND_SECONDS = 60;
 
@@ -61,17 +65,32 @@ export function useMainLogin() {
   const [mobile, setMobile] = useState('');
   const [gender, setGender] = useState<Gender>('Male');
   const countdown = useCountdown({ active: step === 'verify_otp' });
+  // The flows, with this visit's services set up the first time they are there.
+  const opened = useRef(false);
+  const flows = useCallback(async (): Promise<Flows> => {
+    const loaded = await loadLoginFlows();
+    if (!opened.current) {
+      opened.current = true;
+      loaded.openLoginServices();
+    }
+    return loaded;
+  }, []);
+  const prepare = useCallback(() => void flows().catch(() => undefined), [flows]);
+  useEffect(() => {
+    const timer = setTimeout(prepare, SERVICES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [prepare]);
   const asking = useOneAtATime(async (vars: { email: string; password: string }) =>
-    (await loadLoginFlows()).askLoginCode(vars),
+    (await flows()).askLoginCode(vars),
   );
   const askingAgain = useOneAtATime(async (vars: { email: string; password: string }) =>
-    (await loadLoginFlows()).askLoginCode(vars),
+    (await flows()).askLoginCode(vars),
   );
   const checking = useOneAtATime(async (vars: { email: string; code: string }) =>
-    (await loadLoginFlows()).checkLoginCode(vars),
+    (await flows()).checkLoginCode(vars),
   );
   const saving = useOneAtATime(async (fields: AddMobileFields) =>
-    (await loadLoginFlows()).saveMobile(fields),
+    (await flows()).saveMobile(fields),
   );
   const busy = asking.isPending || checking.isPending || saving.isPending;
   const resending = askingAgain.isPending;
@@ -81,8 +100,8 @@ export function useMainLogin() {
   useEffect(() => {
     if (storedAtOnce(STORAGE_KEYS.goto) === false) return;
     let open = true;
-    void loadLoginFlows()
-      .then((flows) => flows.heldForMobile())
+    void flows()
+      .then((loaded) => loaded.heldForMobile())
       .then((session) => {
         if (open && session) {
           setHeld({ ...session, userName: '' });
@@ -93,7 +112,7 @@ export function useMainLogin() {
     return () => {
       open = false;
     };
-  }, []);
+  }, [flows]);
 
   const clearMessages = () => {
     setError('');
@@ -184,7 +203,7 @@ export function useMainLogin() {
     clearMessages();
     setGoogleBusy(true);
     try {
-      const outcome = await (await loadLoginFlows()).googleLogin();
+      const outcome = await (await flows()).googleLogin();
       if (outcome.kind === 'failed') setError(outcome.error);
       else if (outcome.kind === 'signedIn' && outcome.held)
         openMobileStep(outcome.held, outcome.fullName);
@@ -254,6 +273,7 @@ export function useMainLogin() {
     backToLogin,
     googleLogin,
     submitMobile,
+    prepare,
     changeEmail,
     changePassword,
     changeMobile,
