@@ -72,9 +72,8 @@ function useStackHeader(): NativeStackNavigationOptions {
 }
 
 interface StackEntry {
-  /** A screen drawn with the frame, or a lazily loaded one's `getComponent`. */
-  component?: ComponentType<never>;
-  getComponent?: () => ComponentType<never>;
+  /** The screen: one that came with the frame, or a lazily loaded one's `getComponent`. */
+  getComponent: () => ComponentType<never>;
   /** The native header's title; a screen without one draws its own top. */
   title?: string;
 }
@@ -93,21 +92,13 @@ function frameStack<P extends ParamListBase>(
     return (
       <Stack.Navigator initialRouteName={names[0]} screenOptions={header}>
         {names.map((name) => {
-          const { component, getComponent, title } = screens[name];
-          const options = title === undefined ? NO_HEADER : { title };
-          return getComponent ? (
+          const { getComponent, title } = screens[name];
+          return (
             <Stack.Screen
               key={name}
               name={name}
               getComponent={getComponent as () => ComponentType<object>}
-              options={options}
-            />
-          ) : (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component as ComponentType<object>}
-              options={options}
+              options={title === undefined ? NO_HEADER : { title }}
             />
           );
         })}
@@ -120,7 +111,7 @@ function frameStack<P extends ParamListBase>(
 
 export const GroupStack = frameStack<GroupsStackParamList>(
   {
-    GroupsList: { component: GroupsList },
+    GroupsList: { getComponent: () => GroupsList },
     GroupChatScreen: { getComponent: GroupChatScreen },
     TaskScreen: { getComponent: TaskScreen },
     GroupMembers: { getComponent: GroupMembers },
@@ -135,7 +126,7 @@ export const GroupStack = frameStack<GroupsStackParamList>(
 
 export const CustomerStack = frameStack<CustomerStackParamList>(
   {
-    CustomerList: { component: Customer },
+    CustomerList: { getComponent: () => Customer },
     CustomerProfile: { getComponent: CustomerProfile, title: 'Customer Profile' },
     SelectGroupToShare: { getComponent: SelectGroupToShare, title: 'Select Group' },
     ShareLinkMsg: { getComponent: ShareLinkMsg, title: 'Share Message' },
@@ -145,7 +136,7 @@ export const CustomerStack = frameStack<CustomerStackParamList>(
 
 export const WalletStack = frameStack<WalletStackParamList>(
   {
-    WalletMain: { component: Wallet },
+    WalletMain: { getComponent: () => Wallet },
     WithdrawHistory: { getComponent: WithdrawHistory, title: 'Withdrawal History' },
     SupportChat: { getComponent: SupportChat, title: 'QORV Support' },
   },
